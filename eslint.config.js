@@ -1,0 +1,38 @@
+import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Imports flow one way: screens → widgets → bloc → repositories → (clients, platform).
+const layer = (files, patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
+export default defineConfig(
+  { ignores: ['dist/**', 'dev-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  layer(['src/models/**'], [
+    { group: ['**/repositories/**', '**/bloc/**', '**/screens/**', '**/widgets/**', 'react', '@mui/*'], message: 'models depend on nothing above them' },
+  ]),
+  layer(['src/repositories/**'], [
+    { group: ['**/bloc/**', '**/screens/**', '**/widgets/**', 'react', 'react-dom', '@mui/*'], message: 'repositories import no state component or view' },
+  ]),
+  layer(['src/bloc/**/*_bloc.ts', 'src/bloc/**/*_event.ts', 'src/bloc/**/*_state.ts'], [
+    { group: ['**/screens/**', '**/widgets/**', 'react', 'react-dom', '@mui/*'], message: 'state components import no React' },
+  ]),
+  layer(['src/screens/**', 'src/widgets/**'], [
+    { group: ['**/*_api_client', '**/*_api_client.ts'], message: 'screens reach the backend through state components' },
+  ]),
+  { files: ['**/*.js', '**/*.mjs'], extends: [tseslint.configs.disableTypeChecked] },
+);
