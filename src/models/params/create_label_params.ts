@@ -1,0 +1,3 @@
+import { LabelParamsBody } from './label_params_body.ts';
+
+export class CreateLabelParams extends LabelParamsBody {}

@@ -1,0 +1,3 @@
+import { NoteParamsBody } from './note_params_body.ts';
+
+export class CreateNoteParams extends NoteParamsBody {}

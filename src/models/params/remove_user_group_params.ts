@@ -1,0 +1,3 @@
+import { UserGroupParamsBody } from './user_group_params_body.ts';
+
+export class RemoveUserGroupParams extends UserGroupParamsBody {}

@@ -1,0 +1,3 @@
+import { ContentParamsTextBody } from './content_params_body.ts';
+
+export class UpdateContentParamsText extends ContentParamsTextBody {}
