@@ -1,0 +1,94 @@
+// One backend exchange: fetch with the cookie jar's hook, the answer's body decoded by its media
+// type, an error answer or a missing answer turned into the data layer's failures. A client
+// serves one call; nothing is shared between calls but the jar.
+import type { CookieJar } from '../../platform/cookies/cookie_jar.ts';
+import { ErrorAnswer, TransportFailure } from '../../utils/errors.ts';
+import { MyHttpOverrides } from './my_http_overrides.ts';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** A request body: a JSON value, a text sent as it stands, or a multipart form. */
+export type HttpBody =
+  | { readonly json: unknown }
+  | { readonly text: string }
+  | { readonly form: FormData };
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly body?: HttpBody;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** The URL as failures may show it, where the real one holds a secret (a sign-in token). */
+  readonly shownUrl?: string;
+}
+
+/** An accepted or refused answer: its status, headers and body (decoded JSON, or text). */
+export interface HttpAnswer {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly body: unknown;
+}
+
+const jsonContentType = 'application/json; charset=utf-8';
+
+export class HttpClient {
+  /** `jar` undefined: the call carries no cookie and stores none. */
+  constructor(private readonly jar: CookieJar | undefined) {}
+
+  /** Sends the request; fails with `TransportFailure` without an answer, `ErrorAnswer` outside 200–299. */
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    const headers = new Headers();
+    let body: string | FormData | undefined;
+    if (request.body !== undefined) {
+      if ('form' in request.body) {
+        body = request.body.form;
+      } else {
+        headers.set('content-type', jsonContentType);
+        body = 'json' in request.body ? JSON.stringify(request.body.json) : request.body.text;
+      }
+    }
+    for (const [name, value] of Object.entries(request.headers ?? {})) headers.set(name, value);
+    await this.jar?.attach(request.url, headers);
+
+    const shownUrl = request.shownUrl ?? request.url;
+    const fetch = MyHttpOverrides.createHttpClient();
+    let response: Response;
+    try {
+      response = await fetch(request.url, {
+        method: request.method,
+        headers,
+        body,
+        cache: 'no-store',
+        credentials: this.jar?.credentials ?? 'omit',
+        redirect: 'follow',
+      });
+    } catch (error) {
+      throw new TransportFailure(`No answer from ${shownUrl}`, { cause: error });
+    }
+
+    // Cookies of an error answer are kept as well.
+    await this.jar?.keep(request.url, response);
+    let decoded: unknown;
+    try {
+      decoded = decodeBody(response.headers.get('content-type'), await response.text());
+    } catch (error) {
+      throw new TransportFailure(`The answer from ${shownUrl} broke off`, { cause: error });
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new ErrorAnswer(response.status, decoded, shownUrl);
+    }
+    return { status: response.status, headers: response.headers, body: decoded };
+  }
+}
+
+/** JSON when the media type (parameters dropped, any case) is application/json; otherwise the text. */
+export function decodeBody(contentType: string | null, text: string): unknown {
+  const mediaType = (contentType ?? '').split(';')[0]?.trim().toLowerCase();
+  if (mediaType !== 'application/json' || text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // A body that says it is JSON but is not stays text; the record readers then refuse it.
+    return text;
+  }
+}
