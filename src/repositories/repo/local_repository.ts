@@ -1,0 +1,176 @@
+// The cache side of one kind: reads and writes the kind's box (named by its short form) and makes
+// creates and updates work offline. An offline write is built in memory first, then queued in the
+// box "bufferWriter", then written to the cache; each read-modify-write holds its key's lock.
+import { currentKvStore, type KvBox, type KvStore } from '../../platform/kv/kv_store.ts';
+import { namedLock } from '../../platform/locks/async_lock.ts';
+import { ArgumentError, noExistingItemType } from '../../utils/argument_error.ts';
+import {
+  boxNameOf,
+  bufferWriterBox,
+  getItemsType,
+  getLocalRepoKey,
+  HiveHelper,
+  isContentsType,
+  isReplayableType,
+  type ItemsTypeByKind,
+} from '../../utils/cache_keys.ts';
+import { NoSuchMethodError } from '../../utils/errors.ts';
+import type { ItemType, ReplayableItemType } from '../../utils/item_type.ts';
+import { MyselfGlob } from '../../utils/myself_glob.ts';
+import { appendToCollection, findInCollection } from './collection_patching.ts';
+import { Payload } from './payload.ts';
+import { asEncodable, fromJson, type CollectionOf, type RecordOf } from './record_decoding.ts';
+import { appendToWriteQueue } from './write_queue.ts';
+import { bodyToJson, encodeValue, type Encodable, type WriteBody } from './write_body.ts';
+
+/** Draws a whole number from 0 to 2^31 - 1. */
+export type TemporaryIdSource = () => number;
+
+export const secureTemporaryIdSource: TemporaryIdSource = () => {
+  const draw = new Uint32Array(1);
+  crypto.getRandomValues(draw);
+  return draw[0] >>> 1;
+};
+
+export interface LocalRepositoryOptions {
+  /** The store whose boxes are used; the one installed at start-up by default. */
+  store?: KvStore;
+  random?: TemporaryIdSource;
+}
+
+/** Thrown by an offline create while no profile is held: its record would have no owner. */
+export class NoProfileError extends Error {
+  constructor() {
+    super('No signed-in profile: nothing can be created offline');
+    this.name = 'NoProfileError';
+  }
+}
+
+function keyLock(box: KvBox, key: string) {
+  return namedLock(`cache/${box.name}/${key}`);
+}
+
+function printFailure(what: string, error: unknown): void {
+  console.error(`${what} error: ${String(error)}`, error instanceof Error ? error.stack : '');
+}
+
+export class LocalRepository<K extends ItemType> {
+  readonly itemType: K;
+  readonly itemsType: ItemsTypeByKind[K];
+  readonly box: KvBox;
+  readonly writeBox: KvBox;
+  readonly random: TemporaryIdSource;
+  readonly bufferWriter: string;
+
+  constructor(itemType: K, options: LocalRepositoryOptions = {}) {
+    const store = options.store ?? currentKvStore();
+    this.itemType = itemType;
+    this.itemsType = getItemsType(itemType);
+    this.box = store.box(boxNameOf(itemType));
+    this.writeBox = store.box(bufferWriterBox);
+    this.random = options.random ?? secureTemporaryIdSource;
+    this.bufferWriter = HiveHelper.instance().bufferWriter;
+  }
+
+  // Supplied by the sides of the seven replayable kinds.
+
+  /** The new record of this kind built on the phone under the temporary id. */
+  createItemWithFields(_id: number, _parentId: number | null, _params: WriteBody): RecordOf<K> | Promise<RecordOf<K>> {
+    throw new NoSuchMethodError(`${this.itemType} cannot be created offline`);
+  }
+
+  /** Patches the record in place from the update's parameters. */
+  updateItemFields(_record: RecordOf<K>, _params: WriteBody, _parentId: number | null): void | Promise<void> {
+    throw new NoSuchMethodError(`${this.itemType} cannot be updated offline`);
+  }
+
+  /** The value stored under the id's key (a content is stored only in its parent's list). */
+  async get(id: number | null): Promise<RecordOf<K>> {
+    if (isContentsType(this.itemType)) throw new TypeError(`A single ${this.itemType} record is not cached`);
+    const text = await this.box.get(getLocalRepoKey(this.itemType, id));
+    return fromJson(text, this.itemType) as unknown as RecordOf<K>;
+  }
+
+  /** Stores the value under the key of that kind and id; resolves once it is stored. */
+  put(id: number | null, value: Encodable, kind: ItemType): Promise<void> {
+    const key = getLocalRepoKey(kind, id);
+    return keyLock(this.box, key).run(() => this.write(key, value));
+  }
+
+  async getAll(parentId: number | null): Promise<CollectionOf<K>> {
+    try {
+      const text = await this.box.get(getLocalRepoKey(this.itemsType, parentId));
+      return fromJson(text, this.itemsType);
+    } catch (error) {
+      printFailure('local_repository.getAll', error);
+      throw error;
+    }
+  }
+
+  putAll(parentId: number | null, value: CollectionOf<K>): Promise<void> {
+    return this.put(parentId, asEncodable(value), this.itemsType);
+  }
+
+  /** An offline create: the record with its temporary id, queued and added to its parent's list. */
+  async create(params: WriteBody, parentId: number | null): Promise<RecordOf<K>> {
+    const kind = this.requireReplayable();
+    if (MyselfGlob.instance().myself === null) throw new NoProfileError();
+    const id = -(this.random() + 1);
+    const record = await this.createItemWithFields(id, parentId, params);
+    const collectionKey = getLocalRepoKey(this.itemsType, parentId);
+    await keyLock(this.box, collectionKey).run(async () => {
+      const collection = await this.getAll(parentId);
+      appendToCollection(collection, record);
+      await appendToWriteQueue(this.writeBox, new Payload(id, parentId, kind, params));
+      if (!isContentsType(this.itemType)) await this.writeAfterQueued(getLocalRepoKey(this.itemType, id), asEncodable(record));
+      await this.writeAfterQueued(collectionKey, asEncodable(collection));
+    });
+    return record;
+  }
+
+  /**
+   * An offline update: the record under its own key and its entry in the parent's collection are
+   * patched, the write queued, then both stored. Answers the collection, or the params when a
+   * project is not in the cached tree.
+   */
+  async update(id: number, params: WriteBody, parentId: number | null): Promise<CollectionOf<K> | WriteBody> {
+    const kind = this.requireReplayable();
+    const ownKey = isContentsType(this.itemType) ? undefined : getLocalRepoKey(this.itemType, id);
+    const collectionKey = getLocalRepoKey(this.itemsType, parentId);
+    const patch = async (): Promise<CollectionOf<K> | WriteBody> => {
+      let record: RecordOf<K> | undefined;
+      if (ownKey !== undefined) {
+        record = await this.get(id);
+        await this.updateItemFields(record, params, parentId);
+      }
+      const collection = await this.getAll(parentId);
+      const entry = findInCollection(collection, id, bodyToJson(params)) as RecordOf<K> | undefined;
+      if (entry !== undefined) await this.updateItemFields(entry, params, parentId);
+      await appendToWriteQueue(this.writeBox, new Payload(id, parentId, kind, params));
+      if (ownKey !== undefined && record !== undefined) await this.writeAfterQueued(ownKey, asEncodable(record));
+      if (entry !== undefined) await this.writeAfterQueued(collectionKey, asEncodable(collection));
+      if (entry === undefined && this.itemsType === 'projects') return params;
+      return collection;
+    };
+    const underCollectionLock = () => keyLock(this.box, collectionKey).run(patch);
+    return ownKey === undefined ? underCollectionLock() : keyLock(this.box, ownKey).run(underCollectionLock);
+  }
+
+  private requireReplayable(): ReplayableItemType {
+    if (!isReplayableType(this.itemType)) throw new ArgumentError(noExistingItemType);
+    return this.itemType;
+  }
+
+  private write(key: string, value: Encodable): Promise<void> {
+    return this.box.put(key, JSON.stringify(encodeValue(value)));
+  }
+
+  /** Once the write is queued the change stands: a failing cache write is only printed. */
+  private async writeAfterQueued(key: string, value: Encodable): Promise<void> {
+    try {
+      await this.write(key, value);
+    } catch (error) {
+      printFailure(`local_repository.put ${key}`, error);
+    }
+  }
+}

@@ -1,0 +1,42 @@
+// Routes each cached read and offline-capable write of a kind: with no network at all to the
+// local side, with any network to the remote side. The state is asked for on every call, and a
+// failing remote call never falls back to the cache.
+import { currentConnectivity, isConnected, type Connectivity } from '../../platform/connectivity/connectivity.ts';
+import type { ItemType } from '../../utils/item_type.ts';
+import type { LocalRepository } from './local_repository.ts';
+import type { CollectionOf, RecordOf } from './record_decoding.ts';
+import type { DateRange, RemoteRepository, ReplaceOptions } from './remote_repository.ts';
+import type { WriteBody } from './write_body.ts';
+
+export class Repository<K extends ItemType> {
+  constructor(
+    readonly local: LocalRepository<K>,
+    readonly remote: RemoteRepository<K>,
+    /** The connectivity service; the one installed at start-up by default. */
+    private readonly connectivity: () => Connectivity = currentConnectivity,
+  ) {}
+
+  private async online(): Promise<boolean> {
+    return isConnected(await this.connectivity().current());
+  }
+
+  async get(id: number | null): Promise<RecordOf<K>> {
+    return (await this.online()) ? this.remote.get(id) : this.local.get(id);
+  }
+
+  async create(params: WriteBody, options: { parentId?: number | null } = {}): Promise<RecordOf<K>> {
+    const parentId = options.parentId ?? null;
+    return (await this.online()) ? this.remote.create(params, parentId) : this.local.create(params, parentId);
+  }
+
+  /** Online: the parent's fresh collection. Offline: the patched collection (the etag is dropped). */
+  async update(id: number, params: WriteBody, options: ReplaceOptions = {}): Promise<CollectionOf<K> | WriteBody> {
+    if (await this.online()) return this.remote.update(id, params, options);
+    return this.local.update(id, params, options.parentId ?? null);
+  }
+
+  /** Offline the dates are dropped: the parent's cached collection is whatever was read last. */
+  async getAll(parentId: number | null, range: DateRange = {}): Promise<CollectionOf<K>> {
+    return (await this.online()) ? this.remote.getAll(parentId, range) : this.local.getAll(parentId);
+  }
+}
