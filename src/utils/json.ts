@@ -126,6 +126,11 @@ function readEach<T>(items: JsonValue[], read: JsonReader<T>): T[] {
   return out;
 }
 
+/** A whole answer or cache entry that is a list of records; `what` names the list in the failure. */
+export function readList<T>(json: unknown, read: JsonReader<T>, what: string): T[] {
+  return readEach(readArray(json, what), read);
+}
+
 /** A list of records that must be present (an empty array is an empty list). */
 export function reqList<T>(o: JsonObject, key: string, read: JsonReader<T>): T[] {
   const v: JsonValue | undefined = o[key];
