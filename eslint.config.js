@@ -28,7 +28,7 @@ export default defineConfig(
   layer(['src/repositories/**'], [
     { group: ['**/bloc/**', '**/screens/**', '**/widgets/**', 'react', 'react-dom', '@mui/*'], message: 'repositories import no state component or view' },
   ]),
-  layer(['src/bloc/**/*_bloc.ts', 'src/bloc/**/*_event.ts', 'src/bloc/**/*_state.ts'], [
+  layer(['src/bloc/*.ts', 'src/bloc/**/*_bloc.ts', 'src/bloc/**/*_event.ts', 'src/bloc/**/*_state.ts'], [
     { group: ['**/screens/**', '**/widgets/**', 'react', 'react-dom', '@mui/*'], message: 'state components import no React' },
   ]),
   layer(['src/screens/**', 'src/widgets/**'], [
