@@ -35,10 +35,7 @@ const mutexes = new Map<string, Mutex>();
 const webLockPrefix = 'vellicor:';
 
 class NamedLock implements AsyncLock {
-  constructor(
-    readonly name: string,
-    private readonly crossTab: boolean,
-  ) {}
+  constructor(readonly name: string) {}
 
   run<T>(task: () => Promise<T>): Promise<T> {
     let mutex = mutexes.get(this.name);
@@ -47,7 +44,7 @@ class NamedLock implements AsyncLock {
       mutexes.set(this.name, mutex);
     }
     const held = mutex;
-    const locks = this.crossTab ? webLocks() : undefined;
+    const locks = webLocks();
     const guarded = locks === undefined ? task : () => locks.request(webLockPrefix + this.name, task);
     return held.run(guarded).finally(() => {
       // Per-key locks come and go by the thousand; forget a mutex nobody waits for.
@@ -58,10 +55,11 @@ class NamedLock implements AsyncLock {
 
 /** The lock of that name, shared by every caller in the process (and across tabs where possible). */
 export function namedLock(name: string): AsyncLock {
-  return new NamedLock(name, true);
+  return new NamedLock(name);
 }
 
-/** A lock of this process only, for state that lives in this process only. */
-export function processLock(name: string): AsyncLock {
-  return new NamedLock(`process/${name}`, false);
+/** A lock of its own (not shared by name), for state that lives in one object of this process. */
+export function ownMutex(name: string): AsyncLock {
+  const mutex = new Mutex();
+  return { name, run: (task) => mutex.run(task) };
 }

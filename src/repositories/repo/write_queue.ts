@@ -70,11 +70,19 @@ export function appendToWriteQueue(box: KvBox, payload: Payload): Promise<void> 
   });
 }
 
+export interface QueueSnapshot {
+  text: string | undefined;
+  elements: JsonValue[];
+  /** The text was not a JSON array and has been set aside. */
+  unreadable: boolean;
+}
+
 /** What the queue holds now, element by element, undecoded. */
-export function readWriteQueue(box: KvBox): Promise<{ text: string | undefined; elements: JsonValue[] }> {
+export function readWriteQueue(box: KvBox): Promise<QueueSnapshot> {
   return writeQueueLock.run(async () => {
     const text = await box.get(queueKey());
-    return { text, elements: await readElements(box) };
+    const unreadable = text !== undefined && parseQueue(text) === undefined;
+    return { text, elements: await readElements(box), unreadable };
   });
 }
 

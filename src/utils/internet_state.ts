@@ -1,0 +1,39 @@
+// The connectivity base of every screen that follows connectivity: its online flag, and a
+// refresh count that steps after each queue replay so that the screen reads its data again.
+import { useEffect, useState } from 'react';
+import { ConnectivitySubscription, type InternetStateListener } from './connectivity_subscription.ts';
+
+export interface InternetState {
+  /** True until a report says otherwise; screens disable their backend-bound controls when false. */
+  online: boolean;
+  /** Steps after every replay; a screen that re-reads its data depends on it. */
+  refreshCount: number;
+}
+
+/** Registers the screen with the watcher while it is mounted; once unmounted it is told nothing. */
+const processWatcher = (): ConnectivitySubscription => ConnectivitySubscription.getInstance();
+
+export function useInternetState(watcher: () => ConnectivitySubscription = processWatcher): InternetState {
+  const [online, setOnline] = useState(true);
+  const [refreshCount, setRefreshCount] = useState(0);
+
+  useEffect(() => {
+    let mounted = true;
+    const listener: InternetStateListener = {
+      setConnect: (connected) => {
+        if (mounted) setOnline(connected);
+      },
+      refreshPage: () => {
+        if (mounted) setRefreshCount((count) => count + 1);
+      },
+    };
+    const subscription = watcher();
+    void subscription.addListener(listener);
+    return () => {
+      mounted = false;
+      void subscription.removeListener(listener);
+    };
+  }, [watcher]);
+
+  return { online, refreshCount };
+}
