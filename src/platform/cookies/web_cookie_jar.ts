@@ -3,10 +3,16 @@
 import type { Cookie, CookieJar } from './cookie_jar.ts';
 import { assertStorableCookie, cookieMaxAgeSeconds } from './cookie_rules.ts';
 
+/** What the jar uses of the page's document. */
+export interface CookieDocument {
+  cookie: string;
+  readonly location: { readonly pathname: string } | null;
+}
+
 export class WebCookieJar implements CookieJar {
   readonly credentials: RequestCredentials = 'same-origin';
 
-  constructor(private readonly document: Document = globalThis.document) {}
+  constructor(private readonly document: CookieDocument = globalThis.document) {}
 
   // The page sees only its own origin's cookies, which are the backend's.
   cookiesFor(_url: string): Promise<Cookie[]> {

@@ -1,0 +1,85 @@
+import { describe, expect, test } from 'vitest';
+import { CookieStorage } from '../../utils/cookie_storage.ts';
+import { ErrorAnswer, InvalidCookieException, TransportFailure } from '../../utils/errors.ts';
+import { useRecordingBackend } from '../../../tests/support/api_backend.ts';
+import { startRecordingServer, type PlannedAnswer } from '../../../tests/support/recording_server.ts';
+import { setBackendUrl } from '../../utils/backend_url.ts';
+import { sessionCall } from './api_call.ts';
+
+const backend = useRecordingBackend();
+const call = () => sessionCall(CookieStorage.instance(), { method: 'GET', path: '/api/probe', errorText: 'error probe' });
+
+describe('the call shape', () => {
+  test.each<{ name: string; answer: PlannedAnswer }>([
+    { name: 'as text', answer: { text: 'Not Logged in' } },
+    { name: 'as a JSON string', answer: { json: 'Not Logged in' } },
+    { name: 'as text without a media type', answer: { text: 'Not Logged in', contentType: 'application/octet-stream' } },
+  ])('an accepted "Not Logged in" $name is a rejected session', async ({ answer }) => {
+    backend.server.answer(answer);
+    const failure: unknown = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(InvalidCookieException);
+    expect(failure).toMatchObject({ message: 'Not logged in' });
+    expect(String(failure)).toBe('invalid Cookie');
+  });
+
+  test.each<{ name: string; answer: PlannedAnswer; body: unknown }>([
+    { name: 'with a full stop', answer: { text: 'Not Logged in.' }, body: 'Not Logged in.' },
+    { name: 'in lower case', answer: { text: 'not logged in' }, body: 'not logged in' },
+    { name: 'with a trailing blank', answer: { text: 'Not Logged in ' }, body: 'Not Logged in ' },
+    { name: 'inside a JSON object', answer: { json: { message: 'Not Logged in' } }, body: { message: 'Not Logged in' } },
+    { name: 'inside a JSON list', answer: { json: ['Not Logged in'] }, body: ['Not Logged in'] },
+  ])('"Not Logged in" $name passes the check', async ({ answer, body }) => {
+    backend.server.answer(answer);
+    expect((await call()).body).toEqual(body);
+  });
+
+  test.each<{ name: string; answer: PlannedAnswer; body: unknown }>([
+    { name: 'JSON with parameters and any case', answer: { text: '{"a":1}', contentType: 'Application/JSON; charset=utf-8' }, body: { a: 1 } },
+    { name: 'JSON-looking text of another media type stays text', answer: { text: '{"a":1}', contentType: 'text/plain' }, body: '{"a":1}' },
+    { name: 'a 204 without body is the empty text', answer: { status: 204 }, body: '' },
+    { name: 'an empty JSON body is the empty text', answer: { text: '', contentType: 'application/json' }, body: '' },
+  ])('an answer body is decoded by its media type: $name', async ({ answer, body }) => {
+    backend.server.answer(answer);
+    expect((await call()).body).toEqual(body);
+  });
+
+  test('an error answer fails with its status and decoded body, whatever the body says', async () => {
+    backend.server.answer({ status: 412, json: { message: 'Invalid Etag' } });
+    const failure: unknown = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ErrorAnswer);
+    expect(failure).toMatchObject({ status: 412, body: { message: 'Invalid Etag' }, bodyMessage: 'Invalid Etag' });
+
+    backend.server.answer({ status: 401, text: 'Not Logged in' });
+    await expect(call()).rejects.toBeInstanceOf(ErrorAnswer);
+  });
+
+  test('set-cookie of an answer is kept and sent back, error answers included', async () => {
+    backend.server.answer({ status: 500, json: { message: 'x' }, headers: { 'set-cookie': ['a=1; Path=/', 'b=2; Path=/'] } });
+    await expect(call()).rejects.toBeInstanceOf(ErrorAnswer);
+    backend.server.answer({});
+    await call();
+    expect(backend.server.requests[1]?.headers.cookie).toBe('a=1; b=2');
+  });
+
+  test('no cookie header is sent from an empty jar', async () => {
+    await call();
+    expect(backend.server.only().headers.cookie).toBeUndefined();
+  });
+
+  test('a dropped connection is a transport failure, sent once and not retried', async () => {
+    backend.server.answer({ drop: true });
+    await expect(call()).rejects.toBeInstanceOf(TransportFailure);
+    expect(backend.server.requests).toHaveLength(1);
+  });
+
+  test('a host that cannot be reached fails without an answer to check', async () => {
+    const gone = await startRecordingServer();
+    await gone.close();
+    setBackendUrl(gone.url);
+    try {
+      await expect(call()).rejects.toBeInstanceOf(TransportFailure);
+    } finally {
+      setBackendUrl(backend.server.url);
+    }
+  });
+});
