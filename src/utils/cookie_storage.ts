@@ -5,10 +5,9 @@ import type { CookieJar } from '../platform/cookies/cookie_jar.ts';
 
 type JarFactory = () => CookieJar | Promise<CookieJar>;
 
-let factory: JarFactory | undefined;
-
 export class CookieStorage {
   private static single: CookieStorage | undefined;
+  private static factory: JarFactory | undefined;
 
   // The run-once guard: every request for the jar shares one creation, and its outcome, a
   // failure included, is kept for the life of the process.
@@ -24,7 +23,7 @@ export class CookieStorage {
   /** The jar, made on the first request. */
   get cookieJar(): Promise<CookieJar> {
     if (this.creation === undefined) {
-      const make = factory;
+      const make = CookieStorage.factory;
       if (make === undefined) {
         return Promise.reject(new Error('No cookie jar selected: start-up must call selectCookieJar'));
       }
@@ -38,8 +37,9 @@ export class CookieStorage {
     this.creation = undefined;
   }
 
+  /** See `selectCookieJar`. */
   static select(next: JarFactory): void {
-    factory = next;
+    CookieStorage.factory = next;
     CookieStorage.single?.forget();
   }
 }
