@@ -19,12 +19,15 @@ function amountOf(value: unknown): number {
 /** Adds (sign 1) or removes (sign -1) one transaction's share of the summary's totals. */
 function shiftTotals(summary: LedgerSummary, amount: unknown, transactionType: unknown, sign: 1 | -1): void {
   const delta = sign * amountOf(amount);
+  summary.balance = amountOf(summary.balance);
+  summary.income = amountOf(summary.income);
+  summary.expense = amountOf(summary.expense);
   if (transactionType === incomeType) {
-    summary.balance = amountOf(summary.balance) + delta;
-    summary.income = amountOf(summary.income) + delta;
+    summary.balance += delta;
+    summary.income += delta;
   } else {
-    summary.expense = amountOf(summary.expense) + delta;
-    summary.balance = amountOf(summary.balance) - delta;
+    summary.expense += delta;
+    summary.balance -= delta;
   }
 }
 

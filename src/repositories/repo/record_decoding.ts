@@ -16,7 +16,7 @@ import { Transaction } from '../../models/transaction.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import type { ItemsTypeByKind } from '../../utils/cache_keys.ts';
 import { ItemType } from '../../utils/item_type.ts';
-import { readArray } from '../../utils/json.ts';
+import { readList as each } from '../../utils/json.ts';
 import { UnimplementedError } from '../../utils/unimplemented_error.ts';
 import type { Encodable } from './write_body.ts';
 
@@ -93,10 +93,6 @@ function emptyValue(kind: ItemType): CachedValueByKind[ItemType] {
     default:
       throw new UnimplementedError(unimplementedFromJson);
   }
-}
-
-function each<T>(json: unknown, read: (element: unknown) => T, what: string): T[] {
-  return readArray(json, what).map((element) => read(element));
 }
 
 function decode(json: unknown, kind: ItemType): CachedValueByKind[ItemType] {
