@@ -119,6 +119,8 @@ export interface BackendCall {
 /** Records what the replay sends, hands out server ids from 1000, and fails calls when told. */
 export class RecordingBackend {
   readonly calls: BackendCall[] = [];
+  /** Called as each write arrives, before it is answered. */
+  onWrite: (() => void) | undefined;
   private nextId = 1000;
   private readonly failures = new Map<number, () => Error>();
 
@@ -134,8 +136,10 @@ export class RecordingBackend {
   record(call: BackendCall): number {
     this.calls.push(call);
     if (call.op === 'fetchAll') return 0;
+    this.onWrite?.();
     const failure = this.failures.get(this.writes().length);
     if (failure !== undefined) {
+      this.failures.delete(this.writes().length);
       this.calls.pop();
       throw failure();
     }

@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConnectivityTwin } from '../platform/connectivity/connectivity_twin.ts';
+import { MemoryKvStore } from '../platform/kv/memory_store.ts';
+import { LoadingOverlayTwin } from '../platform/overlay/loading_overlay_twin.ts';
+import { boxNames } from './cache_keys.ts';
+import { ConnectivitySubscription } from './connectivity_subscription.ts';
+import { useInternetState } from './internet_state.ts';
+
+let watcher: ConnectivitySubscription;
+const useWatcher = () => watcher;
+
+beforeEach(() => {
+  watcher = new ConnectivitySubscription({
+    connectivity: new ConnectivityTwin('none'),
+    overlay: new LoadingOverlayTwin(),
+    store: new MemoryKvStore(boxNames),
+    remoteRepository: () => {
+      throw new Error('nothing is queued');
+    },
+    timers: { setTimeout: () => undefined },
+  });
+});
+
+afterEach(() => watcher.stop());
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
+describe('the connectivity state of a screen', () => {
+  it('starts online, follows the reports and counts the refreshes after replays', async () => {
+    const { result } = renderHook(() => useInternetState(useWatcher));
+    expect(result.current).toEqual({ online: true, refreshCount: 0 });
+    await flush();
+    await act(() => watcher.handleReport('none'));
+    expect(result.current.online).toBe(false);
+    await act(() => watcher.handleReport('wifi'));
+    expect(result.current).toEqual({ online: true, refreshCount: 1 });
+  });
+
+  it('registers screens in mount order and drops a screen once it unmounts', async () => {
+    const first = renderHook(() => useInternetState(useWatcher));
+    renderHook(() => useInternetState(useWatcher));
+    await flush();
+    expect(watcher.listeners).toHaveLength(2);
+    const firstListener = watcher.listeners[0];
+    first.unmount();
+    await flush();
+    expect(watcher.listeners).toHaveLength(1);
+    expect(watcher.listeners[0]).not.toBe(firstListener);
+    // A screen told after it went away (a report already under way) does nothing.
+    expect(() => firstListener.setConnect(false)).not.toThrow();
+    expect(first.result.current.online).toBe(true);
+  });
+});
