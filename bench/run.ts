@@ -5,6 +5,7 @@ export {};
 
 const benchmarks: (() => Promise<{ default: () => void | Promise<void> }>)[] = [
   () => import('./decode_tasks.ts'),
+  () => import('./offline_read.ts'),
 ];
 
 for (const load of benchmarks) {
