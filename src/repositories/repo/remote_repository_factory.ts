@@ -2,12 +2,28 @@
 // API client and local side, for each of the seven replayable kinds.
 import { ArgumentError, noExistingItemType } from '../../utils/argument_error.ts';
 import { isReplayableType } from '../../utils/cache_keys.ts';
-import type { ItemType, ReplayableItemType } from '../../utils/item_type.ts';
+import { ItemType, type ReplayableItemType } from '../../utils/item_type.ts';
+import { NoteContentRemoteRepository, NoteRemoteRepository } from '../note/note_remote_repository.ts';
+import { ProjectRemoteRepository } from '../project/project_remote_repository.ts';
+import { TaskContentRemoteRepository, TaskRemoteRepository } from '../task/task_remote_repository.ts';
 import type { RemoteRepository } from './remote_repository.ts';
 
 export type ReplayRemoteRepository = RemoteRepository<ReplayableItemType>;
 
 export function getRemoteRepository(kind: ItemType): ReplayRemoteRepository {
   if (!isReplayableType(kind)) throw new ArgumentError(noExistingItemType);
-  throw new Error(`No remote side for ${kind} yet`);
+  switch (kind) {
+    case ItemType.task:
+      return new TaskRemoteRepository();
+    case ItemType.taskContents:
+      return new TaskContentRemoteRepository();
+    case ItemType.note:
+      return new NoteRemoteRepository();
+    case ItemType.noteContents:
+      return new NoteContentRemoteRepository();
+    case ItemType.project:
+      return new ProjectRemoteRepository();
+    default:
+      throw new Error(`No remote side for ${kind} yet`);
+  }
 }

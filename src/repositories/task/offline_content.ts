@@ -1,0 +1,35 @@
+// How a content is built and patched on the phone, the same for the contents of every item kind.
+// A content is cached only inside its item's list ("<kind>Contents@<item id>").
+import { Content } from '../../models/content.ts';
+import { CreateContentParams } from '../../models/params/create_content_params.ts';
+import { UpdateContentParams } from '../../models/params/update_content_params.ts';
+import { DateHelper } from '../../utils/date_helper.ts';
+import { MyselfGlob } from '../../utils/myself_glob.ts';
+import { NoProfileError } from '../repo/local_repository.ts';
+import type { WriteBody } from '../repo/write_body.ts';
+import { requireParams } from '../project/params_from_body.ts';
+
+export function buildOfflineContent(id: number, params: WriteBody): Content {
+  const create = requireParams(params, CreateContentParams, 'CreateContentParams');
+  const owner = MyselfGlob.instance().myself;
+  if (owner === null) throw new NoProfileError();
+  const createdAt = DateHelper.now().getTime();
+  const updatedAt = DateHelper.now().getTime();
+  return new Content({
+    id,
+    owner,
+    text: create.text,
+    baseText: create.text,
+    createdAt,
+    updatedAt,
+    editable: true,
+    deletable: true,
+    revisions: [],
+    etag: null,
+  });
+}
+
+/** Only the text changes; the base text, etag, times and revisions stay as the backend gave them. */
+export function patchOfflineContent(content: Content, params: WriteBody): void {
+  content.text = requireParams(params, UpdateContentParams, 'UpdateContentParams').text;
+}
