@@ -1,8 +1,7 @@
-// Development backend: a stand-in of the real service for trial and tests.
-import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+// Starts the development backend: `node --import tsx dev-backend/main.ts [--port 5180]
+// [--host 127.0.0.1] [--static dist] [--test-mode]`.
 import { parseArgs } from 'node:util';
+import { startBackend } from './server.ts';
 
 const { values } = parseArgs({
   options: {
@@ -13,14 +12,26 @@ const { values } = parseArgs({
   },
 });
 
-const app = new Hono();
-app.get('/api/health', (c) => c.text('ok'));
-if (values.static) {
-  const root = values.static;
-  app.use('/*', serveStatic({ root }));
-  app.get('*', serveStatic({ root, path: 'index.html' }));
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Not a port: ${values.port}`);
+  process.exit(2);
 }
 
-serve({ fetch: app.fetch, port: Number(values.port), hostname: values.host }, (info) => {
-  console.log(`Vellicor development backend on http://${values.host}:${info.port}/`);
-});
+try {
+  const backend = await startBackend({
+    testMode: values['test-mode'],
+    staticRoot: values.static,
+    port,
+    host: values.host,
+  });
+  console.log(`Vellicor development backend on ${backend.url}/`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void backend.close().finally(() => process.exit(0));
+    });
+  }
+} catch (error) {
+  console.error(`The development backend could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
