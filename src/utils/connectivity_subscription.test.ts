@@ -214,6 +214,14 @@ describe('the connectivity watcher', () => {
     expect(overlay.shown).toEqual(['Synchronizing', 'Synchronization Failed']);
   });
 
+  it('sets aside a write that fails the same way every time (not an answer of the backend) and goes on', async () => {
+    await queue(write(-1, 12, 'task'), write(-2, 12, 'task'));
+    backend.failWrite(1, () => new TypeError('Expected CreateTaskParams'));
+    await watcher.processBufferWriter();
+    expect(sent()).toHaveLength(1);
+    expect((await setAside()).map(({ reason, entry }) => [reason, entry])).toEqual([['failed', write(-1, 12, 'task')]]);
+  });
+
   it('sets aside a queued element it cannot decode and goes on', async () => {
     await queue({ id: 'seven' }, write(-1, 12, 'label'), write(-2, 12, 'task'));
     await watcher.processBufferWriter();

@@ -9,8 +9,8 @@ import { Payload } from '../repositories/repo/payload.ts';
 import { startCacheWrite } from '../repositories/repo/remote_repository.ts';
 import { getRemoteRepository, type ReplayRemoteRepository } from '../repositories/repo/remote_repository_factory.ts';
 import { replayLock, readWriteQueue, settleWriteQueue, type SetAsideEntry } from '../repositories/repo/write_queue.ts';
-import { boxNameOf, bufferWriterBox, getLocalRepoKey } from './cache_keys.ts';
-import { ErrorAnswer } from './errors.ts';
+import { boxNameOf, bufferWriterBox, getLocalRepoKey, isContentsType } from './cache_keys.ts';
+import { ErrorAnswer, InvalidCookieException, TransportFailure } from './errors.ts';
 import { ItemType, type ReplayableItemType } from './item_type.ts';
 import type { JsonValue } from './json.ts';
 
@@ -48,6 +48,15 @@ export function isPermanentRefusal(error: unknown): error is ErrorAnswer {
   if (!(error instanceof ErrorAnswer)) return false;
   const { status } = error;
   return status >= 400 && status <= 499 && status !== 401 && status !== 403 && status !== 408 && status !== 429;
+}
+
+/**
+ * The failures that may pass: no answer, a rejected session, and error answers other than the
+ * permanent refusals. Anything else would fail the same way on every replay.
+ */
+function isTransient(error: unknown): boolean {
+  if (error instanceof TransportFailure || error instanceof InvalidCookieException) return true;
+  return error instanceof ErrorAnswer && !isPermanentRefusal(error);
 }
 
 function errorText(error: unknown): string {
@@ -222,15 +231,11 @@ export class ConnectivitySubscription {
           await this.send(payload, idMap, lost);
           handled.push(element);
         } catch (error) {
-          if (error instanceof UnresolvedTemporaryId) {
-            if (payload.id < 0 && !idMap.has(payload.id)) lost.add(payload.id);
-            putAside(element, 'depends on a write that was set aside', error);
-          } else if (isPermanentRefusal(error)) {
-            if (payload.id < 0 && !idMap.has(payload.id)) lost.add(payload.id);
-            putAside(element, 'refused', error);
-          } else {
-            throw error;
-          }
+          if (isTransient(error)) throw error;
+          if (payload.id < 0 && !idMap.has(payload.id)) lost.add(payload.id);
+          const reason =
+            error instanceof UnresolvedTemporaryId ? 'depends on a write that was set aside' : isPermanentRefusal(error) ? 'refused' : 'failed';
+          putAside(element, reason, error);
         }
       }
     } catch (error) {
@@ -266,7 +271,10 @@ export class ConnectivitySubscription {
       if (typeof created.id === 'number' && !idMap.has(id)) idMap.set(id, created.id);
     }
     const temporaryKey = getLocalRepoKey(itemType, id);
-    startCacheWrite(this.store.box(boxNameOf(itemType)).delete(temporaryKey), `delete ${temporaryKey}`);
+    // A content has no key of its own: its parent's list is read again below.
+    if (!isContentsType(itemType)) {
+      startCacheWrite(this.store.box(boxNameOf(itemType)).delete(temporaryKey), `delete ${temporaryKey}`);
+    }
     // A ledger's summary is not read again: only the current week could be, and it would replace
     // whichever summary the screen last read.
     if (itemType !== ItemType.transaction) {
