@@ -1,0 +1,189 @@
+import type { Content } from '../../models/content.ts';
+import type { Note } from '../../models/note.ts';
+import type { Project } from '../../models/project.ts';
+import { Equatable, errorStateText } from '../bloc.ts';
+import { contentEditedInBetween } from '../item_contents/item_contents.ts';
+
+export abstract class NoteState extends Equatable {}
+
+export class NoteInitial extends NoteState {
+  readonly typeName = 'NoteInitial';
+  readonly props = [];
+}
+
+export class NotesLoading extends NoteState {
+  readonly typeName = 'NotesLoading';
+  readonly props = [];
+}
+
+export class NotesLoaded extends NoteState {
+  readonly typeName = 'NotesLoaded';
+  constructor(readonly notes: Note[]) {
+    super();
+  }
+  get props() {
+    return [this.notes];
+  }
+}
+
+export class NotesLoadedError extends NoteState {
+  readonly typeName = 'NotesLoadedError';
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('Notes Loaded Error ', this.message);
+  }
+}
+
+export class NoteCreatedError extends NoteState {
+  readonly typeName = 'NoteCreatedError';
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('Notes Created Error ', this.message);
+  }
+}
+
+export class NoteDeleted extends NoteState {
+  readonly typeName = 'NoteDeleted';
+  readonly props = [];
+}
+
+export class NoteDeletedError extends NoteState {
+  readonly typeName = 'NoteDeletedError';
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('Note Deleted Error ', this.message);
+  }
+}
+
+export class NoteContentsLoading extends NoteState {
+  readonly typeName = 'NoteContentsLoading';
+  readonly props = [];
+}
+
+/** A note with its project and contents; a shared note comes without either. */
+export class NoteContentsLoaded extends NoteState {
+  readonly typeName = 'NoteContentsLoaded';
+  constructor(
+    readonly contents: Content[] | undefined,
+    readonly project: Project | undefined,
+    readonly note: Note,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.contents];
+  }
+}
+
+export class NoteContentsLoadedError extends NoteState {
+  readonly typeName = 'NoteContentsLoadedError';
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('Note Content Loaded Error ', this.message);
+  }
+}
+
+/** The content changed since the editor read it; the screen reads the contents again. */
+export class NoteContentsLoadedPreconditionFailedError extends NoteState {
+  readonly typeName = 'NoteContentsLoadedPreconditionFailedError';
+  readonly message = contentEditedInBetween;
+  readonly props = [];
+  override toString(): string {
+    return errorStateText('Note Content Loaded Error ', this.message);
+  }
+}
+
+export class NoteContentsLoadedContentNotFoundError extends NoteState {
+  readonly typeName = 'NoteContentsLoadedContentNotFoundError';
+  constructor(readonly message: string) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('Note Content Loaded Not found Error ', this.message);
+  }
+}
+
+/** The content still exists: the screen opens the editor on it. */
+export class NavigateToEditContentPage extends NoteState {
+  readonly typeName = 'NavigateToEditContentPage';
+  constructor(
+    readonly noteId: number,
+    readonly contentId: number,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.noteId, this.contentId];
+  }
+}
+
+/** The public link of a note; numbered per request, so that every share opens the share sheet. */
+export class ShareNoteLinkGenerated extends NoteState {
+  readonly typeName = 'ShareNoteLinkGenerated';
+  constructor(
+    readonly link: string,
+    readonly requestNumber: number,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.link, this.requestNumber];
+  }
+}
+
+export class ShareNoteLinkError extends NoteState {
+  readonly typeName = 'ShareNoteLinkError';
+  constructor(
+    readonly message: string | undefined,
+    readonly requestNumber: number,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.message, this.requestNumber];
+  }
+  override toString(): string {
+    return errorStateText('Share Note Link Error ', this.message);
+  }
+}
+
+export class ShareNoteRemoveSuccess extends NoteState {
+  readonly typeName = 'ShareNoteRemoveSuccess';
+  readonly props = [];
+}
+
+export class ShareNoteRemoveError extends NoteState {
+  readonly typeName = 'ShareNoteRemoveError';
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('Share Note Removed Error ', this.message);
+  }
+}

@@ -1,0 +1,233 @@
+import type { Content } from '../../models/content.ts';
+import type { Project } from '../../models/project.ts';
+import type { Task } from '../../models/task.ts';
+import { Equatable, errorStateText } from '../bloc.ts';
+import { contentEditedInBetween } from '../item_contents/item_contents.ts';
+
+export abstract class TaskState extends Equatable {}
+
+export class TaskInitial extends TaskState {
+  readonly typeName = 'TaskInitial';
+  readonly props = [];
+}
+
+export class TaskLoading extends TaskState {
+  readonly typeName = 'TaskLoading';
+  readonly props = [];
+}
+
+export class TasksLoaded extends TaskState {
+  readonly typeName = 'TasksLoaded';
+  constructor(readonly tasks: Task[]) {
+    super();
+  }
+  get props() {
+    return [this.tasks];
+  }
+}
+
+export class TaskLoadedError extends TaskState {
+  readonly typeName = 'TaskLoadedError';
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('Task Loaded Error ', this.message);
+  }
+}
+
+export class TaskCreatedError extends TaskState {
+  readonly typeName = 'TaskCreatedError';
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('Task Created Error ', this.message);
+  }
+}
+
+export class CompletedTasksLoading extends TaskState {
+  readonly typeName = 'CompletedTasksLoading';
+  readonly props = [];
+}
+
+/** One page of completed tasks, at most ten; an empty page means there are no more. */
+export class CompletedTasksLoaded extends TaskState {
+  readonly typeName = 'CompletedTasksLoaded';
+  constructor(readonly tasks: Task[]) {
+    super();
+  }
+  get props() {
+    return [this.tasks];
+  }
+}
+
+export class CompletedTasksLoadedError extends TaskState {
+  readonly typeName = 'CompletedTasksLoadedError';
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('CompletedTasks Loaded Error ', this.message);
+  }
+}
+
+export class TaskContentsLoading extends TaskState {
+  readonly typeName = 'TaskContentsLoading';
+  readonly props = [];
+}
+
+/** A task with its project and contents; a shared task comes without either. */
+export class TaskContentsLoaded extends TaskState {
+  readonly typeName = 'TaskContentsLoaded';
+  constructor(
+    readonly contents: Content[] | undefined,
+    readonly project: Project | undefined,
+    readonly task: Task,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.contents];
+  }
+}
+
+export class TaskContentsLoadedError extends TaskState {
+  readonly typeName = 'TaskContentsLoadedError';
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('Task Content Loaded Error ', this.message);
+  }
+}
+
+/** The content changed since the editor read it; the screen reads the contents again. */
+export class TaskContentsLoadedPreconditionFailedError extends TaskState {
+  readonly typeName = 'TaskContentsLoadedPreconditionFailedError';
+  readonly message = contentEditedInBetween;
+  readonly props = [];
+  override toString(): string {
+    return errorStateText('Task Content Loaded Error ', this.message);
+  }
+}
+
+export class TaskContentsLoadedContentNotFoundError extends TaskState {
+  readonly typeName = 'TaskContentsLoadedContentNotFoundError';
+  constructor(readonly message: string) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('Task Content Loaded Not found Error ', this.message);
+  }
+}
+
+/** The content still exists: the screen opens the editor on it. */
+export class NavigateToEditContentPage extends TaskState {
+  readonly typeName = 'NavigateToEditContentPage';
+  constructor(
+    readonly taskId: number,
+    readonly contentId: number,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.taskId, this.contentId];
+  }
+}
+
+export class CompletedContentsLoading extends TaskState {
+  readonly typeName = 'CompletedContentsLoading';
+  readonly props = [];
+}
+
+/** A completed task with its project and contents; a shared task comes without either. */
+export class CompletedTaskContentsLoaded extends TaskState {
+  readonly typeName = 'CompletedTaskContentsLoaded';
+  constructor(
+    readonly task: Task,
+    readonly project: Project | undefined,
+    readonly contents: Content[] | undefined,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.contents];
+  }
+}
+
+export class CompletedTaskContentsLoadedError extends TaskState {
+  readonly typeName = 'CompletedTaskContentsLoadedError';
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('Task Content Loaded Error ', this.message);
+  }
+}
+
+/** The public link of a task; numbered per request, so that every share opens the share sheet. */
+export class ShareTaskLinkGenerated extends TaskState {
+  readonly typeName = 'ShareTaskLinkGenerated';
+  constructor(
+    readonly link: string,
+    readonly requestNumber: number,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.link, this.requestNumber];
+  }
+}
+
+export class ShareTaskLinkError extends TaskState {
+  readonly typeName = 'ShareTaskLinkError';
+  constructor(
+    readonly message: string | undefined,
+    readonly requestNumber: number,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.message, this.requestNumber];
+  }
+  override toString(): string {
+    return errorStateText('Share Task Link Error ', this.message);
+  }
+}
+
+export class ShareTaskRemoveSuccess extends TaskState {
+  readonly typeName = 'ShareTaskRemoveSuccess';
+  readonly props = [];
+}
+
+export class ShareTaskRemoveError extends TaskState {
+  readonly typeName = 'ShareTaskRemoveError';
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return errorStateText('Share Task Removed Error ', this.message);
+  }
+}
