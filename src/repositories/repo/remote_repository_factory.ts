@@ -6,6 +6,8 @@ import { ItemType, type ReplayableItemType } from '../../utils/item_type.ts';
 import { NoteContentRemoteRepository, NoteRemoteRepository } from '../note/note_remote_repository.ts';
 import { ProjectRemoteRepository } from '../project/project_remote_repository.ts';
 import { TaskContentRemoteRepository, TaskRemoteRepository } from '../task/task_remote_repository.ts';
+import { TransactionContentRemoteRepository } from '../transaction/transaction_content_remote_repository.ts';
+import { TransactionRemoteRepository } from '../transaction/transaction_remote_repository.ts';
 import type { RemoteRepository } from './remote_repository.ts';
 
 export type ReplayRemoteRepository = RemoteRepository<ReplayableItemType>;
@@ -23,7 +25,9 @@ export function getRemoteRepository(kind: ItemType): ReplayRemoteRepository {
       return new NoteContentRemoteRepository();
     case ItemType.project:
       return new ProjectRemoteRepository();
-    default:
-      throw new Error(`No remote side for ${kind} yet`);
+    case ItemType.transaction:
+      return new TransactionRemoteRepository();
+    case ItemType.transactionContents:
+      return new TransactionContentRemoteRepository();
   }
 }

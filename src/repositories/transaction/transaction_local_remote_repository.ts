@@ -1,0 +1,46 @@
+// Both sides of transactions in one: the routed repository of single transactions, and the ledger
+// summary read, routed the same way (no network at all: the cached summary, whatever type, days
+// and zone are asked for; any network: the backend, never falling back to the cache).
+import type { LedgerSummary } from '../../models/ledger_summary.ts';
+import type { LedgerSummaryType } from '../../models/ledger_summary_type.ts';
+import type { Transaction } from '../../models/transaction.ts';
+import { currentConnectivity, isConnected, type Connectivity } from '../../platform/connectivity/connectivity.ts';
+import type { ItemType } from '../../utils/item_type.ts';
+import type { CollectionOf } from '../repo/record_decoding.ts';
+import { Repository } from '../repo/repository.ts';
+import type { WriteBody } from '../repo/write_body.ts';
+import { TransactionLocalRepository } from './transaction_local_repository.ts';
+import { TransactionRemoteRepository } from './transaction_remote_repository.ts';
+
+export class TransactionLocalRemoteRepository {
+  private readonly local = new TransactionLocalRepository();
+  private readonly remote = new TransactionRemoteRepository();
+  readonly transactionRepository: Repository<typeof ItemType.transaction>;
+
+  constructor(private readonly connectivity: () => Connectivity = currentConnectivity) {
+    this.transactionRepository = new Repository(this.local, this.remote, connectivity);
+  }
+
+  get(transactionId: number): Promise<Transaction> {
+    return this.transactionRepository.get(transactionId);
+  }
+
+  create(params: WriteBody, options: { parentId: number }): Promise<Transaction> {
+    return this.transactionRepository.create(params, options);
+  }
+
+  update(transactionId: number, params: WriteBody, options: { parentId: number }): Promise<CollectionOf<typeof ItemType.transaction> | WriteBody> {
+    return this.transactionRepository.update(transactionId, params, options);
+  }
+
+  async getAll(
+    projectId: number,
+    ledgerSummaryType: LedgerSummaryType | null,
+    startDate: string | null | undefined,
+    endDate: string | null | undefined,
+    timezone: string | null | undefined,
+  ): Promise<LedgerSummary> {
+    if (!isConnected(await this.connectivity().current())) return this.local.getAll(projectId);
+    return this.remote.getTransactions(projectId, ledgerSummaryType, startDate, endDate, timezone);
+  }
+}
