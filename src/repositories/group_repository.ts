@@ -13,11 +13,17 @@ import { GroupApiClient } from './group_api_client.ts';
 import { GroupLocalRepository } from './group/group_local_repository.ts';
 import { GroupRemoteRepository } from './group/group_remote_repository.ts';
 import type { HttpAnswer } from './http/http_client.ts';
+import type { StorageOptions } from './project/storage_options.ts';
 import { Repository } from './repo/repository.ts';
 
 export class GroupRepository {
-  readonly groupApiClient = new GroupApiClient(CookieStorage.instance());
-  readonly groupRepository = new Repository<typeof ItemType.group>(new GroupLocalRepository(), new GroupRemoteRepository());
+  readonly groupApiClient: GroupApiClient;
+  readonly groupRepository: Repository<typeof ItemType.group>;
+
+  constructor(options: StorageOptions = {}) {
+    this.groupApiClient = new GroupApiClient(options.cookieStorage ?? CookieStorage.instance());
+    this.groupRepository = new Repository(new GroupLocalRepository(options), new GroupRemoteRepository(options), options.connectivity);
+  }
 
   getGroups(): Promise<GroupsWithOwner[]> {
     return this.groupRepository.getAll(noneRequiredIdPlaceHolder);

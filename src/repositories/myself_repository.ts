@@ -8,11 +8,16 @@ import type { HttpAnswer } from './http/http_client.ts';
 import { MyselfApiClient } from './myself_api_client.ts';
 import { MyselfLocalRepository } from './myself/myself_local_repository.ts';
 import { MyselfRemoteRepository } from './myself/myself_remote_repository.ts';
+import type { StorageOptions } from './project/storage_options.ts';
 import { Repository } from './repo/repository.ts';
 
 export class MyselfRepository {
   readonly myselfApiClient = new MyselfApiClient();
-  readonly myselfRepository = new Repository<typeof ItemType.myself>(new MyselfLocalRepository(), new MyselfRemoteRepository());
+  readonly myselfRepository: Repository<typeof ItemType.myself>;
+
+  constructor(options: StorageOptions = {}) {
+    this.myselfRepository = new Repository(new MyselfLocalRepository(options), new MyselfRemoteRepository(options), options.connectivity);
+  }
 
   getMyself(): Promise<Myself | null> {
     return this.myselfRepository.get(noneRequiredIdPlaceHolder);

@@ -9,14 +9,21 @@ import type { HttpAnswer } from './http/http_client.ts';
 import { NotificationApiClient } from './notification_api_client.ts';
 import { NotificationLocalRepository } from './notification/notification_local_repository.ts';
 import { NotificationRemoteRepository } from './notification/notification_remote_repository.ts';
+import type { StorageOptions } from './project/storage_options.ts';
 import { Repository } from './repo/repository.ts';
 
 export class NotificationRepository {
-  readonly notificationApiClient = new NotificationApiClient(CookieStorage.instance());
-  readonly notificationRepository = new Repository<typeof ItemType.notifications>(
-    new NotificationLocalRepository(),
-    new NotificationRemoteRepository(),
-  );
+  readonly notificationApiClient: NotificationApiClient;
+  readonly notificationRepository: Repository<typeof ItemType.notifications>;
+
+  constructor(options: StorageOptions = {}) {
+    this.notificationApiClient = new NotificationApiClient(options.cookieStorage ?? CookieStorage.instance());
+    this.notificationRepository = new Repository(
+      new NotificationLocalRepository(options),
+      new NotificationRemoteRepository(options),
+      options.connectivity,
+    );
+  }
 
   /** Offline, a list never read online fails with "unimplemented fromJson". */
   getNotifications(): Promise<Notification[]> {

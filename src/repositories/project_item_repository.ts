@@ -7,14 +7,15 @@ import type { SearchResult } from '../models/search_result.ts';
 import { CookieStorage } from '../utils/cookie_storage.ts';
 import { ProjectItemRemoteLocalRepository } from './project_item/project_item_remote_local_repository.ts';
 import { ProjectItemApiClient } from './project_item_api_client.ts';
+import type { StorageOptions } from './project/storage_options.ts';
 
 export class ProjectItemsRepository {
   readonly projectItemApiClient: ProjectItemApiClient;
   readonly projectItemRemoteLocalRepository: ProjectItemRemoteLocalRepository;
 
-  constructor() {
-    this.projectItemApiClient = new ProjectItemApiClient(CookieStorage.instance());
-    this.projectItemRemoteLocalRepository = new ProjectItemRemoteLocalRepository();
+  constructor(options: StorageOptions = {}) {
+    this.projectItemApiClient = new ProjectItemApiClient(options.cookieStorage ?? CookieStorage.instance());
+    this.projectItemRemoteLocalRepository = new ProjectItemRemoteLocalRepository(options);
   }
 
   getProjectItems(

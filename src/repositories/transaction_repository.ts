@@ -12,6 +12,7 @@ import type { Transaction } from '../models/transaction.ts';
 import { CookieStorage } from '../utils/cookie_storage.ts';
 import type { ItemType } from '../utils/item_type.ts';
 import type { HttpAnswer } from './http/http_client.ts';
+import type { StorageOptions } from './project/storage_options.ts';
 import { Repository } from './repo/repository.ts';
 import { TransactionContentLocalRepository } from './transaction/transaction_content_local_repository.ts';
 import { TransactionContentRemoteRepository } from './transaction/transaction_content_remote_repository.ts';
@@ -19,12 +20,19 @@ import { TransactionLocalRemoteRepository } from './transaction/transaction_loca
 import { TransactionApiClient } from './transaction_api_client.ts';
 
 export class TransactionRepository {
-  readonly transactionApiClient = new TransactionApiClient(CookieStorage.instance());
-  readonly transactionLocalRemoteRepository = new TransactionLocalRemoteRepository();
-  readonly contentRepository = new Repository<typeof ItemType.transactionContents>(
-    new TransactionContentLocalRepository(),
-    new TransactionContentRemoteRepository(),
-  );
+  readonly transactionApiClient: TransactionApiClient;
+  readonly transactionLocalRemoteRepository: TransactionLocalRemoteRepository;
+  readonly contentRepository: Repository<typeof ItemType.transactionContents>;
+
+  constructor(options: StorageOptions = {}) {
+    this.transactionApiClient = new TransactionApiClient(options.cookieStorage ?? CookieStorage.instance());
+    this.transactionLocalRemoteRepository = new TransactionLocalRemoteRepository(options);
+    this.contentRepository = new Repository(
+      new TransactionContentLocalRepository(options),
+      new TransactionContentRemoteRepository(options),
+      options.connectivity,
+    );
+  }
 
   /** Offline: the project's last summary read (or entered into), whatever type, days and zone. */
   fetchTransactions(

@@ -5,6 +5,7 @@ import { CookieStorage } from '../../utils/cookie_storage.ts';
 import { NoSuchMethodError } from '../../utils/errors.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { GroupApiClient } from '../group_api_client.ts';
+import type { RemoteSideOptions } from '../project/storage_options.ts';
 import { RemoteRepository } from '../repo/remote_repository.ts';
 import { requireId } from '../required_id.ts';
 import { GroupLocalRepository } from './group_local_repository.ts';
@@ -12,9 +13,9 @@ import { GroupLocalRepository } from './group_local_repository.ts';
 export class GroupRemoteRepository extends RemoteRepository<typeof ItemType.group> {
   readonly groupApiClient: GroupApiClient;
 
-  constructor() {
-    const groupApiClient = new GroupApiClient(CookieStorage.instance());
-    super(ItemType.group, new GroupLocalRepository());
+  constructor(options: RemoteSideOptions = {}) {
+    const groupApiClient = new GroupApiClient(options.cookieStorage ?? CookieStorage.instance());
+    super(ItemType.group, new GroupLocalRepository(options));
     this.groupApiClient = groupApiClient;
   }
 

@@ -6,6 +6,7 @@ import { CookieStorage } from '../../utils/cookie_storage.ts';
 import { NoSuchMethodError } from '../../utils/errors.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { LabelApiClient } from '../label_api_client.ts';
+import type { RemoteSideOptions } from '../project/storage_options.ts';
 import { RemoteRepository } from '../repo/remote_repository.ts';
 import type { WriteBody } from '../repo/write_body.ts';
 import { requireId } from '../required_id.ts';
@@ -14,9 +15,9 @@ import { LabelLocalRepository } from './label_local_repository.ts';
 export class LabelRemoteRepository extends RemoteRepository<typeof ItemType.label> {
   readonly labelApiClient: LabelApiClient;
 
-  constructor() {
-    const labelApiClient = new LabelApiClient(CookieStorage.instance());
-    super(ItemType.label, new LabelLocalRepository());
+  constructor(options: RemoteSideOptions = {}) {
+    const labelApiClient = new LabelApiClient(options.cookieStorage ?? CookieStorage.instance());
+    super(ItemType.label, new LabelLocalRepository(options));
     this.labelApiClient = labelApiClient;
   }
 

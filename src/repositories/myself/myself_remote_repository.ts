@@ -4,6 +4,7 @@ import { NoSuchMethodError } from '../../utils/errors.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { UnimplementedError } from '../../utils/unimplemented_error.ts';
 import { MyselfApiClient } from '../myself_api_client.ts';
+import type { RemoteSideOptions } from '../project/storage_options.ts';
 import type { CollectionOf } from '../repo/record_decoding.ts';
 import { RemoteRepository } from '../repo/remote_repository.ts';
 import { MyselfLocalRepository } from './myself_local_repository.ts';
@@ -11,8 +12,8 @@ import { MyselfLocalRepository } from './myself_local_repository.ts';
 export class MyselfRemoteRepository extends RemoteRepository<typeof ItemType.myself> {
   readonly myselfApiClient = new MyselfApiClient();
 
-  constructor() {
-    super(ItemType.myself, new MyselfLocalRepository());
+  constructor(options: RemoteSideOptions = {}) {
+    super(ItemType.myself, new MyselfLocalRepository(options));
   }
 
   fetch(): Promise<Myself> {

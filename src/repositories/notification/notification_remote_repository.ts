@@ -5,14 +5,16 @@ import { NoSuchMethodError } from '../../utils/errors.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { UnimplementedError } from '../../utils/unimplemented_error.ts';
 import { NotificationApiClient } from '../notification_api_client.ts';
+import type { RemoteSideOptions } from '../project/storage_options.ts';
 import { RemoteRepository } from '../repo/remote_repository.ts';
 import { NotificationLocalRepository } from './notification_local_repository.ts';
 
 export class NotificationRemoteRepository extends RemoteRepository<typeof ItemType.notifications> {
-  readonly notificationApiClient = new NotificationApiClient(CookieStorage.instance());
+  readonly notificationApiClient: NotificationApiClient;
 
-  constructor() {
-    super(ItemType.notifications, new NotificationLocalRepository());
+  constructor(options: RemoteSideOptions = {}) {
+    super(ItemType.notifications, new NotificationLocalRepository(options));
+    this.notificationApiClient = new NotificationApiClient(options.cookieStorage ?? CookieStorage.instance());
   }
 
   fetch(): Promise<Notification[]> {

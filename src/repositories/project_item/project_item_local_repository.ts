@@ -14,8 +14,8 @@ export type ProjectItemListType = typeof ItemType.today | typeof ItemType.recent
 export class ProjectItemLocalRepository {
   readonly box: KvBox;
 
-  constructor(store: KvStore = currentKvStore()) {
-    this.box = store.box(projectItemBox);
+  constructor(store?: KvStore) {
+    this.box = (store ?? currentKvStore()).box(projectItemBox);
   }
 
   getProjectItems(): Promise<ProjectItems[]> {

@@ -4,7 +4,7 @@ import type { ProjectItem } from '../../models/project_item.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
 import type { ProjectType } from '../../models/project_type.ts';
 import { currentConnectivity, isConnected, type Connectivity } from '../../platform/connectivity/connectivity.ts';
-import { currentKvStore } from '../../platform/kv/kv_store.ts';
+import type { StorageOptions } from '../project/storage_options.ts';
 import { ProjectItemLocalRepository } from './project_item_local_repository.ts';
 import { ProjectItemRemoteRepository } from './project_item_remote_repository.ts';
 
@@ -12,9 +12,12 @@ export class ProjectItemRemoteLocalRepository {
   readonly local: ProjectItemLocalRepository;
   readonly remote: ProjectItemRemoteRepository;
 
-  constructor(private readonly connectivity: () => Connectivity = currentConnectivity) {
-    this.local = new ProjectItemLocalRepository(currentKvStore());
-    this.remote = new ProjectItemRemoteRepository();
+  private readonly connectivity: () => Connectivity;
+
+  constructor(options: StorageOptions = {}) {
+    this.local = new ProjectItemLocalRepository(options.store);
+    this.remote = new ProjectItemRemoteRepository(options);
+    this.connectivity = options.connectivity ?? currentConnectivity;
   }
 
   private async online(): Promise<boolean> {

@@ -7,6 +7,7 @@ import { noneRequiredIdPlaceHolder } from '../../utils/cache_keys.ts';
 import { CookieStorage } from '../../utils/cookie_storage.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { ProjectItemApiClient } from '../project_item_api_client.ts';
+import type { RemoteSideOptions } from '../project/storage_options.ts';
 import { startCacheWrite } from '../repo/remote_repository.ts';
 import { ProjectItemLocalRepository } from './project_item_local_repository.ts';
 
@@ -14,9 +15,9 @@ export class ProjectItemRemoteRepository {
   readonly projectItemApiClient: ProjectItemApiClient;
   readonly local: ProjectItemLocalRepository;
 
-  constructor() {
-    this.projectItemApiClient = new ProjectItemApiClient(CookieStorage.instance());
-    this.local = new ProjectItemLocalRepository();
+  constructor(options: RemoteSideOptions = {}) {
+    this.projectItemApiClient = new ProjectItemApiClient(options.cookieStorage ?? CookieStorage.instance());
+    this.local = new ProjectItemLocalRepository(options.store);
   }
 
   async getProjectItems(

@@ -4,6 +4,7 @@ import type { Content } from '../../models/content.ts';
 import { CookieStorage } from '../../utils/cookie_storage.ts';
 import { NoSuchMethodError } from '../../utils/errors.ts';
 import { ItemType } from '../../utils/item_type.ts';
+import type { RemoteSideOptions } from '../project/storage_options.ts';
 import { RemoteRepository, type ReplaceOptions } from '../repo/remote_repository.ts';
 import type { WriteBody } from '../repo/write_body.ts';
 import { requireId } from '../required_id.ts';
@@ -12,10 +13,11 @@ import { TransactionContentLocalRepository } from './transaction_content_local_r
 import { createContentParamsOf, updateContentParamsOf } from './transaction_params.ts';
 
 export class TransactionContentRemoteRepository extends RemoteRepository<typeof ItemType.transactionContents> {
-  readonly transactionApiClient = new TransactionApiClient(CookieStorage.instance());
+  readonly transactionApiClient: TransactionApiClient;
 
-  constructor() {
-    super(ItemType.transactionContents, new TransactionContentLocalRepository());
+  constructor(options: RemoteSideOptions = {}) {
+    super(ItemType.transactionContents, new TransactionContentLocalRepository(options));
+    this.transactionApiClient = new TransactionApiClient(options.cookieStorage ?? CookieStorage.instance());
   }
 
   fetch(): Promise<Content> {

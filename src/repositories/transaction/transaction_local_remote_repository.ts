@@ -6,6 +6,7 @@ import type { LedgerSummaryType } from '../../models/ledger_summary_type.ts';
 import type { Transaction } from '../../models/transaction.ts';
 import { currentConnectivity, isConnected, type Connectivity } from '../../platform/connectivity/connectivity.ts';
 import type { ItemType } from '../../utils/item_type.ts';
+import type { StorageOptions } from '../project/storage_options.ts';
 import type { CollectionOf } from '../repo/record_decoding.ts';
 import { Repository } from '../repo/repository.ts';
 import type { WriteBody } from '../repo/write_body.ts';
@@ -13,12 +14,16 @@ import { TransactionLocalRepository } from './transaction_local_repository.ts';
 import { TransactionRemoteRepository } from './transaction_remote_repository.ts';
 
 export class TransactionLocalRemoteRepository {
-  private readonly local = new TransactionLocalRepository();
-  private readonly remote = new TransactionRemoteRepository();
+  private readonly local: TransactionLocalRepository;
+  private readonly remote: TransactionRemoteRepository;
+  private readonly connectivity: () => Connectivity;
   readonly transactionRepository: Repository<typeof ItemType.transaction>;
 
-  constructor(private readonly connectivity: () => Connectivity = currentConnectivity) {
-    this.transactionRepository = new Repository(this.local, this.remote, connectivity);
+  constructor(options: StorageOptions = {}) {
+    this.local = new TransactionLocalRepository(options);
+    this.remote = new TransactionRemoteRepository(options);
+    this.connectivity = options.connectivity ?? currentConnectivity;
+    this.transactionRepository = new Repository(this.local, this.remote, this.connectivity);
   }
 
   get(transactionId: number): Promise<Transaction> {

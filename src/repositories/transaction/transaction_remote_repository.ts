@@ -9,6 +9,7 @@ import { DateHelper } from '../../utils/date_helper.ts';
 import { NoSuchMethodError } from '../../utils/errors.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
+import type { RemoteSideOptions } from '../project/storage_options.ts';
 import { RemoteRepository, startCacheWrite } from '../repo/remote_repository.ts';
 import type { WriteBody } from '../repo/write_body.ts';
 import { requireId } from '../required_id.ts';
@@ -17,10 +18,11 @@ import { TransactionLocalRepository } from './transaction_local_repository.ts';
 import { createTransactionParamsOf, updateTransactionParamsOf } from './transaction_params.ts';
 
 export class TransactionRemoteRepository extends RemoteRepository<typeof ItemType.transaction> {
-  readonly transactionApiClient = new TransactionApiClient(CookieStorage.instance());
+  readonly transactionApiClient: TransactionApiClient;
 
-  constructor() {
-    super(ItemType.transaction, new TransactionLocalRepository());
+  constructor(options: RemoteSideOptions = {}) {
+    super(ItemType.transaction, new TransactionLocalRepository(options));
+    this.transactionApiClient = new TransactionApiClient(options.cookieStorage ?? CookieStorage.instance());
   }
 
   async getTransactions(
