@@ -7,17 +7,18 @@ import { Project } from '../../models/project.ts';
 import { noneRequiredIdPlaceHolder } from '../../utils/cache_keys.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
+import { GroupLocalRepository } from '../group/group_local_repository.ts';
 import { LocalRepository, NoProfileError, type LocalRepositoryOptions } from '../repo/local_repository.ts';
 import type { WriteBody } from '../repo/write_body.ts';
 import { requireParams } from './params_from_body.ts';
 
 export class ProjectLocalRepository extends LocalRepository<typeof ItemType.project> {
-  /** Reads the cached group lists; the group side keeps nothing else that a project needs. */
-  readonly groupLocalRepository: LocalRepository<typeof ItemType.group>;
+  /** Reads the cached group lists. */
+  readonly groupLocalRepository: GroupLocalRepository;
 
   constructor(options: LocalRepositoryOptions = {}) {
     super(ItemType.project, options);
-    this.groupLocalRepository = new LocalRepository(ItemType.group, options);
+    this.groupLocalRepository = new GroupLocalRepository(options);
   }
 
   override async createItemWithFields(id: number, _parentId: number | null, params: WriteBody): Promise<Project> {
