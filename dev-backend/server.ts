@@ -134,7 +134,7 @@ export function createBackend(options: BackendOptions): { app: Hono<ApiEnv> } {
 
 export async function startBackend(
   options: BackendOptions & { port?: number; host?: string },
-): Promise<{ url: string; close(): Promise<void> }> {
+): Promise<{ url: string; close: () => Promise<void> }> {
   const { app } = createBackend(options);
   const host = options.host ?? '127.0.0.1';
   // Keep Node's own Request and Response: the tests run their fetch in the same process.

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { startBackend } from './server.ts';
+import { asList, asObject, useBackend } from './test_support.ts';
+
+const { backend } = useBackend();
+
+async function log(): Promise<Record<string, unknown>[]> {
+  return asList(JSON.parse((await backend().request('GET', '/__test/log')).text));
+}
+
+describe('test controls', () => {
+  it('fail the next writes with the given status and message, and let reads through', async () => {
+    await backend().request('POST', '/__test/fail-writes', { json: { count: 2, status: 503, message: 'Down for a test' } });
+    const session = await backend().session();
+    const write = (): Promise<{ status: number; text: string }> =>
+      backend().request('POST', '/api/labels', { session, json: { value: 'Later', icon: null } });
+    expect(await write()).toMatchObject({ status: 503, text: '{"message":"Down for a test"}' });
+    expect((await backend().request('GET', '/api/labels', { session })).status).toBe(200);
+    expect((await write()).status).toBe(503);
+    expect((await write()).status).toBe(200);
+  });
+
+  it('drop the connection of the next requests without an answer', async () => {
+    await backend().request('POST', '/__test/drop', { json: { count: 1 } });
+    const session = await backend().session();
+    await expect(backend().request('GET', '/api/myself', { session })).rejects.toThrow();
+    expect((await backend().request('GET', '/api/myself', { session })).status).toBe(200);
+  });
+
+  it('delay the next answers', async () => {
+    await backend().request('POST', '/__test/delay', { json: { ms: 200, count: 1 } });
+    const session = await backend().session();
+    const started = performance.now();
+    await backend().request('GET', '/api/myself', { session });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it('log each request with its decoded path and query pairs in order, its headers and its body', async () => {
+    const session = await backend().session();
+    await backend().request('DELETE', '/__test/log');
+    await backend().request('GET', '/api/query?term=a%26b%20%23c%2Bd&pageNo=0&pageSize=10', { session });
+    await backend().request('GET', '/api/projects/35/transactions?timezone=Etc%2FGMT%2B5&ledgerSummaryType=DEFAULT&frequencyType=WEEKLY', {
+      session,
+    });
+    await backend().request('POST', '/api/users/ann%20b/changeAlias', {
+      session,
+      json: { alias: 'Ann B.' },
+      headers: { 'request-id': 'r-1' },
+    });
+    const entries = await log();
+    expect(entries.map((e) => [e.method, e.path, e.query, e.body])).toEqual([
+      ['GET', '/api/query', [['term', 'a&b #c+d'], ['pageNo', '0'], ['pageSize', '10']], ''],
+      ['GET', '/api/projects/35/transactions', [['timezone', 'Etc/GMT+5'], ['ledgerSummaryType', 'DEFAULT'], ['frequencyType', 'WEEKLY']], ''],
+      ['POST', '/api/users/ann b/changeAlias', [], '{"alias":"Ann B."}'],
+    ]);
+    expect(asObject(entries[2]?.headers)).toMatchObject({
+      cookie: `__discourse_proxy=${session}`,
+      'request-id': 'r-1',
+      'content-type': 'application/json; charset=utf-8',
+    });
+    await backend().request('DELETE', '/__test/log');
+    expect(await log()).toEqual([]);
+  });
+
+  it('reset the records to the seed and keep the sessions', async () => {
+    await backend().as('alice', 'DELETE', '/api/tasks/40');
+    await backend().request('POST', '/__test/reset');
+    expect((await backend().object('alice', 'GET', '/api/tasks/40')).name).toBe('Buy groceries');
+  });
+
+  it('give no session for an unknown user', async () => {
+    expect((await backend().request('POST', '/__test/session', { json: { user: 'nobody' } })).status).toBe(404);
+  });
+
+  it('do not exist outside test mode', async () => {
+    const plain = await startBackend({ testMode: false, port: 0 });
+    try {
+      for (const [method, path] of [['POST', '/__test/reset'], ['GET', '/__test/log'], ['POST', '/__test/session']]) {
+        const answer = await fetch(`${plain.url}${path ?? ''}`, { method, body: method === 'POST' ? '{"user":"alice"}' : undefined });
+        expect(answer.status).toBe(404);
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+});
