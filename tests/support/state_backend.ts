@@ -30,6 +30,8 @@ export interface StateBackend {
   readonly store: KvStore;
   /** Stores a session of that seeded user in this test's jar. */
   signIn(user?: string): Promise<void>;
+  /** Swaps in an empty jar at once, so the next request carries no session (a rejected session). */
+  forgetSession(): void;
   /** The next `count` non-GET /api/ requests answer `status` with {"message"}. */
   failWrites(count: number, status: number, message?: string): Promise<void>;
   /** The next `count` requests get their connection closed without an answer. */
@@ -51,6 +53,11 @@ export function useStateBackend(): StateBackend {
   let connectivity = new ConnectivityTwin('wifi');
   let store: KvStore | undefined;
 
+  const useFreshJar = (): void => {
+    jar = new MemoryCookieJar();
+    const current = jar;
+    selectCookieJar(() => current);
+  };
   const base = (): string => {
     if (url === undefined) throw new Error('the development backend is not started yet');
     return url;
@@ -74,9 +81,7 @@ export function useStateBackend(): StateBackend {
   beforeEach(async () => {
     await control('/__test/reset', {});
     await fetch(base() + '/__test/log', { method: 'DELETE' });
-    jar = new MemoryCookieJar();
-    const current = jar;
-    selectCookieJar(() => current);
+    useFreshJar();
     connectivity = new ConnectivityTwin('wifi');
     installConnectivity(connectivity);
     databaseCount += 1;
@@ -112,6 +117,9 @@ export function useStateBackend(): StateBackend {
     async signIn(user = 'alice') {
       const session = await (await control('/__test/session', { user })).text();
       await jar.save(base(), [{ name: sessionCookie, value: session }]);
+    },
+    forgetSession() {
+      useFreshJar();
     },
     async failWrites(count, status, message) {
       await control('/__test/fail-writes', { count, status, ...(message === undefined ? {} : { message }) });
