@@ -10,7 +10,7 @@ import { NoSuchMethodError } from '../../utils/errors.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import type { RemoteSideOptions } from '../project/storage_options.ts';
-import { RemoteRepository, startCacheWrite } from '../repo/remote_repository.ts';
+import { RemoteRepository, startCacheWrite, type DateRange } from '../repo/remote_repository.ts';
 import type { WriteBody } from '../repo/write_body.ts';
 import { requireId } from '../required_id.ts';
 import { TransactionApiClient } from '../transaction_api_client.ts';
@@ -46,7 +46,7 @@ export class TransactionRemoteRepository extends RemoteRepository<typeof ItemTyp
   }
 
   /** The current week's default summary, whatever range is given. */
-  async fetchAll(projectId: number | null): Promise<LedgerSummary> {
+  async fetchAll(projectId: number | null, _range?: DateRange): Promise<LedgerSummary> {
     const id = requireId(projectId, 'project');
     const profile = MyselfGlob.instance().myself;
     if (profile === null) throw new TypeError('No signed-in profile: no time zone for the ledger summary');

@@ -1,0 +1,159 @@
+// Rig of the storage facade tests: a fresh IndexedDB store per test, a connectivity twin (offline
+// unless a test says otherwise), temporary ids -1, -2, … and a fixed clock, the profile held, and
+// the development backend with a session of the seed's main user.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { startBackend } from '../../dev-backend/server.ts';
+import { Myself } from '../../src/models/myself.ts';
+import { ConnectivityTwin } from '../../src/platform/connectivity/connectivity_twin.ts';
+import { MemoryCookieJar } from '../../src/platform/cookies/memory_cookie_jar.ts';
+import { installConnectivity } from '../../src/platform/connectivity/connectivity.ts';
+import { installKvStore, type KvStore } from '../../src/platform/kv/kv_store.ts';
+import type { StorageOptions } from '../../src/repositories/project/storage_options.ts';
+import { openTestStore } from '../../src/repositories/repo/cache_test_support.ts';
+import { encodeValue, type Encodable } from '../../src/repositories/repo/write_body.ts';
+import { setBackendUrl } from '../../src/utils/backend_url.ts';
+import { boxNames } from '../../src/utils/cache_keys.ts';
+import { selectCookieJar } from '../../src/utils/cookie_storage.ts';
+import { DateHelper } from '../../src/utils/date_helper.ts';
+import { MyselfGlob } from '../../src/utils/myself_glob.ts';
+
+/** The seed's main user, as the backend describes her. */
+export const alice = new Myself({ id: 1, name: 'alice', alias: 'Alice Berger', timezone: 'Europe/Berlin', reminderBeforeTask: 2, currency: 'DE', theme: 'Light', points: 120 });
+
+/** The clock of every offline build: Tuesday 5 March 2024, 09:30 local time. */
+export const now = new Date(2024, 2, 5, 9, 30);
+
+export interface StorageRig {
+  readonly store: KvStore;
+  readonly twin: ConnectivityTwin;
+  readonly options: StorageOptions;
+  put(box: string, key: string, value: Encodable): Promise<void>;
+  text(box: string, key: string): Promise<string | undefined>;
+  /** Waits for a cache write that nobody waits for, and gives the text it stored. */
+  stored(box: string, key: string): Promise<string>;
+  queueText(): Promise<string | undefined>;
+  /** Every key of every box with its text, to show that a refused write changed nothing. */
+  everything(): Promise<Record<string, string | undefined>>;
+}
+
+export function useStorageRig(): StorageRig {
+  let store: KvStore | undefined;
+  let twin = new ConnectivityTwin('none');
+  let draws = 0;
+  const open = () => {
+    if (store === undefined) throw new Error('the store is not open yet');
+    return store;
+  };
+  beforeEach(async () => {
+    store = await openTestStore();
+    twin = new ConnectivityTwin('none');
+    draws = 0;
+    // The replay's remote sides are built over what start-up installed.
+    installKvStore(store);
+    installConnectivity(twin);
+    MyselfGlob.instance().setMyself(alice);
+    DateHelper.setClock(() => new Date(now));
+  });
+  afterEach(async () => {
+    MyselfGlob.instance().setMyself(null);
+    DateHelper.setClock();
+    installKvStore(undefined);
+    installConnectivity(undefined);
+    await store?.close();
+  });
+  const rig: StorageRig = {
+    get store() {
+      return open();
+    },
+    get twin() {
+      return twin;
+    },
+    get options(): StorageOptions {
+      return { store: open(), random: () => draws++, connectivity: () => twin };
+    },
+    put: (box, key, value) => open().box(box).put(key, JSON.stringify(encodeValue(value))),
+    text: (box, key) => open().box(box).get(key),
+    async stored(box, key) {
+      return vi.waitFor(async () => {
+        const text = await open().box(box).get(key);
+        if (text === undefined) throw new Error(`nothing under ${box}/${key} yet`);
+        return text;
+      });
+    },
+    queueText: () => open().box('bufferWriter').get('bufferWriter'),
+    async everything() {
+      const all: Record<string, string | undefined> = {};
+      for (const box of boxNames) {
+        for (const key of await open().box(box).keys()) all[`${box}/${key}`] = await open().box(box).get(key);
+      }
+      return all;
+    },
+  };
+  return rig;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface DevBackend {
+  readonly url: string;
+  /** The requests received since this test began. */
+  requests(): Promise<LoggedRequest[]>;
+  control(path: string, body: unknown): Promise<void>;
+}
+
+/** The development backend for one test file, back at its seed before every test. */
+export function useDevBackend(user = 'alice'): DevBackend {
+  let url: string | undefined;
+  let close: (() => Promise<void>) | undefined;
+  const base = () => {
+    if (url === undefined) throw new Error('the development backend is not started yet');
+    return url;
+  };
+  const post = async (path: string, body: unknown): Promise<string> => {
+    const answer = await fetch(base() + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+    return answer.text();
+  };
+  beforeAll(async () => {
+    ({ url, close } = await startBackend({ testMode: true, port: 0 }));
+    setBackendUrl(url);
+  });
+  beforeEach(async () => {
+    await post('/__test/reset', {});
+    await fetch(base() + '/__test/log', { method: 'DELETE' });
+    const jar = new MemoryCookieJar();
+    await jar.save(base(), [{ name: '__discourse_proxy', value: await post('/__test/session', { user }) }]);
+    selectCookieJar(() => jar);
+    // The clients' and the item lists' console lines are asserted where they matter.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  afterAll(async () => {
+    await close?.();
+    setBackendUrl(undefined);
+  });
+  return {
+    get url() {
+      return base();
+    },
+    async requests() {
+      return (await (await fetch(base() + '/__test/log')).json()) as LoggedRequest[];
+    },
+    async control(path, body) {
+      await post(path, body);
+    },
+  };
+}
+
+/** What a record or list is stored as: the JSON text of its own JSON form. */
+export function textOf(value: Encodable): string {
+  return JSON.stringify(encodeValue(value));
+}
