@@ -62,11 +62,11 @@ export function useStateBackend(): StateBackend {
     if (url === undefined) throw new Error('the development backend is not started yet');
     return url;
   };
-  const control = async (path: string, body?: unknown): Promise<Response> => {
+  const control = async (path: string, body: unknown): Promise<Response> => {
     const answer = await fetch(base() + path, {
-      method: body === undefined && path === '/__test/log' ? 'GET' : 'POST',
+      method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body: JSON.stringify(body),
     });
     if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
     return answer;
