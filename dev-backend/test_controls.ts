@@ -44,12 +44,16 @@ export function faultInjection(controls: TestControls): MiddlewareHandler<ApiEnv
     }
     const delay = controls.delay;
     if (delay && delay.ms > 0) {
-      if (delay.count !== null && (delay.count -= 1) <= 0) controls.delay = null;
+      if (delay.count !== null) {
+        delay.count -= 1;
+        if (delay.count <= 0) controls.delay = null;
+      }
       await new Promise((resolve) => setTimeout(resolve, delay.ms));
     }
     const fail = controls.failWrites;
     if (fail && c.req.method !== 'GET' && c.req.method !== 'HEAD') {
-      if ((fail.count -= 1) <= 0) controls.failWrites = null;
+      fail.count -= 1;
+      if (fail.count <= 0) controls.failWrites = null;
       return c.body(JSON.stringify({ message: fail.message }), fail.status as ContentfulStatusCode, {
         'Content-Type': 'application/json; charset=utf-8',
       });
