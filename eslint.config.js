@@ -4,8 +4,9 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Imports flow one way: screens → widgets → bloc → repositories → (clients, platform).
-const layer = (files, patterns) => ({
+const layer = (files, patterns, ignores = []) => ({
   files,
+  ignores,
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 
@@ -28,9 +29,9 @@ export default defineConfig(
   layer(['src/repositories/**'], [
     { group: ['**/bloc/**', '**/screens/**', '**/widgets/**', 'react', 'react-dom', '@mui/*'], message: 'repositories import no state component or view' },
   ]),
-  layer(['src/bloc/*.ts', 'src/bloc/**/*_bloc.ts', 'src/bloc/**/*_event.ts', 'src/bloc/**/*_state.ts'], [
+  layer(['src/bloc/**/*.ts'], [
     { group: ['**/screens/**', '**/widgets/**', 'react', 'react-dom', '@mui/*'], message: 'state components import no React' },
-  ]),
+  ], ['src/bloc/react/**']),
   layer(['src/screens/**', 'src/widgets/**'], [
     { group: ['**/*_api_client', '**/*_api_client.ts'], message: 'screens reach the backend through state components' },
   ]),
