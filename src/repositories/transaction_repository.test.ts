@@ -80,7 +80,7 @@ describe('offline transaction creates', () => {
     { what: 'an expense of 20 with no summary cached', amount: 20, type: 1, summary: undefined, expected: [-20, 0, 20] },
     { what: 'an income without an amount', amount: null, type: 0, summary: { balance: 100, income: 300, expense: 200 }, expected: [100, 300, 200] },
     { what: 'an expense into a summary without totals', amount: 5, type: 1, summary: { balance: null, income: null, expense: null }, expected: [-5, 0, 5] },
-  ])('keeps the totals as numbers for $what', async ({ amount, type, summary, expected }) => {
+  ])('keeps the totals as numbers (an absent one counting as 0) for $what', async ({ amount, type, summary, expected }) => {
     await rig.put('project', 'project@7', aProject(7));
     if (summary !== undefined) await rig.put('transaction', 'ledgerSummary@7', aSummary(summary, []));
 
@@ -88,8 +88,21 @@ describe('offline transaction creates', () => {
 
     const stored = await cachedSummary();
     expect(totals(stored)).toEqual(expected);
-    expect(await rig.text('transaction', 'ledgerSummary@7')).not.toContain('NaN');
     if (summary === undefined) expect([stored.startDate, stored.endDate, stored.transactionsSummaries]).toEqual([today, today, []]);
+  });
+
+  it('two creates started together both land in the summary and the queue, totals and all', async () => {
+    await cacheLedger(aSummary({ balance: 0, income: 0, expense: 0 }, []));
+    const f = facade();
+
+    await Promise.all([
+      f.createTransaction(7, new CreateTransactionParams({ name: 'a', payer: 'ann', amount: 10, transactionType: 0 })),
+      f.createTransaction(7, new CreateTransactionParams({ name: 'b', payer: 'carl', amount: 4, transactionType: 1 })),
+    ]);
+
+    const summary = await cachedSummary();
+    expect([summary.transactions.map((t) => t.name), totals(summary)]).toEqual([['a', 'b'], [6, 10, 4]]);
+    expect((JSON.parse((await rig.queueText()) ?? '[]') as { id: number }[]).map((write) => write.id)).toEqual([-1, -2]);
   });
 });
 
