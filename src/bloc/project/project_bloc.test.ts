@@ -27,7 +27,7 @@ const family = 11;
 function describeState(state: ProjectState): string {
   if (state instanceof ProjectsLoaded) return `ProjectsLoaded [${state.projects.owned.map((p) => p.id).join(', ')}]`;
   if (state instanceof ProjectLoaded || state instanceof ProjectCreated) {
-    return `${String(state)} ${state.project.id < 0 ? 'temporary' : state.project.id} ${state.project.name}`;
+    return `${String(state)} ${state.project.id ?? 'no id'} ${state.project.name}`;
   }
   return String(state);
 }
