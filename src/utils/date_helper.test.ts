@@ -68,3 +68,18 @@ describe('the week helpers', () => {
     expect(() => DateHelper.getReadableDay(new Date(NaN))).toThrow(TypeError);
   });
 });
+
+describe('the readable time', () => {
+  it.each([
+    [new Date(2024, 4, 15, 0, 0), '00:00'],
+    [new Date(2024, 4, 15, 9, 5, 59), '09:05'],
+    [new Date(2024, 4, 15, 13, 30), '13:30'],
+    [new Date(2024, 4, 15, 23, 59, 59, 999), '23:59'],
+  ])('writes %s as %s from local fields on a 24-hour clock', (date, text) => {
+    expect(DateHelper.getReadableTime(date)).toBe(text);
+  });
+
+  it('fails without a date', () => {
+    expect(() => DateHelper.getReadableTime(new Date(NaN))).toThrow(TypeError);
+  });
+});

@@ -1,5 +1,6 @@
-// The week that ledgers and lists ask for, and the day texts "yyyy-MM-dd". Weeks are counted in
-// calendar days of the local zone, so a daylight-saving change moves neither the day nor the time.
+// The week that ledgers and lists ask for, the day texts "yyyy-MM-dd" and the time texts "HH:mm".
+// Weeks are counted in calendar days of the local zone, so a daylight-saving change moves neither
+// the day nor the time.
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -38,6 +39,12 @@ export class DateHelper {
   static getReadableDay(date: Date): string {
     if (!(date instanceof Date) || Number.isNaN(date.getTime())) throw new TypeError('getReadableDay needs a date-time');
     return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  }
+
+  /** The local time of day of a date-time as "HH:mm", on a 24-hour clock. */
+  static getReadableTime(date: Date): string {
+    if (!(date instanceof Date) || Number.isNaN(date.getTime())) throw new TypeError('getReadableTime needs a date-time');
+    return `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}`;
   }
 }
 

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { aTask } from '../models/fixtures.ts';
+import type { TaskStatus } from '../models/task_status.ts';
+import { argb, Color, ColorUtil } from './color_util.ts';
+
+const hex = (color: Color | null) => (color === null ? null : color.toString());
+
+describe('Color', () => {
+  it('reads "#AARRGGBB" with alpha first and writes CSS with alpha last', () => {
+    const color = Color.hex('#7F2196F3');
+    expect([color.alpha, color.red, color.green, color.blue]).toEqual([0x7f, 0x21, 0x96, 0xf3]);
+    expect(color.css).toBe('rgba(33, 150, 243, 0.498)');
+    expect(argb('#FF2196F3')).toBe('rgb(33, 150, 243)');
+    expect(argb('#00000000')).toBe('rgba(0, 0, 0, 0)');
+    expect(argb('#1F000000')).toBe('rgba(0, 0, 0, 0.1216)');
+  });
+
+  it('refuses a text that is not eight hex digits', () => {
+    expect(() => Color.hex('#2196F3')).toThrow(TypeError);
+    expect(() => Color.hex('FF2196F3')).toThrow(TypeError);
+  });
+});
+
+describe('ColorUtil.fromRGBA', () => {
+  it.each([
+    ['{"r":33,"g":150,"b":243,"a":1}', '#FF2196F3'],
+    ['{"r":33,"g":150,"b":243,"a":0.5}', '#7F2196F3'],
+    ['{"r":33,"g":150,"b":243,"a":0}', '#002196F3'],
+    ['{"a":0.999,"r":1,"g":2,"b":3}', '#FE010203'], // alpha is truncated, not rounded
+    ['{"r":256,"g":-1,"b":511,"a":1}', '#FF00FFFF'], // each part keeps its lowest 8 bits
+  ])('reads %s as %s', (text, color) => {
+    expect(hex(ColorUtil.fromRGBA(text))).toBe(color);
+  });
+
+  it.each([null, undefined, '', 'not json', '[1,2,3]', '{"r":1,"g":2,"b":3}', '{"r":"1","g":2,"b":3,"a":1}'])(
+    'gives transparent for %j',
+    (text) => {
+      expect(hex(ColorUtil.fromRGBA(text))).toBe('#00000000');
+    },
+  );
+});
+
+describe('ColorUtil tables', () => {
+  it.each([
+    ['CHECKING_ACCOUNT', '#FF6ECEDA'],
+    ['SAVING_ACCOUNT', '#FFFFD0A6'],
+    ['CREDIT_CARD', '#FFEFBAD6'],
+    [null, null],
+  ] as const)('gives a %s account %s', (type, color) => {
+    expect(hex(ColorUtil.getColorByBankAccountType(type))).toBe(color);
+  });
+
+  it.each<[TaskStatus | null, string]>([
+    ['IN_PROGRESS', '#FFE6F5FF'],
+    ['NEXT_TO_DO', '#FFFFEBE6'],
+    ['READY', '#FFE6FFE6'],
+    ['ON_HOLD', '#FFCFD1DB'],
+    ['NO_STATUS', '#FFEEEEEE'],
+    [null, '#FFEEEEEE'],
+  ])('gives a task of status %s the background %s', (status, color) => {
+    expect(hex(ColorUtil.getTaskStatusBackgroundColor(aTask({ status })))).toBe(color);
+  });
+});

@@ -1,0 +1,118 @@
+// Colours as the app stores and names them: 32-bit ARGB values, written "#AARRGGBB". CSS reads an
+// eight-digit hex as "#RRGGBBAA", so every colour reaches a style through `Color.css`, never as
+// its hex text.
+
+import { BankAccountType } from '../models/bank_account_type.ts';
+import type { Task } from '../models/task.ts';
+import { TaskStatus } from '../models/task_status.ts';
+
+export class Color {
+  /** The ARGB value, alpha in bits 24 to 31, then red, green and blue. */
+  readonly value: number;
+
+  constructor(value: number) {
+    this.value = value >>> 0;
+  }
+
+  static fromArgb(alpha: number, red: number, green: number, blue: number): Color {
+    return new Color(((alpha & 0xff) << 24) | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff));
+  }
+
+  /** A colour written "#AARRGGBB"; any other text is a programming error. */
+  static hex(text: string): Color {
+    if (!/^#[0-9a-fA-F]{8}$/.test(text)) throw new TypeError(`not an #AARRGGBB colour: ${text}`);
+    return new Color(Number.parseInt(text.slice(1), 16));
+  }
+
+  get alpha(): number {
+    return (this.value >>> 24) & 0xff;
+  }
+
+  get red(): number {
+    return (this.value >>> 16) & 0xff;
+  }
+
+  get green(): number {
+    return (this.value >>> 8) & 0xff;
+  }
+
+  get blue(): number {
+    return this.value & 0xff;
+  }
+
+  /** The colour as CSS reads it: "rgb(…)" when opaque, else "rgba(…)" with the opacity. */
+  get css(): string {
+    const rgb = `${this.red}, ${this.green}, ${this.blue}`;
+    if (this.alpha === 0xff) return `rgb(${rgb})`;
+    return `rgba(${rgb}, ${Number((this.alpha / 255).toFixed(4))})`;
+  }
+
+  /** "#AARRGGBB", as the colour is written in this app. */
+  toString(): string {
+    return `#${this.value.toString(16).toUpperCase().padStart(8, '0')}`;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof Color && other.value === this.value;
+  }
+}
+
+/** The CSS form of a colour written "#AARRGGBB": the one way theme and style tables name colours. */
+export function argb(text: string): string {
+  return Color.hex(text).css;
+}
+
+const transparent = new Color(0x00000000);
+
+const bankAccountTypeColors: Readonly<Record<BankAccountType, Color>> = {
+  [BankAccountType.CHECKING_ACCOUNT]: Color.hex('#FF6ECEDA'),
+  [BankAccountType.SAVING_ACCOUNT]: Color.hex('#FFFFD0A6'),
+  [BankAccountType.CREDIT_CARD]: Color.hex('#FFEFBAD6'),
+};
+
+// NO_STATUS and a task without a status share the last colour (grey 200).
+const taskStatusColors: Readonly<Record<TaskStatus, Color>> = {
+  [TaskStatus.IN_PROGRESS]: Color.hex('#FFE6F5FF'),
+  [TaskStatus.NEXT_TO_DO]: Color.hex('#FFFFEBE6'),
+  [TaskStatus.READY]: Color.hex('#FFE6FFE6'),
+  [TaskStatus.ON_HOLD]: Color.hex('#FFCFD1DB'),
+  [TaskStatus.NO_STATUS]: Color.hex('#FFEEEEEE'),
+};
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function finite(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+export class ColorUtil {
+  /**
+   * The colour of a stored colour text {"r", "g", "b": 0 to 255, "a": opacity 0 to 1}; no text
+   * gives transparent. A text that is not such an object also gives transparent: the callers
+   * paint with whatever comes back.
+   */
+  static fromRGBA(text: string | null | undefined): Color {
+    if (text === null || text === undefined) return transparent;
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return transparent;
+    }
+    if (!isObject(json)) return transparent;
+    const [a, r, g, b] = [finite(json.a), finite(json.r), finite(json.g), finite(json.b)];
+    if (a === undefined || r === undefined || g === undefined || b === undefined) return transparent;
+    return Color.fromArgb(Math.trunc(255 * a), Math.trunc(r), Math.trunc(g), Math.trunc(b));
+  }
+
+  /** No type, no colour: the caller's default applies. */
+  static getColorByBankAccountType(type: BankAccountType | null | undefined): Color | null {
+    return type === null || type === undefined ? null : bankAccountTypeColors[type];
+  }
+
+  static getTaskStatusBackgroundColor(task: Pick<Task, 'status'>): Color {
+    return taskStatusColors[task.status ?? TaskStatus.NO_STATUS];
+  }
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { StringHelper } from './string_helper.ts';
+
+describe('StringHelper', () => {
+  it.each([
+    [12.5, '12.5'],
+    [12, '12'],
+    [10.1, '10.1'],
+    [100, '100'],
+    [12.05, '12.05'],
+    [0, '0'],
+    [0.004, '0'],
+    [3.456, '3.46'],
+    [-12.5, '-12.5'],
+    [-0.004, '-0'],
+    [0.125, '0.13'],
+    [2.675, '2.67'],
+    [-1234.5, '-1234.5'],
+  ])('writes %s with at most two decimals as %s', (x, text) => {
+    expect(StringHelper.upToTwoDecimals(x)).toBe(text);
+  });
+
+  it.each([
+    [10, '10'],
+    [12, '12'],
+    [12.5, '12.5'],
+    [0.04, '0'],
+    [7.25, '7.3'],
+    [-7.25, '-7.3'],
+    [-0.04, '-0'],
+    [100.01, '100'],
+  ])('writes %s with at most one decimal as %s', (x, text) => {
+    expect(StringHelper.upToOneDecimal(x)).toBe(text);
+  });
+});
