@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorAnswer, InvalidCookieException, TransportFailure } from '../utils/errors.ts';
-import { Bloc, Equatable, errorStateText, valuesEqual, type Emit, type StateSource } from './bloc.ts';
+import { valuesEqual } from '../models/value_record.ts';
+import { Bloc, Equatable, errorStateText, type Emit, type StateSource } from './bloc.ts';
 import { GuardedBloc, failureState, type FailureLadder, type SignOutOnRejectedSession } from './failure_ladder.ts';
 
 // A record as the models give them: compared by some of its fields only.

@@ -2,6 +2,8 @@
 // order, each by the handler registered for its exact class; a handler emits states, and once any
 // state has gone out, a state equal to the current one is dropped.
 
+import { valuesEqual } from '../models/value_record.ts';
+
 /** A value compared by the fields that its class lists in `props`; the base of events and states. */
 export abstract class Equatable {
   /** The compared fields, in order; none for a class whose instances are all equal. */
@@ -22,30 +24,6 @@ export abstract class Equatable {
   toString(): string {
     return this.typeName;
   }
-}
-
-/** Equality of compared fields: values with their own `equals`, lists and maps by their entries, the rest by `===`. */
-export function valuesEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (hasEquals(a)) return a.equals(b);
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((item, i) => valuesEqual(item, b[i]));
-  }
-  if (a instanceof Map) {
-    if (!(b instanceof Map) || a.size !== b.size) return false;
-    for (const [key, value] of a) if (!b.has(key) || !valuesEqual(value, b.get(key))) return false;
-    return true;
-  }
-  return false;
-}
-
-function hasEquals(value: unknown): value is { equals(other: unknown): boolean } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { equals?: unknown }).equals === 'function'
-  );
 }
 
 /** The text form of an error state: its readable name (ending in " Error "), then the message. */
