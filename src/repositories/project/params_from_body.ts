@@ -23,9 +23,3 @@ export function paramsToSend<P extends WriteParams>(body: WriteBody, Params: Par
   const queued: JsonObject = body;
   return Object.assign(new Params(), { toJson: (): JsonObject => queued });
 }
-
-/** The id that a backend path needs; the base classes pass null only for kinds with fixed keys. */
-export function requireId(id: number | null, what: string): number {
-  if (id === null) throw new TypeError(`A ${what} id is needed`);
-  return id;
-}

@@ -9,7 +9,8 @@ import { ItemType } from '../../utils/item_type.ts';
 import { ProjectApiClient } from '../project_api_client.ts';
 import { RemoteRepository } from '../repo/remote_repository.ts';
 import type { WriteBody } from '../repo/write_body.ts';
-import { paramsToSend, requireId } from './params_from_body.ts';
+import { paramsToSend } from './params_from_body.ts';
+import { requireId } from '../required_id.ts';
 import { ProjectLocalRepository } from './project_local_repository.ts';
 import type { RemoteSideOptions } from './storage_options.ts';
 
