@@ -6,6 +6,7 @@ export {};
 const benchmarks: (() => Promise<{ default: () => void | Promise<void> }>)[] = [
   () => import('./decode_tasks.ts'),
   () => import('./offline_read.ts'),
+  () => import('./offline_replay.ts'),
 ];
 
 for (const load of benchmarks) {

@@ -17,14 +17,22 @@ export function isTime(text: string): boolean {
   return TIME.test(text);
 }
 
+// Building a formatter is slow and every task write names a zone: remember the answers.
+const knownZones = new Map<string, boolean>();
+
 export function isTimeZone(name: string): boolean {
   if (name === '') return false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return true;
-  } catch {
-    return false;
+  let known = knownZones.get(name);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: name });
+      known = true;
+    } catch {
+      known = false;
+    }
+    if (knownZones.size < 1000) knownZones.set(name, known);
   }
+  return known;
 }
 
 function dayToUtc(day: string): number {

@@ -122,8 +122,10 @@ describe('the connectivity watcher', () => {
       { op: 'generate', kind: 'transaction', id: undefined, parentId: 9 },
     ]);
     expect(backend.writes()[3].body).toEqual({ name: 'renamed' });
-    const reReads = backend.calls.filter((call: BackendCall) => call.op === 'fetchAll').map(({ kind, parentId }) => [kind, parentId]);
-    expect(reReads).toEqual([['project', null], ['task', 1000], ['taskContents', 1001], ['task', 1000]]);
+    // Each parent list is read again once, after the last write.
+    const firstReread = backend.calls.findIndex((call: BackendCall) => call.op === 'fetchAll');
+    const reReads = backend.calls.slice(firstReread).map(({ op, kind, parentId }) => [op, kind, parentId]);
+    expect(reReads).toEqual([['fetchAll', 'project', null], ['fetchAll', 'task', 1000], ['fetchAll', 'taskContents', 1001]]);
     expect(await store.box('project').has('project@-1')).toBe(false);
     expect(await store.box('task').has('task@-2')).toBe(false);
     expect(await store.box('transaction').has('transaction@-4')).toBe(false);

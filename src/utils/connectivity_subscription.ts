@@ -208,6 +208,9 @@ export class ConnectivitySubscription {
     const idMap = new Map<number, number>();
     // Temporary ids whose create was set aside: writes that name them can never be sent either.
     const lost = new Set<number>();
+    // Parent lists to read again, one read each once the replay has ended: a read per create
+    // would fetch a growing list again and again while the replay still runs.
+    const rereads = new Map<string, () => Promise<unknown>>();
     const putAside = (element: JsonValue, reason: string, error?: unknown) => {
       const status = error instanceof ErrorAnswer ? error.status : null;
       const message = error === undefined ? null : errorText(error);
@@ -228,7 +231,7 @@ export class ConnectivitySubscription {
         }
         console.log('bufferWriter: sending', JSON.stringify(element));
         try {
-          await this.send(payload, idMap, lost);
+          await this.send(payload, idMap, lost, rereads);
           handled.push(element);
         } catch (error) {
           if (isTransient(error)) throw error;
@@ -243,6 +246,7 @@ export class ConnectivitySubscription {
       failure = error;
     }
     await settleWriteQueue(box, handled, idMap, setAside);
+    for (const [key, reread] of rereads) startCacheWrite(reread().then(() => undefined), `re-read the parent list ${key}`);
     const failed = failure !== undefined || setAside.length > 0;
     return { sentAll: !failed && snapshot.elements.length > 0, failed };
   }
@@ -254,7 +258,12 @@ export class ConnectivitySubscription {
     return serverId;
   }
 
-  private async send(payload: Payload, idMap: Map<number, number>, lost: ReadonlySet<number>): Promise<void> {
+  private async send(
+    payload: Payload,
+    idMap: Map<number, number>,
+    lost: ReadonlySet<number>,
+    rereads: Map<string, () => Promise<unknown>>,
+  ): Promise<void> {
     const { id, itemType, body } = payload;
     if (lost.has(id)) throw new UnresolvedTemporaryId(id);
     const parentId = this.resolve(payload.parentId, idMap, lost);
@@ -277,8 +286,6 @@ export class ConnectivitySubscription {
     }
     // A ledger's summary is not read again: only the current week could be, and it would replace
     // whichever summary the screen last read.
-    if (itemType !== ItemType.transaction) {
-      startCacheWrite(remote.getAll(parentId).then(() => undefined), `re-read the parent of ${temporaryKey}`);
-    }
+    if (itemType !== ItemType.transaction) rereads.set(`${itemType}@${parentId}`, () => remote.getAll(parentId));
   }
 }

@@ -1,0 +1,93 @@
+// 500 tasks created offline through the facade, then their replay against the development
+// backend on loopback, against 500 sequential bare creates sent to the same backend.
+// Target: the replay takes at most 1.5× the bare requests.
+import 'fake-indexeddb/auto';
+import { startBackend } from '../dev-backend/server.ts';
+import { CreateTaskParams } from '../src/models/params/create_task_params.ts';
+import { ConnectivityTwin } from '../src/platform/connectivity/connectivity_twin.ts';
+import { installConnectivity } from '../src/platform/connectivity/connectivity.ts';
+import { MemoryCookieJar } from '../src/platform/cookies/memory_cookie_jar.ts';
+import { openIndexedDbStore } from '../src/platform/kv/indexed_db_store.ts';
+import { installKvStore } from '../src/platform/kv/kv_store.ts';
+import { LoadingOverlayTwin } from '../src/platform/overlay/loading_overlay_twin.ts';
+import { MyselfRepository } from '../src/repositories/myself_repository.ts';
+import { ProjectRepository } from '../src/repositories/project_repository.ts';
+import { TaskRepository } from '../src/repositories/task_repository.ts';
+import { setBackendUrl } from '../src/utils/backend_url.ts';
+import { boxNames } from '../src/utils/cache_keys.ts';
+import { ConnectivitySubscription } from '../src/utils/connectivity_subscription.ts';
+import { selectCookieJar } from '../src/utils/cookie_storage.ts';
+import { MyselfGlob } from '../src/utils/myself_glob.ts';
+
+const writes = 500;
+// The seed's task list "Home" of its main user.
+const projectId = 30;
+
+function taskBody(i: number): CreateTaskParams {
+  return new CreateTaskParams({ name: `Offline task ${i}`, dueDate: '2024-06-03', dueTime: '09:30', duration: 30, assignees: ['alice'], labels: [], timezone: 'Europe/Berlin' });
+}
+
+export default async function run(): Promise<void> {
+  const quiet = console.log;
+  const backend = await startBackend({ testMode: true, port: 0 });
+  const control = (path: string, init: RequestInit = {}) => fetch(`${backend.url}${path}`, init);
+  const session = await (
+    await control('/__test/session', { method: 'POST', body: JSON.stringify({ user: 'alice' }), headers: { 'content-type': 'application/json' } })
+  ).text();
+  setBackendUrl(backend.url);
+  const jar = new MemoryCookieJar();
+  await jar.save(backend.url, [{ name: '__discourse_proxy', value: session }]);
+  selectCookieJar(() => jar);
+  const store = await openIndexedDbStore(boxNames, 'bench-offline-replay');
+  installKvStore(store);
+  const connectivity = new ConnectivityTwin('wifi');
+  installConnectivity(connectivity);
+
+  // The clients print some requests; keep the figures readable.
+  console.log = () => undefined;
+  try {
+    // Online first: the profile and the project with its group are cached.
+    MyselfGlob.instance().setMyself(await new MyselfRepository().getMyself());
+    await new ProjectRepository().getProject(projectId);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    connectivity.setSilently('none');
+    const tasks = new TaskRepository();
+    const createStart = performance.now();
+    for (let i = 0; i < writes; i++) await tasks.createTask(projectId, taskBody(i));
+    const createMs = performance.now() - createStart;
+
+    const watcher = new ConnectivitySubscription({ connectivity, overlay: new LoadingOverlayTwin(), store, timers: { setTimeout: () => undefined } });
+    connectivity.setSilently('wifi');
+    const replayStart = performance.now();
+    const complete = await watcher.processBufferWriter();
+    const replayMs = performance.now() - replayStart;
+    if (!complete) throw new Error('the replay did not complete');
+
+    const bareStart = performance.now();
+    for (let i = 0; i < writes; i++) {
+      const answer = await fetch(`${backend.url}/api/projects/${projectId}/tasks`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json; charset=utf-8', cookie: `__discourse_proxy=${session}` },
+        body: JSON.stringify(taskBody(i).toJson()),
+      });
+      await answer.text();
+    }
+    const bareMs = performance.now() - bareStart;
+
+    console.log = quiet;
+    console.log(`offline_replay: ${writes} tasks created offline, then replayed to the development backend on loopback`);
+    console.log(`  offline creates:            ${createMs.toFixed(0)} ms (${((writes * 1000) / createMs).toFixed(0)} writes/s)`);
+    console.log(`  replay:                     ${replayMs.toFixed(0)} ms (${((writes * 1000) / replayMs).toFixed(0)} writes/s)`);
+    console.log(`  ${writes} sequential bare POSTs: ${bareMs.toFixed(0)} ms`);
+    console.log(`  ratio: ${(replayMs / bareMs).toFixed(2)}× (target ≤ 1.5×)`);
+  } finally {
+    console.log = quiet;
+    MyselfGlob.instance().setMyself(null);
+    installConnectivity(undefined);
+    installKvStore(undefined);
+    await store.close();
+    setBackendUrl(undefined);
+    await backend.close();
+  }
+}
