@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { lightTheme } from './blue_theme.ts';
+import { darkTheme } from './dark_theme.ts';
+import { pinkTheme } from './pink_theme.ts';
+import { KestuTheme } from './theme_file.ts';
+
+describe('KestuTheme.getThemeFromKey', () => {
+  it.each([
+    ['Light', lightTheme],
+    ['Pink', pinkTheme],
+    ['Dark', darkTheme],
+    ['light', lightTheme], // keys are compared with their letter case
+    ['pink', lightTheme],
+    ['DARK', lightTheme],
+    ['', lightTheme],
+    [null, lightTheme],
+    [undefined, lightTheme],
+  ])('gives %j the theme %o', (key, theme) => {
+    expect(KestuTheme.getThemeFromKey(key)).toBe(theme());
+  });
+
+  it('returns the same record each time a theme is selected again', () => {
+    const first = KestuTheme.getThemeFromKey('Pink');
+    KestuTheme.getThemeFromKey('Dark');
+    expect(KestuTheme.getThemeFromKey('Pink')).toBe(first);
+  });
+});
+
+describe('the three themes', () => {
+  it.each([
+    ['Light', 'light', 'rgb(33, 150, 243)', 'rgb(250, 250, 250)', 'rgba(255, 255, 255, 0.1216)', 'rgba(0, 0, 0, 0.8667)'],
+    ['Pink', 'light', 'rgb(233, 30, 99)', 'rgb(250, 250, 250)', 'rgba(255, 255, 255, 0.1216)', 'rgba(0, 0, 0, 0.8667)'],
+    ['Dark', 'dark', 'rgb(33, 150, 243)', 'rgb(48, 48, 48)', 'rgb(0, 0, 0)', 'rgb(255, 255, 255)'],
+  ])('%s: %s, primary %s, canvas %s, app bar %s, body text %s', (key, mode, primary, canvas, appBar, body) => {
+    const theme = KestuTheme.getThemeFromKey(key);
+    expect(theme.palette.mode).toBe(mode);
+    expect(theme.palette.primary.main).toBe(primary);
+    expect(theme.palette.background.default).toBe(canvas);
+    expect(theme.kestu.appBar.background).toBe(appBar);
+    expect(theme.typography.body1).toMatchObject({ color: body, fontWeight: 400, fontStyle: 'normal' });
+    expect(theme.typography.fontFamily).toContain('"Nunito"');
+  });
+
+  it('keeps the dark theme\'s own primary colour apart from the blue of its buttons', () => {
+    expect(darkTheme().kestu.primaryColor).toBe('rgb(33, 33, 33)');
+    expect(darkTheme().kestu.disabled).toBe('rgba(255, 255, 255, 0.3843)'); // alpha 0x62
+    expect(darkTheme().kestu.button.disabled).toBe('rgba(255, 255, 255, 0.3804)'); // alpha 0x61
+    expect(pinkTheme().kestu.primarySwatch[500]).toBe('rgb(233, 30, 99)');
+    expect(lightTheme().kestu.primarySwatch[500]).toBe('rgb(33, 150, 243)');
+  });
+});
