@@ -21,7 +21,6 @@ export function Spinner(props: SpinnerProps): ReactElement {
   return (
     <Box
       component="span"
-      data-testid="spinner"
       sx={{ display: 'inline-flex', lineHeight: 0, color: first.color, animation: `${turn} 2s linear infinite` }}
     >
       {first.icon}
