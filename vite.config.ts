@@ -1,7 +1,96 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { firebaseWebSettings } from './src/platform/push/select_push_service.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  build: { outDir: 'dist', sourcemap: true },
+// The backend's own paths: never answered by the service worker, whether cached or not.
+const backendPaths = [/^\/api\//, /^\/__test\//, /^\/tokens\//, /^\/public\//, /^\/uploads\//, /^\/avatars\//, /^\/home\//];
+
+function origin(url: string | undefined): string | null {
+  if (url === undefined || url.trim() === '') return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The content-security policy of the built page: scripts only from the app's own origin (no inline
+ * or foreign script); inline styles are allowed because the toolkit injects its styles at run time.
+ * Not applied to the development server, whose page needs an inline script of its own.
+ */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const connect = ["'self'"];
+  const backend = origin(env.VITE_BACKEND_URL);
+  if (backend !== null) connect.push(backend);
+  // A web build with push messages talks to the push service's own endpoints.
+  if (firebaseWebSettings(env) !== null) connect.push('https://*.googleapis.com');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self'",
+    `connect-src ${connect.join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "frame-src 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+  return {
+    name: 'vellicor-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicy(env),
+      VitePWA({
+        strategies: 'generateSW',
+        filename: 'sw.js',
+        // Start-up registers the worker itself, on the web only.
+        injectRegister: false,
+        registerType: 'autoUpdate',
+        includeAssets: ['favicon.svg', 'icons/*.png', 'assets/img/*.png', 'notification_worker.js'],
+        manifest: {
+          name: 'Vellicor',
+          short_name: 'Vellicor',
+          description: 'Task lists, note collections and ledgers in projects, alone or in groups.',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#ffffff',
+          theme_color: '#1e63c7',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // The app shell: the page, its code and styles, pictures, and the Latin subsets of the fonts.
+          globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}', '**/*-latin-[0-9]*.woff2'],
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: backendPaths,
+          // Nothing is cached at run time: every backend request goes to the network.
+          runtimeCaching: [],
+          importScripts: ['notification_worker.js'],
+          clientsClaim: true,
+          skipWaiting: true,
+          cleanupOutdatedCaches: true,
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+      }),
+    ],
+    build: { outDir: 'dist', sourcemap: true },
+  };
 });

@@ -1,22 +1,25 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { CssBaseline, Container, Typography } from '@mui/material';
+// The entry of the page. The web's link page ("/applink?…") first offers its address to a running
+// app tab and closes; when no tab takes it, it starts the app with that address as its launching link.
+import { main } from './app/start.tsx';
+import { handOffAppLink, isAppLinkPage } from './platform/links/broadcast_app_links.ts';
 
-// Placeholder until the app shell is built: proves the bundle and the toolkit load.
-function Placeholder() {
-  return (
-    <Container sx={{ py: 4 }}>
-      <Typography variant="h5">Vellicor</Typography>
-      <Typography color="text.secondary">Work and money, organised in projects.</Typography>
-    </Container>
-  );
+async function enter(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  let launchingLink: string | null = null;
+  if (isAppLinkPage(location)) {
+    const url = location.href;
+    if (await handOffAppLink(url)) {
+      window.close();
+      // Where the page may not close itself (a tab the user opened), it says where to go on.
+      root.textContent = 'Vellicor is open in another tab.';
+      return;
+    }
+    launchingLink = url;
+    // A reload must start the app, not route the same link again.
+    history.replaceState(null, '', import.meta.env.BASE_URL);
+  }
+  await main(root, launchingLink);
 }
 
-const root = document.getElementById('root');
-if (!root) throw new Error('no #root element');
-createRoot(root).render(
-  <StrictMode>
-    <CssBaseline />
-    <Placeholder />
-  </StrictMode>,
-);
+void enter();

@@ -1,0 +1,55 @@
+// The root of the app: starts the notification, push and app-link routing once, and draws the page
+// stack in the theme that the theme component names, under the loading overlay of the queue replay.
+import { Backdrop, CircularProgress, CssBaseline, Stack, Typography } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { FetchNotification } from '../bloc/notification/notification_event.ts';
+import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
+import { useBlocState } from '../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../bloc/react/bloc_provider.tsx';
+import { ThemeBloc } from '../bloc/theme/theme_bloc.ts';
+import { ThemeChanged } from '../bloc/theme/theme_state.ts';
+import type { ObservableLoadingOverlay } from '../platform/overlay/observable_loading_overlay.ts';
+import type { AppNavigator } from '../route/navigator.ts';
+import { NavigatorView } from '../route/navigator_view.tsx';
+import { KestuTheme } from '../utils/theme_file.ts';
+import { startRoot, type RootServices } from './root_start.ts';
+
+export interface AppProps {
+  readonly navigator: AppNavigator;
+  readonly overlay: ObservableLoadingOverlay;
+  /** Everything the root starts but the notification component, which it looks up itself. */
+  readonly services: Omit<RootServices, 'fetchNotifications'>;
+}
+
+export function App({ navigator, overlay, services }: AppProps): ReactElement {
+  const notificationBloc = useBloc(NotificationBloc);
+  const themeState = useBlocState(useBloc(ThemeBloc));
+
+  useEffect(
+    () => startRoot({ ...services, fetchNotifications: () => notificationBloc.add(new FetchNotification()) }),
+    [services, notificationBloc],
+  );
+
+  const themeKey = themeState instanceof ThemeChanged ? themeState.theme : 'Light';
+  const theme = useMemo(() => KestuTheme.getThemeFromKey(themeKey), [themeKey]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorView navigator={navigator} />
+      <LoadingOverlayView overlay={overlay} />
+    </ThemeProvider>
+  );
+}
+
+function LoadingOverlayView({ overlay }: { overlay: ObservableLoadingOverlay }): ReactElement {
+  const message = useSyncExternalStore(overlay.subscribe, overlay.current, overlay.current);
+  return (
+    <Backdrop open={message !== undefined} sx={{ zIndex: (theme) => theme.zIndex.modal + 1, color: '#fff' }}>
+      <Stack spacing={2} role="status" sx={{ alignItems: "center" }}>
+        <CircularProgress color="inherit" />
+        <Typography>{message}</Typography>
+      </Stack>
+    </Backdrop>
+  );
+}

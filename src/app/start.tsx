@@ -1,0 +1,123 @@
+// Start-up: the stores, the platform's ports and the push service, the one authentication
+// component (started at once, not awaited), the push message handler for the background, the
+// notification channel, and then the app under its state component providers.
+import { createRoot } from 'react-dom/client';
+import { AdManager } from '../ad_manager.ts';
+import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
+import { AppStarted } from '../bloc/authentication/authentication_event.ts';
+import { CapacitorConnectivity } from '../platform/connectivity/capacitor_connectivity.ts';
+import { installConnectivity } from '../platform/connectivity/connectivity.ts';
+import { createPlatformCookieJar } from '../platform/cookies/platform_cookie_jar.ts';
+import { openIndexedDbStore } from '../platform/kv/indexed_db_store.ts';
+import { installKvStore, type KvStore } from '../platform/kv/kv_store.ts';
+import { MemoryKvStore } from '../platform/kv/memory_store.ts';
+import type { LocalNotifications } from '../platform/notifications/local_notifications.ts';
+import { installLoadingOverlay } from '../platform/overlay/loading_overlay.ts';
+import { ObservableLoadingOverlay } from '../platform/overlay/observable_loading_overlay.ts';
+import { DevelopmentPushService } from '../platform/push/development_push_service.ts';
+import { alertBadgeSound, installPushService, type PushMessage, type PushService } from '../platform/push/push_service.ts';
+import { pushTarget, selectPushService } from '../platform/push/select_push_service.ts';
+import { PushNotificationsManager } from '../push_notifications.ts';
+import { CookieRepository } from '../repositories/cookie_repository.ts';
+import { MyselfRepository } from '../repositories/myself_repository.ts';
+import { AppNavigator, pageRoute } from '../route/navigator.ts';
+import { PlatformProvider, secureRandomBytes, type ScreenPlatform } from '../route/platform_context.tsx';
+import { generateRoute } from '../route/route.tsx';
+import { ProjectPage } from '../screens/placeholders/project_page.tsx';
+import { TaskPage } from '../screens/placeholders/task_page.tsx';
+import { boxNames } from '../utils/cache_keys.ts';
+import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';
+import { App } from './app.tsx';
+import { AppProviders } from './app_providers.tsx';
+import { openDevelopmentPushChannel, takeLaunchingMessage } from './development_push_channel.ts';
+import { displayNotification, highImportanceChannel } from './display_notification.ts';
+import { selectPlatformPorts } from './platform_selection.ts';
+import type { RootServices } from './root_start.ts';
+
+function printed(what: string): (error: unknown) => void {
+  return (error) => console.error(`${what} failed:`, error instanceof Error ? error.message : String(error));
+}
+
+async function openStore(): Promise<KvStore> {
+  try {
+    return await openIndexedDbStore(boxNames);
+  } catch (error) {
+    // Without IndexedDB (a private window that refuses it) the app still runs, with nothing cached
+    // across starts.
+    printed('opening the cache')(error);
+    return new MemoryKvStore(boxNames);
+  }
+}
+
+async function choosePushService(native: boolean): Promise<PushService> {
+  if (pushTarget(native, import.meta.env) !== 'development') return selectPushService(native);
+  const service = new DevelopmentPushService({ launchingMessage: takeLaunchingMessage(globalThis.sessionStorage) });
+  openDevelopmentPushChannel(service);
+  return service;
+}
+
+/** The background entry point: shows the message, touching no component and no store. */
+function backgroundHandler(notifications: LocalNotifications): (message: PushMessage) => Promise<void> {
+  return (message) => {
+    displayNotification(message, notifications).catch(printed('showing a background push message'));
+    return Promise.resolve();
+  };
+}
+
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch(printed('registering the service worker'));
+}
+
+/** `launchingLink`: the address of the web link page that no running tab took, else null. */
+export async function main(rootElement: HTMLElement, launchingLink: string | null): Promise<void> {
+  installKvStore(await openStore());
+
+  const ports = selectPlatformPorts(launchingLink);
+  AdManager.setPlatform(ports.device.platform);
+  installConnectivity(new CapacitorConnectivity());
+  selectCookieJar(createPlatformCookieJar);
+  const overlay = new ObservableLoadingOverlay();
+  installLoadingOverlay(overlay);
+  if (!ports.native) registerServiceWorker();
+
+  const push = await choosePushService(ports.native);
+  installPushService(push);
+
+  const cookieRepository = new CookieRepository(CookieStorage.instance());
+  const myselfRepository = new MyselfRepository();
+  const authenticationBloc = new AuthenticationBloc(cookieRepository, myselfRepository);
+  authenticationBloc.add(new AppStarted());
+
+  push.setBackgroundMessageHandler(backgroundHandler(ports.notifications));
+  if (ports.notifications.hasChannels) {
+    await ports.notifications.createChannel(highImportanceChannel).catch(printed('creating the notification channel'));
+  }
+  await push.setForegroundPresentation(alertBadgeSound).catch(printed('setting the push presentation'));
+
+  const navigator = new AppNavigator(generateRoute, ports.history, '/');
+  const services: Omit<RootServices, 'fetchNotifications'> = {
+    push: PushNotificationsManager.instance().messaging,
+    notifications: ports.notifications,
+    appLinks: ports.appLinks,
+    device: ports.device,
+    adManager: AdManager.instance(),
+    isLoggedIn: () => new CookieRepository(CookieStorage.instance()).isLoggedIn(),
+    destinations: {
+      openNotifications: () => void navigator.pushNamed('/notification'),
+      openTask: (taskId) => void navigator.push(pageRoute(() => <TaskPage taskId={taskId} viewType={null} />)),
+      openProject: (projectId) => void navigator.push(pageRoute(() => <ProjectPage projectId={projectId} />)),
+    },
+    // The recurrence texts come with the task editors; until then there is nothing to load.
+    loadRecurrenceTexts: () => Promise.resolve(),
+  };
+  const screenPlatform: ScreenPlatform = { appLinks: ports.appLinks, browser: ports.browser, randomBytes: secureRandomBytes };
+
+  createRoot(rootElement).render(
+    <PlatformProvider platform={screenPlatform}>
+      <AppProviders authenticationBloc={authenticationBloc} cookieRepository={cookieRepository} myselfRepository={myselfRepository}>
+        <App navigator={navigator} overlay={overlay} services={services} />
+      </AppProviders>
+    </PlatformProvider>,
+  );
+}

@@ -1,0 +1,176 @@
+// The app's page stack (the root navigator): pages and the dialogs and bottom sheets that count as
+// routes, pushed, replaced and popped by the app, mirrored into the platform's history so that
+// the browser's back button and the phone's back button pop it too. Covered pages stay mounted.
+import type { ReactNode } from 'react';
+import type { NavigationHistory } from '../platform/navigation/navigation_history.ts';
+
+/** A page covers what is below it; a dialog or bottom sheet is drawn over the page below it. */
+export type RouteKind = 'page' | 'dialog';
+
+export interface AppRoute {
+  /** The name it was made from, for named routes; null for a page made in place. */
+  readonly name: string | null;
+  readonly kind: RouteKind;
+  readonly build: () => ReactNode;
+}
+
+export interface StackEntry {
+  /** Unique for the life of the navigator: the React key of the entry. */
+  readonly key: number;
+  readonly route: AppRoute;
+}
+
+export type RouteMaker = (name: string) => AppRoute;
+type Listener = () => void;
+
+export function pageRoute(build: () => ReactNode, name: string | null = null): AppRoute {
+  return { name, kind: 'page', build };
+}
+
+export function dialogRoute(build: () => ReactNode): AppRoute {
+  return { name: null, kind: 'dialog', build };
+}
+
+export class AppNavigator {
+  private entries: readonly StackEntry[];
+  private nextKey = 0;
+  private readonly results = new Map<number, (result: unknown) => void>();
+  private readonly listeners = new Set<{ readonly listener: Listener }>();
+  private readonly stopFollowingBack: () => void;
+
+  constructor(
+    private readonly makeRoute: RouteMaker,
+    private readonly history: NavigationHistory,
+    firstRoute: string = '/',
+  ) {
+    this.entries = [this.entryOf(makeRoute(firstRoute))];
+    this.history.mirror(1);
+    this.stopFollowingBack = this.history.onBack(() => this.back());
+  }
+
+  /** The stack, bottom first; a new array after every change. */
+  readonly stack = (): readonly StackEntry[] => this.entries;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    const entry = { listener };
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  };
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  /** Pushes the route; resolves with what it is popped with (undefined when popped without one). */
+  push<T = unknown>(route: AppRoute): Promise<T | undefined> {
+    const entry = this.entryOf(route);
+    const result = this.awaitResult<T>(entry);
+    this.change([...this.entries, entry]);
+    return result;
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(this.makeRoute(name));
+  }
+
+  /** Replaces the top route by a new one; the old one's push resolves with `result`. */
+  replace<T = unknown>(route: AppRoute, result?: unknown): Promise<T | undefined> {
+    const entry = this.entryOf(route);
+    const promise = this.awaitResult<T>(entry);
+    const top = this.entries.at(-1);
+    if (top !== undefined) this.settle(top, result);
+    this.change([...this.entries.slice(0, -1), entry]);
+    return promise;
+  }
+
+  /**
+   * Removes routes from the top while `keep` says no, then pushes the route. `() => false` clears
+   * the whole stack.
+   */
+  pushAndRemoveUntil<T = unknown>(route: AppRoute, keep: (entry: StackEntry) => boolean): Promise<T | undefined> {
+    const kept = this.keptBelow(keep);
+    for (const removed of this.entries.slice(kept.length)) this.settle(removed, undefined);
+    const entry = this.entryOf(route);
+    const promise = this.awaitResult<T>(entry);
+    this.change([...kept, entry]);
+    return promise;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (entry: StackEntry) => boolean): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.makeRoute(name), keep);
+  }
+
+  /** Pops the top route; the last one is never popped (false then). */
+  pop(result?: unknown): boolean {
+    const top = this.entries.at(-1);
+    if (top === undefined || this.entries.length === 1) return false;
+    this.settle(top, result);
+    this.change(this.entries.slice(0, -1));
+    return true;
+  }
+
+  /** Pops routes until `keep` holds for the top one (or one is left). */
+  popUntil(keep: (entry: StackEntry) => boolean): void {
+    const kept = this.keptBelow(keep);
+    const remaining = kept.length === 0 ? this.entries.slice(0, 1) : kept;
+    if (remaining.length === this.entries.length) return;
+    for (const removed of this.entries.slice(remaining.length)) this.settle(removed, undefined);
+    this.change(remaining);
+  }
+
+  /** Removes one route wherever it is (a dialog closing itself); false when it is gone already. */
+  remove(key: number, result?: unknown): boolean {
+    const index = this.entries.findIndex((entry) => entry.key === key);
+    if (index < 0 || this.entries.length === 1) return false;
+    const entry = this.entries[index];
+    if (entry !== undefined) this.settle(entry, result);
+    this.change(this.entries.filter((candidate) => candidate.key !== key));
+    return true;
+  }
+
+  /** The user's "back": pops the top route, or on the last page leaves it to the platform. */
+  back(): void {
+    if (!this.pop()) this.history.backFromRoot();
+  }
+
+  dispose(): void {
+    this.stopFollowingBack();
+  }
+
+  private keptBelow(keep: (entry: StackEntry) => boolean): StackEntry[] {
+    let end = this.entries.length;
+    while (end > 0) {
+      const entry = this.entries[end - 1];
+      if (entry !== undefined && keep(entry)) break;
+      end -= 1;
+    }
+    return this.entries.slice(0, end);
+  }
+
+  private entryOf(route: AppRoute): StackEntry {
+    const key = this.nextKey;
+    this.nextKey += 1;
+    return { key, route };
+  }
+
+  private awaitResult<T>(entry: StackEntry): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      // Sound: whoever pops with a result hands the type the pusher asked for.
+      this.results.set(entry.key, resolve as (result: unknown) => void);
+    });
+  }
+
+  private settle(entry: StackEntry, result: unknown): void {
+    const resolve = this.results.get(entry.key);
+    this.results.delete(entry.key);
+    resolve?.(result);
+  }
+
+  private change(next: readonly StackEntry[]): void {
+    this.entries = next;
+    this.history.mirror(next.length);
+    for (const entry of [...this.listeners]) entry.listener();
+  }
+}

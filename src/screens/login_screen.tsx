@@ -1,0 +1,174 @@
+// The screen of a signed-out user: sign-in through the backend's web page in a browser tab, which
+// returns to the app by an app link, or a guest session.
+import { Avatar, Box, Button, Dialog, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppStarted, GuessStarted } from '../bloc/authentication/authentication_event.ts';
+import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
+import { AuthenticationAuthenticated, AuthenticationUnauthenticated } from '../bloc/authentication/authentication_state.ts';
+import { useBlocListener } from '../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../bloc/react/bloc_provider.tsx';
+import { CookieRepository } from '../repositories/cookie_repository.ts';
+import { dialogRoute } from '../route/navigator.ts';
+import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
+import { usePlatform } from '../route/platform_context.tsx';
+import { getBackendUrl } from '../utils/backend_url.ts';
+import { CookieStorage } from '../utils/cookie_storage.ts';
+import { displayFontFamily } from '../utils/fonts.ts';
+import { headClipPath } from './head_clip_path.ts';
+import { makeSignInToken } from './sign_in_token.ts';
+
+const headHeight = 240;
+
+export function LoginScreen(): ReactElement {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const navigator = useNavigator();
+  const { appLinks, browser, randomBytes } = usePlatform();
+  const theme = useTheme();
+  // True from the start of a browser sign-in until it fails to open or the user is signed in.
+  const launched = useRef(false);
+
+  const closeWebView = async (): Promise<void> => {
+    if (!browser.canClose) return;
+    try {
+      await browser.close();
+    } catch {
+      // The tab may have closed itself already.
+    }
+  };
+
+  const launchURL = async (token: string): Promise<void> => {
+    launched.current = true;
+    try {
+      await browser.open(`${getBackendUrl()}/tokens/${token}?ignoreCookie=true`, { toolbarColor: theme.palette.primary.main });
+    } catch (error) {
+      console.error('the sign-in page could not be opened:', error instanceof Error ? error.message : String(error));
+      launched.current = false;
+    }
+  };
+
+  const handleClick = (): void => {
+    const token = makeSignInToken(randomBytes);
+    void new CookieRepository(CookieStorage.instance()).saveToken(token);
+    void launchURL(token);
+  };
+
+  const loginAsGuess = (): void => {
+    authenticationBloc.add(new GuessStarted());
+  };
+
+  useEffect(
+    () =>
+      appLinks.subscribe(() => {
+        authenticationBloc.add(new AppStarted());
+        void closeWebView();
+      }),
+    // closeWebView reads only the browser port, which is fixed for the app's life.
+    [appLinks, authenticationBloc],
+  );
+
+  useBlocListener(authenticationBloc, (state) => {
+    if (state instanceof AuthenticationUnauthenticated) {
+      if (!launched.current) return;
+      // Only the backend's word that the token is not signed in deletes it; when the exchange got no
+      // answer the token is kept, and opening the page again would only replace a usable token.
+      void new CookieRepository(CookieStorage.instance()).getToken().then(
+        (token) => {
+          if (token === null && launched.current) handleClick();
+        },
+        () => undefined,
+      );
+    } else if (state instanceof AuthenticationAuthenticated) {
+      launched.current = false;
+      void closeWebView();
+      // Back to the root, which shows the home screen now: one home screen on the stack, not two.
+      const bottom = navigator.stack()[0];
+      if (bottom?.route.name === '/') navigator.popUntil((entry) => entry.key === bottom.key);
+      else void navigator.pushNamedAndRemoveUntil('/', () => false);
+    }
+  });
+
+  const openDialog = (): void => {
+    void navigator.push(dialogRoute(() => <SignInDialog onSignIn={handleClick} onGuest={loginAsGuess} />));
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'background.default' }}>
+      <HeadBand />
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 4, py: 2 }}>
+        <Box component="img" src="/assets/img/team_work.png" alt="" sx={{ width: '100%', maxWidth: 360, height: 'auto' }} />
+      </Box>
+      <Box sx={{ px: 4, pb: 6 }}>
+        <Button fullWidth size="large" variant="contained" onClick={openDialog}>
+          Sign In
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function HeadBand(): ReactElement {
+  const theme = useTheme();
+  const band = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(360);
+  useEffect(() => {
+    const element = band.current;
+    if (element === null) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Box ref={band} sx={{ position: 'relative', height: headHeight, color: theme.palette.primary.contrastText }}>
+      <svg width={width} height={headHeight} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+        <path d={headClipPath(width, headHeight)} fill={theme.palette.primary.light} />
+      </svg>
+      <Stack sx={{ position: 'relative', height: headHeight - 40, justifyContent: 'center', px: 4 }}>
+        <Typography component="p" sx={{ fontFamily: displayFontFamily, fontSize: 28 }}>
+          Welcome!
+        </Typography>
+        <Typography component="h1" sx={{ fontFamily: displayFontFamily, fontSize: 44, lineHeight: 1.1 }}>
+          Vellicor
+        </Typography>
+      </Stack>
+    </Box>
+  );
+}
+
+function SignInDialog({ onSignIn, onGuest }: { onSignIn: () => void; onGuest: () => void }): ReactElement {
+  const route = useCurrentRoute();
+  return (
+    <Dialog open onClose={() => route.close()} aria-labelledby="sign-in-dialog-body">
+      <DialogTitle sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Avatar src="/assets/img/icon.png" alt="" sx={{ width: 72, height: 72 }} />
+      </DialogTitle>
+      <DialogContent>
+        <Typography id="sign-in-dialog-body" align="center" variant="h6" component="p" sx={{ mb: 2 }}>
+          You're almost there!
+        </Typography>
+        <Stack spacing={1}>
+          <Button
+            variant="contained"
+            onClick={() => {
+              onSignIn();
+              route.close();
+            }}
+          >
+            Continue to sign in
+          </Button>
+          <Button
+            variant="outlined"
+            onClick={() => {
+              onGuest();
+              route.close();
+            }}
+          >
+            Continue as guest
+          </Button>
+        </Stack>
+      </DialogContent>
+    </Dialog>
+  );
+}
