@@ -76,7 +76,8 @@ export class Backend {
   }
 
   async reset(): Promise<void> {
-    await this.request('POST', '/__test/reset');
+    const answer = await this.request('POST', '/__test/reset');
+    if (answer.status < 200 || answer.status > 299) throw new Error(`The reset answered ${answer.status}`);
   }
 }
 

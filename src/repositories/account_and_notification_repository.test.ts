@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { textOf, useDevBackend, useStorageRig } from '../../tests/support/storage_rig.ts';
+import { useDevBackend } from '../../tests/support/dev_backend.ts';
+import { textOf, useStorageRig } from '../../tests/support/storage_rig.ts';
 import { AddDeviceTokenParams } from '../models/params/add_device_token_params.ts';
 import { SetBankAccountBalanceParams } from '../models/params/set_bank_account_balance_params.ts';
 import { UpdateMyselfParams } from '../models/params/update_myself_params.ts';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { textOf, useDevBackend, useStorageRig } from '../../tests/support/storage_rig.ts';
+import { useDevBackend } from '../../tests/support/dev_backend.ts';
+import { textOf, useStorageRig } from '../../tests/support/storage_rig.ts';
 import { AddUserGroupParams } from '../models/params/add_user_group_params.ts';
 import { ChangeAliasParams } from '../models/params/change_alias_params.ts';
 import { CreateGroupParams } from '../models/params/create_group_params.ts';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDevBackend } from '../../tests/support/dev_backend.ts';
 import { Content } from '../models/content.ts';
 import { Label } from '../models/label.ts';
 import { Note } from '../models/note.ts';
@@ -8,7 +9,7 @@ import { UpdateContentParams } from '../models/params/update_content_params.ts';
 import { UpdateNoteParams } from '../models/params/update_note_params.ts';
 import { MyselfGlob } from '../utils/myself_glob.ts';
 import { NoteRepository } from './note_repository.ts';
-import { author, now, openStorageRig, owner, settle, useDevBackend, type StorageRig } from './project/storage_test_support.ts';
+import { author, now, openStorageRig, owner, settle, type StorageRig } from './project/storage_test_support.ts';
 import { NoProfileError } from './repo/local_repository.ts';
 
 let rig: StorageRig;

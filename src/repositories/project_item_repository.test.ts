@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { textOf, useDevBackend, useStorageRig } from '../../tests/support/storage_rig.ts';
+import { useDevBackend } from '../../tests/support/dev_backend.ts';
+import { textOf, useStorageRig } from '../../tests/support/storage_rig.ts';
 import type { ProjectType } from '../models/project_type.ts';
 import { ProjectItemsRepository } from './project_item_repository.ts';
 

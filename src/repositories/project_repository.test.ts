@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDevBackend } from '../../tests/support/dev_backend.ts';
 import { CreateProjectParams } from '../models/params/create_project_params.ts';
 import { UpdateProjectParams } from '../models/params/update_project_params.ts';
 import { Project } from '../models/project.ts';
@@ -13,7 +14,6 @@ import {
   openStorageRig,
   owner,
   settle,
-  useDevBackend,
   type StorageRig,
 } from './project/storage_test_support.ts';
 import { ProjectRepository } from './project_repository.ts';

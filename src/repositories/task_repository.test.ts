@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDevBackend } from '../../tests/support/dev_backend.ts';
 import { Content } from '../models/content.ts';
 import { Label } from '../models/label.ts';
 import { CreateContentParams } from '../models/params/create_content_params.ts';
@@ -13,7 +14,7 @@ import { MyselfGlob } from '../utils/myself_glob.ts';
 import { NoProfileError } from './repo/local_repository.ts';
 import { SetTaskStatusParams } from '../models/params/set_task_status_params.ts';
 import { TransportFailure } from '../utils/errors.ts';
-import { aProject, ann, author, carl, now, openStorageRig, owner, settle, useDevBackend, type StorageRig } from './project/storage_test_support.ts';
+import { aProject, ann, author, carl, now, openStorageRig, owner, settle, type StorageRig } from './project/storage_test_support.ts';
 import { TaskRepository } from './task_repository.ts';
 
 let rig: StorageRig;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { alice, now, textOf, useDevBackend, useStorageRig } from '../../tests/support/storage_rig.ts';
+import { alice, useDevBackend } from '../../tests/support/dev_backend.ts';
+import { now, textOf, useStorageRig } from '../../tests/support/storage_rig.ts';
 import { Content } from '../models/content.ts';
 import { Group } from '../models/group.ts';
 import { LedgerSummary } from '../models/ledger_summary.ts';

@@ -9,6 +9,7 @@ import { getBackendUrl, setBackendUrl } from '../../src/utils/backend_url.ts';
 import { noneRequiredIdPlaceHolder } from '../../src/utils/cache_keys.ts';
 import { CookieStorage } from '../../src/utils/cookie_storage.ts';
 import { ItemType } from '../../src/utils/item_type.ts';
+import { aliceFields } from './dev_backend.ts';
 import type { StateBackend } from './state_backend.ts';
 import { startRecordingServer, type PlannedAnswer, type RecordingServer } from './recording_server.ts';
 
@@ -44,7 +45,7 @@ export async function cookieNames(): Promise<string[]> {
 }
 
 export const aProfile = (fields: Partial<ConstructorParameters<typeof Myself>[0]> = {}): Myself =>
-  new Myself({ id: 1, name: 'alice', alias: 'Alice Berger', timezone: 'Europe/Berlin', reminderBeforeTask: 2, currency: 'DE', theme: 'Light', points: 120, ...fields });
+  new Myself({ ...aliceFields, ...fields });
 
 export function cacheProfile(myself: Myself): Promise<void> {
   return new MyselfLocalRepository().put(noneRequiredIdPlaceHolder, myself, ItemType.myself);

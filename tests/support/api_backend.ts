@@ -3,7 +3,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { MemoryCookieJar } from '../../src/platform/cookies/memory_cookie_jar.ts';
 import { setBackendUrl } from '../../src/utils/backend_url.ts';
-import { CookieStorage, selectCookieJar } from '../../src/utils/cookie_storage.ts';
+import { CookieStorage } from '../../src/utils/cookie_storage.ts';
+import { selectFreshJar } from './dev_backend.ts';
 import { startRecordingServer, type RecordingServer } from './recording_server.ts';
 
 export interface ApiBackend {
@@ -23,9 +24,7 @@ export function useRecordingBackend(): ApiBackend {
   });
   beforeEach(() => {
     server?.reset();
-    jar = new MemoryCookieJar();
-    const current = jar;
-    selectCookieJar(() => current);
+    jar = selectFreshJar();
     // Console lines of the clients are asserted where they matter and kept out of the output.
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });

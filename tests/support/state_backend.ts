@@ -1,28 +1,17 @@
 // Set-up for state component tests over their real facades: the development backend on a free
 // port, a fresh seed, cookie jar, IndexedDB cache and connectivity twin for every test, a session
 // for a seeded user, the backend's fault controls, and a recorder of emitted states.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { startBackend } from '../../dev-backend/server.ts';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { Equatable, StateSource } from '../../src/bloc/bloc.ts';
 import type { SignOutOnRejectedSession } from '../../src/bloc/failure_ladder.ts';
 import type { ConnectionState } from '../../src/platform/connectivity/connectivity.ts';
 import { installConnectivity } from '../../src/platform/connectivity/connectivity.ts';
 import { ConnectivityTwin } from '../../src/platform/connectivity/connectivity_twin.ts';
 import { MemoryCookieJar } from '../../src/platform/cookies/memory_cookie_jar.ts';
-import { openIndexedDbStore } from '../../src/platform/kv/indexed_db_store.ts';
 import { installKvStore, type KvStore } from '../../src/platform/kv/kv_store.ts';
-import { setBackendUrl } from '../../src/utils/backend_url.ts';
-import { boxNames } from '../../src/utils/cache_keys.ts';
-import { selectCookieJar } from '../../src/utils/cookie_storage.ts';
+import { openTestStore } from '../../src/repositories/repo/cache_test_support.ts';
 import { MyselfGlob } from '../../src/utils/myself_glob.ts';
-
-/** A request as the backend's log holds it. */
-export interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: [string, string][];
-  readonly body: string;
-}
+import { saveSession, selectFreshJar, useDevBackendServer, type LoggedRequest } from './dev_backend.ts';
 
 export interface StateBackend {
   readonly url: string;
@@ -37,55 +26,21 @@ export interface StateBackend {
   /** The next `count` requests get their connection closed without an answer. */
   drop(count: number): Promise<void>;
   /** The /api/ requests received since this test began. */
-  requests(): Promise<LoggedRequest[]>;
+  requests(): Promise<Omit<LoggedRequest, 'headers'>[]>;
   setConnection(state: ConnectionState): void;
 }
 
-/** The cookie that carries the session, as the backend names it. */
-const sessionCookie = '__discourse_proxy';
-
-let databaseCount = 0;
-
 export function useStateBackend(): StateBackend {
-  let url: string | undefined;
-  let close: (() => Promise<void>) | undefined;
+  const backend = useDevBackendServer();
   let jar = new MemoryCookieJar();
   let connectivity = new ConnectivityTwin('wifi');
   let store: KvStore | undefined;
 
-  const useFreshJar = (): void => {
-    jar = new MemoryCookieJar();
-    const current = jar;
-    selectCookieJar(() => current);
-  };
-  const base = (): string => {
-    if (url === undefined) throw new Error('the development backend is not started yet');
-    return url;
-  };
-  const control = async (path: string, body: unknown): Promise<Response> => {
-    const answer = await fetch(base() + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-    return answer;
-  };
-
-  beforeAll(async () => {
-    const backend = await startBackend({ testMode: true, port: 0 });
-    url = backend.url;
-    close = () => backend.close();
-    setBackendUrl(url);
-  });
   beforeEach(async () => {
-    await control('/__test/reset', {});
-    await fetch(base() + '/__test/log', { method: 'DELETE' });
-    useFreshJar();
+    jar = selectFreshJar();
     connectivity = new ConnectivityTwin('wifi');
     installConnectivity(connectivity);
-    databaseCount += 1;
-    store = await openIndexedDbStore(boxNames, `state-test-${databaseCount}`);
+    store = await openTestStore();
     installKvStore(store);
     MyselfGlob.instance().setMyself(null);
     // The data layer prints what it sends and what fails; the tests assert states instead.
@@ -98,14 +53,10 @@ export function useStateBackend(): StateBackend {
     installKvStore(undefined);
     installConnectivity(undefined);
   });
-  afterAll(async () => {
-    await close?.();
-    setBackendUrl(undefined);
-  });
 
   return {
     get url() {
-      return base();
+      return backend.url;
     },
     get connectivity() {
       return connectivity;
@@ -115,22 +66,19 @@ export function useStateBackend(): StateBackend {
       return store;
     },
     async signIn(user = 'alice') {
-      const session = await (await control('/__test/session', { user })).text();
-      await jar.save(base(), [{ name: sessionCookie, value: session }]);
+      await saveSession(jar, backend, user);
     },
     forgetSession() {
-      useFreshJar();
+      jar = selectFreshJar();
     },
     async failWrites(count, status, message) {
-      await control('/__test/fail-writes', { count, status, ...(message === undefined ? {} : { message }) });
+      await backend.control('/__test/fail-writes', { count, status, ...(message === undefined ? {} : { message }) });
     },
     async drop(count) {
-      await control('/__test/drop', { count });
+      await backend.control('/__test/drop', { count });
     },
     async requests() {
-      const answer = await fetch(base() + '/__test/log');
-      const log = (await answer.json()) as LoggedRequest[];
-      return log.map(({ method, path, query, body }) => ({ method, path, query, body }));
+      return (await backend.requests()).map(({ method, path, query, body }) => ({ method, path, query, body }));
     },
     setConnection(state) {
       connectivity.setSilently(state);

@@ -1,24 +1,16 @@
 // Rig of the storage facade tests: a fresh IndexedDB store per test, a connectivity twin (offline
-// unless a test says otherwise), temporary ids -1, -2, … and a fixed clock, the profile held, and
-// the development backend with a session of the seed's main user.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { startBackend } from '../../dev-backend/server.ts';
-import { Myself } from '../../src/models/myself.ts';
+// unless a test says otherwise), temporary ids -1, -2, … and a fixed clock, and the profile held.
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ConnectivityTwin } from '../../src/platform/connectivity/connectivity_twin.ts';
-import { MemoryCookieJar } from '../../src/platform/cookies/memory_cookie_jar.ts';
 import { installConnectivity } from '../../src/platform/connectivity/connectivity.ts';
 import { installKvStore, type KvStore } from '../../src/platform/kv/kv_store.ts';
 import type { StorageOptions } from '../../src/repositories/project/storage_options.ts';
 import { openTestStore } from '../../src/repositories/repo/cache_test_support.ts';
 import { encodeValue, type Encodable } from '../../src/repositories/repo/write_body.ts';
-import { setBackendUrl } from '../../src/utils/backend_url.ts';
 import { boxNames } from '../../src/utils/cache_keys.ts';
-import { selectCookieJar } from '../../src/utils/cookie_storage.ts';
 import { DateHelper } from '../../src/utils/date_helper.ts';
 import { MyselfGlob } from '../../src/utils/myself_glob.ts';
-
-/** The seed's main user, as the backend describes her. */
-export const alice = new Myself({ id: 1, name: 'alice', alias: 'Alice Berger', timezone: 'Europe/Berlin', reminderBeforeTask: 2, currency: 'DE', theme: 'Light', points: 120 });
+import { alice } from './dev_backend.ts';
 
 /** The clock of every offline build: Tuesday 5 March 2024, 09:30 local time. */
 export const now = new Date(2024, 2, 5, 9, 30);
@@ -90,67 +82,6 @@ export function useStorageRig(): StorageRig {
     },
   };
   return rig;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface DevBackend {
-  readonly url: string;
-  /** The requests received since this test began. */
-  requests(): Promise<LoggedRequest[]>;
-  control(path: string, body: unknown): Promise<void>;
-}
-
-/** The development backend for one test file, back at its seed before every test. */
-export function useDevBackend(user = 'alice'): DevBackend {
-  let url: string | undefined;
-  let close: (() => Promise<void>) | undefined;
-  const base = () => {
-    if (url === undefined) throw new Error('the development backend is not started yet');
-    return url;
-  };
-  const post = async (path: string, body: unknown): Promise<string> => {
-    const answer = await fetch(base() + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-    return answer.text();
-  };
-  beforeAll(async () => {
-    ({ url, close } = await startBackend({ testMode: true, port: 0 }));
-    setBackendUrl(url);
-  });
-  beforeEach(async () => {
-    await post('/__test/reset', {});
-    await fetch(base() + '/__test/log', { method: 'DELETE' });
-    const jar = new MemoryCookieJar();
-    await jar.save(base(), [{ name: '__discourse_proxy', value: await post('/__test/session', { user }) }]);
-    selectCookieJar(() => jar);
-    // The clients' and the item lists' console lines are asserted where they matter.
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
-  afterAll(async () => {
-    await close?.();
-    setBackendUrl(undefined);
-  });
-  return {
-    get url() {
-      return base();
-    },
-    async requests() {
-      return (await (await fetch(base() + '/__test/log')).json()) as LoggedRequest[];
-    },
-    async control(path, body) {
-      await post(path, body);
-    },
-  };
 }
 
 /** What a record or list is stored as: the JSON text of its own JSON form. */

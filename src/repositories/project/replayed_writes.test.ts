@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDevBackend } from '../../../tests/support/dev_backend.ts';
 import { CreateContentParams } from '../../models/params/create_content_params.ts';
 import { CreateNoteParams } from '../../models/params/create_note_params.ts';
 import { CreateProjectParams } from '../../models/params/create_project_params.ts';
@@ -12,7 +13,7 @@ import { ConnectivitySubscription } from '../../utils/connectivity_subscription.
 import { NoteRepository } from '../note_repository.ts';
 import { ProjectRepository } from '../project_repository.ts';
 import { TaskRepository } from '../task_repository.ts';
-import { aGroup, groupLists, openStorageRig, useDevBackend, type StorageRig } from './storage_test_support.ts';
+import { aGroup, groupLists, openStorageRig, type StorageRig } from './storage_test_support.ts';
 
 let rig: StorageRig;
 beforeEach(async () => {

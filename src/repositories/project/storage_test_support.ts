@@ -1,7 +1,5 @@
 // Test rig of the per-kind storages: a fresh IndexedDB store, a connectivity twin, fixed temporary
 // ids and clock, and small builders of the cached records that offline writes look up.
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startBackend } from '../../../dev-backend/server.ts';
 import { Group } from '../../models/group.ts';
 import { GroupsWithOwner } from '../../models/groups_with_owner.ts';
 import { Project } from '../../models/project.ts';
@@ -10,11 +8,8 @@ import { ProjectsWithOwner } from '../../models/projects_with_owner.ts';
 import { User } from '../../models/user.ts';
 import { UserGroup } from '../../models/user_group.ts';
 import { ConnectivityTwin } from '../../platform/connectivity/connectivity_twin.ts';
-import { MemoryCookieJar } from '../../platform/cookies/memory_cookie_jar.ts';
 import type { KvStore } from '../../platform/kv/kv_store.ts';
-import { setBackendUrl } from '../../utils/backend_url.ts';
 import { boxNames } from '../../utils/cache_keys.ts';
-import { selectCookieJar } from '../../utils/cookie_storage.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { openTestStore, owner } from '../repo/cache_test_support.ts';
@@ -95,66 +90,4 @@ export function groupLists(...groups: Group[]): GroupsWithOwner[] {
 export function settle(): Promise<void> {
   // Each such write is one IndexedDB transaction; a few event-loop turns are plenty.
   return new Promise((resolve) => setTimeout(resolve, 30));
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface DevBackend {
-  readonly url: string;
-  /** The /api/ requests received since this test began. */
-  requests(): Promise<LoggedRequest[]>;
-  control(path: string, body: unknown): Promise<void>;
-}
-
-/**
- * The development backend for one test file, reset to its seed before every test, with a fresh
- * cookie jar holding a session of the seed's main user.
- */
-export function useDevBackend(user = 'alice'): DevBackend {
-  let url: string | undefined;
-  let close: (() => Promise<void>) | undefined;
-  const base = () => {
-    if (url === undefined) throw new Error('the development backend is not started yet');
-    return url;
-  };
-  const control = async (path: string, body: unknown): Promise<string> => {
-    const answer = await fetch(base() + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-    return answer.text();
-  };
-  beforeAll(async () => {
-    const started = await startBackend({ testMode: true, port: 0 });
-    url = started.url;
-    close = () => started.close();
-    setBackendUrl(url);
-  });
-  beforeEach(async () => {
-    await control('/__test/reset', {});
-    await fetch(base() + '/__test/log', { method: 'DELETE' });
-    const jar = new MemoryCookieJar();
-    await jar.save(base(), [{ name: '__discourse_proxy', value: await control('/__test/session', { user }) }]);
-    selectCookieJar(() => jar);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterAll(async () => {
-    await close?.();
-    setBackendUrl(undefined);
-  });
-  return {
-    get url() {
-      return base();
-    },
-    async requests() {
-      return (await (await fetch(base() + '/__test/log')).json()) as LoggedRequest[];
-    },
-    async control(path, body) {
-      await control(path, body);
-    },
-  };
 }
