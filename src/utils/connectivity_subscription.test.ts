@@ -3,7 +3,7 @@ import { CreateTaskParams } from '../models/params/create_task_params.ts';
 import { ConnectivityTwin } from '../platform/connectivity/connectivity_twin.ts';
 import { installKvStore, type KvStore } from '../platform/kv/kv_store.ts';
 import { LoadingOverlayTwin } from '../platform/overlay/loading_overlay_twin.ts';
-import { FixtureTaskLocal, openTestStore, RecordingBackend, signIn, type BackendCall } from '../repositories/repo/cache_test_support.ts';
+import { FixtureTaskLocal, openTestStore, RecordingBackend, signIn, type BackendCall } from '../../tests/support/cache_fixtures.ts';
 import { LocalRepository } from '../repositories/repo/local_repository.ts';
 import { setAsideKey } from '../repositories/repo/write_queue.ts';
 import { ConnectivitySubscription, type InternetStateListener, type Timers } from './connectivity_subscription.ts';

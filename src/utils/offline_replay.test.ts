@@ -15,7 +15,7 @@ import { LoadingOverlayTwin } from '../platform/overlay/loading_overlay_twin.ts'
 import { GroupRepository } from '../repositories/group_repository.ts';
 import { MyselfRepository } from '../repositories/myself_repository.ts';
 import { ProjectRepository } from '../repositories/project_repository.ts';
-import { openTestStore } from '../repositories/repo/cache_test_support.ts';
+import { openTestStore } from '../../tests/support/cache_fixtures.ts';
 import { TaskRepository } from '../repositories/task_repository.ts';
 import { TransactionRepository } from '../repositories/transaction_repository.ts';
 import { setBackendUrl } from './backend_url.ts';

@@ -9,7 +9,7 @@ import { installConnectivity } from '../../src/platform/connectivity/connectivit
 import { ConnectivityTwin } from '../../src/platform/connectivity/connectivity_twin.ts';
 import { MemoryCookieJar } from '../../src/platform/cookies/memory_cookie_jar.ts';
 import { installKvStore, type KvStore } from '../../src/platform/kv/kv_store.ts';
-import { openTestStore } from '../../src/repositories/repo/cache_test_support.ts';
+import { openTestStore } from './cache_fixtures.ts';
 import { MyselfGlob } from '../../src/utils/myself_glob.ts';
 import { saveSession, selectFreshJar, useDevBackendServer, type LoggedRequest } from './dev_backend.ts';
 

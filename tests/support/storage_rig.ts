@@ -5,7 +5,7 @@ import { ConnectivityTwin } from '../../src/platform/connectivity/connectivity_t
 import { installConnectivity } from '../../src/platform/connectivity/connectivity.ts';
 import { installKvStore, type KvStore } from '../../src/platform/kv/kv_store.ts';
 import type { StorageOptions } from '../../src/repositories/project/storage_options.ts';
-import { openTestStore } from '../../src/repositories/repo/cache_test_support.ts';
+import { openTestStore } from './cache_fixtures.ts';
 import { encodeValue, type Encodable } from '../../src/repositories/repo/write_body.ts';
 import { boxNames } from '../../src/utils/cache_keys.ts';
 import { DateHelper } from '../../src/utils/date_helper.ts';

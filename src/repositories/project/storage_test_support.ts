@@ -12,7 +12,7 @@ import type { KvStore } from '../../platform/kv/kv_store.ts';
 import { boxNames } from '../../utils/cache_keys.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
-import { openTestStore, owner } from '../repo/cache_test_support.ts';
+import { openTestStore, owner } from '../../../tests/support/cache_fixtures.ts';
 import { encodeValue, type Encodable } from '../repo/write_body.ts';
 import type { StorageOptions } from './storage_options.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LedgerSummary } from '../../models/ledger_summary.ts';
-import { aTransaction } from './cache_test_support.ts';
+import { aTransaction } from '../../../tests/support/cache_fixtures.ts';
 import { appendToCollection, findInCollection } from './collection_patching.ts';
 
 const income = 0;

@@ -17,7 +17,7 @@ import {
   openTestStore,
   owner,
   signIn,
-} from './cache_test_support.ts';
+} from '../../../tests/support/cache_fixtures.ts';
 import { LocalRepository, NoProfileError } from './local_repository.ts';
 import { Payload } from './payload.ts';
 import { setAsideKey } from './write_queue.ts';

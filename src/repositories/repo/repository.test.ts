@@ -4,7 +4,7 @@ import { ConnectivityTwin } from '../../platform/connectivity/connectivity_twin.
 import { installKvStore, type KvStore } from '../../platform/kv/kv_store.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
-import { aContent, FixtureContentLocal, FixtureTaskLocal, openTestStore, owner, signIn } from './cache_test_support.ts';
+import { aContent, FixtureContentLocal, FixtureTaskLocal, openTestStore, owner, signIn } from '../../../tests/support/cache_fixtures.ts';
 import type { CollectionOf, RecordOf } from './record_decoding.ts';
 import { RemoteRepository, type DateRange, type ReplaceOptions } from './remote_repository.ts';
 import { Repository } from './repository.ts';

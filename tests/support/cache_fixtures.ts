@@ -1,22 +1,22 @@
 // Test fixtures of the cache: a fresh IndexedDB store per test, small local sides of a few kinds,
 // and a recording stand-in of the kinds' remote sides for the replay's id bookkeeping.
-import { Content } from '../../models/content.ts';
-import { Myself } from '../../models/myself.ts';
-import { Project } from '../../models/project.ts';
-import { Group } from '../../models/group.ts';
-import { Task } from '../../models/task.ts';
-import { Transaction } from '../../models/transaction.ts';
-import { User } from '../../models/user.ts';
-import { openIndexedDbStore } from '../../platform/kv/indexed_db_store.ts';
-import type { KvStore } from '../../platform/kv/kv_store.ts';
-import { boxNames } from '../../utils/cache_keys.ts';
-import { ItemType, type ReplayableItemType } from '../../utils/item_type.ts';
-import { optFloat, optInt, optString, type JsonObject } from '../../utils/json.ts';
-import { MyselfGlob } from '../../utils/myself_glob.ts';
-import { LocalRepository, type LocalRepositoryOptions } from './local_repository.ts';
-import type { CollectionOf, RecordOf } from './record_decoding.ts';
-import { RemoteRepository, type DateRange, type ReplaceOptions } from './remote_repository.ts';
-import { bodyToJson, type WriteBody } from './write_body.ts';
+import { Content } from '../../src/models/content.ts';
+import { Myself } from '../../src/models/myself.ts';
+import { Project } from '../../src/models/project.ts';
+import { Group } from '../../src/models/group.ts';
+import { Task } from '../../src/models/task.ts';
+import { Transaction } from '../../src/models/transaction.ts';
+import { User } from '../../src/models/user.ts';
+import { openIndexedDbStore } from '../../src/platform/kv/indexed_db_store.ts';
+import type { KvStore } from '../../src/platform/kv/kv_store.ts';
+import { boxNames } from '../../src/utils/cache_keys.ts';
+import { ItemType, type ReplayableItemType } from '../../src/utils/item_type.ts';
+import { optFloat, optInt, optString, type JsonObject } from '../../src/utils/json.ts';
+import { MyselfGlob } from '../../src/utils/myself_glob.ts';
+import { LocalRepository, type LocalRepositoryOptions } from '../../src/repositories/repo/local_repository.ts';
+import type { CollectionOf, RecordOf } from '../../src/repositories/repo/record_decoding.ts';
+import { RemoteRepository, type DateRange, type ReplaceOptions } from '../../src/repositories/repo/remote_repository.ts';
+import { bodyToJson, type WriteBody } from '../../src/repositories/repo/write_body.ts';
 
 let databaseCount = 0;
 
