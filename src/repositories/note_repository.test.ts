@@ -9,16 +9,14 @@ import { UpdateContentParams } from '../models/params/update_content_params.ts';
 import { UpdateNoteParams } from '../models/params/update_note_params.ts';
 import { MyselfGlob } from '../utils/myself_glob.ts';
 import { NoteRepository } from './note_repository.ts';
-import { author, now, openStorageRig, owner, settle, type StorageRig } from './project/storage_test_support.ts';
+import { owner } from '../../tests/support/cache_fixtures.ts';
+import { author } from '../../tests/support/storage_fixtures.ts';
+import { now, settle, useStorageRig } from '../../tests/support/storage_rig.ts';
 import { NoProfileError } from './repo/local_repository.ts';
 
-let rig: StorageRig;
-beforeEach(async () => {
-  rig = await openStorageRig();
-});
-afterEach(async () => {
+const rig = useStorageRig({ myself: owner });
+afterEach(() => {
   vi.restoreAllMocks();
-  await rig.close();
 });
 
 const facade = () => new NoteRepository(rig.options);
@@ -37,7 +35,7 @@ describe('offline note writes', () => {
     const note = await facade().createNote(7, params);
 
     expect(note.toJson()).toEqual({
-      id: -1, name: 'Shopping', projectId: 7, owner: owner.toJson(), labels: [], updatedAt: now, createdAt: now,
+      id: -1, name: 'Shopping', projectId: 7, owner: owner.toJson(), labels: [], updatedAt: now.getTime(), createdAt: now.getTime(),
       contentType: 'NOTE', location: null, shared: false, editable: true, deletable: true, color: null, subNotes: [],
     });
     expect(await rig.text('note', 'note@-1')).toBe(JSON.stringify(note.toJson()));
@@ -67,7 +65,7 @@ describe('offline note writes', () => {
     const added = await notes.addContent(5, add);
     await notes.updateContent(5, 21, update, 'etag');
 
-    const built = new Content({ id: -1, owner, text: 'added', baseText: 'added', createdAt: now, updatedAt: now, editable: true, deletable: true, revisions: [], etag: null });
+    const built = new Content({ id: -1, owner, text: 'added', baseText: 'added', createdAt: now.getTime(), updatedAt: now.getTime(), editable: true, deletable: true, revisions: [], etag: null });
     expect(added.toJson()).toEqual(built.toJson());
     expect(await rig.store.box('noteContents').keys()).toEqual(['noteContents@5']);
     expect(await rig.text('noteContents', 'noteContents@5')).toBe(

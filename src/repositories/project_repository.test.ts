@@ -6,26 +6,15 @@ import { Project } from '../models/project.ts';
 import { Projects } from '../models/projects.ts';
 import { MyselfGlob } from '../utils/myself_glob.ts';
 import { ProjectLocalRepository } from './project/project_local_repository.ts';
-import {
-  aGroup,
-  aProject,
-  aTree,
-  groupLists,
-  openStorageRig,
-  owner,
-  settle,
-  type StorageRig,
-} from './project/storage_test_support.ts';
+import { owner } from '../../tests/support/cache_fixtures.ts';
+import { aGroup, aProject, aTree, groupLists } from '../../tests/support/storage_fixtures.ts';
+import { settle, useStorageRig } from '../../tests/support/storage_rig.ts';
 import { ProjectRepository } from './project_repository.ts';
 import { NoProfileError } from './repo/local_repository.ts';
 
-let rig: StorageRig;
-beforeEach(async () => {
-  rig = await openStorageRig();
-});
-afterEach(async () => {
+const rig = useStorageRig({ myself: owner });
+afterEach(() => {
   vi.restoreAllMocks();
-  await rig.close();
 });
 
 const facade = () => new ProjectRepository(rig.options);

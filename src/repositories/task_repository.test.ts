@@ -14,16 +14,14 @@ import { MyselfGlob } from '../utils/myself_glob.ts';
 import { NoProfileError } from './repo/local_repository.ts';
 import { SetTaskStatusParams } from '../models/params/set_task_status_params.ts';
 import { TransportFailure } from '../utils/errors.ts';
-import { aProject, ann, author, carl, now, openStorageRig, owner, settle, type StorageRig } from './project/storage_test_support.ts';
+import { owner } from '../../tests/support/cache_fixtures.ts';
+import { aProject, ann, author, carl } from '../../tests/support/storage_fixtures.ts';
+import { now, settle, useStorageRig } from '../../tests/support/storage_rig.ts';
 import { TaskRepository } from './task_repository.ts';
 
-let rig: StorageRig;
-beforeEach(async () => {
-  rig = await openStorageRig();
-});
-afterEach(async () => {
+const rig = useStorageRig({ myself: owner });
+afterEach(() => {
   vi.restoreAllMocks();
-  await rig.close();
 });
 
 const facade = () => new TaskRepository(rig.options);
@@ -49,7 +47,7 @@ describe('offline task writes', () => {
     const task = await facade().createTask(7, createParams());
 
     expect(task.toJson()).toEqual({
-      id: -1, name: 'Call back', projectId: 7, owner: owner.toJson(), labels: [], updatedAt: now, createdAt: now,
+      id: -1, name: 'Call back', projectId: 7, owner: owner.toJson(), labels: [], updatedAt: now.getTime(), createdAt: now.getTime(),
       contentType: 'TASK', shared: false, editable: true, deletable: true, assignees: [ann.toJson()],
       dueDate: null, dueTime: null, timezone: 'Europe/Paris', location: null, duration: null,
       reminderSetting: new ReminderSetting({ before: 2 }).toJson(), recurrenceRule: null, subTasks: [], status: 'null',
@@ -167,7 +165,7 @@ describe('offline task contents', () => {
 
     const content = await facade().addContent(5, params);
 
-    const built = new Content({ id: -1, owner, text: params.text, baseText: params.text, createdAt: now, updatedAt: now, editable: true, deletable: true, revisions: [], etag: null });
+    const built = new Content({ id: -1, owner, text: params.text, baseText: params.text, createdAt: now.getTime(), updatedAt: now.getTime(), editable: true, deletable: true, revisions: [], etag: null });
     expect(content.toJson()).toEqual(built.toJson());
     expect(await rig.store.box('taskContents').keys()).toEqual(['taskContents@5']);
     expect(await rig.text('taskContents', 'taskContents@5')).toBe(JSON.stringify([aContent(21, 'old').toJson(), built.toJson()]));

@@ -1,6 +1,7 @@
 // Rig of the storage facade tests: a fresh IndexedDB store per test, a connectivity twin (offline
 // unless a test says otherwise), temporary ids -1, -2, … and a fixed clock, and the profile held.
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { Myself } from '../../src/models/myself.ts';
 import { ConnectivityTwin } from '../../src/platform/connectivity/connectivity_twin.ts';
 import { installConnectivity } from '../../src/platform/connectivity/connectivity.ts';
 import { installKvStore, type KvStore } from '../../src/platform/kv/kv_store.ts';
@@ -28,7 +29,12 @@ export interface StorageRig {
   everything(): Promise<Record<string, string | undefined>>;
 }
 
-export function useStorageRig(): StorageRig {
+export interface StorageRigOptions {
+  /** The profile held during each test; the seed's main user by default. */
+  readonly myself?: Myself;
+}
+
+export function useStorageRig({ myself = alice }: StorageRigOptions = {}): StorageRig {
   let store: KvStore | undefined;
   let twin = new ConnectivityTwin('none');
   let draws = 0;
@@ -43,7 +49,7 @@ export function useStorageRig(): StorageRig {
     // The replay's remote sides are built over what start-up installed.
     installKvStore(store);
     installConnectivity(twin);
-    MyselfGlob.instance().setMyself(alice);
+    MyselfGlob.instance().setMyself(myself);
     DateHelper.setClock(() => new Date(now));
   });
   afterEach(async () => {
@@ -87,4 +93,10 @@ export function useStorageRig(): StorageRig {
 /** What a record or list is stored as: the JSON text of its own JSON form. */
 export function textOf(value: Encodable): string {
   return JSON.stringify(encodeValue(value));
+}
+
+/** Lets the cache writes that follow a backend call, which nobody waits for, land. */
+export function settle(): Promise<void> {
+  // Each such write is one IndexedDB transaction; a few event-loop turns are plenty.
+  return new Promise((resolve) => setTimeout(resolve, 30));
 }

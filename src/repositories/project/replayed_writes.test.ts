@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useDevBackend } from '../../../tests/support/dev_backend.ts';
 import { CreateContentParams } from '../../models/params/create_content_params.ts';
 import { CreateNoteParams } from '../../models/params/create_note_params.ts';
@@ -7,23 +7,18 @@ import { CreateTaskParams } from '../../models/params/create_task_params.ts';
 import { UpdateContentParams } from '../../models/params/update_content_params.ts';
 import { UpdateTaskParams } from '../../models/params/update_task_params.ts';
 import { UserGroup } from '../../models/user_group.ts';
-import { installKvStore } from '../../platform/kv/kv_store.ts';
 import { LoadingOverlayTwin } from '../../platform/overlay/loading_overlay_twin.ts';
 import { ConnectivitySubscription } from '../../utils/connectivity_subscription.ts';
 import { NoteRepository } from '../note_repository.ts';
 import { ProjectRepository } from '../project_repository.ts';
 import { TaskRepository } from '../task_repository.ts';
-import { aGroup, groupLists, openStorageRig, type StorageRig } from './storage_test_support.ts';
+import { aGroup, groupLists } from '../../../tests/support/storage_fixtures.ts';
+import { useStorageRig } from '../../../tests/support/storage_rig.ts';
+import { owner } from '../../../tests/support/cache_fixtures.ts';
 
-let rig: StorageRig;
-beforeEach(async () => {
-  rig = await openStorageRig();
-  installKvStore(rig.store);
-});
-afterEach(async () => {
+const rig = useStorageRig({ myself: owner });
+afterEach(() => {
   vi.restoreAllMocks();
-  installKvStore(undefined);
-  await rig.close();
 });
 
 const text = (line: string) => JSON.stringify({ delta: { ops: [{ insert: `${line}\n` }] } });
