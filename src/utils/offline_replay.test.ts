@@ -1,7 +1,7 @@
 // The whole offline road against the development backend over loopback: records created and
 // changed offline through the facades, then the replay when the connection returns.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackend } from '../../dev-backend/server.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useDevBackend } from '../../tests/support/dev_backend.ts';
 import { CreateContentParams } from '../models/params/create_content_params.ts';
 import { CreateProjectParams } from '../models/params/create_project_params.ts';
 import { CreateTaskParams } from '../models/params/create_task_params.ts';
@@ -9,7 +9,6 @@ import { CreateTransactionParams } from '../models/params/create_transaction_par
 import { UpdateTaskParams } from '../models/params/update_task_params.ts';
 import { ConnectivityTwin } from '../platform/connectivity/connectivity_twin.ts';
 import { installConnectivity } from '../platform/connectivity/connectivity.ts';
-import { MemoryCookieJar } from '../platform/cookies/memory_cookie_jar.ts';
 import { installKvStore, type KvStore } from '../platform/kv/kv_store.ts';
 import { LoadingOverlayTwin } from '../platform/overlay/loading_overlay_twin.ts';
 import { GroupRepository } from '../repositories/group_repository.ts';
@@ -18,41 +17,16 @@ import { ProjectRepository } from '../repositories/project_repository.ts';
 import { openTestStore } from '../../tests/support/cache_fixtures.ts';
 import { TaskRepository } from '../repositories/task_repository.ts';
 import { TransactionRepository } from '../repositories/transaction_repository.ts';
-import { setBackendUrl } from './backend_url.ts';
 import { ConnectivitySubscription } from './connectivity_subscription.ts';
-import { selectCookieJar } from './cookie_storage.ts';
 import { MyselfGlob } from './myself_glob.ts';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: string;
-}
-
-let backend: { url: string; close(): Promise<void> };
+const backend = useDevBackend();
 let store: KvStore;
 let connectivity: ConnectivityTwin;
 
-const control = (path: string, init: RequestInit = {}) => fetch(`${backend.url}${path}`, init);
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true, port: 0 });
-  setBackendUrl(backend.url);
-});
-
-afterAll(async () => {
-  setBackendUrl(undefined);
-  await backend.close();
-});
-
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await control('/__test/reset', { method: 'POST' });
-  const session = await (await control('/__test/session', { method: 'POST', body: JSON.stringify({ user: 'alice' }), headers: { 'content-type': 'application/json' } })).text();
-  const jar = new MemoryCookieJar();
-  await jar.save(backend.url, [{ name: '__discourse_proxy', value: session }]);
-  selectCookieJar(() => jar);
   store = await openTestStore();
   installKvStore(store);
   connectivity = new ConnectivityTwin('wifi');
@@ -60,7 +34,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  vi.restoreAllMocks();
   MyselfGlob.instance().setMyself(null);
   installConnectivity(undefined);
   await settled();
@@ -91,7 +64,7 @@ describe('an offline session replayed against the backend', () => {
     expect(project.id).toBeLessThan(0);
     expect(await store.box('project').has(`project@${project.id}`)).toBe(true);
 
-    await control('/__test/log', { method: 'DELETE' });
+    await fetch(`${backend.url}/__test/log`, { method: 'DELETE' });
     const told: string[] = [];
     const overlay = new LoadingOverlayTwin();
     const watcher = new ConnectivitySubscription({ connectivity, overlay, store, timers: { setTimeout: () => undefined } });
@@ -100,7 +73,7 @@ describe('an offline session replayed against the backend', () => {
     await watcher.handleReport('wifi');
     await settled();
 
-    const log = (await (await control('/__test/log')).json()) as LoggedRequest[];
+    const log = await backend.requests();
     const writes = log.filter((request) => request.method !== 'GET');
     expect(writes.map((request) => request.method)).toEqual(['POST', 'POST', 'POST', 'PATCH', 'POST']);
     const projectPath = /^\/api\/projects\/(\d+)\/tasks$/.exec(writes[1].path);
