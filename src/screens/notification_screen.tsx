@@ -1,7 +1,189 @@
-// Stand-in of the notification screen until it is built.
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from './placeholder_page.tsx';
+// The user's notifications: each can be answered or dismissed, all can be deleted at once, and a
+// tap opens the item a notification is about. The list shown is the screen's own copy of the last
+// one loaded, so an error leaves it on screen with the message in a snack bar.
+
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  Divider,
+  IconButton,
+  Snackbar,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
+import { AdManager } from '../ad_manager.ts';
+import { AnswerNotification, DeleteAllNotifications, FetchNotification } from '../bloc/notification/notification_event.ts';
+import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
+import { NotificationLoaded, NotificationLoadedError, NotificationLoading } from '../bloc/notification/notification_state.ts';
+import { useBlocListener } from '../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../bloc/react/bloc_provider.tsx';
+import type { Notification } from '../models/notification.ts';
+import { AnswerNotificationParams } from '../models/params/answer_notification_params.ts';
+import { dialogRoute, pageRoute, type AppRoute } from '../route/navigator.ts';
+import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
+import { NotificationCard } from '../widgets/notification/notification_card.tsx';
+import { notificationTarget, type NotificationTarget } from '../widgets/notification/notification_link.ts';
+import { GroupPage } from './placeholders/group_page.tsx';
+import { NotePage } from './placeholders/note_page.tsx';
+import { ProjectPage } from './placeholders/project_page.tsx';
+import { ShareProjectItemPage } from './placeholders/share_project_item_page.tsx';
+import { TaskPage } from './placeholders/task_page.tsx';
+import { TransactionPage } from './placeholders/transaction_page.tsx';
+
+function targetRoute(target: NotificationTarget): AppRoute {
+  switch (target.page) {
+    case 'task':
+      return pageRoute(() => <TaskPage taskId={target.id} />);
+    case 'project':
+      return pageRoute(() => <ProjectPage projectId={target.id} />);
+    case 'group':
+      return pageRoute(() => <GroupPage groupId={target.id} />);
+    case 'transaction':
+      return pageRoute(() => <TransactionPage transactionId={target.id} />);
+    case 'note':
+      return pageRoute(() => <NotePage noteId={target.id} />);
+    case 'sharedItem':
+      return pageRoute(() => <ShareProjectItemPage itemKey={target.key} />);
+  }
+}
 
 export function NotificationScreen(): ReactElement {
-  return <PlaceholderPage title="NotificationScreen" />;
+  const notificationBloc = useBloc(NotificationBloc);
+  const navigator = useNavigator();
+  const [loading, setLoading] = useState(true);
+  const [notifications, setNotifications] = useState<readonly Notification[]>([]);
+  const [message, setMessage] = useState<string | null>(null);
+
+  useBlocListener(notificationBloc, (state) => {
+    if (state instanceof NotificationLoading) {
+      setLoading(true);
+    } else if (state instanceof NotificationLoadedError) {
+      setLoading(false);
+      setMessage(state.message ?? String(state));
+    } else if (state instanceof NotificationLoaded) {
+      setLoading(false);
+      setNotifications(state.notifications);
+    }
+  });
+
+  // Once per screen, after the listener above is in place, even if the component holds a list.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    notificationBloc.add(new FetchNotification());
+  }, [notificationBloc]);
+
+  const answer = (notification: Notification, action: 'Accept' | 'Decline' | null): void => {
+    if (notification.id === null) return;
+    notificationBloc.add(new AnswerNotification(notification.id, new AnswerNotificationParams({ action })));
+  };
+  const open = (notification: Notification): void => {
+    const target = notificationTarget(notification.link);
+    if (target !== null) void navigator.push(targetRoute(target));
+  };
+  const askDeleteAll = (): void => {
+    void navigator.push(dialogRoute(() => <DeleteAllDialog />));
+  };
+
+  const now = Date.now();
+  let body: ReactElement;
+  if (loading) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, py: 8 }}>
+        <CircularProgress aria-label="Loading notifications" />
+      </Box>
+    );
+  } else if (notifications.length === 0) {
+    body = <NoNotification />;
+  } else {
+    body = (
+      <Box component="ul" aria-label="Notifications" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {notifications.map((notification, index) => (
+          <Fragment key={notification.id ?? `at-${index}`}>
+            {index > 0 && <Divider component="li" aria-hidden />}
+            <li>
+              <NotificationCard
+                notification={notification}
+                now={now}
+                onAnswer={(action) => answer(notification, action)}
+                onOpen={() => open(notification)}
+              />
+            </li>
+          </Fragment>
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          {navigator.depth > 1 && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            Notification
+          </Typography>
+          {notifications.length > 0 && (
+            <IconButton color="inherit" aria-label="Delete all notifications" onClick={askDeleteAll}>
+              <DeleteForeverIcon />
+            </IconButton>
+          )}
+        </Toolbar>
+      </AppBar>
+      {body}
+      <Snackbar open={message !== null} message={message} autoHideDuration={4000} onClose={() => setMessage(null)} />
+    </Box>
+  );
+}
+
+function NoNotification(): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6, px: 2 }}>
+      <Typography variant="h6" component="p">
+        No Notification
+      </Typography>
+      <NotificationAd />
+    </Box>
+  );
+}
+
+/** Where the native ad goes: the web has no ad service, so its placeholder stays empty. */
+function NotificationAd(): ReactElement {
+  return <Box role="complementary" aria-label="Advertisement" data-ad-unit={AdManager.instance().getNativeAdId()} />;
+}
+
+function DeleteAllDialog(): ReactElement {
+  const route = useCurrentRoute();
+  const notificationBloc = useBloc(NotificationBloc);
+  const confirm = (): void => {
+    notificationBloc.add(new DeleteAllNotifications());
+    route.close();
+  };
+  return (
+    <Dialog open onClose={() => route.close()} aria-describedby="delete-all-notifications-question">
+      <DialogContent>
+        <DialogContentText id="delete-all-notifications-question">Do you want to delete all notifications?</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button color="error" onClick={confirm}>
+          Confirm
+        </Button>
+        <Button onClick={() => route.close()}>Cancel</Button>
+      </DialogActions>
+    </Dialog>
+  );
 }
