@@ -42,10 +42,11 @@ export function App({ navigator, overlay, services }: AppProps): ReactElement {
   );
 }
 
-function LoadingOverlayView({ overlay }: { overlay: ObservableLoadingOverlay }): ReactElement {
+function LoadingOverlayView({ overlay }: { overlay: ObservableLoadingOverlay }): ReactElement | null {
   const message = useSyncExternalStore(overlay.subscribe, overlay.current, overlay.current);
+  if (message === undefined) return null;
   return (
-    <Backdrop open={message !== undefined} sx={{ zIndex: (theme) => theme.zIndex.modal + 1, color: '#fff' }}>
+    <Backdrop open sx={{ zIndex: (theme) => theme.zIndex.modal + 1, color: '#fff' }}>
       <Stack spacing={2} role="status" sx={{ alignItems: "center" }}>
         <CircularProgress color="inherit" />
         <Typography>{message}</Typography>

@@ -25,6 +25,7 @@ import { PlatformProvider, secureRandomBytes, type ScreenPlatform } from '../rou
 import { generateRoute } from '../route/route.tsx';
 import { ProjectPage } from '../screens/placeholders/project_page.tsx';
 import { TaskPage } from '../screens/placeholders/task_page.tsx';
+import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in_attempt.tsx';
 import { boxNames } from '../utils/cache_keys.ts';
 import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';
 import { App } from './app.tsx';
@@ -112,12 +113,15 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
     loadRecurrenceTexts: () => Promise.resolve(),
   };
   const screenPlatform: ScreenPlatform = { appLinks: ports.appLinks, browser: ports.browser, randomBytes: secureRandomBytes };
+  const signInAttempt = new SignInAttempt(authenticationBloc, ports.browser, secureRandomBytes);
 
   createRoot(rootElement).render(
     <PlatformProvider platform={screenPlatform}>
+      <SignInAttemptProvider attempt={signInAttempt}>
       <AppProviders authenticationBloc={authenticationBloc} cookieRepository={cookieRepository} myselfRepository={myselfRepository}>
         <App navigator={navigator} overlay={overlay} services={services} />
       </AppProviders>
+      </SignInAttemptProvider>
     </PlatformProvider>,
   );
 }

@@ -5,53 +5,26 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppStarted, GuessStarted } from '../bloc/authentication/authentication_event.ts';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
-import { AuthenticationAuthenticated, AuthenticationUnauthenticated } from '../bloc/authentication/authentication_state.ts';
+import { AuthenticationAuthenticated } from '../bloc/authentication/authentication_state.ts';
 import { useBlocListener } from '../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../bloc/react/bloc_provider.tsx';
-import { CookieRepository } from '../repositories/cookie_repository.ts';
 import { dialogRoute } from '../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
 import { usePlatform } from '../route/platform_context.tsx';
-import { getBackendUrl } from '../utils/backend_url.ts';
-import { CookieStorage } from '../utils/cookie_storage.ts';
 import { displayFontFamily } from '../utils/fonts.ts';
 import { headClipPath } from './head_clip_path.ts';
-import { makeSignInToken } from './sign_in_token.ts';
+import { useSignInAttempt } from './sign_in_attempt.tsx';
 
 const headHeight = 240;
 
 export function LoginScreen(): ReactElement {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const navigator = useNavigator();
-  const { appLinks, browser, randomBytes } = usePlatform();
+  const { appLinks } = usePlatform();
+  const attempt = useSignInAttempt();
   const theme = useTheme();
-  // True from the start of a browser sign-in until it fails to open or the user is signed in.
-  const launched = useRef(false);
 
-  const closeWebView = async (): Promise<void> => {
-    if (!browser.canClose) return;
-    try {
-      await browser.close();
-    } catch {
-      // The tab may have closed itself already.
-    }
-  };
-
-  const launchURL = async (token: string): Promise<void> => {
-    launched.current = true;
-    try {
-      await browser.open(`${getBackendUrl()}/tokens/${token}?ignoreCookie=true`, { toolbarColor: theme.palette.primary.main });
-    } catch (error) {
-      console.error('the sign-in page could not be opened:', error instanceof Error ? error.message : String(error));
-      launched.current = false;
-    }
-  };
-
-  const handleClick = (): void => {
-    const token = makeSignInToken(randomBytes);
-    void new CookieRepository(CookieStorage.instance()).saveToken(token);
-    void launchURL(token);
-  };
+  const handleClick = (): void => attempt.handleClick(theme.palette.primary.main);
 
   const loginAsGuess = (): void => {
     authenticationBloc.add(new GuessStarted());
@@ -61,31 +34,17 @@ export function LoginScreen(): ReactElement {
     () =>
       appLinks.subscribe(() => {
         authenticationBloc.add(new AppStarted());
-        void closeWebView();
+        void attempt.closeWebView();
       }),
-    // closeWebView reads only the browser port, which is fixed for the app's life.
-    [appLinks, authenticationBloc],
+    [appLinks, authenticationBloc, attempt],
   );
 
   useBlocListener(authenticationBloc, (state) => {
-    if (state instanceof AuthenticationUnauthenticated) {
-      if (!launched.current) return;
-      // Only the backend's word that the token is not signed in deletes it; when the exchange got no
-      // answer the token is kept, and opening the page again would only replace a usable token.
-      void new CookieRepository(CookieStorage.instance()).getToken().then(
-        (token) => {
-          if (token === null && launched.current) handleClick();
-        },
-        () => undefined,
-      );
-    } else if (state instanceof AuthenticationAuthenticated) {
-      launched.current = false;
-      void closeWebView();
-      // Back to the root, which shows the home screen now: one home screen on the stack, not two.
-      const bottom = navigator.stack()[0];
-      if (bottom?.route.name === '/') navigator.popUntil((entry) => entry.key === bottom.key);
-      else void navigator.pushNamedAndRemoveUntil('/', () => false);
-    }
+    if (!(state instanceof AuthenticationAuthenticated)) return;
+    // Back to the root, which shows the home screen now: one home screen on the stack, not two.
+    const bottom = navigator.stack()[0];
+    if (bottom?.route.name === '/') navigator.popUntil((entry) => entry.key === bottom.key);
+    else void navigator.pushNamedAndRemoveUntil('/', () => false);
   });
 
   const openDialog = (): void => {

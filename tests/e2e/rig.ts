@@ -1,0 +1,88 @@
+// What the browser tests share: the development backend's test controls and log, sessions for the
+// seeded users, the app's sign-in return page, and the development push channel.
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: [string, string][];
+  readonly headers: Record<string, string>;
+  readonly body: string;
+}
+
+export const sessionCookie = '__discourse_proxy';
+
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+  expect((await request.delete('/__test/log')).ok()).toBe(true);
+}
+
+/** The /api/ requests the backend received, in order. */
+export async function apiLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const answer = await request.get('/__test/log');
+  const entries = (await answer.json()) as LoggedRequest[];
+  return entries.filter((entry) => entry.path.startsWith('/api/'));
+}
+
+export async function clearLog(request: APIRequestContext): Promise<void> {
+  await request.delete('/__test/log');
+}
+
+/** "METHOD path" of each /api/ request. */
+export async function apiCalls(request: APIRequestContext): Promise<string[]> {
+  return (await apiLog(request)).map((entry) => `${entry.method} ${entry.path}`);
+}
+
+export async function dropNext(request: APIRequestContext, count: number): Promise<void> {
+  expect((await request.post('/__test/drop', { data: { count } })).ok()).toBe(true);
+}
+
+/** Stores a session of the seeded user in the browser, as a finished sign-in leaves it. */
+export async function storeSession(context: BrowserContext, baseURL: string, user = 'alice'): Promise<string> {
+  const answer = await context.request.post('/__test/session', { data: { user } });
+  const value = await answer.text();
+  await context.addCookies([{ name: sessionCookie, value, url: baseURL }]);
+  return value;
+}
+
+export async function cookieNames(context: BrowserContext): Promise<string[]> {
+  return (await context.cookies()).map((cookie) => cookie.name).sort();
+}
+
+/** The home screen, known by its bottom bar's first tab. */
+export function homeScreen(page: Page) {
+  return page.getByRole('button', { name: 'Kestu' });
+}
+
+export function signInButton(page: Page) {
+  return page.getByRole('button', { name: 'Sign In', exact: true });
+}
+
+/** Opens an app link the way the phone's browser would: a tab of its own at the app's link page. */
+export async function openAppLink(context: BrowserContext, query = ''): Promise<Page> {
+  const linkPage = await context.newPage();
+  await linkPage.goto(`/applink${query}`);
+  return linkPage;
+}
+
+export interface PostedPushMessage {
+  readonly data: Record<string, string>;
+  readonly notification?: { readonly title: string; readonly body: string } | null;
+}
+
+/** A push message from the development push service, as seen by the running app in `page`. */
+export async function deliverPush(page: Page, kind: 'foreground' | 'opened', message: PostedPushMessage): Promise<void> {
+  await page.evaluate(
+    ([kind, message]) => {
+      const channel = new BroadcastChannel('vellicor-development-push');
+      channel.postMessage({ kind, message });
+      channel.close();
+    },
+    [kind, message] as const,
+  );
+}
+
+/** Waits until the service worker controls the page, so that a reload works without a connection. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+}
