@@ -14,6 +14,9 @@ import type { NavigationHistory } from '../platform/navigation/navigation_histor
 import { CapacitorLocalNotifications } from '../platform/notifications/capacitor_local_notifications.ts';
 import type { LocalNotifications } from '../platform/notifications/local_notifications.ts';
 import { ServiceWorkerNotifications } from '../platform/notifications/service_worker_notifications.ts';
+import { NativeUrlLauncher } from '../platform/url_launcher/native_url_launcher.ts';
+import type { UrlLauncher } from '../platform/url_launcher/url_launcher.ts';
+import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher.ts';
 
 export interface PlatformPorts {
   readonly native: boolean;
@@ -21,6 +24,7 @@ export interface PlatformPorts {
   readonly history: NavigationHistory;
   readonly appLinks: AppLinks;
   readonly browser: InAppBrowser;
+  readonly urlLauncher: UrlLauncher;
   readonly notifications: LocalNotifications;
 }
 
@@ -36,6 +40,7 @@ export function selectPlatformPorts(launchingLink: string | null): PlatformPorts
       appLinks: new CapacitorAppLinks(),
       // Android does not let the app close its custom tab.
       browser: new CapacitorBrowser(!android),
+      urlLauncher: new NativeUrlLauncher(),
       notifications: new CapacitorLocalNotifications(android),
     };
   }
@@ -45,6 +50,7 @@ export function selectPlatformPorts(launchingLink: string | null): PlatformPorts
     history: new BrowserHistory(),
     appLinks: new BroadcastAppLinks(launchingLink),
     browser: new WindowBrowser(),
+    urlLauncher: new WebUrlLauncher(),
     notifications: new ServiceWorkerNotifications(),
   };
 }

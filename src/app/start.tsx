@@ -112,7 +112,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
     // The recurrence texts come with the task editors; until then there is nothing to load.
     loadRecurrenceTexts: () => Promise.resolve(),
   };
-  const screenPlatform: ScreenPlatform = { appLinks: ports.appLinks, browser: ports.browser, randomBytes: secureRandomBytes };
+  const screenPlatform: ScreenPlatform = { appLinks: ports.appLinks, browser: ports.browser, urlLauncher: ports.urlLauncher, randomBytes: secureRandomBytes };
   const signInAttempt = new SignInAttempt(authenticationBloc, ports.browser, secureRandomBytes);
 
   createRoot(rootElement).render(

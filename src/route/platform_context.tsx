@@ -2,10 +2,13 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { InAppBrowser } from '../platform/browser/in_app_browser.ts';
 import type { AppLinks } from '../platform/links/app_links.ts';
+import type { UrlLauncher } from '../platform/url_launcher/url_launcher.ts';
 
 export interface ScreenPlatform {
   readonly appLinks: AppLinks;
   readonly browser: InAppBrowser;
+  /** The phone's own browser, outside the app. */
+  readonly urlLauncher: UrlLauncher;
   /** Random bytes for the sign-in token: the platform's secure source. */
   readonly randomBytes: (count: number) => Uint8Array;
 }
