@@ -1,0 +1,140 @@
+// The results of one submitted query: pages of hits gathered from the search component, asked for
+// as the list is scrolled to its end or while it is too short to scroll, shown as cards that open
+// their item.
+import { Box, Card, CardActionArea, CircularProgress, ListItem, ListItemIcon, ListItemText, Snackbar } from '@mui/material';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import type { SearchResultItem } from '../../models/search_result_item.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { SearchBloc } from '../../bloc/search/search_bloc.ts';
+import { FetchSearchItems } from '../../bloc/search/search_event.ts';
+import { SearchLoaded, SearchLoadedError } from '../../bloc/search/search_state.ts';
+import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
+import { useNavigator } from '../../route/navigator_view.tsx';
+import { AntHelper } from '../../utils/ant_helper.tsx';
+import { NotePage } from '../placeholders/note_page.tsx';
+import { ShareProjectItemPage } from '../placeholders/share_project_item_page.tsx';
+import { TaskPage } from '../placeholders/task_page.tsx';
+import { TransactionPage } from '../placeholders/transaction_page.tsx';
+import { HighlightText } from './highlight_text.tsx';
+import { SearchPaging, type PageRequest } from './search_paging.ts';
+
+const iconNames: Readonly<Record<string, string>> = {
+  NOTE: 'FileTextOutlined',
+  TASK: 'CarryOutOutlined',
+  TRANSACTION: 'AccountBookOutlined',
+};
+
+/** Opens the screen of the hit's item; a hit of an unknown kind opens nothing. */
+export function openHit(navigator: AppNavigator, hit: SearchResultItem): void {
+  const id = hit.id;
+  if (id === null) return;
+  const shared = hit.shared === true;
+  switch (hit.type) {
+    case 'NOTE':
+      void navigator.push(pageRoute(() => (shared ? <ShareProjectItemPage itemKey={`NOTE${id}`} /> : <NotePage noteId={id} />)));
+      return;
+    case 'TASK':
+      void navigator.push(pageRoute(() => (shared ? <ShareProjectItemPage itemKey={`TASK${id}`} /> : <TaskPage taskId={id} />)));
+      return;
+    case 'TRANSACTION':
+      void navigator.push(pageRoute(() => <TransactionPage transactionId={id} />));
+      return;
+    default:
+      return;
+  }
+}
+
+function HitCard({ hit, onOpen }: { hit: SearchResultItem; onOpen: () => void }): ReactElement {
+  const iconName = hit.type === null ? undefined : iconNames[hit.type];
+  const Icon = iconName === undefined ? null : AntHelper.getAntIcon(iconName);
+  return (
+    <Card role="listitem" sx={{ mx: 1, my: 0.5 }}>
+      <CardActionArea onClick={onOpen}>
+        <ListItem component="div">
+          {Icon !== null && (
+            <ListItemIcon sx={{ minWidth: 40, fontSize: 24 }}>
+              <Icon />
+            </ListItemIcon>
+          )}
+          <ListItemText
+            primary={hit.name ?? ''}
+            secondary={<HighlightText html={[...hit.nameHighlights, ...hit.contentHighlights].join('')} />}
+          />
+        </ListItem>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function maxExtentOf(list: HTMLElement): number {
+  return Math.max(0, list.scrollHeight - list.clientHeight);
+}
+
+export function SearchWidget({ query }: { query: string }): ReactElement {
+  const bloc = useBloc(SearchBloc);
+  const navigator = useNavigator();
+  const [paging] = useState(() => new SearchPaging());
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [message, setMessage] = useState<string | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+
+  const request = (asked: PageRequest | null) => {
+    if (asked !== null) bloc.add(new FetchSearchItems(query, asked.scrollId));
+  };
+
+  useEffect(() => {
+    let active = true;
+    let unsubscribe = () => {};
+    // The component is shared by every search: answers to an earlier view's requests still on
+    // their way must not land in this list, so this view starts once the component is idle.
+    void bloc.whenIdle().then(() => {
+      if (!active) return;
+      unsubscribe = bloc.subscribe((state) => {
+        if (state instanceof SearchLoaded) {
+          paging.onPage(state.searchResult);
+          rebuild();
+        } else if (state instanceof SearchLoadedError) {
+          paging.onError();
+          setMessage(state.message ?? '');
+          rebuild();
+        }
+      });
+      const first = paging.start();
+      if (first !== null) bloc.add(new FetchSearchItems(query, first.scrollId));
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [bloc, paging, query]);
+
+  // After every rebuild: a list that cannot scroll asks for the next page.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    const frame = requestAnimationFrame(() => request(paging.onFrameDrawn(maxExtentOf(element))));
+    return () => cancelAnimationFrame(frame);
+  });
+
+  useEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    const ended = () => request(paging.onScrollEnd(element.scrollTop, maxExtentOf(element)));
+    element.addEventListener('scrollend', ended);
+    return () => element.removeEventListener('scrollend', ended);
+  });
+
+  return (
+    <>
+      <Box ref={list} role="list" aria-label="Search results" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0.5 }}>
+        {paging.hits.map((hit, index) => (
+          <HitCard key={`${hit.type ?? ''}-${hit.id ?? ''}-${index}`} hit={hit} onOpen={() => openHit(navigator, hit)} />
+        ))}
+        <Box role="listitem" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          {paging.hasMore && <CircularProgress aria-label="Loading more results" size={28} />}
+        </Box>
+      </Box>
+      <Snackbar open={message !== null} message={message} autoHideDuration={4000} onClose={() => setMessage(null)} />
+    </>
+  );
+}
