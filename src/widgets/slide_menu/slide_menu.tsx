@@ -1,0 +1,90 @@
+// The home screen's side menu: the user's avatar and name, the ways to the home screen, the
+// settings and the service's web page, and a native ad below them.
+import HomeIcon from '@mui/icons-material/Home';
+import InfoIcon from '@mui/icons-material/Info';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { Avatar, Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import type { ReactElement, ReactNode } from 'react';
+import { AdManager } from '../../ad_manager.ts';
+import type { Myself } from '../../models/myself.ts';
+import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { usePlatform } from '../../route/platform_context.tsx';
+import { getBackendUrl } from '../../utils/backend_url.ts';
+import { useInternetState } from '../../utils/internet_state.ts';
+// Small enough to be built into the code, so that it shows offline whatever the cache holds.
+import avatarDefault from './avatar_default.png';
+
+/** The picture at the profile's avatar address, read against the backend for a relative one. */
+function avatarAddress(avatar: string | null): string | null {
+  if (avatar === null || avatar === '') return null;
+  if (!URL.canParse(avatar, `${getBackendUrl()}/`)) return null;
+  const url = new URL(avatar, `${getBackendUrl()}/`);
+  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+}
+
+export function SlideMenuTop({ myself }: { myself: Myself | null }): ReactElement {
+  const { online } = useInternetState();
+  return <SlideMenuHead myself={myself} online={online} />;
+}
+
+/** The head as drawn: the network picture only with a profile and a connection. */
+export function SlideMenuHead({ myself, online }: { myself: Myself | null; online: boolean }): ReactElement {
+  const network = myself === null || !online ? null : avatarAddress(myself.avatar);
+  return (
+    <Box
+      sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', px: 2, pt: 4, pb: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <Avatar src={network ?? avatarDefault} alt="Avatar" sx={{ width: 80, height: 80, mb: 1.5 }} />
+      <Typography variant="subtitle1" component="p" sx={{ fontWeight: 600 }}>
+        {myself === null ? 'Loading' : (myself.name ?? '')}
+      </Typography>
+    </Box>
+  );
+}
+
+export function SlideMenuItem({ icon, title, target }: { icon: ReactNode; title: string; target: string }): ReactElement {
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const { urlLauncher } = usePlatform();
+
+  const open = async (): Promise<void> => {
+    if (target === '/') {
+      // In place of the page that shows the menu (and whatever lies above it).
+      void navigator.pushNamedAndRemoveUntil('/', (entry) => entry.key < route.key);
+    } else if (target.startsWith('http')) {
+      if (await urlLauncher.canLaunch(target)) await urlLauncher.launch(target);
+    } else {
+      void navigator.pushNamed(target);
+    }
+  };
+
+  return (
+    <ListItemButton
+      onClick={() => {
+        open().catch((error: unknown) => console.error(`opening ${title} failed:`, String(error)));
+      }}
+    >
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={title} />
+    </ListItemButton>
+  );
+}
+
+/** Where the native ad goes: the web has no ad service, so its placeholder stays empty. */
+function SlideMenuAd(): ReactElement {
+  return <Box role="complementary" aria-label="Advertisement" data-ad-unit={AdManager.instance().getNativeAdId()} />;
+}
+
+export function SlideMenu({ myself }: { myself: Myself | null }): ReactElement {
+  return (
+    <Box sx={{ width: 280, height: '100%', display: 'flex', flexDirection: 'column' }} role="navigation" aria-label="Side menu">
+      <SlideMenuTop myself={myself} />
+      <List sx={{ flex: 1, overflowY: 'auto' }}>
+        <SlideMenuItem icon={<HomeIcon />} title="Home" target="/" />
+        <SlideMenuItem icon={<SettingsIcon />} title="Settings" target="/settings" />
+        <SlideMenuItem icon={<InfoIcon />} title="More" target={`${getBackendUrl()}/home/index.html`} />
+      </List>
+      <SlideMenuAd />
+    </Box>
+  );
+}
