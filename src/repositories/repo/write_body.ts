@@ -8,7 +8,8 @@ export interface WriteParams {
 
 export type WriteBody = WriteParams | JsonObject;
 
-function isWriteParams(body: WriteBody): body is WriteParams {
+/** A request record rather than the JSON object of a queued write. */
+export function isWriteParams(body: WriteBody): body is WriteParams {
   return typeof (body as Partial<WriteParams>).toJson === 'function';
 }
 

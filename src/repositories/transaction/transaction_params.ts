@@ -7,18 +7,8 @@ import { UpdateContentParams } from '../../models/params/update_content_params.t
 import { UpdateTransactionParams } from '../../models/params/update_transaction_params.ts';
 import { JsonTypeError } from '../../utils/errors.ts';
 import { optFloat, optInt, optString, reqInt, type JsonObject } from '../../utils/json.ts';
-import type { WriteBody, WriteParams } from '../repo/write_body.ts';
-
-function isRecord(body: WriteBody): body is WriteParams {
-  return typeof (body as Partial<WriteParams>).toJson === 'function';
-}
-
-/** The caller's own record of that class, or the queued JSON (null for a record of another kind). */
-function recordOrJson<P>(body: WriteBody, Params: abstract new (...args: never[]) => P, what: string): P | JsonObject {
-  if (body instanceof Params) return body;
-  if (isRecord(body)) throw new TypeError(`Expected ${what}`);
-  return body;
-}
+import { paramsOf } from '../project/params_from_body.ts';
+import type { WriteBody } from '../repo/write_body.ts';
 
 function optIds(o: JsonObject, key: string): number[] | null {
   const value = o[key];
@@ -43,25 +33,19 @@ function itemFields(o: JsonObject) {
 }
 
 export function createTransactionParamsOf(body: WriteBody): CreateTransactionParams {
-  const value = recordOrJson(body, CreateTransactionParams, 'CreateTransactionParams');
-  if (value instanceof CreateTransactionParams) return value;
-  return new CreateTransactionParams({ ...itemFields(value), bankAccountId: optInt(value, 'bankAccountId') });
+  return paramsOf(body, CreateTransactionParams, 'CreateTransactionParams', (o) =>
+    new CreateTransactionParams({ ...itemFields(o), bankAccountId: optInt(o, 'bankAccountId') }),
+  );
 }
 
 export function updateTransactionParamsOf(body: WriteBody): UpdateTransactionParams {
-  const value = recordOrJson(body, UpdateTransactionParams, 'UpdateTransactionParams');
-  if (value instanceof UpdateTransactionParams) return value;
-  return new UpdateTransactionParams(itemFields(value));
+  return paramsOf(body, UpdateTransactionParams, 'UpdateTransactionParams', (o) => new UpdateTransactionParams(itemFields(o)));
 }
 
 export function createContentParamsOf(body: WriteBody): CreateContentParams {
-  const value = recordOrJson(body, CreateContentParams, 'CreateContentParams');
-  if (value instanceof CreateContentParams) return value;
-  return new CreateContentParams({ text: optString(value, 'text') });
+  return paramsOf(body, CreateContentParams, 'CreateContentParams', (o) => new CreateContentParams({ text: optString(o, 'text') }));
 }
 
 export function updateContentParamsOf(body: WriteBody): UpdateContentParams {
-  const value = recordOrJson(body, UpdateContentParams, 'UpdateContentParams');
-  if (value instanceof UpdateContentParams) return value;
-  return new UpdateContentParams({ text: optString(value, 'text') });
+  return paramsOf(body, UpdateContentParams, 'UpdateContentParams', (o) => new UpdateContentParams({ text: optString(o, 'text') }));
 }
