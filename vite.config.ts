@@ -59,7 +59,8 @@ export default defineConfig(({ mode }) => {
         // Start-up registers the worker itself, on the web only.
         injectRegister: false,
         registerType: 'autoUpdate',
-        includeAssets: ['favicon.svg', 'icons/*.png', 'assets/img/*.png', 'notification_worker.js'],
+        // The icons are in the shell's glob below already; listed twice, the worker caches nothing.
+        includeManifestIcons: false,
         manifest: {
           name: 'Vellicor',
           short_name: 'Vellicor',
@@ -78,7 +79,7 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           // The app shell: the page, its code and styles, pictures, and the Latin subsets of the fonts.
-          globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}', '**/*-latin-[0-9]*.woff2'],
+          globPatterns: ['**/*.{js,css,html,svg,png}', '**/*-latin-[0-9]*.woff2'],
           navigateFallback: 'index.html',
           navigateFallbackDenylist: backendPaths,
           // Nothing is cached at run time: every backend request goes to the network.
