@@ -1,29 +1,171 @@
-// Stand-in of the settings screen until it is built: only its sign-out, which leaves for the
-// sign-in screen with the whole stack cleared.
-import { Box, Button } from '@mui/material';
-import type { ReactElement } from 'react';
+// The signed-in user's profile: the bank accounts, the theme and the default reminder (each needs
+// the backend, so offline they are disabled), the time zone, currency and points, and sign-out.
+// The profile is fetched afresh at every start; a failed read sends the user to sign in again.
+
+import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import InfoIcon from '@mui/icons-material/Info';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import TimerIcon from '@mui/icons-material/Timer';
+import {
+  AppBar,
+  Avatar,
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
 import { LoggedOut } from '../bloc/authentication/authentication_event.ts';
 import { LogoutStart } from '../bloc/authentication/authentication_state.ts';
-import { useBlocListener } from '../bloc/react/bloc_hooks.ts';
-import { useBloc } from '../bloc/react/bloc_provider.tsx';
+import { BankAccountBloc } from '../bloc/bank_account/bank_account_bloc.ts';
+import { MyselfBloc } from '../bloc/myself/myself_bloc.ts';
+import { FetchMyself } from '../bloc/myself/myself_event.ts';
+import { MyselfLoaded, MyselfLoadedError } from '../bloc/myself/myself_state.ts';
+import { useBlocListener, useBlocState } from '../bloc/react/bloc_hooks.ts';
+import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
+import type { Myself } from '../models/myself.ts';
+import { pageRoute } from '../route/navigator.ts';
 import { useNavigator } from '../route/navigator_view.tsx';
-import { PlaceholderPage } from './placeholder_page.tsx';
+import { useInternetState } from '../utils/internet_state.ts';
+import { themeKeys } from '../utils/theme_file.ts';
+import { Spinner } from '../widgets/animation/spinner.tsx';
+import { FloatingModalHost, showFloatingModalBottomSheet, useFloatingModalHost } from '../widgets/modals/floating_modal.tsx';
+import { ReminderPicker } from '../widgets/pickers/reminder_picker.tsx';
+import { ThemePicker } from '../widgets/pickers/theme_picker.tsx';
+import {
+  currencyLine,
+  pointsLine,
+  reminderLine,
+  reminderTexts,
+  themeLine,
+  timeZoneLine,
+  welcomeText,
+} from '../widgets/settings/settings_texts.ts';
+import { BankAccountsPage } from './placeholders/bank_accounts_page.tsx';
 
 export function SettingScreen(): ReactElement {
+  const myselfBloc = useBloc(MyselfBloc);
   const authenticationBloc = useBloc(AuthenticationBloc);
   const navigator = useNavigator();
-  useBlocListener(authenticationBloc, (state) => {
-    if (state instanceof LogoutStart) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+  const state = useBlocState(myselfBloc);
+  const { online } = useInternetState();
+
+  const toSignIn = (): void => {
+    void navigator.pushNamedAndRemoveUntil('/login', () => false);
+  };
+  // Only states that come after the start: an error left over from an earlier visit is not this one's.
+  useBlocListener(myselfBloc, (next) => {
+    if (next instanceof MyselfLoadedError) toSignIn();
   });
+  useBlocListener(authenticationBloc, (next) => {
+    if (next instanceof LogoutStart) toSignIn();
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    myselfBloc.add(new FetchMyself());
+  }, [myselfBloc]);
+
   return (
-    <>
-      <PlaceholderPage title="SettingScreen" />
-      <Box sx={{ px: 2 }}>
-        <Button variant="outlined" color="error" onClick={() => authenticationBloc.add(new LoggedOut())}>
-          Log out
-        </Button>
+    <FloatingModalHost>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <AppBar position="sticky">
+          <Toolbar>
+            {navigator.depth > 1 && (
+              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+                <ArrowBackIcon />
+              </IconButton>
+            )}
+            <Typography variant="h6" component="h1">
+              Settings
+            </Typography>
+          </Toolbar>
+        </AppBar>
+        {state instanceof MyselfLoaded ? (
+          <ProfileView myself={state.myself} online={online} onLogOut={() => authenticationBloc.add(new LoggedOut())} />
+        ) : (
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', py: 8 }}>
+            <CircularProgress aria-label="Loading profile" />
+          </Box>
+        )}
       </Box>
-    </>
+    </FloatingModalHost>
+  );
+}
+
+function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boolean; onLogOut: () => void }): ReactElement {
+  const navigator = useNavigator();
+  const sheets = useFloatingModalHost();
+  const bankAccountBloc = useBloc(BankAccountBloc);
+
+  const openBank = (): void => {
+    void navigator.push(
+      pageRoute(() => (
+        <BlocProvider type={BankAccountBloc} value={bankAccountBloc}>
+          <BankAccountsPage />
+        </BlocProvider>
+      )),
+    );
+  };
+  const openThemes = (): void => {
+    void showFloatingModalBottomSheet(sheets, () => <ThemePicker themes={themeKeys} />);
+  };
+  const openReminders = (): void => {
+    void showFloatingModalBottomSheet(sheets, () => <ReminderPicker reminders={reminderTexts} />);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+      <Card sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 3, px: 2 }}>
+        <Avatar src={myself.avatar ?? undefined} alt="" sx={{ width: 72, height: 72 }} />
+        <Typography variant="h6" component="h2">
+          {welcomeText(myself)}
+        </Typography>
+      </Card>
+      <Card>
+        <List aria-label="Profile" sx={{ py: 0 }}>
+          <SettingTile icon={<Spinner icon={<AttachMoneyIcon />} />} text="Bank" enabled={online} onClick={openBank} />
+          <SettingTile icon={<InfoIcon />} text={themeLine(myself)} enabled={online} onClick={openThemes} />
+          <SettingTile icon={<NotificationsIcon />} text={reminderLine(myself)} enabled={online} onClick={openReminders} />
+          <SettingTile icon={<TimerIcon />} text={timeZoneLine(myself)} enabled={false} />
+          <SettingTile icon={<AttachMoneyIcon />} text={currencyLine(myself)} enabled={false} />
+          <SettingTile icon={<AccountBalanceWalletIcon />} text={pointsLine(myself)} enabled={false} />
+        </List>
+      </Card>
+      <Button variant="contained" color="inherit" onClick={onLogOut} sx={{ alignSelf: 'center', mt: 2 }}>
+        Log Out
+      </Button>
+    </Box>
+  );
+}
+
+function SettingTile({
+  icon,
+  text,
+  enabled,
+  onClick,
+}: {
+  icon: ReactNode;
+  text: string;
+  enabled: boolean;
+  onClick?: () => void;
+}): ReactElement {
+  return (
+    <ListItemButton disabled={!enabled} onClick={onClick}>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={text} />
+    </ListItemButton>
   );
 }

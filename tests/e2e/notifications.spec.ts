@@ -132,7 +132,7 @@ test('an error answer shows the backend message and keeps the list on screen', a
   await expect(card(page, assignment)).toBeVisible();
 });
 
-test('a tap on a card opens the page its link names, and an unknown link opens nothing', async ({ page, request, baseURL }) => {
+test('a tap on a card opens the group or task that its link names', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!);
   await openNotifications(page);
 

@@ -15,8 +15,6 @@ export const reminderTexts: readonly string[] = [
   'No Reminder',
 ];
 
-export const themeKeys: readonly string[] = ['Light', 'Pink', 'Dark'];
-
 export function welcomeText(myself: Myself): string {
   return `Welcome ${myself.name ?? ''}!`;
 }

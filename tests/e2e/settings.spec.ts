@@ -1,0 +1,167 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The settings screen against the development backend. alice's seed profile: Europe/Berlin,
+// country "DE", theme "Light", default reminder 2 ("10 minutes before"), 120 points.
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: string;
+}
+
+async function signIn(page: Page, baseURL: string, user = 'alice'): Promise<void> {
+  const session = await (await page.context().request.post('/__test/session', { data: { user } })).text();
+  await page.context().addCookies([{ name: '__discourse_proxy', value: session, url: baseURL }]);
+}
+
+/** The home screen's way to the settings: the side menu's entry (or a button of its own). */
+async function openSettings(page: Page): Promise<void> {
+  await page.goto('/');
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  const settings = page.getByRole('button', { name: 'Settings', exact: true });
+  await expect(menu.or(settings).first()).toBeVisible();
+  if (await menu.isVisible()) await menu.click();
+  await settings.click();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await expect(page.getByText(/^Welcome /)).toBeVisible();
+}
+
+async function profilePatches(request: APIRequestContext): Promise<unknown[]> {
+  const log = (await (await request.get('/__test/log')).json()) as LoggedRequest[];
+  return log.filter((r) => r.method === 'PATCH' && r.path === '/api/myself').map((r) => JSON.parse(r.body) as unknown);
+}
+
+function tile(page: Page, text: string | RegExp) {
+  return page.getByRole('list', { name: 'Profile' }).getByRole('button', { name: text });
+}
+
+const bodyBackground = (page: Page): Promise<string> => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+const lightCanvas = 'rgb(250, 250, 250)';
+const darkCanvas = 'rgb(48, 48, 48)';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+  await request.delete('/__test/log');
+});
+
+test('the profile shows its welcome, theme, reminder, time zone, currency and points lines', async ({ page, baseURL }) => {
+  await signIn(page, baseURL!);
+  await openSettings(page);
+
+  await expect(page.getByText('Welcome alice!')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Profile' }).getByRole('button')).toHaveText([
+    'Bank',
+    'Theme: Light',
+    'Reminder: 10 minutes before',
+    'Time Zone: Europe/Berlin',
+    'Currency: EUR',
+    '120 Points',
+  ]);
+  for (const fixed of ['Time Zone: Europe/Berlin', 'Currency: EUR', '120 Points']) {
+    await expect(tile(page, fixed)).toHaveAttribute('aria-disabled', 'true');
+  }
+  await page.screenshot({ path: test.info().outputPath('settings.png') });
+  await tile(page, 'Bank').click();
+  await expect(page.getByRole('heading', { name: 'BankAccountsPage' })).toBeVisible();
+});
+
+test('a profile without theme, currency or a known reminder shows the captions alone', async ({ page, baseURL }) => {
+  await page.route((url) => url.pathname === '/api/myself', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const answer = await route.fetch();
+    const profile = (await answer.json()) as Record<string, unknown>;
+    return route.fulfill({ response: answer, json: { ...profile, theme: null, currency: 'XX', reminderBeforeTask: 9 } });
+  });
+  await signIn(page, baseURL!);
+  await openSettings(page);
+
+  await expect(tile(page, /^Theme/)).toHaveText('Theme: ');
+  await expect(tile(page, /^Reminder/)).toHaveText('Reminder: ');
+  await expect(tile(page, /^Currency/)).toHaveText('Currency: ');
+  await expect(page.getByText('null')).toHaveCount(0);
+});
+
+test('picking a theme patches the profile, recolours the app at once, and a reload starts in it', async ({ page, request, baseURL }) => {
+  await signIn(page, baseURL!);
+  await openSettings(page);
+  expect(await bodyBackground(page)).toBe(lightCanvas);
+
+  await tile(page, 'Theme: Light').click();
+  const sheet = page.getByRole('presentation').filter({ has: page.getByRole('button', { name: 'Cancel' }) });
+  await expect(sheet.getByRole('button')).toHaveText(['Light', 'Pink', 'Dark', 'Cancel']);
+  await sheet.getByRole('button', { name: 'Dark' }).click();
+
+  // The open sheet hides the page from the accessibility tree: look for the text itself.
+  await expect(page.getByText('Theme: Dark')).toBeVisible();
+  await expect.poll(() => bodyBackground(page)).toBe(darkCanvas);
+  // The sheet stays open after a pick, drawn in the new theme.
+  await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('settings-dark-sheet.png') });
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await profilePatches(request)).toEqual([{ timezone: 'Europe/Berlin', reminderBeforeTask: 2, currency: 'DE', theme: 'Dark' }]);
+  await page.screenshot({ path: test.info().outputPath('settings-dark.png') });
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: /notification/i }).first()).toBeVisible();
+  await expect.poll(() => bodyBackground(page)).toBe(darkCanvas);
+});
+
+test('picking a reminder patches the default reminder and closes the sheet', async ({ page, request, baseURL }) => {
+  await signIn(page, baseURL!);
+  await openSettings(page);
+
+  const reminders = page.getByRole('list', { name: 'Reminders' });
+  await tile(page, 'Reminder: 10 minutes before').click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(reminders).toHaveCount(0);
+  await page.getByText('Reminder: 10 minutes before').click();
+  await expect(reminders.getByRole('button')).toHaveText([
+    '0 minute before',
+    '5 minutes before',
+    '10 minutes before',
+    '30 minutes before',
+    '1 hour before',
+    '2 hours before',
+    'No Reminder',
+  ]);
+  await page.screenshot({ path: test.info().outputPath('settings-reminders.png') });
+  await reminders.getByRole('button', { name: 'No Reminder' }).click();
+
+  await expect(reminders).toHaveCount(0);
+  await expect(page.getByText('Reminder: No Reminder')).toBeVisible();
+  expect(await profilePatches(request)).toEqual([{ timezone: 'Europe/Berlin', reminderBeforeTask: 6, currency: 'DE', theme: 'Light' }]);
+});
+
+test('offline the bank, theme and reminder tiles are disabled while "Log Out" still signs out', async ({ page, baseURL }) => {
+  await signIn(page, baseURL!);
+  await openSettings(page);
+  for (const text of ['Bank', 'Theme: Light', 'Reminder: 10 minutes before']) {
+    await expect(tile(page, text)).not.toHaveAttribute('aria-disabled', 'true');
+  }
+
+  await page.context().setOffline(true);
+  for (const text of ['Bank', 'Theme: Light', 'Reminder: 10 minutes before']) {
+    await expect(tile(page, text)).toHaveAttribute('aria-disabled', 'true');
+  }
+  await tile(page, 'Theme: Light').click({ force: true });
+  await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('settings-offline.png') });
+
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  expect((await page.context().cookies()).map((c) => c.name)).not.toContain('__discourse_proxy');
+});
+
+test('"Log Out" signs out and leaves for the sign-in screen with nothing behind it', async ({ page, request, baseURL }) => {
+  await signIn(page, baseURL!);
+  await openSettings(page);
+
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  const log = (await (await request.get('/__test/log')).json()) as LoggedRequest[];
+  expect(log.some((r) => r.method === 'POST' && r.path === '/api/myself/logout')).toBe(true);
+  expect((await page.context().cookies()).map((c) => c.name)).not.toContain('__discourse_proxy');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
+});
