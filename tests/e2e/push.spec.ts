@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiCalls, clearLog, deliverPush, homeScreen, openAppLink, resetBackend, storeSession, waitForServiceWorker } from './rig.ts';
+
+test.beforeEach(async ({ page, context, request, baseURL }) => {
+  await resetBackend(request);
+  await storeSession(context, baseURL ?? '');
+  await page.goto('/');
+  await expect(homeScreen(page)).toBeVisible();
+});
+
+function taskPage(page: Page, taskId: number) {
+  return page.getByRole('list', { name: 'TaskPage arguments' }).getByText(String(taskId), { exact: true });
+}
+
+async function shownNotifications(page: Page): Promise<{ title: string; body: string; payload: unknown }[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const shown = (await registration?.getNotifications()) ?? [];
+    return shown.map((n) => ({ title: n.title, body: n.body, payload: (n.data as { payload?: unknown } | null)?.payload ?? null }));
+  });
+}
+
+test('a foreground message is shown as a notification that replaces the one before, and the list is fetched again', async ({ page, context, request }) => {
+  await context.grantPermissions(['notifications']);
+  await waitForServiceWorker(page);
+  await expect.poll(() => apiCalls(request)).toContain('GET /api/notifications');
+  await clearLog(request);
+
+  await deliverPush(page, 'foreground', { data: { type: 'task', taskId: '42' }, notification: { title: 'Due soon', body: 'Water the plants' } });
+  await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Due soon', body: 'Water the plants', payload: 'task/42' }]);
+  await expect.poll(() => apiCalls(request)).toEqual(['GET /api/notifications']);
+
+  await deliverPush(page, 'foreground', { data: { type: 'Notification' }, notification: { title: 'Invitation', body: 'Climbing Club' } });
+  await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Invitation', body: 'Climbing Club', payload: 'Notification/' }]);
+  // Showing only: the app stays where it was.
+  await expect(homeScreen(page)).toBeVisible();
+});
+
+test('an opened message with a task payload opens that task, and the list is fetched again', async ({ page, request }) => {
+  await clearLog(request);
+  await deliverPush(page, 'opened', { data: { type: 'task', taskId: '42' } });
+  await expect(taskPage(page, 42)).toBeVisible();
+  await expect.poll(() => apiCalls(request)).toContain('GET /api/notifications');
+
+  await page.goBack();
+  await expect(homeScreen(page)).toBeVisible();
+});
+
+test('an app link with a payload opens its page at once, once', async ({ page, context }) => {
+  const link = await openAppLink(context, '?link=/task/7');
+  await expect(taskPage(page, 7)).toBeVisible();
+  await expect(link.getByText('Vellicor is open in another tab.')).toBeVisible();
+  await page.goBack();
+  await expect(homeScreen(page)).toBeVisible();
+  await expect(page.getByRole('list', { name: 'TaskPage arguments' })).toHaveCount(0);
+});
+
+test('malformed payloads open nothing', async ({ page, context }) => {
+  await deliverPush(page, 'opened', { data: { type: 'task', taskId: 'x1' } });
+  await deliverPush(page, 'opened', { data: { taskId: '5' } });
+  const link = await openAppLink(context, '?link=/task/abc');
+  await link.close();
+  await (await openAppLink(context, '?link=x')).close();
+  await deliverPush(page, 'opened', { data: { type: 'label', taskId: '3' } });
+  // A well-formed one last: everything before it was handled and led nowhere.
+  await deliverPush(page, 'opened', { data: { type: 'projects', taskId: '7' } });
+  await expect(page.getByRole('list', { name: 'ProjectPage arguments' }).getByText('7', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(homeScreen(page)).toBeVisible();
+});
+
+test('the message that launched the app opens its page a second after start', async ({ page }) => {
+  await page.addInitScript(() => {
+    sessionStorage.setItem('vellicor-development-push-launching', JSON.stringify({ data: { type: 'task', taskId: '9' } }));
+  });
+  await page.reload();
+  await expect(homeScreen(page)).toBeVisible();
+  await expect(taskPage(page, 9)).toBeVisible();
+});
