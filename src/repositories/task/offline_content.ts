@@ -10,23 +10,16 @@ import type { WriteBody } from '../repo/write_body.ts';
 import { requireParams } from '../project/params_from_body.ts';
 
 export function buildOfflineContent(id: number, params: WriteBody): Content {
-  const create = requireParams(params, CreateContentParams, 'CreateContentParams');
+  return newOfflineContent(id, requireParams(params, CreateContentParams, 'CreateContentParams').text);
+}
+
+/** A content of the held profile with that text, stamped now, with no revisions or etag yet. */
+export function newOfflineContent(id: number, text: string | null): Content {
   const owner = MyselfGlob.instance().myself;
   if (owner === null) throw new NoProfileError();
   const createdAt = DateHelper.now().getTime();
   const updatedAt = DateHelper.now().getTime();
-  return new Content({
-    id,
-    owner,
-    text: create.text,
-    baseText: create.text,
-    createdAt,
-    updatedAt,
-    editable: true,
-    deletable: true,
-    revisions: [],
-    etag: null,
-  });
+  return new Content({ id, owner, text, baseText: text, createdAt, updatedAt, editable: true, deletable: true, revisions: [], etag: null });
 }
 
 /** Only the text changes; the base text, etag, times and revisions stay as the backend gave them. */
