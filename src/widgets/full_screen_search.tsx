@@ -60,7 +60,8 @@ export function FullScreenSearch({ delegate, close }: { delegate: SearchDelegate
                 setSubmitted(null);
               }}
               inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' }}
-              sx={{ color: 'inherit', fontSize: '1.1rem' }}
+              // The clear button is the delegate's: no second one from the browser.
+              sx={{ color: 'inherit', fontSize: '1.1rem', '& input::-webkit-search-cancel-button': { display: 'none' } }}
             />
           </Box>
           {delegate.buildActions(controls)}

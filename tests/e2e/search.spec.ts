@@ -56,40 +56,79 @@ test('a query shorter than three characters is not searched; three, spaces inclu
   await expect(page.getByRole('button', { name: 'Kestu', exact: true })).toBeVisible();
 });
 
-test('results page by scroll id with one request per id, even while answers are slow', async ({ page, request }) => {
-  for (let i = 0; i < 23; i += 1) {
+async function createProbeTasks(request: APIRequestContext, count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) {
     const created = await request.post('/api/projects/30/tasks', {
       data: { name: `Probe ${i}` },
       headers: { cookie: `${sessionCookie}=${session}` },
     });
     expect(created.ok()).toBe(true);
   }
-  await openSearch(page);
-  await request.delete('/__test/log');
-  // Slow answers give both paging rules the time to fire again before each page is back.
-  await request.post('/__test/delay', { data: { ms: 700 } });
-  await submit(page, 'probe');
-  await expect(hits(page)).toHaveCount(10);
+}
 
-  const spinner = page.getByRole('progressbar', { name: 'Loading more results' });
-  while (await spinner.isVisible()) {
-    for (let turn = 0; turn < 4; turn += 1) {
-      await results(page).hover();
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(120);
-    }
-  }
-  await request.post('/__test/delay', { data: { ms: 0 } });
+/** Every scroll id asked for once, the first request without one; `pages` requests in all. */
+async function expectOneRequestPerScrollId(request: APIRequestContext, pages: number): Promise<void> {
+  const asked = await searchRequests(request);
+  expect(asked.map((entry) => entry.term)).toEqual(new Array<string>(pages).fill('probe'));
+  const scrollIds = asked.map((entry) => entry.scrollId);
+  expect(scrollIds[0]).toBeNull();
+  expect(new Set(scrollIds).size).toBe(pages);
+}
 
+async function expectAllProbes(page: Page): Promise<void> {
   await expect(hits(page)).toHaveCount(23);
   const names = await hits(page).locator('.MuiListItemText-primary').allTextContents();
   expect(new Set(names).size).toBe(23);
-  const asked = await searchRequests(request);
-  expect(asked.map((entry) => entry.term)).toEqual(['probe', 'probe', 'probe', 'probe']);
-  const scrollIds = asked.map((entry) => entry.scrollId);
-  expect(scrollIds[0]).toBeNull();
-  expect(new Set(scrollIds).size).toBe(4);
-  await page.screenshot({ path: test.info().outputPath('search-paged.png') });
+}
+
+test.describe('paging by scroll id', () => {
+  test.beforeEach(async ({ request }) => {
+    // 23 hits: pages of 10, 10 and 3, then a page without hits.
+    await createProbeTasks(request, 23);
+  });
+
+  test('a list too short to scroll asks for the next pages itself, once per scroll id', async ({ page, request }) => {
+    await page.setViewportSize({ width: 412, height: 2600 });
+    await openSearch(page);
+    await request.delete('/__test/log');
+    await submit(page, 'probe');
+    await expect(page.getByRole('progressbar', { name: 'Loading more results' })).toBeHidden();
+    await expectAllProbes(page);
+    await expectOneRequestPerScrollId(request, 4);
+  });
+
+  test('scrolls that end near the bottom while a page is on its way ask for it once', async ({ page, request }) => {
+    await openSearch(page);
+    await request.delete('/__test/log');
+    // Slow answers leave the time for several scroll ends before each page is back.
+    await request.post('/__test/delay', { data: { ms: 800 } });
+    await submit(page, 'probe');
+    await expect(hits(page)).toHaveCount(10);
+
+    const spinner = page.getByRole('progressbar', { name: 'Loading more results' });
+    await results(page).hover();
+    while (await spinner.isVisible()) {
+      await page.mouse.wheel(0, -40);
+      await page.waitForTimeout(150);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(150);
+    }
+    await request.post('/__test/delay', { data: { ms: 0 } });
+
+    await expectAllProbes(page);
+    await expectOneRequestPerScrollId(request, 4);
+    await page.screenshot({ path: test.info().outputPath('search-paged.png') });
+  });
+
+  test('a new query shows none of the hits of the one before it that were still on their way', async ({ page, request }) => {
+    await openSearch(page);
+    await request.post('/__test/delay', { data: { ms: 600 } });
+    await submit(page, 'probe');
+    await submit(page, 'lemon');
+    await request.post('/__test/delay', { data: { ms: 0 } });
+    await expect(page.getByRole('progressbar', { name: 'Loading more results' })).toBeHidden();
+    await expect(hits(page).locator('.MuiListItemText-primary')).toHaveText(['Buy groceries', 'Pasta al limone'], { useInnerText: true });
+  });
 });
 
 test('highlights are drawn bold on yellow, and markup in them runs no script', async ({ page }) => {
