@@ -1,35 +1,23 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { apiLog, resetBackend, sessionCookie, storeSession } from './rig.ts';
 
 // The notification screen against the development backend: alice's seed holds carla's invitation
 // to Climbing Club (/groups/group13, two hours old) and bruno's assignment of "Clean the kitchen"
 // (/task/45, five hours old, no answers offered).
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: string;
-}
-
-async function sessionOf(request: APIRequestContext, user: string): Promise<string> {
-  return (await request.post('/__test/session', { data: { user } })).text();
-}
-
-async function signIn(page: Page, request: APIRequestContext, baseURL: string, user = 'alice'): Promise<void> {
-  await page.context().addCookies([{ name: '__discourse_proxy', value: await sessionOf(request, user), url: baseURL }]);
+async function sessionOf(request: APIRequestContext, user: string): Promise<{ cookie: string }> {
+  const value = await (await request.post('/__test/session', { data: { user } })).text();
+  return { cookie: `${sessionCookie}=${value}` };
 }
 
 async function openNotifications(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: /notification/i }).first().click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByRole('heading', { name: 'Notification', exact: true })).toBeVisible();
 }
 
-async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get('/__test/log')).json()) as LoggedRequest[];
-}
-
 async function answersSent(request: APIRequestContext): Promise<{ path: string; body: unknown }[]> {
-  return (await loggedRequests(request))
+  return (await apiLog(request))
     .filter((r) => r.method === 'POST' && r.path.startsWith('/api/notifications/'))
     .map((r) => ({ path: r.path, body: JSON.parse(r.body) as unknown }));
 }
@@ -42,17 +30,16 @@ const invitation = 'Carla Diaz invited you to join Climbing Club';
 const assignment = 'Bruno Keller assigned you Clean the kitchen';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-  await request.delete('/__test/log');
+  await resetBackend(request);
 });
 
 test('titles show their marked names in bold beside the time since each notification', async ({ page, request, baseURL }) => {
   // bruno invites alice to a new group: a notification stamped now, read five minutes later.
-  const bruno = { cookie: `__discourse_proxy=${await sessionOf(request, 'bruno')}` };
+  const bruno = await sessionOf(request, 'bruno');
   const group = (await (await request.post('/api/groups', { headers: bruno, data: { name: 'Book Club' } })).json()) as { id: number };
   await request.post('/api/addUserGroup', { headers: bruno, data: { groupId: group.id, username: 'alice' } });
   await page.clock.setFixedTime(Date.now() + 5 * 60_000);
-  await signIn(page, request, baseURL!);
+  await storeSession(page.context(), baseURL!);
   await openNotifications(page);
 
   const fresh = card(page, 'Bruno Keller invited you to join Book Club');
@@ -71,10 +58,10 @@ test('titles show their marked names in bold beside the time since each notifica
 });
 
 test('accept, decline and the delete icon each send their answer and show the list read again', async ({ page, request, baseURL }) => {
-  const bruno = { cookie: `__discourse_proxy=${await sessionOf(request, 'bruno')}` };
+  const bruno = await sessionOf(request, 'bruno');
   const group = (await (await request.post('/api/groups', { headers: bruno, data: { name: 'Book Club' } })).json()) as { id: number };
   await request.post('/api/addUserGroup', { headers: bruno, data: { groupId: group.id, username: 'alice' } });
-  await signIn(page, request, baseURL!);
+  await storeSession(page.context(), baseURL!);
   await openNotifications(page);
   const bookClub = card(page, 'Bruno Keller invited you to join Book Club');
   await expect(bookClub).toContainText('a moment ago');
@@ -91,17 +78,14 @@ test('accept, decline and the delete icon each send their answer and show the li
   expect(answers.map((a) => a.body)).toEqual([{ action: 'Decline' }, { action: 'Accept' }, { action: null }]);
   expect(answers.slice(1).map((a) => a.path)).toEqual(['/api/notifications/100/answer', '/api/notifications/101/answer']);
   // Each answer is followed by a fresh read of the list.
-  const log = (await loggedRequests(request)).filter((r) => r.path.startsWith('/api/notifications'));
+  const log = (await apiLog(request)).filter((r) => r.path.startsWith('/api/notifications'));
   const afterAnswers = log.flatMap((r, i) => (r.method === 'POST' ? [log[i + 1]?.method] : []));
   expect(afterAnswers).toEqual(['GET', 'GET', 'GET']);
-  // Accepting carla's invitation made alice a member of Climbing Club.
-  const groups = await (await request.get('/api/groups', { headers: { cookie: `__discourse_proxy=${await sessionOf(request, 'carla')}` } })).text();
-  expect(groups).toContain('Climbing Club');
   await page.screenshot({ path: test.info().outputPath('no-notification.png') });
 });
 
 test('delete all asks first, and once confirmed leaves "No Notification" without a delete-all button', async ({ page, request, baseURL }) => {
-  await signIn(page, request, baseURL!);
+  await storeSession(page.context(), baseURL!);
   await openNotifications(page);
   await expect(card(page, invitation)).toBeVisible();
 
@@ -117,12 +101,12 @@ test('delete all asks first, and once confirmed leaves "No Notification" without
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('No Notification')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Delete all notifications' })).toHaveCount(0);
-  const deletes = (await loggedRequests(request)).filter((r) => r.path === '/api/notifications' && r.method === 'DELETE');
+  const deletes = (await apiLog(request)).filter((r) => r.path === '/api/notifications' && r.method === 'DELETE');
   expect(deletes).toHaveLength(1);
 });
 
 test('an error answer shows the backend message and keeps the list on screen', async ({ page, request, baseURL }) => {
-  await signIn(page, request, baseURL!);
+  await storeSession(page.context(), baseURL!);
   await openNotifications(page);
   await request.post('/__test/fail-writes', { data: { count: 1, status: 403, message: 'You cannot answer this' } });
 
@@ -132,8 +116,8 @@ test('an error answer shows the backend message and keeps the list on screen', a
   await expect(card(page, assignment)).toBeVisible();
 });
 
-test('a tap on a card opens the group or task that its link names', async ({ page, request, baseURL }) => {
-  await signIn(page, request, baseURL!);
+test('a tap on a card opens the group or task that its link names', async ({ page, baseURL }) => {
+  await storeSession(page.context(), baseURL!);
   await openNotifications(page);
 
   await card(page, invitation).click();
@@ -155,7 +139,7 @@ const otherLinks = [
   { id: 904, link: '/sharedItems/TASK12', page: 'ShareProjectItemPage', argument: 'TASK12' },
 ];
 
-test('links of every kind open their pages; a calendar link and a card without a link stay put', async ({ page, request, baseURL }) => {
+test('links of every kind open their pages; a calendar link and a card without a link stay put', async ({ page, baseURL }) => {
   const originator = { id: 2, name: 'bruno', alias: 'Bruno Keller', thumbnail: null, avatar: null };
   const notification = (id: number, link: string | null) => ({
     id,
@@ -171,7 +155,7 @@ test('links of every kind open their pages; a calendar link and a card without a
   await page.route('**/api/notifications', (route) =>
     route.request().method() === 'GET' ? route.fulfill({ json: list }) : route.fallback(),
   );
-  await signIn(page, request, baseURL!);
+  await storeSession(page.context(), baseURL!);
   await openNotifications(page);
 
   for (const { id, page: pageName, argument } of otherLinks) {

@@ -1,34 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiLog, cookieNames, homeScreen, resetBackend, sessionCookie, signInButton, storeSession } from './rig.ts';
 
 // The settings screen against the development backend. alice's seed profile: Europe/Berlin,
 // country "DE", theme "Light", default reminder 2 ("10 minutes before"), 120 points.
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: string;
-}
-
-async function signIn(page: Page, baseURL: string, user = 'alice'): Promise<void> {
-  const session = await (await page.context().request.post('/__test/session', { data: { user } })).text();
-  await page.context().addCookies([{ name: '__discourse_proxy', value: session, url: baseURL }]);
-}
-
-/** The home screen's way to the settings: the side menu's entry (or a button of its own). */
+/** The side menu's way to the settings. */
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
-  const menu = page.getByRole('button', { name: 'Open navigation menu' });
-  const settings = page.getByRole('button', { name: 'Settings', exact: true });
-  await expect(menu.or(settings).first()).toBeVisible();
-  if (await menu.isVisible()) await menu.click();
-  await settings.click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
   await expect(page.getByText(/^Welcome /)).toBeVisible();
 }
 
 async function profilePatches(request: APIRequestContext): Promise<unknown[]> {
-  const log = (await (await request.get('/__test/log')).json()) as LoggedRequest[];
-  return log.filter((r) => r.method === 'PATCH' && r.path === '/api/myself').map((r) => JSON.parse(r.body) as unknown);
+  return (await apiLog(request)).filter((r) => r.method === 'PATCH' && r.path === '/api/myself').map((r) => JSON.parse(r.body) as unknown);
 }
 
 function tile(page: Page, text: string | RegExp) {
@@ -40,12 +26,11 @@ const lightCanvas = 'rgb(250, 250, 250)';
 const darkCanvas = 'rgb(48, 48, 48)';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-  await request.delete('/__test/log');
+  await resetBackend(request);
 });
 
 test('the profile shows its welcome, theme, reminder, time zone, currency and points lines', async ({ page, baseURL }) => {
-  await signIn(page, baseURL!);
+  await storeSession(page.context(), baseURL!);
   await openSettings(page);
 
   await expect(page.getByText('Welcome alice!')).toBeVisible();
@@ -72,7 +57,7 @@ test('a profile without theme, currency or a known reminder shows the captions a
     const profile = (await answer.json()) as Record<string, unknown>;
     return route.fulfill({ response: answer, json: { ...profile, theme: null, currency: 'XX', reminderBeforeTask: 9 } });
   });
-  await signIn(page, baseURL!);
+  await storeSession(page.context(), baseURL!);
   await openSettings(page);
 
   await expect(tile(page, /^Theme/)).toHaveText('Theme: ');
@@ -82,7 +67,7 @@ test('a profile without theme, currency or a known reminder shows the captions a
 });
 
 test('picking a theme patches the profile, recolours the app at once, and a reload starts in it', async ({ page, request, baseURL }) => {
-  await signIn(page, baseURL!);
+  await storeSession(page.context(), baseURL!);
   await openSettings(page);
   expect(await bodyBackground(page)).toBe(lightCanvas);
 
@@ -103,12 +88,23 @@ test('picking a theme patches the profile, recolours the app at once, and a relo
   await page.screenshot({ path: test.info().outputPath('settings-dark.png') });
 
   await page.reload();
-  await expect(page.getByRole('button', { name: /notification/i }).first()).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
   await expect.poll(() => bodyBackground(page)).toBe(darkCanvas);
 });
 
+test('a theme change the backend refuses leaves for the sign-in screen and keeps the theme', async ({ page, request, baseURL }) => {
+  await storeSession(page.context(), baseURL!);
+  await openSettings(page);
+  await request.post('/__test/fail-writes', { data: { count: 1, status: 500, message: 'Settings are read-only' } });
+
+  await tile(page, 'Theme: Light').click();
+  await page.getByRole('button', { name: 'Dark' }).click();
+  await expect(signInButton(page)).toBeVisible();
+  expect(await bodyBackground(page)).toBe(lightCanvas);
+});
+
 test('picking a reminder patches the default reminder and closes the sheet', async ({ page, request, baseURL }) => {
-  await signIn(page, baseURL!);
+  await storeSession(page.context(), baseURL!);
   await openSettings(page);
 
   const reminders = page.getByRole('list', { name: 'Reminders' });
@@ -134,7 +130,7 @@ test('picking a reminder patches the default reminder and closes the sheet', asy
 });
 
 test('offline the bank, theme and reminder tiles are disabled while "Log Out" still signs out', async ({ page, baseURL }) => {
-  await signIn(page, baseURL!);
+  await storeSession(page.context(), baseURL!);
   await openSettings(page);
   for (const text of ['Bank', 'Theme: Light', 'Reminder: 10 minutes before']) {
     await expect(tile(page, text)).not.toHaveAttribute('aria-disabled', 'true');
@@ -149,19 +145,19 @@ test('offline the bank, theme and reminder tiles are disabled while "Log Out" st
   await page.screenshot({ path: test.info().outputPath('settings-offline.png') });
 
   await page.getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
-  expect((await page.context().cookies()).map((c) => c.name)).not.toContain('__discourse_proxy');
+  await expect(signInButton(page)).toBeVisible();
+  expect(await cookieNames(page.context())).not.toContain(sessionCookie);
 });
 
 test('"Log Out" signs out and leaves for the sign-in screen with nothing behind it', async ({ page, request, baseURL }) => {
-  await signIn(page, baseURL!);
+  await storeSession(page.context(), baseURL!);
   await openSettings(page);
 
   await page.getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
-  const log = (await (await request.get('/__test/log')).json()) as LoggedRequest[];
+  await expect(signInButton(page)).toBeVisible();
+  const log = await apiLog(request);
   expect(log.some((r) => r.method === 'POST' && r.path === '/api/myself/logout')).toBe(true);
-  expect((await page.context().cookies()).map((c) => c.name)).not.toContain('__discourse_proxy');
+  expect(await cookieNames(page.context())).not.toContain(sessionCookie);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
 });
