@@ -5,11 +5,10 @@ import type { Content } from '../../models/content.ts';
 import { Note } from '../../models/note.ts';
 import { CreateNoteParams } from '../../models/params/create_note_params.ts';
 import { UpdateNoteParams } from '../../models/params/update_note_params.ts';
-import { DateHelper } from '../../utils/date_helper.ts';
 import { ItemType } from '../../utils/item_type.ts';
-import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { requireParams } from '../project/params_from_body.ts';
-import { LocalRepository, NoProfileError, type LocalRepositoryOptions } from '../repo/local_repository.ts';
+import { LocalRepository, heldProfile, type LocalRepositoryOptions } from '../repo/local_repository.ts';
+import { offlineItemHead } from '../repo/offline_item_head.ts';
 import type { WriteBody } from '../repo/write_body.ts';
 import { buildOfflineContent, patchOfflineContent } from '../task/offline_content.ts';
 
@@ -21,24 +20,11 @@ export class NoteLocalRepository extends LocalRepository<typeof ItemType.note> {
   /** The labels and location of the params travel only in the queued write. */
   override createItemWithFields(id: number, parentId: number | null, params: WriteBody): Note {
     const create = requireParams(params, CreateNoteParams, 'CreateNoteParams');
-    const owner = MyselfGlob.instance().myself;
-    if (owner === null) throw new NoProfileError();
-    const updatedAt = DateHelper.now().getTime();
-    const createdAt = DateHelper.now().getTime();
+    const owner = heldProfile();
     return new Note({
-      id,
-      name: create.name,
-      projectId: parentId,
-      owner,
-      labels: [],
-      updatedAt,
-      createdAt,
-      contentType: 'NOTE',
+      ...offlineItemHead(id, create.name, parentId, owner, 'NOTE'),
       location: null,
       color: null,
-      shared: false,
-      editable: true,
-      deletable: true,
       subNotes: [],
     });
   }

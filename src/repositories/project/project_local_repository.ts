@@ -6,9 +6,8 @@ import { UpdateProjectParams } from '../../models/params/update_project_params.t
 import { Project } from '../../models/project.ts';
 import { noneRequiredIdPlaceHolder } from '../../utils/cache_keys.ts';
 import { ItemType } from '../../utils/item_type.ts';
-import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { GroupLocalRepository } from '../group/group_local_repository.ts';
-import { LocalRepository, NoProfileError, type LocalRepositoryOptions } from '../repo/local_repository.ts';
+import { LocalRepository, heldProfile, type LocalRepositoryOptions } from '../repo/local_repository.ts';
 import type { WriteBody } from '../repo/write_body.ts';
 import { requireParams } from './params_from_body.ts';
 
@@ -23,8 +22,7 @@ export class ProjectLocalRepository extends LocalRepository<typeof ItemType.proj
 
   override async createItemWithFields(id: number, _parentId: number | null, params: WriteBody): Promise<Project> {
     const create = requireParams(params, CreateProjectParams, 'CreateProjectParams');
-    const owner = MyselfGlob.instance().myself;
-    if (owner === null) throw new NoProfileError();
+    const owner = heldProfile();
     const groupLists = await this.groupLocalRepository.getAll(noneRequiredIdPlaceHolder);
     const group = groupLists.flatMap((list) => list.groups).find((candidate) => candidate.id === create.groupId);
     if (group === undefined) throw new Error('No element');

@@ -1,6 +1,7 @@
 // The cache side of one kind: reads and writes the kind's box (named by its short form) and makes
 // creates and updates work offline. An offline write is built in memory first, then queued in the
 // box "bufferWriter", then written to the cache; each read-modify-write holds its key's lock.
+import type { Myself } from '../../models/myself.ts';
 import { currentKvStore, type KvBox, type KvStore } from '../../platform/kv/kv_store.ts';
 import { namedLock } from '../../platform/locks/async_lock.ts';
 import { ArgumentError, noExistingItemType } from '../../utils/argument_error.ts';
@@ -44,6 +45,13 @@ export class NoProfileError extends Error {
     super('No signed-in profile: nothing can be created offline');
     this.name = 'NoProfileError';
   }
+}
+
+/** The held profile, which owns what is built offline; fails while none is held. */
+export function heldProfile(): Myself {
+  const profile = MyselfGlob.instance().myself;
+  if (profile === null) throw new NoProfileError();
+  return profile;
 }
 
 function keyLock(box: KvBox, key: string) {
@@ -114,7 +122,8 @@ export class LocalRepository<K extends ItemType> {
   /** An offline create: the record with its temporary id, queued and added to its parent's list. */
   async create(params: WriteBody, parentId: number | null): Promise<RecordOf<K>> {
     const kind = this.requireReplayable();
-    if (MyselfGlob.instance().myself === null) throw new NoProfileError();
+    // Nothing is queued for a record that no one would own.
+    heldProfile();
     const id = -(this.random() + 1);
     const record = await this.createItemWithFields(id, parentId, params);
     const collectionKey = getLocalRepoKey(this.itemsType, parentId);

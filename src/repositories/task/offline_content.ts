@@ -4,8 +4,7 @@ import { Content } from '../../models/content.ts';
 import { CreateContentParams } from '../../models/params/create_content_params.ts';
 import { UpdateContentParams } from '../../models/params/update_content_params.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
-import { MyselfGlob } from '../../utils/myself_glob.ts';
-import { NoProfileError } from '../repo/local_repository.ts';
+import { heldProfile } from '../repo/local_repository.ts';
 import type { WriteBody } from '../repo/write_body.ts';
 import { requireParams } from '../project/params_from_body.ts';
 
@@ -15,8 +14,7 @@ export function buildOfflineContent(id: number, params: WriteBody): Content {
 
 /** A content of the held profile with that text, stamped now, with no revisions or etag yet. */
 export function newOfflineContent(id: number, text: string | null): Content {
-  const owner = MyselfGlob.instance().myself;
-  if (owner === null) throw new NoProfileError();
+  const owner = heldProfile();
   const createdAt = DateHelper.now().getTime();
   const updatedAt = DateHelper.now().getTime();
   return new Content({ id, owner, text, baseText: text, createdAt, updatedAt, editable: true, deletable: true, revisions: [], etag: null });

@@ -8,12 +8,11 @@ import { UpdateTaskParams } from '../../models/params/update_task_params.ts';
 import { ReminderSetting } from '../../models/reminder_setting.ts';
 import { Task } from '../../models/task.ts';
 import type { User } from '../../models/user.ts';
-import { DateHelper } from '../../utils/date_helper.ts';
 import { ItemType } from '../../utils/item_type.ts';
-import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { ProjectLocalRepository } from '../project/project_local_repository.ts';
 import { requireParams } from '../project/params_from_body.ts';
-import { LocalRepository, NoProfileError, type LocalRepositoryOptions } from '../repo/local_repository.ts';
+import { LocalRepository, heldProfile, type LocalRepositoryOptions } from '../repo/local_repository.ts';
+import { offlineItemHead } from '../repo/offline_item_head.ts';
 import type { WriteBody } from '../repo/write_body.ts';
 import { buildOfflineContent, patchOfflineContent } from './offline_content.ts';
 
@@ -38,23 +37,10 @@ export class TaskLocalRepository extends LocalRepository<typeof ItemType.task> {
   /** Due date, duration, reminder, labels, zone, rule and location travel only in the queued write. */
   override async createItemWithFields(id: number, parentId: number | null, params: WriteBody): Promise<Task> {
     const create = requireParams(params, CreateTaskParams, 'CreateTaskParams');
-    const profile = MyselfGlob.instance().myself;
-    if (profile === null) throw new NoProfileError();
+    const profile = heldProfile();
     const assignees = await this.getUsersFromProjectGroup(parentId, create.assignees);
-    const updatedAt = DateHelper.now().getTime();
-    const createdAt = DateHelper.now().getTime();
     return new Task({
-      id,
-      name: create.name,
-      projectId: parentId,
-      owner: profile,
-      labels: [],
-      updatedAt,
-      createdAt,
-      contentType: 'TASK',
-      shared: false,
-      editable: true,
-      deletable: true,
+      ...offlineItemHead(id, create.name, parentId, profile, 'TASK'),
       assignees,
       dueDate: null,
       dueTime: null,

@@ -4,11 +4,10 @@
 // patched offline is the member of the cached project's group (box "project") with that name.
 import { Transaction } from '../../models/transaction.ts';
 import type { UserGroup } from '../../models/user_group.ts';
-import { DateHelper } from '../../utils/date_helper.ts';
 import { ItemType } from '../../utils/item_type.ts';
-import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { ProjectLocalRepository } from '../project/project_local_repository.ts';
-import { LocalRepository, NoProfileError, type LocalRepositoryOptions } from '../repo/local_repository.ts';
+import { LocalRepository, heldProfile, type LocalRepositoryOptions } from '../repo/local_repository.ts';
+import { offlineItemHead } from '../repo/offline_item_head.ts';
 import type { WriteBody } from '../repo/write_body.ts';
 import { requireId } from '../required_id.ts';
 import { createTransactionParamsOf, updateTransactionParamsOf } from './transaction_params.ts';
@@ -46,22 +45,9 @@ export class TransactionLocalRepository extends LocalRepository<typeof ItemType.
   override async createItemWithFields(id: number, parentId: number | null, params: WriteBody): Promise<Transaction> {
     const create = createTransactionParamsOf(params);
     const payer = await this.getUserFromProjectGroup(parentId, create.payer);
-    const profile = MyselfGlob.instance().myself;
-    if (profile === null) throw new NoProfileError();
-    const updatedAt = DateHelper.now().getTime();
-    const createdAt = DateHelper.now().getTime();
+    const profile = heldProfile();
     return new Transaction({
-      id,
-      name: create.name,
-      projectId: parentId,
-      owner: profile,
-      labels: [],
-      updatedAt,
-      createdAt,
-      contentType: transactionContentType,
-      shared: false,
-      editable: true,
-      deletable: true,
+      ...offlineItemHead(id, create.name, parentId, profile, transactionContentType),
       payer,
       amount: create.amount,
       date: create.date,
