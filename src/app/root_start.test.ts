@@ -76,7 +76,7 @@ describe('the app root: push messages', () => {
     expect(root.opened).toEqual([]);
   });
 
-  it.each([
+  it.each<{ what: string; message: PushMessage }>([
     { what: 'without a notification part', message: { data: { type: 'task', taskId: '1' }, notification: null } },
     { what: 'without "type"', message: { data: { taskId: '1' }, notification: { title: 'x', body: 'y' } } },
   ])('does not show a foreground message $what, but fetches the list all the same', async ({ message }) => {

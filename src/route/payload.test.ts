@@ -6,7 +6,7 @@ import { onRoutingPage } from './push_routing.ts';
 const message = (data: Record<string, string>): PushMessage => ({ data, notification: null });
 
 describe('payload texts', () => {
-  it.each([
+  it.each<{ data: Record<string, string>; payload: string | null }>([
     { data: { type: 'task', taskId: '42' }, payload: 'task/42' },
     { data: { type: 'Notification' }, payload: 'Notification/' },
     { data: { type: 'task', taskId: '' }, payload: 'task/' },
