@@ -10,6 +10,8 @@ import { useInternetState } from './internet_state.ts';
 
 let watcher: ConnectivitySubscription;
 const useWatcher = () => watcher;
+const online = new ConnectivityTwin('wifi');
+const useOnline = () => online;
 
 beforeEach(() => {
   watcher = new ConnectivitySubscription({
@@ -29,7 +31,7 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 
 describe('the connectivity state of a screen', () => {
   it('starts online, follows the reports and counts the refreshes after replays', async () => {
-    const { result } = renderHook(() => useInternetState(useWatcher));
+    const { result } = renderHook(() => useInternetState(useWatcher, useOnline));
     expect(result.current).toEqual({ online: true, refreshCount: 0 });
     await flush();
     await act(() => watcher.handleReport('none'));
@@ -38,9 +40,17 @@ describe('the connectivity state of a screen', () => {
     expect(result.current).toEqual({ online: true, refreshCount: 1 });
   });
 
+  it('a screen started without a connection first shows online, then offline, without any report', async () => {
+    const offline = new ConnectivityTwin('none');
+    const { result } = renderHook(() => useInternetState(useWatcher, () => offline));
+    expect(result.current.online).toBe(true);
+    await flush();
+    expect(result.current.online).toBe(false);
+  });
+
   it('registers screens in mount order and drops a screen once it unmounts', async () => {
-    const first = renderHook(() => useInternetState(useWatcher));
-    renderHook(() => useInternetState(useWatcher));
+    const first = renderHook(() => useInternetState(useWatcher, useOnline));
+    renderHook(() => useInternetState(useWatcher, useOnline));
     await flush();
     expect(watcher.listeners).toHaveLength(2);
     const firstListener = watcher.listeners[0];

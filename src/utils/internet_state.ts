@@ -1,6 +1,7 @@
 // The connectivity base of every screen that follows connectivity: its online flag, and a
 // refresh count that steps after each queue replay so that the screen reads its data again.
 import { useEffect, useState } from 'react';
+import { currentConnectivity, isConnected, type Connectivity } from '../platform/connectivity/connectivity.ts';
 import { ConnectivitySubscription, type InternetStateListener } from './connectivity_subscription.ts';
 
 export interface InternetState {
@@ -13,7 +14,10 @@ export interface InternetState {
 /** Registers the screen with the watcher while it is mounted; once unmounted it is told nothing. */
 const processWatcher = (): ConnectivitySubscription => ConnectivitySubscription.getInstance();
 
-export function useInternetState(watcher: () => ConnectivitySubscription = processWatcher): InternetState {
+export function useInternetState(
+  watcher: () => ConnectivitySubscription = processWatcher,
+  connectivity: () => Connectivity = currentConnectivity,
+): InternetState {
   const [online, setOnline] = useState(true);
   const [refreshCount, setRefreshCount] = useState(0);
 
@@ -27,13 +31,21 @@ export function useInternetState(watcher: () => ConnectivitySubscription = proce
         if (mounted) setRefreshCount((count) => count + 1);
       },
     };
+    // A screen that starts offline learns it from a one-off question, not from a later report;
+    // whichever of the answer and a report comes last sets the flag.
+    connectivity()
+      .current()
+      .then((state) => {
+        if (mounted) setOnline(isConnected(state));
+      })
+      .catch((error: unknown) => console.error('connectivity query failed:', error));
     const subscription = watcher();
     void subscription.addListener(listener);
     return () => {
       mounted = false;
       void subscription.removeListener(listener);
     };
-  }, [watcher]);
+  }, [watcher, connectivity]);
 
   return { online, refreshCount };
 }
