@@ -36,8 +36,8 @@ describe('search', () => {
     const hits = asList(result.searchResultItemList).map((h) => [h.type, h.id, h.nameHighlights, h.contentHighlights]);
     expect(hits).toEqual(
       expect.arrayContaining([
-        ['TASK', 40, [], ['Milk, eggs, <em>lemon</em>s and pasta.']],
-        ['NOTE', 51, [], ['Boil the pasta. Zest two <em>lemon</em>s into warm butter, add parmesan.']],
+        ['TASK', 40, [], ['Milk, eggs, <em class="highlight">lemon</em>s and pasta.']],
+        ['NOTE', 51, [], ['Boil the pasta. Zest two <em class="highlight">lemon</em>s into warm butter, add parmesan.']],
       ]),
     );
     expect(hits).toHaveLength(2);
@@ -52,8 +52,8 @@ describe('search', () => {
       type: 'TASK',
       name: '<b>a&b #c+d</b> plan',
       shared: false,
-      nameHighlights: ['&lt;b&gt;<em>a&amp;b #c+d</em>&lt;/b&gt; plan'],
-      contentHighlights: ['About <em>A&amp;B #C+D</em> here'],
+      nameHighlights: ['&lt;b&gt;<em class="highlight">a&amp;b #c+d</em>&lt;/b&gt; plan'],
+      contentHighlights: ['About <em class="highlight">A&amp;B #C+D</em> here'],
     });
   });
 

@@ -29,12 +29,12 @@ function matcher(term: string): RegExp {
   return new RegExp(term.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'giu');
 }
 
-/** The text escaped, with every match wrapped in <em>. */
+/** The text escaped, with every match wrapped in <em class="highlight">, as the real service marks hits. */
 export function highlight(text: string, term: string): string {
   let out = '';
   let last = 0;
   for (const match of text.matchAll(matcher(term))) {
-    out += escapeHtml(text.slice(last, match.index)) + `<em>${escapeHtml(match[0])}</em>`;
+    out += escapeHtml(text.slice(last, match.index)) + `<em class="highlight">${escapeHtml(match[0])}</em>`;
     last = match.index + match[0].length;
   }
   return out + escapeHtml(text.slice(last));
