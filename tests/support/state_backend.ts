@@ -2,7 +2,7 @@
 // port, a fresh seed, cookie jar, IndexedDB cache and connectivity twin for every test, a session
 // for a seeded user, the backend's fault controls, and a recorder of emitted states.
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { Equatable, StateSource } from '../../src/bloc/bloc.ts';
+import type { Bloc, Equatable, StateSource } from '../../src/bloc/bloc.ts';
 import type { SignOutOnRejectedSession } from '../../src/bloc/failure_ladder.ts';
 import type { ConnectionState } from '../../src/platform/connectivity/connectivity.ts';
 import { installConnectivity } from '../../src/platform/connectivity/connectivity.ts';
@@ -108,4 +108,40 @@ export function recordStates<S extends Equatable>(
 ): string[] {
   bloc.subscribe((state) => log.push(describe(state)));
   return log;
+}
+
+/** Adds the events in order and waits until the component has handled them all. */
+export async function runEvents<E extends Equatable, S extends Equatable>(bloc: Bloc<E, S>, ...events: E[]): Promise<void> {
+  for (const event of events) bloc.add(event);
+  await bloc.whenIdle();
+}
+
+export interface BlocRig<B, E> {
+  readonly bloc: B;
+  /** Counts the sign-outs that the component's ladder queues, and writes them to `log`. */
+  readonly authentication: SignOutRecorder;
+  /** The states emitted since the component was made, as `describe` gives them, and the sign-outs. */
+  readonly log: string[];
+  /** Adds the events in order, waits until they are handled, and gives the log. */
+  readonly run: (...events: E[]) => Promise<string[]>;
+}
+
+/** A component made over a sign-out recorder, with its states recorded into `log`. */
+export function blocRig<E extends Equatable, S extends Equatable, B extends Bloc<E, S>>(
+  make: (authentication: SignOutRecorder) => B & Bloc<E, S>,
+  describe: (state: S) => string = String,
+  log: string[] = [],
+): BlocRig<B, E> {
+  const authentication = new SignOutRecorder(log);
+  const bloc = make(authentication);
+  recordStates(bloc, log, describe);
+  return {
+    bloc,
+    authentication,
+    log,
+    run: async (...events) => {
+      await runEvents(bloc, ...events);
+      return log;
+    },
+  };
 }

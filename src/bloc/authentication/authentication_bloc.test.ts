@@ -20,9 +20,9 @@ import {
   storeToken,
   usePlannedBackend,
 } from '../../../tests/support/account_state.ts';
-import { recordStates, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { AuthenticationBloc, type AuthenticationOptions } from './authentication_bloc.ts';
-import { AppStarted, CookieLoggedOut, GuessStarted, LoggedOut, type AuthenticationEvent } from './authentication_event.ts';
+import { AppStarted, CookieLoggedOut, GuessStarted, LoggedOut } from './authentication_event.ts';
 
 const backend = useStateBackend();
 const planned = usePlannedBackend(backend);
@@ -37,14 +37,7 @@ beforeEach(() => {
 });
 
 function setUp(options: AuthenticationOptions = {}) {
-  const bloc = new AuthenticationBloc(new CookieRepository(), new MyselfRepository(), options);
-  const log = recordStates(bloc);
-  const run = async (...events: AuthenticationEvent[]): Promise<string[]> => {
-    for (const event of events) bloc.add(event);
-    await bloc.whenIdle();
-    return log;
-  };
-  return { bloc, log, run };
+  return blocRig(() => new AuthenticationBloc(new CookieRepository(), new MyselfRepository(), options));
 }
 
 /** The /api/ requests that reached the development backend, as "METHOD path". */

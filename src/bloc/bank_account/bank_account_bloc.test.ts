@@ -6,7 +6,7 @@ import { UpdateBankAccountParams } from '../../models/params/update_bank_account
 import { BankAccountApiClient } from '../../repositories/bank_account_api_client.ts';
 import { BankAccountRepository } from '../../repositories/bank_account_repository.ts';
 import { CookieStorage } from '../../utils/cookie_storage.ts';
-import { recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { BankAccountBloc } from './bank_account_bloc.ts';
 import {
   ChangeBankAccountBalance,
@@ -45,16 +45,7 @@ function describeState(state: BankAccountState): string {
 }
 
 function setUp() {
-  const log: string[] = [];
-  const authentication = new SignOutRecorder(log);
-  const bloc = new BankAccountBloc(authentication, new BankAccountRepository(new BankAccountApiClient(CookieStorage.instance())));
-  recordStates(bloc, log, describeState);
-  const run = async (...events: BankAccountEvent[]): Promise<string[]> => {
-    for (const event of events) bloc.add(event);
-    await bloc.whenIdle();
-    return log;
-  };
-  return { bloc, authentication, log, run };
+  return blocRig((authentication) => new BankAccountBloc(authentication, new BankAccountRepository(new BankAccountApiClient(CookieStorage.instance()))), describeState);
 }
 
 const thisFortnight = (): BankAccountEvent => new FetchBankAccountTransactions(main, zone, day(-7), day(7));

@@ -8,7 +8,7 @@ import { UpdateGroupParams } from '../../models/params/update_group_params.ts';
 import { GroupRepository } from '../../repositories/group_repository.ts';
 import { UserApiClient } from '../../repositories/user_api_client.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
-import { recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { GroupBloc } from './group_bloc.ts';
 import {
   AddUser,
@@ -47,16 +47,7 @@ function describeState(state: GroupState): string {
 }
 
 function setUp() {
-  const log: string[] = [];
-  const authentication = new SignOutRecorder(log);
-  const bloc = new GroupBloc(authentication, new GroupRepository(), new UserRepository(new UserApiClient()));
-  recordStates(bloc, log, describeState);
-  const run = async (...events: GroupEvent[]): Promise<string[]> => {
-    for (const event of events) bloc.add(event);
-    await bloc.whenIdle();
-    return log;
-  };
-  return { bloc, authentication, log, run };
+  return blocRig((authentication) => new GroupBloc(authentication, new GroupRepository(), new UserRepository(new UserApiClient())), describeState);
 }
 
 const members = (groupId: number, username: string) => ({ groupId, username });

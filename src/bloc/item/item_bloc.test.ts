@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ProjectType } from '../../models/project_type.ts';
 import { ProjectItemsRepository } from '../../repositories/project_item_repository.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
-import { recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { ItemBloc } from './item_bloc.ts';
-import { FetchItems, FetchRecentItems, type ItemEvent } from './item_event.ts';
+import { FetchItems, FetchRecentItems } from './item_event.ts';
 import { ItemsLoaded, ItemsLoadedError, RecentItemsLoaded, RecentItemsLoadedError, type ItemState } from './item_state.ts';
 
 const backend = useStateBackend();
@@ -28,15 +28,7 @@ function describeState(state: ItemState): string {
 }
 
 function setUp(log: string[] = []) {
-  const authentication = new SignOutRecorder(log);
-  const bloc = new ItemBloc(authentication, new ProjectItemsRepository());
-  recordStates(bloc, log, describeState);
-  const run = async (...events: ItemEvent[]): Promise<string[]> => {
-    for (const event of events) bloc.add(event);
-    await bloc.whenIdle();
-    return log;
-  };
-  return { bloc, authentication, log, run };
+  return blocRig((authentication) => new ItemBloc(authentication, new ProjectItemsRepository()), describeState, log);
 }
 
 const fetchItems = (range = around, timezone: string | null = zone) =>

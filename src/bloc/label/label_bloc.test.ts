@@ -3,7 +3,7 @@ import { CreateLabelParams } from '../../models/params/create_label_params.ts';
 import { UpdateLabelParams } from '../../models/params/update_label_params.ts';
 import { LabelRepository } from '../../repositories/label_repository.ts';
 import { ProjectItemsRepository } from '../../repositories/project_item_repository.ts';
-import { recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { ItemBloc } from '../item/item_bloc.ts';
 import * as item from '../item/item_event.ts';
 import * as itemStates from '../item/item_state.ts';
@@ -16,7 +16,6 @@ import {
   FetchItems,
   FetchLabels,
   FetchLabelsInProject,
-  type LabelEvent,
 } from './label_event.ts';
 import { ItemsLoaded, ItemsLoadedError, ItemsLoading, LabelsLoaded, LabelsLoadedError, type LabelState } from './label_state.ts';
 
@@ -40,15 +39,7 @@ function describeState(state: LabelState): string {
 }
 
 function setUp(log: string[] = []) {
-  const authentication = new SignOutRecorder(log);
-  const bloc = new LabelBloc(authentication, new LabelRepository());
-  recordStates(bloc, log, describeState);
-  const run = async (...events: LabelEvent[]): Promise<string[]> => {
-    for (const event of events) bloc.add(event);
-    await bloc.whenIdle();
-    return log;
-  };
-  return { bloc, authentication, log, run };
+  return blocRig((authentication) => new LabelBloc(authentication, new LabelRepository()), describeState, log);
 }
 
 const lines = async (): Promise<string[]> => (await backend.requests()).map((r) => `${r.method} ${r.path}`);

@@ -3,9 +3,9 @@ import { CookieRepository } from '../../repositories/cookie_repository.ts';
 import { MyselfRepository } from '../../repositories/myself_repository.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { aProfile, cachedProfile, cacheProfile, cookieNames, usePlannedBackend } from '../../../tests/support/account_state.ts';
-import { recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { MyselfBloc, noProfileLoadedText, noProfileOfflineText, notLoggedInText } from './myself_bloc.ts';
-import { FetchMyself, PatchReminder, PatchTheme, type MyselfEvent } from './myself_event.ts';
+import { FetchMyself, PatchReminder, PatchTheme } from './myself_event.ts';
 import { MyselfLoaded, MyselfLoadedError, type MyselfState } from './myself_state.ts';
 
 const backend = useStateBackend();
@@ -20,16 +20,7 @@ function describeState(state: MyselfState): string {
 }
 
 function setUp() {
-  const log: string[] = [];
-  const authentication = new SignOutRecorder(log);
-  const bloc = new MyselfBloc(authentication, new MyselfRepository(), new CookieRepository());
-  recordStates(bloc, log, describeState);
-  const run = async (...events: MyselfEvent[]): Promise<string[]> => {
-    for (const event of events) bloc.add(event);
-    await bloc.whenIdle();
-    return log;
-  };
-  return { bloc, authentication, log, run };
+  return blocRig((authentication) => new MyselfBloc(authentication, new MyselfRepository(), new CookieRepository()), describeState);
 }
 
 async function patchBodies(): Promise<string[]> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, runEvents, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { Myself } from '../../models/myself.ts';
 import type { Note } from '../../models/note.ts';
 import { CreateContentParams } from '../../models/params/create_content_params.ts';
@@ -47,21 +47,13 @@ const notes = 33;
 const backend = useStateBackend();
 
 function makeBloc(log: string[] = []) {
-  const auth = new SignOutRecorder(log);
-  const bloc = new NoteBloc(new NoteRepository(), auth, new ProjectRepository());
-  recordStates(bloc, log, shown);
-  return { bloc, auth, log };
+  return blocRig((authentication) => new NoteBloc(new NoteRepository(), authentication, new ProjectRepository()), shown, log);
 }
 
 async function signedIn(log: string[] = []) {
   MyselfGlob.instance().setMyself(alice);
   await backend.signIn('alice');
   return makeBloc(log);
-}
-
-async function run(bloc: NoteBloc, ...events: NoteEvent[]): Promise<void> {
-  for (const event of events) bloc.add(event);
-  await bloc.whenIdle();
 }
 
 const names = (list: Note[]) => list.map((note) => note.name).join(', ');
@@ -98,7 +90,7 @@ async function aNoteSharedWithAlice(): Promise<number> {
 describe('NoteBloc: the note list', () => {
   it('reads the notes, a day range only when both days are given', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new FetchNotes(notes), new FetchNotes(notes, '2020-01-01', '2020-01-02'), new FetchNotes(notes, null, '2020-01-02'));
+    await runEvents(bloc, new FetchNotes(notes), new FetchNotes(notes, '2020-01-01', '2020-01-02'), new FetchNotes(notes, null, '2020-01-02'));
     expect(log).toEqual([
       'NotesLoading',
       'NotesLoaded [Reading list, Trip ideas]',
@@ -114,7 +106,7 @@ describe('NoteBloc: the note list', () => {
 
   it('re-reads the whole project after a create, and emits the list that an update answers', async () => {
     const { bloc, log } = await signedIn();
-    await run(
+    await runEvents(
       bloc,
       new FetchNotes(notes, '2020-01-01', '2020-01-02'),
       new CreateNote(notes, new CreateNoteParams({ name: 'Films' })),
@@ -128,7 +120,7 @@ describe('NoteBloc: the note list', () => {
   it('answers from the cache without a connection, an empty list when nothing is cached', async () => {
     const { bloc, log } = await signedIn();
     backend.setConnection('none');
-    await run(bloc, new FetchNotes(notes, '2020-01-01', '2020-01-02'));
+    await runEvents(bloc, new FetchNotes(notes, '2020-01-01', '2020-01-02'));
     expect(log).toEqual(['NotesLoading', 'NotesLoaded []']);
   });
 
@@ -138,7 +130,7 @@ describe('NoteBloc: the note list', () => {
       log.push('onDeleted');
       bloc.add(new FetchNotes(notes));
     };
-    await run(bloc, new DeleteNote(52, onDeleted), new DeleteNote(50));
+    await runEvents(bloc, new DeleteNote(52, onDeleted), new DeleteNote(50));
     expect(log).toEqual([
       'NotesLoading',
       'onDeleted',
@@ -160,7 +152,7 @@ describe('NoteBloc: the note list', () => {
       await backend.failWrites(1, 403, 'refused');
     }
     const { bloc, log } = makeBloc();
-    await run(bloc, new DeleteNote(52, () => log.push('onDeleted')));
+    await runEvents(bloc, new DeleteNote(52, () => log.push('onDeleted')));
     expect(log).toEqual(lines);
   });
 
@@ -176,7 +168,7 @@ describe('NoteBloc: the note list', () => {
       await backend.failWrites(1, 400, 'refused');
     }
     const { bloc, log } = makeBloc();
-    await run(bloc, event);
+    await runEvents(bloc, event);
     expect(log).toEqual(['NotesLoading', ...(fault === 'rejected session' ? ['CookieLoggedOut'] : []), state]);
   });
 });
@@ -184,16 +176,16 @@ describe('NoteBloc: the note list', () => {
 describe('NoteBloc: contents', () => {
   it('reads the note, then its contents, then its project', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new FetchNoteContents(50));
+    await runEvents(bloc, new FetchNoteContents(50));
     expect(log).toEqual(['NoteContentsLoading', 'NoteContentsLoaded note 50, project 33, contents [82]']);
     expect(await gets()).toEqual(['/api/notes/50', '/api/notes/50/contents', '/api/projects/33']);
   });
 
   it('adds and deletes a content, each followed by a reload', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new AddNoteContent(50, new CreateContentParams({ text: documentText('Middlemarch') })));
+    await runEvents(bloc, new AddNoteContent(50, new CreateContentParams({ text: documentText('Middlemarch') })));
     const added = (bloc.state as NoteContentsLoaded).contents?.[1]?.id ?? -1;
-    await run(bloc, new DeleteNoteContent(50, 82));
+    await runEvents(bloc, new DeleteNoteContent(50, 82));
     expect(log).toEqual([
       'NoteContentsLoading',
       `NoteContentsLoaded note 50, project 33, contents [82, ${added}]`,
@@ -204,16 +196,16 @@ describe('NoteBloc: contents', () => {
 
   it('gives the stale-etag state when the backend refuses the etag of an update', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new UpdateNoteContent(50, 82, new UpdateContentParams({ text: documentText('Dune') }), 'stale'));
+    await runEvents(bloc, new UpdateNoteContent(50, 82, new UpdateContentParams({ text: documentText('Dune') }), 'stale'));
     expect(log).toEqual(['NoteContentsLoading', 'Note Content Loaded Error content has been edited in-between, loading newest content']);
     expect(bloc.state).toBeInstanceOf(NoteContentsLoadedPreconditionFailedError);
   });
 
   it('changes a content under its current etag', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new FetchNoteContents(50));
+    await runEvents(bloc, new FetchNoteContents(50));
     const etag = (bloc.state as NoteContentsLoaded).contents?.[0]?.etag ?? null;
-    await run(bloc, new UpdateNoteContent(50, 82, new UpdateContentParams({ text: documentText('Dune') }), etag));
+    await runEvents(bloc, new UpdateNoteContent(50, 82, new UpdateContentParams({ text: documentText('Dune') }), etag));
     expect(log.slice(2)).toEqual(['NoteContentsLoading', 'NoteContentsLoaded note 50, project 33, contents [82]']);
     expect((bloc.state as NoteContentsLoaded).contents?.[0]?.text).toBe(documentText('Dune'));
   });
@@ -222,7 +214,7 @@ describe('NoteBloc: contents', () => {
     const shared = await aNoteSharedWithAlice();
     MyselfGlob.instance().setMyself(alice);
     const { bloc, log } = makeBloc();
-    await run(bloc, new FetchNoteContents(shared), new RefreshNoteContentsAndNavigateToEditContentPage(shared, 82));
+    await runEvents(bloc, new FetchNoteContents(shared), new RefreshNoteContentsAndNavigateToEditContentPage(shared, 82));
     expect(log).toEqual([
       'NoteContentsLoading',
       `NoteContentsLoaded note ${shared}, project absent, contents absent`,
@@ -237,7 +229,7 @@ describe('NoteBloc: contents', () => {
     { contentId: 83, last: 'Note Content Loaded Not found Error content id: 83 not found' },
   ])('opens the editor on content $contentId only if the reload still holds it', async ({ contentId, last }) => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new RefreshNoteContentsAndNavigateToEditContentPage(50, contentId));
+    await runEvents(bloc, new RefreshNoteContentsAndNavigateToEditContentPage(50, contentId));
     expect(log).toEqual(['NoteContentsLoading', 'NoteContentsLoaded note 50, project 33, contents [82]', last]);
   });
 });
@@ -246,14 +238,14 @@ describe('NoteBloc: share links', () => {
   it('emits every share of the same note, without a loading state', async () => {
     const { bloc, log } = await signedIn();
     const share = () => new ShareNote(50, new ShareProjectItemParams({ generateLink: true }));
-    await run(bloc, share(), share());
+    await runEvents(bloc, share(), share());
     expect(log).toEqual(['ShareNoteLinkGenerated #1', 'ShareNoteLinkGenerated #2']);
   });
 
   it('removes a shared note after NotesLoading, every time', async () => {
     const shared = await aNoteSharedWithAlice();
     const { bloc, log } = makeBloc();
-    await run(bloc, new RemoveShareNote(shared), new RemoveShareNote(shared));
+    await runEvents(bloc, new RemoveShareNote(shared), new RemoveShareNote(shared));
     expect(log).toEqual(['NotesLoading', 'ShareNoteRemoveSuccess', 'NotesLoading', 'ShareNoteRemoveSuccess']);
   });
 
@@ -262,7 +254,7 @@ describe('NoteBloc: share links', () => {
     { name: 'a removal', event: new RemoveShareNote(50), lines: ['NotesLoading', 'CookieLoggedOut', 'Share Note Removed Error Not Logged in'] },
   ])('gives $name its own error state on a rejected session', async ({ event, lines }) => {
     const { bloc, log } = makeBloc();
-    await run(bloc, event);
+    await runEvents(bloc, event);
     expect(log).toEqual(lines);
   });
 });

@@ -3,7 +3,7 @@ import { AddUserGroupParams } from '../../models/params/add_user_group_params.ts
 import { AnswerNotificationParams } from '../../models/params/answer_notification_params.ts';
 import { GroupRepository } from '../../repositories/group_repository.ts';
 import { NotificationRepository } from '../../repositories/notification_repository.ts';
-import { recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { AnswerNotification, DeleteAllNotifications, FetchNotification, type NotificationEvent } from './notification_event.ts';
 import { NotificationLoaded, type NotificationState } from './notification_state.ts';
 import { NotificationBloc } from './notification_bloc.ts';
@@ -19,15 +19,7 @@ function describeState(state: NotificationState): string {
 }
 
 function setUp(log: string[] = []) {
-  const authentication = new SignOutRecorder(log);
-  const bloc = new NotificationBloc(new NotificationRepository(), authentication);
-  recordStates(bloc, log, describeState);
-  const run = async (...events: NotificationEvent[]): Promise<string[]> => {
-    for (const event of events) bloc.add(event);
-    await bloc.whenIdle();
-    return log;
-  };
-  return { bloc, authentication, log, run };
+  return blocRig((authentication) => new NotificationBloc(new NotificationRepository(), authentication), describeState, log);
 }
 
 const answer = (action: string | null) => new AnswerNotificationParams({ action });

@@ -4,9 +4,9 @@ import { UpdateProjectParams } from '../../models/params/update_project_params.t
 import { ProjectRepository } from '../../repositories/project_repository.ts';
 import { setBackendUrl } from '../../utils/backend_url.ts';
 import { startRecordingServer } from '../../../tests/support/recording_server.ts';
-import { recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { ProjectBloc } from './project_bloc.ts';
-import { CreateProject, DeleteProject, FetchProject, FetchProjects, UpdateProject, type ProjectEvent } from './project_event.ts';
+import { CreateProject, DeleteProject, FetchProject, FetchProjects, UpdateProject } from './project_event.ts';
 import {
   ProjectCreated,
   ProjectLoaded,
@@ -33,15 +33,7 @@ function describeState(state: ProjectState): string {
 }
 
 function setUp(log: string[] = []) {
-  const authentication = new SignOutRecorder(log);
-  const bloc = new ProjectBloc(authentication, new ProjectRepository());
-  recordStates(bloc, log, describeState);
-  const run = async (...events: ProjectEvent[]): Promise<string[]> => {
-    for (const event of events) bloc.add(event);
-    await bloc.whenIdle();
-    return log;
-  };
-  return { bloc, authentication, log, run };
+  return blocRig((authentication) => new ProjectBloc(authentication, new ProjectRepository()), describeState, log);
 }
 
 const lines = async (): Promise<string[]> => (await backend.requests()).map((r) => `${r.method} ${r.path}`);

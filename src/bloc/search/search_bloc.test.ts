@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectItemsRepository } from '../../repositories/project_item_repository.ts';
-import { recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { SearchBloc } from './search_bloc.ts';
-import { FetchSearchItems, type SearchEvent } from './search_event.ts';
+import { FetchSearchItems } from './search_event.ts';
 import { SearchLoaded, SearchLoadedError, type SearchState } from './search_state.ts';
 
 const backend = useStateBackend();
@@ -16,15 +16,7 @@ function describeState(state: SearchState): string {
 }
 
 function setUp(log: string[] = []) {
-  const authentication = new SignOutRecorder(log);
-  const bloc = new SearchBloc(authentication, new ProjectItemsRepository());
-  recordStates(bloc, log, describeState);
-  const run = async (...events: SearchEvent[]): Promise<string[]> => {
-    for (const event of events) bloc.add(event);
-    await bloc.whenIdle();
-    return log;
-  };
-  return { bloc, run };
+  return blocRig((authentication) => new SearchBloc(authentication, new ProjectItemsRepository()), describeState, log);
 }
 
 const queries = async () => (await backend.requests()).map((r) => r.query);

@@ -7,7 +7,7 @@ import { setBackendUrl } from '../../utils/backend_url.ts';
 import { CookieStorage } from '../../utils/cookie_storage.ts';
 import { publicProjectItemJson } from '../../../tests/support/backend_json.ts';
 import { startRecordingServer, type PlannedAnswer } from '../../../tests/support/recording_server.ts';
-import { recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { SystemBloc } from './system_bloc.ts';
 import { GetPublicProjectItem, type SystemEvent } from './system_event.ts';
 import { SystemPublicProjectItemLoaded, SystemPublicProjectItemLoadedError, type SystemState } from './system_state.ts';
@@ -23,15 +23,7 @@ function describeState(state: SystemState): string {
 }
 
 function setUp(log: string[] = []) {
-  const authentication = new SignOutRecorder(log);
-  const bloc = new SystemBloc(authentication, new SystemRepository(new SystemApiClient(CookieStorage.instance())));
-  recordStates(bloc, log, describeState);
-  const run = async (...events: SystemEvent[]): Promise<string[]> => {
-    for (const event of events) bloc.add(event);
-    await bloc.whenIdle();
-    return log;
-  };
-  return { bloc, run };
+  return blocRig((authentication) => new SystemBloc(authentication, new SystemRepository(new SystemApiClient(CookieStorage.instance()))), describeState, log);
 }
 
 /** Runs the event against a small loopback server that gives one planned answer. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, runEvents, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { Myself } from '../../models/myself.ts';
 import { CreateContentParams } from '../../models/params/create_content_params.ts';
 import { CreateTaskParams } from '../../models/params/create_task_params.ts';
@@ -61,21 +61,13 @@ const home = 30;
 const backend = useStateBackend();
 
 function makeBloc(log: string[] = []) {
-  const auth = new SignOutRecorder(log);
-  const bloc = new TaskBloc(auth, new ProjectRepository(), new TaskRepository());
-  recordStates(bloc, log, shown);
-  return { bloc, auth, log };
+  return blocRig((authentication) => new TaskBloc(authentication, new ProjectRepository(), new TaskRepository()), shown, log);
 }
 
 async function signedIn(log: string[] = []) {
   MyselfGlob.instance().setMyself(alice);
   await backend.signIn('alice');
   return makeBloc(log);
-}
-
-async function run(bloc: TaskBloc, ...events: TaskEvent[]): Promise<void> {
-  for (const event of events) bloc.add(event);
-  await bloc.whenIdle();
 }
 
 const names = (tasks: Task[]) => tasks.map((task) => task.name).join(', ');
@@ -118,7 +110,7 @@ async function listGets(): Promise<string[]> {
 describe('TaskBloc: the open list', () => {
   it('reads a day range only when both days are given, and emits the list after its loading state', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new FetchTasks(home), new FetchTasks(home, '2020-01-01', '2020-01-02'), new FetchTasks(home, '2020-01-01'));
+    await runEvents(bloc, new FetchTasks(home), new FetchTasks(home, '2020-01-01', '2020-01-02'), new FetchTasks(home, '2020-01-01'));
     expect(log).toEqual([
       'TaskLoading',
       'TasksLoaded [Buy groceries, Fix the bike]',
@@ -138,7 +130,7 @@ describe('TaskBloc: the open list', () => {
     { name: 'completing', event: new CompleteTask(home, 40), list: 'Fix the bike' },
   ])('re-reads the whole open list without days after $name a task', async ({ event, list }) => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new FetchTasks(home, '2020-01-01', '2020-01-02'), event);
+    await runEvents(bloc, new FetchTasks(home, '2020-01-01', '2020-01-02'), event);
     expect(log.slice(2)).toEqual(['TaskLoading', `TasksLoaded [${list}]`]);
     const gets = await listGets();
     expect(gets.at(-1)).toMatch(/^\/api\/projects\/30\/tasks order=true timezone=Europe\/Berlin$/);
@@ -146,7 +138,7 @@ describe('TaskBloc: the open list', () => {
 
   it('emits the list that an update or a status change answers, without a read of its own', async () => {
     const { bloc, log } = await signedIn();
-    await run(
+    await runEvents(
       bloc,
       new UpdateTask(home, 42, new UpdateTaskParams({ name: 'Fix the bike chain' })),
       new SetTaskStatus(42, new SetTaskStatusParams({ status: TaskStatus.READY, timezone: 'Europe/Berlin' })),
@@ -169,7 +161,7 @@ describe('TaskBloc: the open list', () => {
 
   it('sends the occurrence of a day-range row unchanged, and none for a whole series', async () => {
     const { bloc } = await signedIn();
-    await run(bloc, new CompleteTask(31, 41, '2030-01-07 08:00'), new CompleteTask(home, 42));
+    await runEvents(bloc, new CompleteTask(31, 41, '2030-01-07 08:00'), new CompleteTask(home, 42));
     const completes = (await backend.requests()).filter((request) => request.path.endsWith('/complete'));
     expect(completes.map((request) => request.body)).toEqual(['2030-01-07 08:00', '']);
   });
@@ -177,7 +169,7 @@ describe('TaskBloc: the open list', () => {
   it('answers from the cache without a connection, an empty list when nothing is cached', async () => {
     const { bloc, log } = await signedIn();
     backend.setConnection('none');
-    await run(bloc, new FetchTasks(home, '2020-01-01', '2020-01-02'));
+    await runEvents(bloc, new FetchTasks(home, '2020-01-01', '2020-01-02'));
     expect(log).toEqual(['TaskLoading', 'TasksLoaded []']);
   });
 });
@@ -194,18 +186,18 @@ describe('TaskBloc: failures of the open list', () => {
     if (fault !== 'rejected session') await backend.signIn('alice');
     if (fault === 'error answer') await backend.failWrites(1, 400, 'refused');
     if (fault === 'no answer') await backend.drop(1);
-    const { bloc, auth, log } = makeBloc();
-    await run(bloc, event);
+    const { bloc, authentication, log } = makeBloc();
+    await runEvents(bloc, event);
     const signOuts = fault === 'rejected session' ? ['CookieLoggedOut'] : [];
     expect(log.map((line) => line.replace(/TransportFailure.*/, 'TransportFailure'))).toEqual(['TaskLoading', ...signOuts, state]);
-    expect(auth.signOuts).toBe(signOuts.length);
+    expect(authentication.signOuts).toBe(signOuts.length);
   });
 });
 
 describe('TaskBloc: completed tasks', () => {
   it('reads one page at a time, and page 0 again after a task is reopened or deleted', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new FetchCompletedTasks(home, 0), new FetchCompletedTasks(home, 1), new UncompleteTask(home, 46));
+    await runEvents(bloc, new FetchCompletedTasks(home, 0), new FetchCompletedTasks(home, 1), new UncompleteTask(home, 46));
     expect(log).toEqual([
       'CompletedTasksLoading',
       'CompletedTasksLoaded [Renew passport]',
@@ -214,7 +206,7 @@ describe('TaskBloc: completed tasks', () => {
       'CompletedTasksLoading',
       'CompletedTasksLoaded []',
     ]);
-    await run(bloc, new CompleteTask(home, 42), new DeleteCompletedTask(home, 42));
+    await runEvents(bloc, new CompleteTask(home, 42), new DeleteCompletedTask(home, 42));
     expect(log.slice(-2)).toEqual(['CompletedTasksLoading', 'CompletedTasksLoaded []']);
     const pages = (await backend.requests()).filter((request) => request.path.endsWith('/completedTasks'));
     expect(pages.map((request) => request.query.find(([key]) => key === 'pageNo')?.[1])).toEqual(['0', '1', '0', '0']);
@@ -230,7 +222,7 @@ describe('TaskBloc: completed tasks', () => {
       await backend.failWrites(1, 409, 'refused');
     }
     const { bloc, log } = makeBloc();
-    await run(bloc, new UncompleteTask(home, 46));
+    await runEvents(bloc, new UncompleteTask(home, 46));
     expect(log).toEqual(lines);
     expect(bloc.state).toBeInstanceOf(CompletedTasksLoadedError);
   });
@@ -239,29 +231,29 @@ describe('TaskBloc: completed tasks', () => {
 describe('TaskBloc: contents', () => {
   it('reads the task, then its project, then its contents, for an unshared task', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new FetchTaskContents(40));
+    await runEvents(bloc, new FetchTaskContents(40));
     expect(log).toEqual(['TaskContentsLoading', 'TaskContentsLoaded task 40, project 30, contents [80:Milk, eggs, lemons and pasta.]']);
     expect(await listGets()).toEqual(['/api/tasks/40', '/api/projects/30', '/api/tasks/40/contents']);
   });
 
   it('reads neither project nor contents of a shared task', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new FetchTaskContents(45));
+    await runEvents(bloc, new FetchTaskContents(45));
     expect(log).toEqual(['TaskContentsLoading', 'TaskContentsLoaded task 45, project absent, contents absent']);
     expect(await listGets()).toEqual(['/api/tasks/45']);
   });
 
   it('adds, changes and deletes a content, each followed by a fresh reload', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new FetchTaskContents(40));
+    await runEvents(bloc, new FetchTaskContents(40));
     const etag = (bloc.state as TaskContentsLoaded).contents?.[0]?.etag ?? null;
-    await run(
+    await runEvents(
       bloc,
       new UpdateTaskContent(40, 80, new UpdateContentParams({ text: documentText('Only lemons.') }), etag),
       new AddTaskContent(40, new CreateContentParams({ text: documentText('And basil.') })),
     );
     const added = (bloc.state as TaskContentsLoaded).contents?.[1]?.id ?? -1;
-    await run(bloc, new DeleteTaskContent(40, 80));
+    await runEvents(bloc, new DeleteTaskContent(40, 80));
     expect(log.slice(2)).toEqual([
       'TaskContentsLoading',
       'TaskContentsLoaded task 40, project 30, contents [80:Only lemons.]',
@@ -279,10 +271,10 @@ describe('TaskBloc: contents', () => {
     const { bloc, log } = await signedIn();
     const update = new UpdateTaskContent(40, 80, new UpdateContentParams({ text: documentText('Mine.') }), 'stale');
     if (message === 'Invalid Etag') {
-      await run(bloc, update);
+      await runEvents(bloc, update);
     } else {
       await backend.failWrites(1, 412, message);
-      await run(bloc, update);
+      await runEvents(bloc, update);
     }
     expect(log).toEqual(['TaskContentsLoading', state]);
     expect(bloc.state).toBeInstanceOf(message === 'Invalid Etag' ? TaskContentsLoadedPreconditionFailedError : TaskContentsLoadedError);
@@ -293,19 +285,19 @@ describe('TaskBloc: contents', () => {
 
   it('changes a content without a connection and shows the new text from the cache', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new FetchTaskContents(40));
+    await runEvents(bloc, new FetchTaskContents(40));
     await untilCached(backend.store, getLocalRepoKey(ItemType.taskContents, 40), ItemType.taskContents);
     await untilCached(backend.store, getLocalRepoKey(ItemType.project, home), ItemType.project);
     await untilCached(backend.store, getLocalRepoKey(ItemType.task, 40), ItemType.task);
     backend.setConnection('none');
-    await run(bloc, new UpdateTaskContent(40, 80, new UpdateContentParams({ text: documentText('Offline words.') }), 'any'));
+    await runEvents(bloc, new UpdateTaskContent(40, 80, new UpdateContentParams({ text: documentText('Offline words.') }), 'any'));
     expect(log.slice(2)).toEqual(['TaskContentsLoading', 'TaskContentsLoaded task 40, project 30, contents [80:Offline words.]']);
   });
 
   it('fails a content deletion that gets no answer, after its loading state', async () => {
     const { bloc, log } = await signedIn();
     await backend.drop(1);
-    await run(bloc, new DeleteTaskContent(40, 80));
+    await runEvents(bloc, new DeleteTaskContent(40, 80));
     expect(log).toHaveLength(2);
     expect(log[0]).toBe('TaskContentsLoading');
     expect(log[1]).toMatch(/^Task Content Loaded Error TransportFailure/);
@@ -318,7 +310,7 @@ describe('TaskBloc: contents', () => {
     { name: 'a content of a shared task', taskId: 45, contentId: 85, last: 'Task Content Loaded Not found Error content id: 85 not found' },
   ])('confirms $name before the editor opens', async ({ taskId, contentId, last }) => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new RefreshTaskContentsAndNavigateToEditContentPage(taskId, contentId));
+    await runEvents(bloc, new RefreshTaskContentsAndNavigateToEditContentPage(taskId, contentId));
     expect(log).toHaveLength(3);
     expect(log[0]).toBe('TaskContentsLoading');
     expect(log[1]).toMatch(new RegExp(`^TaskContentsLoaded task ${taskId}`));
@@ -328,16 +320,16 @@ describe('TaskBloc: contents', () => {
 
   it('reads a completed task first and its contents last', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new FetchCompletedTaskContents(46));
+    await runEvents(bloc, new FetchCompletedTaskContents(46));
     expect(log).toEqual(['CompletedContentsLoading', 'CompletedTaskContentsLoaded task 46, project 30, contents []']);
     expect(await listGets()).toEqual(['/api/completedTasks/46', '/api/projects/30', '/api/completedTasks/46/contents']);
   });
 
   it('signs out on a rejected session while reading a completed task', async () => {
-    const { bloc, log, auth } = makeBloc();
-    await run(bloc, new FetchCompletedTaskContents(46));
+    const { bloc, log, authentication } = makeBloc();
+    await runEvents(bloc, new FetchCompletedTaskContents(46));
     expect(log).toEqual(['CompletedContentsLoading', 'CookieLoggedOut', 'Task Content Loaded Error Not Logged in']);
-    expect(auth.signOuts).toBe(1);
+    expect(authentication.signOuts).toBe(1);
     expect(bloc.state).toBeInstanceOf(CompletedTaskContentsLoadedError);
   });
 });
@@ -346,9 +338,9 @@ describe('TaskBloc: share links', () => {
   it('emits every share, also a second one with the same link, and no loading state', async () => {
     const { bloc, log } = await signedIn();
     const share = () => new ShareTask(40, new ShareProjectItemParams({ generateLink: true }));
-    await run(bloc, share());
+    await runEvents(bloc, share());
     const first = bloc.state as ShareTaskLinkGenerated;
-    await run(bloc, share());
+    await runEvents(bloc, share());
     const second = bloc.state as ShareTaskLinkGenerated;
     expect(log).toEqual(['ShareTaskLinkGenerated #1', 'ShareTaskLinkGenerated #2']);
     expect(second.link).toBe(first.link);
@@ -358,21 +350,21 @@ describe('TaskBloc: share links', () => {
   it('emits every failed share too, with its own error state', async () => {
     const { bloc, log } = await signedIn();
     await backend.failWrites(2, 403, 'not yours');
-    await run(bloc, new ShareTask(40, new ShareProjectItemParams({ generateLink: true })), new ShareTask(40, new ShareProjectItemParams({ generateLink: true })));
+    await runEvents(bloc, new ShareTask(40, new ShareProjectItemParams({ generateLink: true })), new ShareTask(40, new ShareProjectItemParams({ generateLink: true })));
     expect(log).toEqual(['Share Task Link Error not yours', 'Share Task Link Error not yours']);
     expect(bloc.state).toBeInstanceOf(ShareTaskLinkError);
   });
 
   it('removes a shared task after the loading state, every time, and reads no list again', async () => {
     const { bloc, log } = await signedIn();
-    await run(bloc, new RemoveShareTask(45), new RemoveShareTask(45));
+    await runEvents(bloc, new RemoveShareTask(45), new RemoveShareTask(45));
     expect(log).toEqual(['TaskLoading', 'ShareTaskRemoveSuccess', 'TaskLoading', 'ShareTaskRemoveSuccess']);
     expect(await listGets()).toEqual([]);
   });
 
   it('gives ShareTaskRemoveError on a rejected session, after the sign-out', async () => {
     const { bloc, log } = makeBloc();
-    await run(bloc, new RemoveShareTask(45));
+    await runEvents(bloc, new RemoveShareTask(45));
     expect(log).toEqual(['TaskLoading', 'CookieLoggedOut', 'Share Task Removed Error Not Logged in']);
     expect(bloc.state).toBeInstanceOf(ShareTaskRemoveError);
   });

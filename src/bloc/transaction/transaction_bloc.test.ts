@@ -9,7 +9,7 @@ import { ProjectRepository } from '../../repositories/project_repository.ts';
 import { TransactionRepository } from '../../repositories/transaction_repository.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
-import { recordStates, SignOutRecorder, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { TransactionBloc } from './transaction_bloc.ts';
 import {
   CreateTransaction,
@@ -21,7 +21,6 @@ import {
   SetTransactionBankAccount,
   UpdateTransaction,
   UpdateTransactionContent,
-  type TransactionEvent,
 } from './transaction_event.ts';
 import {
   LabelLedgerLoaded,
@@ -76,15 +75,7 @@ function describeState(state: TransactionState): string {
 }
 
 function setUp(log: string[] = []) {
-  const authentication = new SignOutRecorder(log);
-  const bloc = new TransactionBloc(authentication, new TransactionRepository(), new ProjectRepository());
-  recordStates(bloc, log, describeState);
-  const run = async (...events: TransactionEvent[]): Promise<string[]> => {
-    for (const event of events) bloc.add(event);
-    await bloc.whenIdle();
-    return log;
-  };
-  return { bloc, authentication, log, run };
+  return blocRig((authentication) => new TransactionBloc(authentication, new TransactionRepository(), new ProjectRepository()), describeState, log);
 }
 
 const fetchLedger = (type: LedgerSummaryType, range: { startDate: string | null; endDate: string | null } = thisWeek) =>
