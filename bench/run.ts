@@ -7,6 +7,7 @@ const benchmarks: (() => Promise<{ default: () => void | Promise<void> }>)[] = [
   () => import('./decode_tasks.ts'),
   () => import('./offline_read.ts'),
   () => import('./offline_replay.ts'),
+  () => import('./startup.ts'),
 ];
 
 for (const load of benchmarks) {

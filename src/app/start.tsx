@@ -22,7 +22,7 @@ import { CookieRepository } from '../repositories/cookie_repository.ts';
 import { MyselfRepository } from '../repositories/myself_repository.ts';
 import { AppNavigator, pageRoute } from '../route/navigator.ts';
 import { PlatformProvider, secureRandomBytes, type ScreenPlatform } from '../route/platform_context.tsx';
-import { generateRoute } from '../route/route.tsx';
+import { generateRoute, preloadSignedInScreens } from '../route/route.tsx';
 import { ProjectPage } from '../screens/placeholders/project_page.tsx';
 import { TaskPage } from '../screens/placeholders/task_page.tsx';
 import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in_attempt.tsx';
@@ -72,12 +72,17 @@ function registerServiceWorker(): void {
 
 /** `launchingLink`: the address of the web link page that no running tab took, else null. */
 export async function main(rootElement: HTMLElement, launchingLink: string | null): Promise<void> {
+  selectCookieJar(createPlatformCookieJar);
+  // With a session stored the home screen comes next: its code loads while the stores open.
+  new CookieRepository(CookieStorage.instance()).isLoggedIn().then((signedIn) => {
+    if (signedIn) preloadSignedInScreens();
+  }, printed('reading the session cookie'));
+
   installKvStore(await openStore());
 
   const ports = selectPlatformPorts(launchingLink);
   AdManager.setPlatform(ports.device.platform);
   installConnectivity(new CapacitorConnectivity());
-  selectCookieJar(createPlatformCookieJar);
   const overlay = new ObservableLoadingOverlay();
   installLoadingOverlay(overlay);
   if (!ports.native) registerServiceWorker();

@@ -16,12 +16,27 @@ import { FetchNotification } from '../bloc/notification/notification_event.ts';
 import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
 import { useBlocListener, useBlocState } from '../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
-import { HomeScreen } from '../screens/home_screen.tsx';
 import { LoginScreen } from '../screens/login_screen.tsx';
-import { NotificationScreen } from '../screens/notification_screen.tsx';
-import { SettingScreen } from '../screens/setting_screen.tsx';
 import { UndefinedScreen } from '../screens/undefined_screen.tsx';
+import { lazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
+
+// The signed-in screens load apart from the sign-in screen, so that a first visit loads only what
+// the sign-in screen needs. Start-up asks for them early when a session is stored, so that a
+// signed-in start does not wait for them afterwards.
+const home = lazyScreen(() => import('../screens/home_screen.tsx').then((module) => module.HomeScreen));
+const notification = lazyScreen(() => import('../screens/notification_screen.tsx').then((module) => module.NotificationScreen));
+const setting = lazyScreen(() => import('../screens/setting_screen.tsx').then((module) => module.SettingScreen));
+const HomeScreen = home.Screen;
+const NotificationScreen = notification.Screen;
+const SettingScreen = setting.Screen;
+
+/** Starts loading the screens of a signed-in user; nothing waits for it. */
+export function preloadSignedInScreens(): void {
+  for (const screen of [home, notification, setting]) {
+    screen.preload().catch((error: unknown) => console.error('loading a screen failed:', error instanceof Error ? error.message : String(error)));
+  }
+}
 
 export function generateRoute(name: string): AppRoute {
   switch (name) {

@@ -1,0 +1,43 @@
+// A screen whose code loads apart from the first screen's. It shows the placeholder screen until
+// its code is there and then the screen itself. Not React's lazy and Suspense: those hold a loaded
+// screen back behind the placeholder for a while, which a start-up would wait for every time.
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { UndefinedScreen } from '../screens/undefined_screen.tsx';
+
+export interface LazyScreen<P extends object> {
+  readonly Screen: ComponentType<P>;
+  /** Starts loading the code; nothing needs to wait for it. */
+  preload(): Promise<unknown>;
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then((screen) => {
+      loaded = screen;
+      return screen;
+    }));
+
+  function Screen(props: P): ReactElement {
+    const [screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (screen !== undefined) return;
+      let mounted = true;
+      preload().then(
+        (ready) => {
+          if (mounted) setScreen(() => ready);
+        },
+        (error: unknown) => console.error('loading a screen failed:', error instanceof Error ? error.message : String(error)),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [screen]);
+    if (screen === undefined) return <UndefinedScreen />;
+    const Loaded = screen;
+    return <Loaded {...props} />;
+  }
+
+  return { Screen, preload };
+}
