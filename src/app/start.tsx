@@ -1,6 +1,7 @@
 // Start-up: the stores, the platform's ports and the push service, the one authentication
 // component (started at once, not awaited), the push message handler for the background, the
 // notification channel, and then the app under its state component providers.
+import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AdManager } from '../ad_manager.ts';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
@@ -65,6 +66,11 @@ function backgroundHandler(notifications: LocalNotifications): (message: PushMes
   };
 }
 
+// Loaded only in a development build, and apart from the app's own code.
+const DevelopmentComponentChannel = lazy(() =>
+  import('./development_component_channel.tsx').then((module) => ({ default: module.DevelopmentComponentChannel })),
+);
+
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch(printed('registering the service worker'));
@@ -125,6 +131,11 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
       <SignInAttemptProvider attempt={signInAttempt}>
       <AppProviders authenticationBloc={authenticationBloc} cookieRepository={cookieRepository} myselfRepository={myselfRepository}>
         <App navigator={navigator} overlay={overlay} services={services} />
+          {push instanceof DevelopmentPushService && (
+            <Suspense fallback={null}>
+              <DevelopmentComponentChannel />
+            </Suspense>
+          )}
       </AppProviders>
       </SignInAttemptProvider>
     </PlatformProvider>,

@@ -86,3 +86,26 @@ export async function deliverPush(page: Page, kind: 'foreground' | 'opened', mes
 export async function waitForServiceWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
 }
+
+export interface ComponentAnswer {
+  readonly state: string;
+  readonly items: { readonly id: number | null; readonly name: string | null }[];
+}
+
+/** An event added to a state component of the app in `page`, as a screen would; answers the state reached. */
+export async function command(page: Page, fields: Record<string, unknown>): Promise<ComponentAnswer> {
+  return page.evaluate(
+    (fields) =>
+      new Promise<ComponentAnswer>((resolve) => {
+        const channel = new BroadcastChannel('vellicor-development-components');
+        const id = `${Date.now()}-${Math.random()}`;
+        channel.onmessage = (event: MessageEvent<ComponentAnswer & { id: string }>) => {
+          if (event.data.id !== id) return;
+          channel.close();
+          resolve({ state: event.data.state, items: event.data.items });
+        };
+        channel.postMessage({ ...fields, id });
+      }),
+    fields,
+  );
+}
