@@ -51,6 +51,8 @@ test('changes made offline through the components are replayed in order with ser
   // Slow answers keep the overlay up long enough to be seen.
   await request.post('/__test/delay', { data: { ms: 300, count: 3 } });
   await context.setOffline(false);
+  await expect(page.getByRole('status')).toHaveText('Synchronizing');
+  await page.screenshot({ path: test.info().outputPath('synchronizing.png') });
   await expect.poll(async () => (await apiLog(request)).filter((entry) => entry.method !== 'GET').length, { timeout: 10_000 }).toBe(3);
   await expect.poll(() => page.evaluate(() => (globalThis as unknown as { overlayTexts: string[] }).overlayTexts)).toContain('Synchronizing');
 
