@@ -49,7 +49,7 @@ function LoadingOverlayView({ overlay }: { overlay: ObservableLoadingOverlay }):
     <Backdrop open sx={{ zIndex: (theme) => theme.zIndex.modal + 1, color: '#fff' }}>
       <Stack spacing={2} role="status" sx={{ alignItems: "center" }}>
         <CircularProgress color="inherit" />
-        <Typography color="inherit">{message}</Typography>
+        <Typography sx={{ color: "common.white" }}>{message}</Typography>
       </Stack>
     </Backdrop>
   );
