@@ -3,8 +3,8 @@
 // route swaps the screen out while the sign-in state is loading, and the answer to the attempt
 // (signed in, or signed out with the token refused) arrives after that.
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
-import type { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
-import { AuthenticationAuthenticated, AuthenticationUnauthenticated } from '../bloc/authentication/authentication_state.ts';
+import { AuthenticationAuthenticated, AuthenticationUnauthenticated, type AuthenticationState } from '../bloc/authentication/authentication_state.ts';
+import type { StateSource } from '../bloc/bloc.ts';
 import type { InAppBrowser } from '../platform/browser/in_app_browser.ts';
 import { CookieRepository } from '../repositories/cookie_repository.ts';
 import { getBackendUrl } from '../utils/backend_url.ts';
@@ -18,7 +18,7 @@ export class SignInAttempt {
   private readonly unsubscribe: () => void;
 
   constructor(
-    authenticationBloc: AuthenticationBloc,
+    authenticationBloc: StateSource<AuthenticationState>,
     private readonly browser: InAppBrowser,
     private readonly randomBytes: (count: number) => Uint8Array,
     private readonly cookieRepository: () => CookieRepository = () => new CookieRepository(CookieStorage.instance()),
