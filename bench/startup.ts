@@ -16,8 +16,8 @@ import { findChromium } from '../scripts/chromium.mjs';
 const runs = 15;
 
 // Records when the first element holding the text appears, in ms since navigation started.
-function watchFor(page: Page, text: string): Promise<void> {
-  return page.addInitScript((wanted: string) => {
+async function watchFor(page: Page, text: string): Promise<void> {
+  await page.addInitScript((wanted: string) => {
     const seen = new MutationObserver(() => {
       const found = [...document.querySelectorAll('button, h1')].some((element) => element.textContent === wanted);
       if (!found) return;

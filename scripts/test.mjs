@@ -38,5 +38,7 @@ run('type check', npx, ['tsc', '--noEmit', '-p', '.']);
 run('lint', npx, ['eslint', '.', '--max-warnings=0']);
 run('unit and integration tests', npx, ['vitest', 'run']);
 const chromium = ensureChromium();
-run('build', npx, ['vite', 'build', '--logLevel', 'warn']);
+// The browser tests drive push messages and a few component commands through seams that only
+// this build has.
+run('build', npx, ['vite', 'build', '--logLevel', 'warn'], { ...process.env, VITE_TEST_SEAMS: 'true' });
 run('browser tests', npx, ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: chromium });

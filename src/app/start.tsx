@@ -51,8 +51,13 @@ async function openStore(): Promise<KvStore> {
   }
 }
 
+// The browser tests' seams (pushed messages, a launching message, component commands from a page
+// of the app's own origin) exist only in a build made for them with VITE_TEST_SEAMS=true.
+const testSeams = import.meta.env.VITE_TEST_SEAMS === 'true';
+
 async function choosePushService(native: boolean): Promise<PushService> {
   if (pushTarget(native, import.meta.env) !== 'development') return selectPushService(native);
+  if (!testSeams) return new DevelopmentPushService();
   const service = new DevelopmentPushService({ launchingMessage: takeLaunchingMessage(globalThis.sessionStorage) });
   openDevelopmentPushChannel(service);
   return service;
@@ -66,7 +71,7 @@ function backgroundHandler(notifications: LocalNotifications): (message: PushMes
   };
 }
 
-// Loaded only in a development build, and apart from the app's own code.
+// Loaded only in a build with the test seams, and apart from the app's own code.
 const DevelopmentComponentChannel = lazy(() =>
   import('./development_component_channel.tsx').then((module) => ({ default: module.DevelopmentComponentChannel })),
 );
@@ -131,7 +136,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
       <SignInAttemptProvider attempt={signInAttempt}>
       <AppProviders authenticationBloc={authenticationBloc} cookieRepository={cookieRepository} myselfRepository={myselfRepository}>
         <App navigator={navigator} overlay={overlay} services={services} />
-          {push instanceof DevelopmentPushService && (
+          {testSeams && push instanceof DevelopmentPushService && (
             <Suspense fallback={null}>
               <DevelopmentComponentChannel />
             </Suspense>

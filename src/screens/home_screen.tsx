@@ -34,7 +34,7 @@ import { NotificationLoaded } from '../bloc/notification/notification_state.ts';
 import { useBlocListener, useBlocState } from '../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
 import { hasOnTap } from '../repositories/repo/has_on_tap.ts';
-import { useNavigator } from '../route/navigator_view.tsx';
+import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
 import { noneRequiredIdPlaceHolder } from '../utils/cache_keys.ts';
 import { useInternetState } from '../utils/internet_state.ts';
 import { ItemType } from '../utils/item_type.ts';
@@ -57,6 +57,9 @@ export function HomeScreen(): ReactElement {
   const notificationBloc = useBloc(NotificationBloc);
   const groupBloc = useBloc(GroupBloc);
   const navigator = useNavigator();
+  // The menu stays open under a page it opened, but only drawn open while this page shows: an
+  // open modal elsewhere would hide the covering page from assistive technology.
+  const { visible } = useCurrentRoute();
   const { online } = useInternetState();
 
   const [typeFilter, setTypeFilter] = useState(false);
@@ -175,7 +178,7 @@ export function HomeScreen(): ReactElement {
         </BottomNavigation>
       </Paper>
       {/* Drawn inside this page, so that a page pushed from the menu covers it and it is still open on return. */}
-      <Drawer open={menuOpen} onClose={() => setMenuOpen(false)} ModalProps={{ disablePortal: true, keepMounted: true }}>
+      <Drawer open={menuOpen && visible} onClose={() => setMenuOpen(false)} ModalProps={{ disablePortal: true, keepMounted: true }}>
         <SlideMenu myself={myself} />
       </Drawer>
     </Box>
