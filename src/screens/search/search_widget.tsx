@@ -10,7 +10,7 @@ import { FetchSearchItems } from '../../bloc/search/search_event.ts';
 import { SearchLoaded, SearchLoadedError } from '../../bloc/search/search_state.ts';
 import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { AntHelper } from '../../utils/ant_helper.tsx';
+import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { NotePage } from '../placeholders/note_page.tsx';
 import { ShareProjectItemPage } from '../placeholders/share_project_item_page.tsx';
 import { TaskPage } from '../placeholders/task_page.tsx';
@@ -46,14 +46,13 @@ export function openHit(navigator: AppNavigator, hit: SearchResultItem): void {
 
 function HitCard({ hit, onOpen }: { hit: SearchResultItem; onOpen: () => void }): ReactElement {
   const iconName = hit.type === null ? undefined : iconNames[hit.type];
-  const Icon = iconName === undefined ? null : AntHelper.getAntIcon(iconName);
   return (
     <Card role="listitem" sx={{ mx: 1, my: 0.5 }}>
       <CardActionArea onClick={onOpen}>
         <ListItem component="div">
-          {Icon !== null && (
+          {iconName !== undefined && (
             <ListItemIcon sx={{ minWidth: 40, fontSize: 24 }}>
-              <Icon />
+              <LabelIcon name={iconName} />
             </ListItemIcon>
           )}
           <ListItemText

@@ -5,8 +5,8 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { Avatar, Box, Card, IconButton, Typography } from '@mui/material';
 import type { KeyboardEvent, MouseEvent, ReactElement } from 'react';
 import type { Notification } from '../../models/notification.ts';
-import { AntHelper } from '../../utils/ant_helper.tsx';
 import { argb } from '../../utils/color_util.ts';
+import { LabelIcon } from '../label_icon.tsx';
 import { timeAgo, titleRuns } from './notification_texts.ts';
 
 const deleteRed = argb('#FFF44336');
@@ -47,9 +47,6 @@ export interface NotificationCardProps {
 }
 
 export function NotificationCard({ notification, now, onAnswer, onOpen }: NotificationCardProps): ReactElement {
-  const TypeIcon = AntHelper.getAntIcon(typeIconName(notification.type));
-  const AcceptIcon = AntHelper.getAntIcon('CheckCircle');
-  const DeclineIcon = AntHelper.getAntIcon('CloseCircle');
   const answer = (value: NotificationAnswer) => (event: MouseEvent) => {
     // The card's own tap opens the item; an answer is not a tap on the card.
     event.stopPropagation();
@@ -73,7 +70,7 @@ export function NotificationCard({ notification, now, onAnswer, onOpen }: Notifi
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 }}>
         <Box component="span" sx={{ display: 'inline-flex', fontSize: 18 }} data-type-icon={typeIconName(notification.type)}>
-          <TypeIcon aria-hidden />
+          <LabelIcon name={typeIconName(notification.type)} aria-hidden />
         </Box>
         {notification.timestamp !== null && (
           <Typography variant="caption" component="span">
@@ -95,10 +92,10 @@ export function NotificationCard({ notification, now, onAnswer, onOpen }: Notifi
         ) : (
           <Box sx={{ display: 'flex', fontSize: 24 }}>
             <IconButton aria-label="Accept" onClick={answer('Accept')} sx={{ fontSize: 'inherit' }}>
-              <AcceptIcon />
+              <LabelIcon name="CheckCircle" />
             </IconButton>
             <IconButton aria-label="Decline" onClick={answer('Decline')} sx={{ fontSize: 'inherit' }}>
-              <DeclineIcon />
+              <LabelIcon name="CloseCircle" />
             </IconButton>
           </Box>
         )}
