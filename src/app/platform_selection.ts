@@ -3,6 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorBrowser } from '../platform/browser/capacitor_browser.ts';
 import type { InAppBrowser } from '../platform/browser/in_app_browser.ts';
 import { WindowBrowser } from '../platform/browser/window_browser.ts';
+import { CapacitorConnectivity } from '../platform/connectivity/capacitor_connectivity.ts';
+import type { Connectivity } from '../platform/connectivity/connectivity.ts';
+import { WebConnectivity } from '../platform/connectivity/web_connectivity.ts';
 import { CapacitorDeviceInfo } from '../platform/device/capacitor_device_info.ts';
 import type { DeviceInfo } from '../platform/device/device_info.ts';
 import type { AppLinks } from '../platform/links/app_links.ts';
@@ -21,6 +24,7 @@ import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher.ts';
 export interface PlatformPorts {
   readonly native: boolean;
   readonly device: DeviceInfo;
+  readonly connectivity: Connectivity;
   readonly history: NavigationHistory;
   readonly appLinks: AppLinks;
   readonly browser: InAppBrowser;
@@ -36,6 +40,7 @@ export function selectPlatformPorts(launchingLink: string | null): PlatformPorts
     return {
       native: true,
       device,
+      connectivity: new CapacitorConnectivity(),
       history: new NativeBackButton(),
       appLinks: new CapacitorAppLinks(),
       // Android does not let the app close its custom tab.
@@ -47,6 +52,7 @@ export function selectPlatformPorts(launchingLink: string | null): PlatformPorts
   return {
     native: false,
     device,
+    connectivity: new WebConnectivity(),
     history: new BrowserHistory(),
     appLinks: new BroadcastAppLinks(launchingLink),
     browser: new WindowBrowser(),

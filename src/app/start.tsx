@@ -6,7 +6,6 @@ import { createRoot } from 'react-dom/client';
 import { AdManager } from '../ad_manager.ts';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
 import { AppStarted } from '../bloc/authentication/authentication_event.ts';
-import { CapacitorConnectivity } from '../platform/connectivity/capacitor_connectivity.ts';
 import { installConnectivity } from '../platform/connectivity/connectivity.ts';
 import { createPlatformCookieJar } from '../platform/cookies/platform_cookie_jar.ts';
 import { openIndexedDbStore } from '../platform/kv/indexed_db_store.ts';
@@ -93,7 +92,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
 
   const ports = selectPlatformPorts(launchingLink);
   AdManager.setPlatform(ports.device.platform);
-  installConnectivity(new CapacitorConnectivity());
+  installConnectivity(ports.connectivity);
   const overlay = new ObservableLoadingOverlay();
   installLoadingOverlay(overlay);
   if (!ports.native) registerServiceWorker();
