@@ -18,12 +18,13 @@ import { useBlocListener, useBlocState } from '../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
 import { LoginScreen } from '../screens/login_screen.tsx';
 import { UndefinedScreen } from '../screens/undefined_screen.tsx';
-import { lazyScreen } from './lazy_screen.tsx';
+import { lazyScreen, type LazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
 // The signed-in screens load apart from the sign-in screen, so that a first visit loads only what
-// the sign-in screen needs. Start-up asks for them early when a session is stored, so that a
-// signed-in start does not wait for them afterwards.
+// the sign-in screen needs. Start-up asks for the home screen early when a session is stored, so
+// that a signed-in start does not wait for it afterwards; the screens opened from there load once
+// the home screen is up, out of its way.
 const home = lazyScreen(() => import('../screens/home_screen.tsx').then((module) => module.HomeScreen));
 const notification = lazyScreen(() => import('../screens/notification_screen.tsx').then((module) => module.NotificationScreen));
 const setting = lazyScreen(() => import('../screens/setting_screen.tsx').then((module) => module.SettingScreen));
@@ -31,11 +32,15 @@ const HomeScreen = home.Screen;
 const NotificationScreen = notification.Screen;
 const SettingScreen = setting.Screen;
 
-/** Starts loading the screens of a signed-in user; nothing waits for it. */
-export function preloadSignedInScreens(): void {
-  for (const screen of [home, notification, setting]) {
+function preload(screens: ReadonlyArray<LazyScreen<object>>): void {
+  for (const screen of screens) {
     screen.preload().catch((error: unknown) => console.error('loading a screen failed:', error instanceof Error ? error.message : String(error)));
   }
+}
+
+/** Starts loading the home screen of a signed-in user; nothing waits for it. */
+export function preloadSignedInScreens(): void {
+  preload([home]);
 }
 
 export function generateRoute(name: string): AppRoute {
@@ -82,6 +87,7 @@ function SignedInHome(): ReactElement {
   useEffect(() => {
     notificationBloc.add(new FetchNotification());
   }, [notificationBloc]);
+  useEffect(() => preload([notification, setting]), []);
   useBlocListener(authenticationBloc, (state) => {
     if (state instanceof AuthenticationAuthenticated) notificationBloc.add(new FetchNotification());
   });

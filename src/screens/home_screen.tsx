@@ -24,7 +24,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { GroupBloc } from '../bloc/group/group_bloc.ts';
 import { NaviBloc } from '../bloc/navigation/navi_bloc.ts';
 import { NaviTapped } from '../bloc/navigation/navi_event.ts';
@@ -34,6 +34,8 @@ import { NotificationLoaded } from '../bloc/notification/notification_state.ts';
 import { useBlocListener, useBlocState } from '../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
 import { hasOnTap } from '../repositories/repo/has_on_tap.ts';
+import { lazyScreen } from '../route/lazy_screen.tsx';
+import { pageRoute } from '../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
 import { noneRequiredIdPlaceHolder } from '../utils/cache_keys.ts';
 import { useInternetState } from '../utils/internet_state.ts';
@@ -44,12 +46,16 @@ import { GroupsPage } from './placeholders/groups_page.tsx';
 import { ItemsPage, type ItemsPageState } from './placeholders/items_page.tsx';
 import { LabelsPage } from './placeholders/labels_page.tsx';
 import { ProjectsPage } from './placeholders/projects_page.tsx';
-import { SearchPageDelegate, showSearch } from './search_screen.tsx';
 
 /** App bar titles in tab order; tab 0 shows the page dropdown instead of its title. */
 export const tabTitles = ['Kestu', 'Orvanes', 'Groups', 'Labels'] as const;
 /** The views of the first tab's items page. */
 export const pageNames = ['Today', 'Calendar', 'Recent'] as const;
+
+// The search page, with its results and the sanitiser of their highlights, loads apart from this
+// screen: asked for once this screen is up, so that it is there by the time it is opened.
+const searchPage = lazyScreen(() => import('./search_screen.tsx').then((module) => module.HomeSearchPage));
+const SearchPage = searchPage.Screen;
 
 export function HomeScreen(): ReactElement {
   const naviBloc = useBloc(NaviBloc);
@@ -71,6 +77,10 @@ export function HomeScreen(): ReactElement {
   const [menuOpen, setMenuOpen] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const itemsPageKey = useRef<ItemsPageState>(null);
+
+  useEffect(() => {
+    searchPage.preload().catch((error: unknown) => console.error('loading the search page failed:', error instanceof Error ? error.message : String(error)));
+  }, []);
 
   useBlocListener(notificationBloc, (state) => {
     if (state instanceof NotificationLoaded) setNotificationCount(state.notifications.length);
@@ -138,7 +148,7 @@ export function HomeScreen(): ReactElement {
             </>
           )}
           {online ? (
-            <IconButton color="inherit" aria-label="Search" onClick={() => showSearch(navigator, new SearchPageDelegate())}>
+            <IconButton color="inherit" aria-label="Search" onClick={() => void navigator.push(pageRoute(() => <SearchPage />))}>
               <SearchIcon />
             </IconButton>
           ) : (
@@ -178,7 +188,7 @@ export function HomeScreen(): ReactElement {
         </BottomNavigation>
       </Paper>
       {/* Drawn inside this page, so that a page pushed from the menu covers it and it is still open on return. */}
-      <Drawer open={menuOpen && visible} onClose={() => setMenuOpen(false)} ModalProps={{ disablePortal: true, keepMounted: true }}>
+      <Drawer open={menuOpen && visible} onClose={() => setMenuOpen(false)} ModalProps={{ disablePortal: true }}>
         <SlideMenu myself={myself} />
       </Drawer>
     </Box>

@@ -3,7 +3,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import { Box, IconButton, Typography } from '@mui/material';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { pageRoute, type AppNavigator } from '../route/navigator.ts';
 import { useCurrentRoute } from '../route/navigator_view.tsx';
 import { FullScreenSearch, type SearchControls, type SearchDelegate } from '../widgets/full_screen_search.tsx';
@@ -46,6 +46,12 @@ export class SearchPageDelegate implements SearchDelegate {
 function SearchScreen({ delegate }: { delegate: SearchDelegate }): ReactElement {
   const route = useCurrentRoute();
   return <FullScreenSearch delegate={delegate} close={() => route.close()} />;
+}
+
+/** The search page of the home screen's search button, with a delegate of its own. */
+export function HomeSearchPage(): ReactElement {
+  const [delegate] = useState(() => new SearchPageDelegate());
+  return <SearchScreen delegate={delegate} />;
 }
 
 /** Opens the full-screen search on top of the current page. */
