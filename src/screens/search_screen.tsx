@@ -4,7 +4,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { pageRoute, type AppNavigator } from '../route/navigator.ts';
 import { useCurrentRoute } from '../route/navigator_view.tsx';
 import { FullScreenSearch, type SearchControls, type SearchDelegate } from '../widgets/full_screen_search.tsx';
 import { SearchWidget } from './search/search_widget.tsx';
@@ -52,9 +51,4 @@ function SearchScreen({ delegate }: { delegate: SearchDelegate }): ReactElement 
 export function HomeSearchPage(): ReactElement {
   const [delegate] = useState(() => new SearchPageDelegate());
   return <SearchScreen delegate={delegate} />;
-}
-
-/** Opens the full-screen search on top of the current page. */
-export function showSearch(navigator: AppNavigator, delegate: SearchDelegate): void {
-  void navigator.push(pageRoute(() => <SearchScreen delegate={delegate} />));
 }
