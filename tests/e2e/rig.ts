@@ -1,14 +1,9 @@
 // What the browser tests share: the development backend's test controls and log, sessions for the
 // seeded users, the app's sign-in return page, and the development push channel.
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../../dev-backend/test_controls.ts';
 
-export interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: [string, string][];
-  readonly headers: Record<string, string>;
-  readonly body: string;
-}
+export type { LoggedRequest };
 
 export const sessionCookie = '__discourse_proxy';
 

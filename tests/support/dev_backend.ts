@@ -2,6 +2,7 @@
 // free loopback port, back at its seed before every test), with an empty request log before every
 // test and the clients pointed at it. Also the session cookie that tests store in a fresh jar.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import type { LoggedRequest } from '../../dev-backend/test_controls.ts';
 import { useBackend } from '../../dev-backend/test_support.ts';
 import { Myself } from '../../src/models/myself.ts';
 import { MemoryCookieJar } from '../../src/platform/cookies/memory_cookie_jar.ts';
@@ -16,13 +17,7 @@ export const aliceFields = { id: 1, name: 'alice', alias: 'Alice Berger', timezo
 export const alice = new Myself(aliceFields);
 
 /** A request as the backend's log holds it. */
-export interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: [string, string][];
-  readonly headers: Record<string, string>;
-  readonly body: string;
-}
+export type { LoggedRequest } from '../../dev-backend/test_controls.ts';
 
 export interface DevBackend {
   readonly url: string;
