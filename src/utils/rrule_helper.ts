@@ -66,10 +66,6 @@ function hasOwn<K extends string>(table: Record<K, unknown>, key: string): key i
   return Object.prototype.hasOwnProperty.call(table, key);
 }
 
-function todayStartLine(): string {
-  return `DTSTART:${RRuleHelper.convertIso8601StringtoRRuleTimeString(`${DateHelper.getReadableDay(DateHelper.now())}T00:00:00.000`)}`;
-}
-
 export class RRuleHelper {
   private static _rruleL10nEn: English | null = null;
   private static readonly loadedListeners = new Set<() => void>();
@@ -111,12 +107,12 @@ export class RRuleHelper {
 
   /**
    * The start line and the rule line: cut at the first line feed, a carriage return before it
-   * dropped. A text without a line feed is a rule line starting today at midnight.
+   * dropped. A text without a line feed is a rule line starting today ("yyyy-MM-dd") at midnight.
    */
-  static seperateDateStartAndRRule(ruleText: string): [startLine: string, ruleLine: string] {
+  static seperateDateStartAndRRule(ruleText: string, today: string = DateHelper.getReadableDay(DateHelper.now())): [startLine: string, ruleLine: string] {
     const text = ruleText.trim();
     const feed = text.indexOf('\n');
-    if (feed < 0) return [todayStartLine(), text];
+    if (feed < 0) return [`DTSTART:${RRuleHelper.convertIso8601StringtoRRuleTimeString(`${today}T00:00:00.000`)}`, text];
     return [text.slice(0, feed).replace(/\r$/, '').trim(), text.slice(feed + 1).trim()];
   }
 

@@ -234,6 +234,7 @@ describe('the English sentence', () => {
     ['a day code it does not know', 'RRULE:FREQ=WEEKLY;BYDAY=MO,XX'],
     ['an interval of 0', 'RRULE:FREQ=DAILY;INTERVAL=0'],
     ['a count that is no number', 'RRULE:FREQ=DAILY;COUNT=three'],
+    ['a count past 32 bits', 'RRULE:FREQ=DAILY;COUNT=2147483648'],
     ['a month 13', 'RRULE:FREQ=YEARLY;BYMONTH=13'],
     ['a day of the month 0', 'RRULE:FREQ=MONTHLY;BYMONTHDAY=0'],
     ['an UNTIL that is no moment', 'RRULE:FREQ=DAILY;UNTIL=20240230T000000Z'],

@@ -136,8 +136,13 @@ const listRanges: Record<ListKey, { readonly min: number; readonly max: number; 
   BYSETPOS: { min: 1, max: 366, signed: true },
 };
 
+/** The largest COUNT or INTERVAL: more means nothing on a calendar, and other readers of rule texts hold them in 32 bits. */
+export const largestWholeNumber = 2_147_483_647;
+
 function readWholeNumber(key: string, value: string): number {
-  if (!/^\d{1,9}$/.test(value) || Number(value) < 1) throw new RRuleFormatError(`${key} must be a whole number from 1: "${value}"`);
+  if (!/^\d{1,10}$/.test(value) || Number(value) < 1 || Number(value) > largestWholeNumber) {
+    throw new RRuleFormatError(`${key} must be a whole number from 1 to ${largestWholeNumber}: "${value}"`);
+  }
   return Number(value);
 }
 
