@@ -60,7 +60,8 @@ export function StepForm({ title, submitLabel, onSubmit, onBack, steps, currentS
               </StepButton>
               <StepContent>
                 <Box sx={{ pt: 1 }}>{step.content}</Box>
-                {StepperUtils.getStepperControlBuilder(onContinue, onCancel, currentStep, steps.length)}
+                {/* Only under the open step: a closing step stays drawn while it folds away. */}
+                {index === currentStep && StepperUtils.getStepperControlBuilder(onContinue, onCancel, currentStep, steps.length)}
               </StepContent>
             </Step>
           ))}
