@@ -25,7 +25,7 @@ function Form({ marks, start = 0, withContinue = true, withCancel = true }: { ma
   );
 }
 
-const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
 
 it('NEXT and CANCEL move one step; the last step shows neither', () => {
   render(<Form marks={['normal', 'normal', 'normal']} />);
