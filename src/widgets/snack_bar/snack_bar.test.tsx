@@ -62,6 +62,9 @@ it('a listener shows an error on its page, and a dialog shows its message on the
   mounted = mountScreen(() => <ListScreen />);
   const { navigator, snackBars, user } = mounted;
   const listPage = navigator.stack()[0]?.key;
+  // The validation message is gone after 100 ms: record what was shown rather than look late.
+  const shown: unknown[] = [];
+  snackBars.subscribe(() => shown.push(snackBars.current()));
 
   act(() => states.emit(new Failed('Not Logged in')));
   expect((await screen.findByRole('alert')).textContent).toBe('Not Logged in');
@@ -71,6 +74,6 @@ it('a listener shows an error on its page, and a dialog shows its message on the
     await Promise.resolve();
   });
   await user.click(await screen.findByRole('button', { name: 'CREATE' }));
-  expect(snackBars.current()).toMatchObject({ text: 'Missing Kestu Name', page: listPage, duration: 100 });
   await waitFor(() => expect(snackBars.current()).toBeNull());
+  expect(shown.at(-2)).toMatchObject({ text: 'Missing Kestu Name', page: listPage, duration: 100 });
 });
