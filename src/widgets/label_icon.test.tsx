@@ -14,9 +14,9 @@ describe('LabelIcon', () => {
     expect(box.getAttribute('aria-hidden')).toBe('true');
     expect(box.style.width).toBe('1em');
     expect(box.style.height).toBe('1em');
-    // The table gives "bank" the filled glyph. Its module is large: under a full test run it can
-    // take longer to load than the default second of waiting.
-    expect((await findByRole('img', undefined, { timeout: 10_000 })).getAttribute('aria-label')).toBe('bank');
+    // The table gives "bank" the filled glyph. Its module of 572 glyphs can take seconds to load
+    // on a busy machine, past the finder's usual second.
+    expect((await findByRole('img', {}, { timeout: 10_000 })).getAttribute('aria-label')).toBe('bank');
     expect(container.querySelector('svg')).not.toBeNull();
   });
 
