@@ -122,7 +122,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
       disabled: offline,
       content: (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Select<DueType> value={dueTypeOf(values)} onChange={(event) => chooseDue(event.target.value as DueType)} inputProps={{ 'aria-label': 'Due type' }}>
+          <Select<DueType> value={dueTypeOf(values)} onChange={(event) => chooseDue(event.target.value)} inputProps={{ 'aria-label': 'Due type' }}>
             {dueTypes.map((type) => (
               <MenuItem key={type} value={type}>
                 {type}
@@ -162,7 +162,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
           />
           <Select<DurationType>
             value={values.durationUnit}
-            onChange={(event) => chooseUnit(event.target.value as DurationType)}
+            onChange={(event) => chooseUnit(event.target.value)}
             inputProps={{ 'aria-label': 'Duration unit' }}
           >
             {durationTypes.map((type) => (
@@ -181,7 +181,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Select<ReminderMode>
             value={reminderModeOf(values)}
-            onChange={(event) => setValues(chooseReminderMode(values, event.target.value as ReminderMode))}
+            onChange={(event) => setValues(chooseReminderMode(values, event.target.value))}
             inputProps={{ 'aria-label': 'Reminder mode' }}
           >
             {getReminderOptionList(values.recurring).map((mode) => (
