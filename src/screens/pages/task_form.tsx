@@ -130,7 +130,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
             ))}
           </Select>
           {values.recurring && values.rule !== null ? (
-            <Button variant="outlined" fullWidth onClick={() => values.rule !== null && openRecurrenceEditor(values.rule)}>
+            <Button variant="outlined" fullWidth sx={{ textTransform: 'none' }} onClick={() => values.rule !== null && openRecurrenceEditor(values.rule)}>
               <ShowHumanReadableRRule rrule={values.rule} />
             </Button>
           ) : (
