@@ -1,16 +1,17 @@
 // The screen of a signed-out user: sign-in through the backend's web page in a browser tab, which
 // returns to the app by an app link, or a guest session.
-import { Avatar, Box, Button, Dialog, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { Avatar, Box, Button, Dialog, DialogContent, DialogTitle, Snackbar, Stack, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppStarted, GuessStarted } from '../bloc/authentication/authentication_event.ts';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
-import { AuthenticationAuthenticated } from '../bloc/authentication/authentication_state.ts';
+import { AuthenticationAuthenticated, AuthenticationUnauthenticated } from '../bloc/authentication/authentication_state.ts';
 import { useBlocListener } from '../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../bloc/react/bloc_provider.tsx';
 import { dialogRoute } from '../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
 import { usePlatform } from '../route/platform_context.tsx';
+import { Color } from '../utils/color_util.ts';
 import { displayFontFamily } from '../utils/fonts.ts';
 import { headClipPath } from './head_clip_path.ts';
 import { useSignInAttempt } from './sign_in_attempt.tsx';
@@ -24,8 +25,10 @@ export function LoginScreen(): ReactElement {
   const attempt = useSignInAttempt();
   const theme = useTheme();
 
-  const handleClick = (): void => attempt.handleClick(theme.palette.primary.main);
+  // The browser tab's toolbar takes the theme's primary colour as "#rrggbb".
+  const handleClick = (): void => attempt.handleClick(Color.hex(theme.kestuArgb.primaryColor).rgbHex);
 
+  const [message, setMessage] = useState<string | null>(null);
   const loginAsGuess = (): void => {
     authenticationBloc.add(new GuessStarted());
   };
@@ -40,6 +43,11 @@ export function LoginScreen(): ReactElement {
   );
 
   useBlocListener(authenticationBloc, (state) => {
+    // Also the state current when this screen shows: the root route builds it anew after loading.
+    if (state instanceof AuthenticationUnauthenticated) {
+      setMessage(authenticationBloc.signInFailure);
+      return;
+    }
     if (!(state instanceof AuthenticationAuthenticated)) return;
     // Back to the root, which shows the home screen now: one home screen on the stack, not two.
     const bottom = navigator.stack()[0];
@@ -62,6 +70,7 @@ export function LoginScreen(): ReactElement {
           Sign In
         </Button>
       </Box>
+      <Snackbar open={message !== null} message={message} autoHideDuration={6000} onClose={() => setMessage(null)} />
     </Box>
   );
 }
