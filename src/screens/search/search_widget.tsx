@@ -16,6 +16,8 @@ import { ShareProjectItemPage } from '../placeholders/share_project_item_page.ts
 import { TaskPage } from '../placeholders/task_page.tsx';
 import { TransactionPage } from '../placeholders/transaction_page.tsx';
 import { HighlightText } from './highlight_text.tsx';
+import { readableFailure } from '../../utils/readable_failure.ts';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { SearchPaging, type PageRequest } from './search_paging.ts';
 
 const iconNames: Readonly<Record<string, string>> = {
@@ -75,6 +77,7 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
   const [paging] = useState(() => new SearchPaging());
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [message, setMessage] = useState<string | null>(null);
+  const [failure, setFailure] = useState('');
   const list = useRef<HTMLDivElement>(null);
 
   const request = (asked: PageRequest | null) => {
@@ -94,7 +97,9 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
           rebuild();
         } else if (state instanceof SearchLoadedError) {
           paging.onError();
-          setMessage(state.message ?? '');
+          const shown = readableFailure(state.message);
+          setMessage(shown);
+          setFailure(shown);
           rebuild();
         }
       });
@@ -129,8 +134,12 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
         {paging.hits.map((hit, index) => (
           <HitCard key={`${hit.type ?? ''}-${hit.id ?? ''}-${index}`} hit={hit} onOpen={() => openHit(navigator, hit)} />
         ))}
-        <Box role="listitem" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          {paging.hasMore && <CircularProgress aria-label="Loading more results" size={28} />}
+        <Box role="listitem" sx={{ display: 'flex', justifyContent: 'center', py: paging.failed ? 0 : 2 }}>
+          {paging.failed ? (
+            <FailedLoad message={failure} onRetry={() => request(paging.retry())} />
+          ) : (
+            paging.hasMore && <CircularProgress aria-label="Loading more results" size={28} />
+          )}
         </Box>
       </Box>
       <Snackbar open={message !== null} message={message} autoHideDuration={4000} onClose={() => setMessage(null)} />
