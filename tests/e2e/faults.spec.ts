@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { cookieNames, homeScreen, resetBackend, sessionCookie, signInButton, storeSession } from './rig.ts';
+import { type Page, type Route } from '@playwright/test';
+import { cookieNames, expect, test, homeScreen, resetBackend, sessionCookie, signInButton, storeSession } from './rig.ts';
 
 // The shell under server faults: a session survives anything but the backend's rejection of it,
 // failures read as sentences, and a failed read leaves a way on.
