@@ -1,4 +1,4 @@
-import { type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { cookieNames, expect, test, homeScreen, resetBackend, sessionCookie, signInButton, storeSession } from './rig.ts';
 
 // The shell under server faults: a session survives anything but the backend's rejection of it,
