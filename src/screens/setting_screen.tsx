@@ -45,13 +45,13 @@ import { themeKeys } from '../utils/theme_file.ts';
 import { Spinner } from '../widgets/animation/spinner.tsx';
 import { FailedLoad } from '../widgets/failed_load.tsx';
 import { FloatingModalHost, showFloatingModalBottomSheet, useFloatingModalHost } from '../widgets/modals/floating_modal.tsx';
+import { reminderOptionTexts } from '../widgets/pickers/reminder_options.ts';
 import { ReminderPicker } from '../widgets/pickers/reminder_picker.tsx';
 import { ThemePicker } from '../widgets/pickers/theme_picker.tsx';
 import {
   currencyLine,
   pointsLine,
   reminderLine,
-  reminderTexts,
   themeLine,
   timeZoneLine,
   welcomeText,
@@ -139,7 +139,7 @@ function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boo
     void showFloatingModalBottomSheet(sheets, () => <ThemePicker themes={themeKeys} />);
   };
   const openReminders = (): void => {
-    void showFloatingModalBottomSheet(sheets, () => <ReminderPicker reminders={reminderTexts} />);
+    void showFloatingModalBottomSheet(sheets, () => <ReminderPicker reminders={reminderOptionTexts} />);
   };
 
   return (
