@@ -9,13 +9,11 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
   Divider,
   IconButton,
-  Snackbar,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -28,7 +26,7 @@ import { useBlocListener } from '../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../bloc/react/bloc_provider.tsx';
 import type { Notification } from '../models/notification.ts';
 import { AnswerNotificationParams } from '../models/params/answer_notification_params.ts';
-import { dialogRoute, pageRoute, type AppRoute } from '../route/navigator.ts';
+import { overlayRoute, pageRoute, type AppRoute } from '../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
 import { NotificationCard } from '../widgets/notification/notification_card.tsx';
 import { notificationTarget, type NotificationTarget } from '../widgets/notification/notification_link.ts';
@@ -38,6 +36,8 @@ import { ProjectPage } from './placeholders/project_page.tsx';
 import { ShareProjectItemPage } from './placeholders/share_project_item_page.tsx';
 import { TaskPage } from './placeholders/task_page.tsx';
 import { TransactionPage } from './placeholders/transaction_page.tsx';
+import { RouteDialog } from '../widgets/modals/route_dialog.tsx';
+import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
 import { readableFailure } from '../utils/readable_failure.ts';
 import { FailedLoad } from '../widgets/failed_load.tsx';
 
@@ -64,8 +64,8 @@ export function NotificationScreen(): ReactElement {
   const [loading, setLoading] = useState(true);
   // None until a list came: an error before that is no empty list.
   const [notifications, setNotifications] = useState<readonly Notification[] | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
   const [failure, setFailure] = useState('');
+  const snackBar = useSnackBar();
 
   // The screen asks afresh when it starts: a list or an error left from before is not shown.
   useBlocListener(
@@ -76,8 +76,8 @@ export function NotificationScreen(): ReactElement {
       } else if (state instanceof NotificationLoadedError) {
         setLoading(false);
         const shown = readableFailure(state.message);
-        setMessage(shown);
         setFailure(shown);
+        snackBar.show(shown);
       } else if (state instanceof NotificationLoaded) {
         setLoading(false);
         setNotifications(state.notifications);
@@ -103,7 +103,7 @@ export function NotificationScreen(): ReactElement {
     if (target !== null) void navigator.push(targetRoute(target));
   };
   const askDeleteAll = (): void => {
-    void navigator.push(dialogRoute(() => <DeleteAllDialog />));
+    void navigator.push(overlayRoute(() => <DeleteAllDialog />));
   };
 
   const fetchAgain = (): void => notificationBloc.add(new FetchNotification());
@@ -160,7 +160,6 @@ export function NotificationScreen(): ReactElement {
         </Toolbar>
       </AppBar>
       {body}
-      <Snackbar open={message !== null} message={message} autoHideDuration={4000} onClose={() => setMessage(null)} />
     </Box>
   );
 }
@@ -189,7 +188,7 @@ function DeleteAllDialog(): ReactElement {
     route.close();
   };
   return (
-    <Dialog open onClose={() => route.close()} aria-describedby="delete-all-notifications-question">
+    <RouteDialog aria-describedby="delete-all-notifications-question">
       <DialogContent>
         <DialogContentText id="delete-all-notifications-question">Do you want to delete all notifications?</DialogContentText>
       </DialogContent>
@@ -199,6 +198,6 @@ function DeleteAllDialog(): ReactElement {
         </Button>
         <Button onClick={() => route.close()}>Cancel</Button>
       </DialogActions>
-    </Dialog>
+    </RouteDialog>
   );
 }

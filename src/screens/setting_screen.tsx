@@ -17,7 +17,6 @@ import {
   Card,
   CircularProgress,
   IconButton,
-  Snackbar,
   List,
   ListItemButton,
   ListItemIcon,
@@ -25,7 +24,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
 import { LoggedOut } from '../bloc/authentication/authentication_event.ts';
 import { LogoutStart } from '../bloc/authentication/authentication_state.ts';
@@ -44,7 +43,8 @@ import { readableFailure } from '../utils/readable_failure.ts';
 import { themeKeys } from '../utils/theme_file.ts';
 import { Spinner } from '../widgets/animation/spinner.tsx';
 import { FailedLoad } from '../widgets/failed_load.tsx';
-import { FloatingModalHost, showFloatingModalBottomSheet, useFloatingModalHost } from '../widgets/modals/floating_modal.tsx';
+import { showFloatingModalBottomSheet } from '../widgets/modals/floating_modal.tsx';
+import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
 import { reminderOptionTexts } from '../widgets/pickers/reminder_options.ts';
 import { ReminderPicker } from '../widgets/pickers/reminder_picker.tsx';
 import { ThemePicker } from '../widgets/pickers/theme_picker.tsx';
@@ -65,13 +65,13 @@ export function SettingScreen(): ReactElement {
   const state = useBlocState(myselfBloc);
   const { online } = useInternetState();
 
-  const [message, setMessage] = useState<string | null>(null);
+  const snackBar = useSnackBar();
 
   // Only states that come after the start: an error left over from an earlier visit is not this one's.
   useBlocListener(
     myselfBloc,
     (next) => {
-      if (next instanceof MyselfLoadedError) setMessage(readableFailure(next.message));
+      if (next instanceof MyselfLoadedError) snackBar.show(readableFailure(next.message));
     },
     { skipCurrent: true },
   );
@@ -90,40 +90,36 @@ export function SettingScreen(): ReactElement {
   const shown = state instanceof MyselfLoaded ? state.myself : state instanceof MyselfLoadedError ? MyselfGlob.instance().myself : null;
 
   return (
-    <FloatingModalHost>
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <AppBar position="sticky">
-          <Toolbar>
-            {navigator.depth > 1 && (
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-                <ArrowBackIcon />
-              </IconButton>
-            )}
-            <Typography variant="h6" component="h1">
-              Settings
-            </Typography>
-          </Toolbar>
-        </AppBar>
-        {shown === null ? (
-          state instanceof MyselfLoadedError ? (
-            <FailedLoad message={readableFailure(state.message)} onRetry={() => myselfBloc.add(new FetchMyself())} />
-          ) : (
-            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', py: 8 }}>
-              <CircularProgress aria-label="Loading profile" />
-            </Box>
-          )
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          {navigator.depth > 1 && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1">
+            Settings
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {shown === null ? (
+        state instanceof MyselfLoadedError ? (
+          <FailedLoad message={readableFailure(state.message)} onRetry={() => myselfBloc.add(new FetchMyself())} />
         ) : (
-          <ProfileView myself={shown} online={online} onLogOut={() => authenticationBloc.add(new LoggedOut())} />
-        )}
-      </Box>
-      <Snackbar open={message !== null} message={message} autoHideDuration={4000} onClose={() => setMessage(null)} />
-    </FloatingModalHost>
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', py: 8 }}>
+            <CircularProgress aria-label="Loading profile" />
+          </Box>
+        )
+      ) : (
+        <ProfileView myself={shown} online={online} onLogOut={() => authenticationBloc.add(new LoggedOut())} />
+      )}
+    </Box>
   );
 }
 
 function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boolean; onLogOut: () => void }): ReactElement {
   const navigator = useNavigator();
-  const sheets = useFloatingModalHost();
   const bankAccountBloc = useBloc(BankAccountBloc);
 
   const openBank = (): void => {
@@ -136,10 +132,10 @@ function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boo
     );
   };
   const openThemes = (): void => {
-    void showFloatingModalBottomSheet(sheets, () => <ThemePicker themes={themeKeys} />);
+    void showFloatingModalBottomSheet(navigator, () => <ThemePicker themes={themeKeys} />);
   };
   const openReminders = (): void => {
-    void showFloatingModalBottomSheet(sheets, () => <ReminderPicker reminders={reminderOptionTexts} />);
+    void showFloatingModalBottomSheet(navigator, () => <ReminderPicker reminders={reminderOptionTexts} />);
   };
 
   return (
