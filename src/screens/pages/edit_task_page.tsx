@@ -12,6 +12,7 @@ import { UpdateTaskParams } from '../../models/params/update_task_params.ts';
 import type { Task } from '../../models/task.ts';
 import type { UserGroup } from '../../models/user_group.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
+import { readableFailure } from '../../utils/readable_failure.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { TaskForm } from './task_form.tsx';
 import { editTaskFormValues } from './task_form_values.ts';
@@ -40,7 +41,7 @@ function useGroupMembers(projectId: number | null): readonly UserGroup[] {
       setMembers(state.project.group.users);
     } else if (state instanceof ProjectLoadedError && awaiting.current) {
       awaiting.current = false;
-      snackBar.show(state.message ?? String(state));
+      snackBar.show(readableFailure(state.message));
     }
   });
   const asked = useRef(false);

@@ -8,6 +8,7 @@ import { LabelsLoaded, LabelsLoadedError } from '../../bloc/label/label_state.ts
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { Label } from '../../models/label.ts';
+import { readableFailure } from '../../utils/readable_failure.ts';
 import { useSnackBar } from '../snack_bar/snack_bar.tsx';
 
 export function useLabelsOffered(projectId: number | null): readonly Label[] {
@@ -21,7 +22,7 @@ export function useLabelsOffered(projectId: number | null): readonly Label[] {
       setLabels(state.labels);
     } else if (state instanceof LabelsLoadedError && awaiting.current) {
       awaiting.current = false;
-      snackBar.show(state.message ?? String(state));
+      snackBar.show(readableFailure(state.message));
     }
   });
   const asked = useRef(false);
