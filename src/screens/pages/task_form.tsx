@@ -135,11 +135,10 @@ export function TaskForm(props: TaskFormProps): ReactElement {
             </Button>
           ) : (
             <TimePicker
-              label="Due"
               startDate={values.dueDate}
               startTime={values.dueTime}
-              onDateChange={(date) => change({ dueDate: date })}
-              onTimeChange={(time) => change({ dueTime: time })}
+              onDate={(date) => change({ dueDate: date })}
+              onTime={(time) => change({ dueTime: time })}
             />
           )}
         </Box>
@@ -204,11 +203,10 @@ export function TaskForm(props: TaskFormProps): ReactElement {
             </Select>
           ) : (
             <TimePicker
-              label="Reminder"
               startDate={values.reminderDate}
               startTime={values.reminderTime}
-              onDateChange={(date) => change({ reminderDate: date })}
-              onTimeChange={(time) => change({ reminderTime: time })}
+              onDate={(date) => change({ reminderDate: date })}
+              onTime={(time) => change({ reminderTime: time })}
             />
           )}
         </Box>

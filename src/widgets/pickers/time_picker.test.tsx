@@ -19,8 +19,8 @@ function mount(startDate: string | null, startTime: string | null) {
       label="Due"
       startDate={startDate}
       startTime={startTime}
-      onDateChange={(date) => calls.push(`date ${date ?? 'none'}`)}
-      onTimeChange={(time) => calls.push(`time ${time ?? 'none'}`)}
+      onDate={(date) => calls.push(`date ${date ?? 'none'}`)}
+      onTime={(time) => calls.push(`time ${time ?? 'none'}`)}
     />
   ));
   return { calls, user: mounted.user };

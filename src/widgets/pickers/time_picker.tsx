@@ -18,8 +18,8 @@ export interface TimePickerProps {
   readonly startDate: string | null;
   /** "HH:mm" or none; without a start date it is not shown. */
   readonly startTime: string | null;
-  readonly onDateChange: (date: string | null) => void;
-  readonly onTimeChange: (time: string | null) => void;
+  readonly onDate: (date: string | null) => void;
+  readonly onTime: (time: string | null) => void;
   /** What the buttons are for, for assistive technology ("Due", "Reminder"). */
   readonly label?: string;
 }
@@ -34,13 +34,13 @@ function localDate(day: string, time = '00:00'): Date {
   return new Date(year ?? 1970, (month ?? 1) - 1, date ?? 1, hours ?? 0, minutes ?? 0);
 }
 
-export function TimePicker({ startDate, startTime, onDateChange, onTimeChange, label }: TimePickerProps): ReactElement {
+export function TimePicker({ startDate, startTime, onDate, onTime, label }: TimePickerProps): ReactElement {
   const navigator = useNavigator();
   const [state, setState] = useState(() => startTimePicker(startDate, startTime));
   const labels = timePickerLabels(state);
 
   const run = (calls: readonly TimePickerCall[]): void => {
-    for (const call of calls) (call.kind === 'date' ? onDateChange : onTimeChange)(call.value);
+    for (const call of calls) (call.kind === 'date' ? onDate : onTime)(call.value);
   };
 
   const pickDate = async (): Promise<void> => {
