@@ -10,7 +10,6 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import TimerIcon from '@mui/icons-material/Timer';
 import {
   AppBar,
-  Avatar,
   Box,
   Button,
   Card,
@@ -39,6 +38,7 @@ import { useNavigator } from '../route/navigator_view.tsx';
 import { useInternetState } from '../utils/internet_state.ts';
 import { themeKeys } from '../utils/theme_file.ts';
 import { Spinner } from '../widgets/animation/spinner.tsx';
+import { UserAvatar } from '../widgets/avatar/user_avatar.tsx';
 import { showFloatingModalBottomSheet } from '../widgets/modals/floating_modal.tsx';
 import { reminderOptionTexts } from '../widgets/pickers/reminder_options.ts';
 import { ReminderPicker } from '../widgets/pickers/reminder_picker.tsx';
@@ -126,7 +126,7 @@ function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boo
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
       <Card sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 3, px: 2 }}>
-        <Avatar src={myself.avatar ?? undefined} alt="" sx={{ width: 72, height: 72 }} />
+        <UserAvatar avatar={myself.avatar} online={online} size={72} />
         <Typography variant="h6" component="h2">
           {welcomeText(myself)}
         </Typography>

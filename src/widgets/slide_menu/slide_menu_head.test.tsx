@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Myself } from '../../models/myself.ts';
 import { setBackendUrl } from '../../utils/backend_url.ts';
-import avatarDefault from './avatar_default.png';
+import { avatarDefault } from '../avatar/avatar_address.ts';
 import { SlideMenuHead } from './slide_menu.tsx';
 
 beforeAll(() => setBackendUrl('https://backend.test'));
