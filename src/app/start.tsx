@@ -76,6 +76,7 @@ function backgroundHandler(notifications: LocalNotifications): (message: PushMes
 const DevelopmentComponentChannel = lazy(() =>
   import('./development_component_channel.tsx').then((module) => ({ default: module.DevelopmentComponentChannel })),
 );
+const DevelopmentScreenChannel = lazy(() => import('./development_screen_channel.tsx').then((module) => ({ default: module.DevelopmentScreenChannel })));
 
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
@@ -147,6 +148,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
           {testSeams && push instanceof DevelopmentPushService && (
             <Suspense fallback={null}>
               <DevelopmentComponentChannel />
+              <DevelopmentScreenChannel navigator={navigator} />
             </Suspense>
           )}
       </AppProviders>
