@@ -56,10 +56,15 @@ function RecurrenceOpener({ ruleText }: { ruleText: string | null }): ReactEleme
 export function DevelopmentScreenChannel({ navigator }: { navigator: AppNavigator }): null {
   useEffect(() => {
     const channel = new BroadcastChannel(developmentScreenChannelName);
+    // A rig may ask again before the answer reaches it: one request opens one screen.
+    const handled = new Set<string>();
     channel.onmessage = (event: MessageEvent) => {
       const request = readRequest(event.data);
       if (request === null) return;
-      void navigator.push(pageRoute(() => <RecurrenceOpener ruleText={request.ruleText} />));
+      if (!handled.has(request.id)) {
+        handled.add(request.id);
+        void navigator.push(pageRoute(() => <RecurrenceOpener ruleText={request.ruleText} />));
+      }
       channel.postMessage({ id: request.id, opened: request.screen });
     };
     return () => channel.close();

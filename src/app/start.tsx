@@ -146,10 +146,15 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
       <AppProviders authenticationBloc={authenticationBloc} cookieRepository={cookieRepository} myselfRepository={myselfRepository}>
         <App navigator={navigator} snackBars={snackBars} overlay={overlay} services={services} />
           {testSeams && push instanceof DevelopmentPushService && (
-            <Suspense fallback={null}>
-              <DevelopmentComponentChannel />
-              <DevelopmentScreenChannel navigator={navigator} />
-            </Suspense>
+            <>
+              <Suspense fallback={null}>
+                <DevelopmentComponentChannel />
+              </Suspense>
+              {/* Apart: the editor's code is larger, and the component commands need not wait for it. */}
+              <Suspense fallback={null}>
+                <DevelopmentScreenChannel navigator={navigator} />
+              </Suspense>
+            </>
           )}
       </AppProviders>
       </SignInAttemptProvider>

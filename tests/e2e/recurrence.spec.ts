@@ -13,8 +13,11 @@ async function openOpener(page: Page, ruleText: string | null): Promise<void> {
       new Promise<void>((resolve) => {
         const channel = new BroadcastChannel('vellicor-development-screens');
         const id = `${Date.now()}-${Math.random()}`;
+        // The seam loads apart from the home screen: ask again until it answers.
+        const asking = setInterval(() => channel.postMessage({ id, screen: 'recurrenceOpener', ruleText }), 200);
         channel.onmessage = (event: MessageEvent<{ id: string }>) => {
           if (event.data.id !== id) return;
+          clearInterval(asking);
           channel.close();
           resolve();
         };
