@@ -118,7 +118,7 @@ it('offers 28 days in February and sets the day back to 1 on a change of month',
 
 it('asks for a start date once it is cleared, and Back discards every change', async () => {
   const { user, navigator, history } = await openEditor(null);
-  await user.click(screen.getByRole('button', { name: 'Clear date and time' }));
+  await user.click(screen.getByRole('button', { name: 'Clear' }));
   expect(screen.getByRole('button', { name: 'Select Date' })).toBeTruthy();
   await user.click(screen.getByRole('button', { name: 'Done' }));
   expect(screen.getByRole('alert').textContent).toBe('Missing Start Date');

@@ -21,8 +21,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { dayChipNames, RRuleHelper, setPositionNames, weekdayOptionNames, type WeekdayOptionName } from '../../utils/rrule_helper.ts';
-import { showDateDialog } from '../../widgets/pickers/date_time_dialogs.tsx';
-import { firstPickableDay, lastPickableDay, TimePicker } from '../../widgets/pickers/time_picker.tsx';
+import { showDateDialog, TimePicker } from '../../widgets/pickers/time_picker.tsx';
 import {
   chooseWeeklyDay,
   chooseYearlyMonth,
@@ -155,9 +154,8 @@ export function RecurrencePage({ ruleText, onDone }: RecurrencePageProps): React
   };
 
   const chooseEndDate = async () => {
-    const end = form.endDate;
-    const picked = await showDateDialog(navigator, { value: new Date(end.year, end.month - 1, end.day), minDate: firstPickableDay, maxDate: lastPickableDay });
-    if (picked !== undefined) setForm((current) => pickEndDate(current, DateHelper.getReadableDay(picked)));
+    const picked = await showDateDialog(navigator, endDateLabel(form));
+    if (picked !== undefined) setForm((current) => pickEndDate(current, picked));
   };
 
   const intervalRow = (unit: string) => (
@@ -315,6 +313,7 @@ export function RecurrencePage({ ruleText, onDone }: RecurrencePageProps): React
       <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Bold>Starting from</Bold>
         <TimePicker
+          label="Starting from"
           startDate={form.startDate}
           startTime={form.startTime}
           onDate={(startDate) => setForm((current) => ({ ...current, startDate }))}

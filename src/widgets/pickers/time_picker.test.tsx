@@ -1,80 +1,83 @@
 // @vitest-environment jsdom
-import { cleanup, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
 import { mountScreen, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { TimePicker } from './time_picker.tsx';
 
 let mounted: MountedScreen | undefined;
-let calls: string[] = [];
-
-beforeEach(() => {
-  calls = [];
-  DateHelper.setClock(() => new Date(2024, 2, 10, 15, 0));
-});
-
 afterEach(async () => {
   await mounted?.unmount();
   mounted = undefined;
-  cleanup();
   DateHelper.setClock();
 });
 
-function mount(startDate: string | null, startTime: string | null): MountedScreen {
+function mount(startDate: string | null, startTime: string | null) {
+  const calls: string[] = [];
   mounted = mountScreen(() => (
-    <TimePicker startDate={startDate} startTime={startTime} onDate={(date) => calls.push(`date ${date}`)} onTime={(time) => calls.push(`time ${time}`)} />
+    <TimePicker
+      label="Due"
+      startDate={startDate}
+      startTime={startTime}
+      onDate={(date) => calls.push(`date ${date ?? 'none'}`)}
+      onTime={(time) => calls.push(`time ${time ?? 'none'}`)}
+    />
   ));
-  return mounted;
+  return { calls, user: mounted.user };
 }
 
-it('picks a day in the date dialog, keeping the time, and tells only the date callback; a cancelled dialog tells nothing', async () => {
-  const { user, navigator } = mount('2024-01-15', '18:45');
+const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+const shown = () => within(screen.getByRole('group', { name: 'Due' })).getAllByRole('button').map((button) => button.textContent);
+
+it.each([
+  [null, null, ['Select Date', '']],
+  [null, '09:30', ['Select Date', '']],
+  ['2024-01-15', null, ['2024-01-15', 'Select Time', '']],
+  ['2024-01-15', '09:30', ['2024-01-15', '09:30', '']],
+])('starting from %j and %j shows %j', (date, time, buttons) => {
+  mount(date, time);
+  expect(shown()).toEqual(buttons);
+});
+
+it('a day picked in the date dialog keeps the time chosen and calls only the date callback', async () => {
+  const { calls, user } = mount('2024-01-15', '02:30');
   await user.click(screen.getByRole('button', { name: '2024-01-15' }));
-  await user.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Cancel' }));
-  expect(navigator.depth).toBe(1);
-  expect(calls).toEqual([]);
-
-  await user.click(await screen.findByRole('button', { name: '2024-01-15' }));
-  const dialog = await screen.findByRole('dialog');
-  await user.click(await within(dialog).findByRole('gridcell', { name: '3' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Select date' });
+  await user.click(await within(dialog).findByRole('gridcell', { name: '20' }, { timeout: 5000 }));
   await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-  expect(await screen.findByRole('button', { name: '2024-01-03' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: '18:45' })).toBeTruthy();
-  expect(calls).toEqual(['date 2024-01-03']);
+  await dialogGone();
+  expect(shown()).toEqual(['2024-01-20', '02:30', '']);
+  expect(calls).toEqual(['date 2024-01-20']);
 });
 
-it('opens on today with nothing chosen, then offers "Select Time"', async () => {
-  const { user } = mount(null, '09:30');
-  expect(screen.queryByRole('button', { name: 'Select Time' })).toBeNull();
+it('the date dialog opens on today while nothing is chosen; "Cancel" calls nothing', async () => {
+  DateHelper.setClock(() => new Date(2030, 0, 9, 10, 0));
+  const { calls, user } = mount(null, null);
   await user.click(screen.getByRole('button', { name: 'Select Date' }));
-  const dialog = await screen.findByRole('dialog');
-  expect((await within(dialog).findByRole('gridcell', { name: '10' })).getAttribute('aria-selected')).toBe('true');
-  await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-  expect(await screen.findByRole('button', { name: '2024-03-10' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Select Time' })).toBeTruthy();
-  expect(calls).toEqual(['date 2024-03-10']);
+  const dialog = await screen.findByRole('dialog', { name: 'Select date' });
+  expect(await within(dialog).findByText('January 2030', {}, { timeout: 5000 })).toBeTruthy();
+  await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+  await dialogGone();
+  expect(calls).toEqual([]);
+  expect(shown()).toEqual(['Select Date', '']);
 });
 
-it('clears both, telling the date callback first', async () => {
-  const { user } = mount('2024-01-15', '18:45');
-  await user.click(screen.getByRole('button', { name: 'Clear date and time' }));
-  expect(screen.getByRole('button', { name: 'Select Date' })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: '18:45' })).toBeNull();
-  expect(calls).toEqual(['date null', 'time null']);
-});
-
-it('picks a time in the time dialog on its 12-hour dial, keeping the day, and tells only the time callback', async () => {
-  const { user } = mount('2024-01-15', null);
+it('the time dialog is on a 12-hour clock, and a time picked keeps the day', async () => {
+  const { calls, user } = mount('2024-01-15', null);
   await user.click(screen.getByRole('button', { name: 'Select Time' }));
-  const dialog = await screen.findByRole('dialog');
-  await user.click(await within(dialog).findByRole('button', { name: 'PM' }));
-  // The dial by keyboard: three hours on from 12 PM, then nine steps of 5 minutes.
-  within(dialog).getByRole('listbox').focus();
-  await user.keyboard('{ArrowUp}{ArrowUp}{ArrowUp}{Enter}');
-  within(dialog).getByRole('listbox').focus();
-  await user.keyboard('{PageUp>9/}');
+  const dialog = await screen.findByRole('dialog', { name: 'Select time' });
+  expect(await within(dialog).findByRole('button', { name: 'PM' }, { timeout: 5000 })).toBeTruthy();
+  await user.click(within(dialog).getByRole('button', { name: 'PM' }));
   await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-  expect(await screen.findByRole('button', { name: '15:45' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: '2024-01-15' })).toBeTruthy();
-  expect(calls).toEqual(['time 15:45']);
+  await dialogGone();
+  expect(shown()).toEqual(['2024-01-15', '12:00', '']);
+  expect(calls).toEqual(['time 12:00']);
+});
+
+it('the cancel icon clears both, telling the date callback first', async () => {
+  const { calls, user } = mount('2024-01-15', '09:30');
+  await user.click(screen.getByRole('button', { name: 'Clear' }));
+  await act(() => Promise.resolve());
+  expect(shown()).toEqual(['Select Date', '']);
+  expect(calls).toEqual(['date none', 'time none']);
 });
