@@ -59,16 +59,16 @@ export class FaultProxy {
   ) {}
 
   static async start(target: string): Promise<FaultProxy> {
-    let proxy: FaultProxy | undefined;
-    const server = createServer((request, response) => {
-      proxy?.handle(request, response).catch((error: unknown) => {
+    const server = createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const proxy = new FaultProxy(`http://127.0.0.1:${port}`, target, server);
+    server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+      proxy.handle(request, response).catch((error: unknown) => {
         console.error('fault proxy:', error);
         response.destroy();
       });
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    proxy = new FaultProxy(`http://127.0.0.1:${port}`, target, server);
     return proxy;
   }
 
