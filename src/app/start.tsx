@@ -28,6 +28,7 @@ import { TaskPage } from '../screens/placeholders/task_page.tsx';
 import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in_attempt.tsx';
 import { boxNames } from '../utils/cache_keys.ts';
 import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';
+import { RRuleHelper } from '../utils/rrule_helper.ts';
 import { App } from './app.tsx';
 import { AppProviders } from './app_providers.tsx';
 import { openDevelopmentPushChannel, takeLaunchingMessage } from './development_push_channel.ts';
@@ -124,8 +125,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
       openTask: (taskId) => void navigator.push(pageRoute(() => <TaskPage taskId={taskId} viewType={null} />)),
       openProject: (projectId) => void navigator.push(pageRoute(() => <ProjectPage projectId={projectId} />)),
     },
-    // The recurrence texts come with the task editors; until then there is nothing to load.
-    loadRecurrenceTexts: () => Promise.resolve(),
+    loadRecurrenceTexts: () => RRuleHelper.init(),
   };
   const screenPlatform: ScreenPlatform = { appLinks: ports.appLinks, browser: ports.browser, urlLauncher: ports.urlLauncher, randomBytes: secureRandomBytes };
   const signInAttempt = new SignInAttempt(authenticationBloc, ports.browser, secureRandomBytes);

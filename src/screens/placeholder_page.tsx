@@ -2,12 +2,26 @@
 // that whatever opened it can be seen and checked.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, List, ListItem, ListItemText, Toolbar, Typography } from '@mui/material';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../route/navigator_view.tsx';
 
 export type PlaceholderArguments = Readonly<Record<string, string | number | boolean | null>>;
 
-export function PlaceholderPage({ title, args = {} }: { title: string; args?: PlaceholderArguments }): ReactElement {
+/** A record argument as the placeholder shows it: its id, then its name ("30 Home"). */
+export function recordArgument(record: { readonly id: number | null; readonly name: string | null }): string {
+  return `${record.id ?? 'none'} ${record.name ?? ''}`.trimEnd();
+}
+
+/** `children`: what the stand-in hands back to its opener, such as a button that returns a fixed value. */
+export function PlaceholderPage({
+  title,
+  args = {},
+  children,
+}: {
+  title: string;
+  args?: PlaceholderArguments;
+  children?: ReactNode;
+}): ReactElement {
   const navigator = useNavigator();
   const entries = Object.entries(args);
   return (
@@ -31,6 +45,7 @@ export function PlaceholderPage({ title, args = {} }: { title: string; args?: Pl
           </ListItem>
         ))}
       </List>
+      {children}
     </>
   );
 }

@@ -59,7 +59,7 @@ async function signedIn(log: string[] = []) {
 const names = (list: Note[]) => list.map((note) => note.name).join(', ');
 
 function shown(state: NoteState): string {
-  if (state instanceof NotesLoaded) return `NotesLoaded [${names(state.notes)}]`;
+  if (state instanceof NotesLoaded) return `NotesLoaded ${state.projectId} [${names(state.notes)}]`;
   if (state instanceof NoteContentsLoaded) {
     const contents = state.contents?.map((content) => content.id).join(', ');
     return `NoteContentsLoaded note ${state.note.id}, project ${state.project?.id ?? 'absent'}, contents ${contents === undefined ? 'absent' : `[${contents}]`}`;
@@ -93,11 +93,11 @@ describe('NoteBloc: the note list', () => {
     await runEvents(bloc, new FetchNotes(notes), new FetchNotes(notes, '2020-01-01', '2020-01-02'), new FetchNotes(notes, null, '2020-01-02'));
     expect(log).toEqual([
       'NotesLoading',
-      'NotesLoaded [Reading list, Trip ideas]',
+      'NotesLoaded 33 [Reading list, Trip ideas]',
       'NotesLoading',
-      'NotesLoaded []',
+      'NotesLoaded 33 []',
       'NotesLoading',
-      'NotesLoaded [Reading list, Trip ideas]',
+      'NotesLoaded 33 [Reading list, Trip ideas]',
     ]);
     const queries = (await backend.requests()).map((request) => request.query.map(([key]) => key).join(','));
     expect(queries[1]).toContain('startDate,endDate');
@@ -112,16 +112,16 @@ describe('NoteBloc: the note list', () => {
       new CreateNote(notes, new CreateNoteParams({ name: 'Films' })),
       new UpdateNote(notes, 52, new UpdateNoteParams({ name: 'Trips' })),
     );
-    expect(log.slice(2, 4)).toEqual(['NotesLoading', expect.stringMatching(/^NotesLoaded \[.*Films.*\]$/)]);
+    expect(log.slice(2, 4)).toEqual(['NotesLoading', expect.stringMatching(/^NotesLoaded 33 \[.*Films.*\]$/)]);
     expect(log[3]).toContain('Reading list');
-    expect(log.slice(4)).toEqual(['NotesLoading', expect.stringMatching(/Trips/)]);
+    expect(log.slice(4)).toEqual(['NotesLoading', expect.stringMatching(/^NotesLoaded 33 .*Trips/)]);
   });
 
   it('answers from the cache without a connection, an empty list when nothing is cached', async () => {
     const { bloc, log } = await signedIn();
     backend.setConnection('none');
     await runEvents(bloc, new FetchNotes(notes, '2020-01-01', '2020-01-02'));
-    expect(log).toEqual(['NotesLoading', 'NotesLoaded []']);
+    expect(log).toEqual(['NotesLoading', 'NotesLoaded 33 []']);
   });
 
   it('calls the deletion callback after the backend accepted, before NoteDeleted', async () => {
@@ -138,7 +138,7 @@ describe('NoteBloc: the note list', () => {
       'NotesLoading',
       'NoteDeleted',
       'NotesLoading',
-      'NotesLoaded []',
+      'NotesLoaded 33 []',
     ]);
   });
 

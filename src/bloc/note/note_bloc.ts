@@ -111,7 +111,7 @@ export class NoteBloc extends GuardedBloc<NoteEvent, NoteState> {
         startDate: event.startDate,
         endDate: event.endDate,
       });
-      emit(new NotesLoaded(notes));
+      emit(new NotesLoaded(event.projectId, notes));
     });
   }
 
@@ -124,7 +124,7 @@ export class NoteBloc extends GuardedBloc<NoteEvent, NoteState> {
     };
     await this.guard(emit, ladder, async () => {
       await this.noteRepository.createNote(event.projectId, event.params);
-      emit(new NotesLoaded(await this.noteRepository.getNotes(event.projectId)));
+      emit(new NotesLoaded(event.projectId, await this.noteRepository.getNotes(event.projectId)));
     });
   }
 
@@ -140,7 +140,9 @@ export class NoteBloc extends GuardedBloc<NoteEvent, NoteState> {
   private async _mapUpdateNoteToState(event: UpdateNote, emit: Emit<S>): Promise<void> {
     emit(new NotesLoading());
     await this.guard(emit, notesLoadedError, async () => {
-      emit(new NotesLoaded(await this.noteRepository.updateNote(event.projectId, event.noteId, event.params)));
+      emit(
+        new NotesLoaded(event.projectId, await this.noteRepository.updateNote(event.projectId, event.noteId, event.params)),
+      );
     });
   }
 

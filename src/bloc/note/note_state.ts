@@ -16,13 +16,17 @@ export class NotesLoading extends NoteState {
   readonly props = [];
 }
 
+/** A project's notes; a list screen ignores those of another project. */
 export class NotesLoaded extends NoteState {
   readonly typeName = 'NotesLoaded';
-  constructor(readonly notes: Note[]) {
+  constructor(
+    readonly projectId: number,
+    readonly notes: Note[],
+  ) {
     super();
   }
   get props() {
-    return [this.notes];
+    return [this.projectId, this.notes];
   }
 }
 

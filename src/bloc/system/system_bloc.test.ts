@@ -17,8 +17,9 @@ const backend = useStateBackend();
 function describeState(state: SystemState): string {
   if (state instanceof SystemPublicProjectItemLoaded) {
     const { contentType, projectItem, projectId, contents } = state.publicProjectItem;
-    return `SystemPublicProjectItemLoaded ${contentType} ${projectItem.name} in ${projectId} [${contents.map((c) => c.id).join(', ')}]`;
+    return `SystemPublicProjectItemLoaded ${state.itemKey}: ${contentType} ${projectItem.name} in ${projectId} [${contents.map((c) => c.id).join(', ')}]`;
   }
+  if (state instanceof SystemPublicProjectItemLoadedError) return `${String(state)} (${state.itemKey})`;
   return String(state);
 }
 
@@ -46,9 +47,9 @@ describe('SystemBloc', () => {
 
     expect(await run(new GetPublicProjectItem('TASK40'), new GetPublicProjectItem('TASK40'))).toEqual([
       'SystemPublicProjectItemLoading',
-      'SystemPublicProjectItemLoaded TASK Buy groceries in 30 [80]',
+      'SystemPublicProjectItemLoaded TASK40: TASK Buy groceries in 30 [80]',
       'SystemPublicProjectItemLoading',
-      'SystemPublicProjectItemLoaded TASK Buy groceries in 30 [80]',
+      'SystemPublicProjectItemLoaded TASK40: TASK Buy groceries in 30 [80]',
     ]);
     expect((await backend.requests()).map((r) => r.path)).toEqual(['/api/public/items/TASK40', '/api/public/items/TASK40']);
   });
@@ -60,7 +61,7 @@ describe('SystemBloc', () => {
 
     expect(await setUp().run(new GetPublicProjectItem(link))).toEqual([
       'SystemPublicProjectItemLoading',
-      'SystemPublicProjectItemLoaded TASK Buy groceries in 30 [80]',
+      `SystemPublicProjectItemLoaded ${link}: TASK Buy groceries in 30 [80]`,
     ]);
   });
 
@@ -69,7 +70,7 @@ describe('SystemBloc', () => {
 
     expect(await run(new GetPublicProjectItem('NOTE9999'))).toEqual([
       'SystemPublicProjectItemLoading',
-      'System Public ProjectItem Loaded Error No such public item NOTE9999',
+      'System Public ProjectItem Loaded Error No such public item NOTE9999 (NOTE9999)',
     ]);
     expect(bloc.state).toBeInstanceOf(SystemPublicProjectItemLoadedError);
   });
@@ -86,7 +87,7 @@ describe('SystemBloc', () => {
     expect(await againstAnswer({ text: 'Not Logged in' }, new GetPublicProjectItem('TASK40'))).toEqual([
       'SystemPublicProjectItemLoading',
       'CookieLoggedOut',
-      'System Public ProjectItem Loaded Error Not Logged in',
+      'System Public ProjectItem Loaded Error Not Logged in (TASK40)',
     ]);
   });
 

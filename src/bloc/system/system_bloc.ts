@@ -28,9 +28,10 @@ export class SystemBloc extends GuardedBloc<SystemEvent, SystemState> {
     emit(new SystemPublicProjectItemLoading());
     await this.guard(
       emit,
-      (message) => new SystemPublicProjectItemLoadedError(message),
+      (message) => new SystemPublicProjectItemLoadedError(message, event.itemId),
       async () => {
-        emit(new SystemPublicProjectItemLoaded(await this.systemRepository.getPublicProjectItem(event.itemId)));
+        const item = await this.systemRepository.getPublicProjectItem(event.itemId);
+        emit(new SystemPublicProjectItemLoaded(event.itemId, item));
       },
     );
   }

@@ -13,24 +13,33 @@ export class SystemPublicProjectItemLoading extends SystemState {
   readonly props = [];
 }
 
-/** The shared item with its contents, content type and project id. */
+/**
+ * The shared item with its contents, content type and project id, under the key it was asked by:
+ * a viewer ignores the item of another viewer's key.
+ */
 export class SystemPublicProjectItemLoaded extends SystemState {
   readonly typeName = 'SystemPublicProjectItemLoaded';
-  constructor(readonly publicProjectItem: PublicProjectItem) {
+  constructor(
+    readonly itemKey: string,
+    readonly publicProjectItem: PublicProjectItem,
+  ) {
     super();
   }
   get props() {
-    return [this.publicProjectItem];
+    return [this.itemKey, this.publicProjectItem];
   }
 }
 
 export class SystemPublicProjectItemLoadedError extends SystemState {
   readonly typeName = 'SystemPublicProjectItemLoadedError';
-  constructor(readonly message: string | undefined) {
+  constructor(
+    readonly message: string | undefined,
+    readonly itemKey: string,
+  ) {
     super();
   }
   get props() {
-    return [this.message];
+    return [this.message, this.itemKey];
   }
   override toString(): string {
     return errorStateText('System Public ProjectItem Loaded Error ', this.message);

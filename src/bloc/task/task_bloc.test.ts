@@ -74,8 +74,9 @@ const names = (tasks: Task[]) => tasks.map((task) => task.name).join(', ');
 
 /** A state as the tests compare it: the records it carries, by what a screen reads of them. */
 function shown(state: TaskState): string {
-  if (state instanceof TasksLoaded || state instanceof CompletedTasksLoaded) {
-    return `${state.typeName} [${names(state.tasks)}]`;
+  if (state instanceof TasksLoaded) return `${state.typeName} ${state.projectId} [${names(state.tasks)}]`;
+  if (state instanceof CompletedTasksLoaded) {
+    return `${state.typeName} ${state.projectId} page ${state.pageNo} [${names(state.tasks)}]`;
   }
   if (state instanceof TaskContentsLoaded || state instanceof CompletedTaskContentsLoaded) {
     const contents = state.contents?.map((content) => `${content.id}:${plain(content.text)}`).join(', ');
@@ -113,11 +114,11 @@ describe('TaskBloc: the open list', () => {
     await runEvents(bloc, new FetchTasks(home), new FetchTasks(home, '2020-01-01', '2020-01-02'), new FetchTasks(home, '2020-01-01'));
     expect(log).toEqual([
       'TaskLoading',
-      'TasksLoaded [Buy groceries, Fix the bike]',
+      'TasksLoaded 30 [Buy groceries, Fix the bike]',
       'TaskLoading',
-      'TasksLoaded []',
+      'TasksLoaded 30 []',
       'TaskLoading',
-      'TasksLoaded [Buy groceries, Fix the bike]',
+      'TasksLoaded 30 [Buy groceries, Fix the bike]',
     ]);
     const gets = await listGets();
     expect(gets[1]).toContain('startDate=2020-01-01 endDate=2020-01-02');
@@ -131,7 +132,7 @@ describe('TaskBloc: the open list', () => {
   ])('re-reads the whole open list without days after $name a task', async ({ event, list }) => {
     const { bloc, log } = await signedIn();
     await runEvents(bloc, new FetchTasks(home, '2020-01-01', '2020-01-02'), event);
-    expect(log.slice(2)).toEqual(['TaskLoading', `TasksLoaded [${list}]`]);
+    expect(log.slice(2)).toEqual(['TaskLoading', `TasksLoaded 30 [${list}]`]);
     const gets = await listGets();
     expect(gets.at(-1)).toMatch(/^\/api\/projects\/30\/tasks order=true timezone=Europe\/Berlin$/);
   });
@@ -141,16 +142,16 @@ describe('TaskBloc: the open list', () => {
     await runEvents(
       bloc,
       new UpdateTask(home, 42, new UpdateTaskParams({ name: 'Fix the bike chain' })),
-      new SetTaskStatus(42, new SetTaskStatusParams({ status: TaskStatus.READY, timezone: 'Europe/Berlin' })),
-      new SetTaskStatus(42, new SetTaskStatusParams({ status: TaskStatus.ON_HOLD, timezone: 'Europe/Berlin' })),
+      new SetTaskStatus(home, 42, new SetTaskStatusParams({ status: TaskStatus.READY, timezone: 'Europe/Berlin' })),
+      new SetTaskStatus(home, 42, new SetTaskStatusParams({ status: TaskStatus.ON_HOLD, timezone: 'Europe/Berlin' })),
     );
     expect(log).toEqual([
       'TaskLoading',
-      'TasksLoaded [Buy groceries, Fix the bike chain]',
+      'TasksLoaded 30 [Buy groceries, Fix the bike chain]',
       'TaskLoading',
-      'TasksLoaded [Buy groceries, Fix the bike chain]',
+      'TasksLoaded 30 [Buy groceries, Fix the bike chain]',
       'TaskLoading',
-      'TasksLoaded [Buy groceries, Fix the bike chain]',
+      'TasksLoaded 30 [Buy groceries, Fix the bike chain]',
     ]);
     const statuses = (await backend.requests()).filter((request) => request.path.endsWith('/setStatus'));
     expect(statuses.map((request) => JSON.parse(request.body) as unknown)).toEqual([
@@ -166,11 +167,20 @@ describe('TaskBloc: the open list', () => {
     expect(completes.map((request) => request.body)).toEqual(['2030-01-07 08:00', '']);
   });
 
+  it("names the project of every list, so that lists of two projects never compare equal", async () => {
+    const { bloc, log } = await signedIn();
+    await runEvents(bloc, new FetchTasks(31), new SetTaskStatus(31, 41, new SetTaskStatusParams({ status: TaskStatus.READY, timezone: 'Europe/Berlin' })));
+    expect(log).toEqual(['TaskLoading', 'TasksLoaded 31 [Water the plants]', 'TaskLoading', 'TasksLoaded 31 [Water the plants]']);
+    expect(new TasksLoaded(30, []).equals(new TasksLoaded(31, []))).toBe(false);
+    expect(new CompletedTasksLoaded(30, 0, []).equals(new CompletedTasksLoaded(30, 1, []))).toBe(false);
+    expect(new CompletedTasksLoaded(30, 0, []).equals(new CompletedTasksLoaded(31, 0, []))).toBe(false);
+  });
+
   it('answers from the cache without a connection, an empty list when nothing is cached', async () => {
     const { bloc, log } = await signedIn();
     backend.setConnection('none');
     await runEvents(bloc, new FetchTasks(home, '2020-01-01', '2020-01-02'));
-    expect(log).toEqual(['TaskLoading', 'TasksLoaded []']);
+    expect(log).toEqual(['TaskLoading', 'TasksLoaded 30 []']);
   });
 });
 
@@ -180,7 +190,7 @@ describe('TaskBloc: failures of the open list', () => {
     { name: 'a rejected session of a create', event: new CreateTask(home, new CreateTaskParams({ name: 'x' })), fault: 'rejected session', state: 'Task Loaded Error Not Logged in' },
     { name: 'an error answer of a deletion', event: new DeleteTask(home, 42), fault: 'error answer', state: 'Task Loaded Error refused' },
     { name: 'a rejected session of a fetch', event: new FetchTasks(home), fault: 'rejected session', state: 'Task Loaded Error Not Logged in' },
-    { name: 'a status change without an answer', event: new SetTaskStatus(42, new SetTaskStatusParams({ status: TaskStatus.READY, timezone: 'Europe/Berlin' })), fault: 'no answer', state: 'Task Loaded Error TransportFailure' },
+    { name: 'a status change without an answer', event: new SetTaskStatus(home, 42, new SetTaskStatusParams({ status: TaskStatus.READY, timezone: 'Europe/Berlin' })), fault: 'no answer', state: 'Task Loaded Error TransportFailure' },
   ])('gives the handler its own error state for $name', async ({ event, fault, state }) => {
     MyselfGlob.instance().setMyself(alice);
     if (fault !== 'rejected session') await backend.signIn('alice');
@@ -200,14 +210,14 @@ describe('TaskBloc: completed tasks', () => {
     await runEvents(bloc, new FetchCompletedTasks(home, 0), new FetchCompletedTasks(home, 1), new UncompleteTask(home, 46));
     expect(log).toEqual([
       'CompletedTasksLoading',
-      'CompletedTasksLoaded [Renew passport]',
+      'CompletedTasksLoaded 30 page 0 [Renew passport]',
       'CompletedTasksLoading',
-      'CompletedTasksLoaded []',
+      'CompletedTasksLoaded 30 page 1 []',
       'CompletedTasksLoading',
-      'CompletedTasksLoaded []',
+      'CompletedTasksLoaded 30 page 0 []',
     ]);
     await runEvents(bloc, new CompleteTask(home, 42), new DeleteCompletedTask(home, 42));
-    expect(log.slice(-2)).toEqual(['CompletedTasksLoading', 'CompletedTasksLoaded []']);
+    expect(log.slice(-2)).toEqual(['CompletedTasksLoading', 'CompletedTasksLoaded 30 page 0 []']);
     const pages = (await backend.requests()).filter((request) => request.path.endsWith('/completedTasks'));
     expect(pages.map((request) => request.query.find(([key]) => key === 'pageNo')?.[1])).toEqual(['0', '1', '0', '0']);
   });

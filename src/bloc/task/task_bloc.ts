@@ -134,7 +134,7 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
         startDate: event.startDate,
         endDate: event.endDate,
       });
-      emit(new TasksLoaded(tasks));
+      emit(new TasksLoaded(event.projectId, tasks));
     });
   }
 
@@ -147,14 +147,16 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
     };
     await this.guard(emit, ladder, async () => {
       await this.taskRepository.createTask(event.projectId, event.params);
-      emit(new TasksLoaded(await this.taskRepository.getTasks(event.projectId)));
+      emit(new TasksLoaded(event.projectId, await this.taskRepository.getTasks(event.projectId)));
     });
   }
 
   private async _mapUpdateTaskToState(event: UpdateTask, emit: Emit<S>): Promise<void> {
     emit(new TaskLoading());
     await this.guard(emit, taskLoadedError, async () => {
-      emit(new TasksLoaded(await this.taskRepository.updateTask(event.projectId, event.taskId, event.params)));
+      emit(
+        new TasksLoaded(event.projectId, await this.taskRepository.updateTask(event.projectId, event.taskId, event.params)),
+      );
     });
   }
 
@@ -162,7 +164,7 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
     emit(new TaskLoading());
     await this.guard(emit, taskLoadedError, async () => {
       await this.taskRepository.deleteTask(event.taskId);
-      emit(new TasksLoaded(await this.taskRepository.getTasks(event.projectId)));
+      emit(new TasksLoaded(event.projectId, await this.taskRepository.getTasks(event.projectId)));
     });
   }
 
@@ -170,21 +172,22 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
     emit(new TaskLoading());
     await this.guard(emit, taskLoadedError, async () => {
       await this.taskRepository.completeTask(event.taskId, event.dateTime);
-      emit(new TasksLoaded(await this.taskRepository.getTasks(event.projectId)));
+      emit(new TasksLoaded(event.projectId, await this.taskRepository.getTasks(event.projectId)));
     });
   }
 
   private async _mapSetTaskStatusState(event: SetTaskStatus, emit: Emit<S>): Promise<void> {
     emit(new TaskLoading());
     await this.guard(emit, taskLoadedError, async () => {
-      emit(new TasksLoaded(await this.taskRepository.setTaskStatus(event.taskId, event.params)));
+      emit(new TasksLoaded(event.projectId, await this.taskRepository.setTaskStatus(event.taskId, event.params)));
     });
   }
 
   private async _mapFetchCompletedTasksToState(event: FetchCompletedTasks, emit: Emit<S>): Promise<void> {
     emit(new CompletedTasksLoading());
     await this.guard(emit, completedTasksError, async () => {
-      emit(new CompletedTasksLoaded(await this.taskRepository.getCompletedTasks(event.projectId, event.pageNo)));
+      const tasks = await this.taskRepository.getCompletedTasks(event.projectId, event.pageNo);
+      emit(new CompletedTasksLoaded(event.projectId, event.pageNo, tasks));
     });
   }
 
@@ -192,7 +195,7 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
     emit(new CompletedTasksLoading());
     await this.guard(emit, completedTasksError, async () => {
       await this.taskRepository.uncompleteTask(event.taskId);
-      emit(new CompletedTasksLoaded(await this.taskRepository.getCompletedTasks(event.projectId, 0)));
+      emit(new CompletedTasksLoaded(event.projectId, 0, await this.taskRepository.getCompletedTasks(event.projectId, 0)));
     });
   }
 
@@ -200,7 +203,7 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
     emit(new CompletedTasksLoading());
     await this.guard(emit, completedTasksError, async () => {
       await this.taskRepository.deleteCompletedTask(event.taskId);
-      emit(new CompletedTasksLoaded(await this.taskRepository.getCompletedTasks(event.projectId, 0)));
+      emit(new CompletedTasksLoaded(event.projectId, 0, await this.taskRepository.getCompletedTasks(event.projectId, 0)));
     });
   }
 

@@ -121,9 +121,11 @@ export class DeleteCompletedTask extends TaskEvent {
   }
 }
 
+/** The project's id says which list the answer is: the backend answers the task's open list. */
 export class SetTaskStatus extends TaskEvent {
   readonly typeName = 'SetTaskStatus';
   constructor(
+    readonly projectId: number,
     readonly taskId: number,
     readonly params: SetTaskStatusParams,
   ) {

@@ -16,13 +16,17 @@ export class TaskLoading extends TaskState {
   readonly props = [];
 }
 
+/** A project's open tasks; a list screen ignores those of another project. */
 export class TasksLoaded extends TaskState {
   readonly typeName = 'TasksLoaded';
-  constructor(readonly tasks: Task[]) {
+  constructor(
+    readonly projectId: number,
+    readonly tasks: Task[],
+  ) {
     super();
   }
   get props() {
-    return [this.tasks];
+    return [this.projectId, this.tasks];
   }
 }
 
@@ -57,14 +61,21 @@ export class CompletedTasksLoading extends TaskState {
   readonly props = [];
 }
 
-/** One page of completed tasks, at most ten; an empty page means there are no more. */
+/**
+ * One page (from 0) of a project's completed tasks, at most ten; an empty page means there are no
+ * more. A change made to a completed task answers page 0 again, so page 0 starts the list afresh.
+ */
 export class CompletedTasksLoaded extends TaskState {
   readonly typeName = 'CompletedTasksLoaded';
-  constructor(readonly tasks: Task[]) {
+  constructor(
+    readonly projectId: number,
+    readonly pageNo: number,
+    readonly tasks: Task[],
+  ) {
     super();
   }
   get props() {
-    return [this.tasks];
+    return [this.projectId, this.pageNo, this.tasks];
   }
 }
 
