@@ -1,5 +1,6 @@
 // The root of the app: starts the notification, push and app-link routing once, and draws the page
-// stack in the theme that the theme component names, under the loading overlay of the queue replay.
+// stack in the theme that the theme component names, under the loading overlay of the queue replay
+// and the notice of the offline changes it could not save.
 import { Backdrop, CircularProgress, CssBaseline, Stack, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
@@ -10,19 +11,23 @@ import { useBloc } from '../bloc/react/bloc_provider.tsx';
 import { ThemeBloc } from '../bloc/theme/theme_bloc.ts';
 import { ThemeChanged } from '../bloc/theme/theme_state.ts';
 import type { ObservableLoadingOverlay } from '../platform/overlay/observable_loading_overlay.ts';
+import type { SetAsideReports } from '../repositories/repo/set_aside_reports.ts';
 import type { AppNavigator } from '../route/navigator.ts';
 import { NavigatorView } from '../route/navigator_view.tsx';
 import { KestuTheme } from '../utils/theme_file.ts';
 import { startRoot, type RootServices } from './root_start.ts';
+import { SetAsideNotice } from './set_aside_notice.tsx';
 
 export interface AppProps {
   readonly navigator: AppNavigator;
   readonly overlay: ObservableLoadingOverlay;
+  /** The offline changes the replay set aside, told on whatever page shows. */
+  readonly setAsideReports: SetAsideReports;
   /** Everything the root starts but the notification component, which it looks up itself. */
   readonly services: Omit<RootServices, 'fetchNotifications'>;
 }
 
-export function App({ navigator, overlay, services }: AppProps): ReactElement {
+export function App({ navigator, overlay, setAsideReports, services }: AppProps): ReactElement {
   const notificationBloc = useBloc(NotificationBloc);
   const themeState = useBlocState(useBloc(ThemeBloc));
 
@@ -38,6 +43,7 @@ export function App({ navigator, overlay, services }: AppProps): ReactElement {
       <CssBaseline />
       <NavigatorView navigator={navigator} />
       <LoadingOverlayView overlay={overlay} />
+      <SetAsideNotice reports={setAsideReports} />
     </ThemeProvider>
   );
 }
