@@ -94,6 +94,17 @@ export function honourIdempotencyKeys(keys: IdempotencyKeys): MiddlewareHandler<
       settle(null);
       return;
     }
-    settle({ status: response.status, contentType: response.headers.get('Content-Type'), body: await response.clone().text() });
+    // Kept as it is read, without holding up the answer; a repeat waits for it.
+    const contentType = response.headers.get('Content-Type');
+    response
+      .clone()
+      .text()
+      .then(
+        (body) => settle({ status: response.status, contentType, body }),
+        () => {
+          keys.forget(id);
+          settle(null);
+        },
+      );
   };
 }

@@ -154,7 +154,7 @@ describe('the connectivity watcher', () => {
     expect(await store.box('task').has('task@-2')).toBe(false);
     expect(await store.box('transaction').has('transaction@-4')).toBe(false);
     expect(await queued()).toBeUndefined();
-    expect(await stored(idMapKey)).toEqual({ '-1': 1000, '-2': 1001, '-3': 1002, '-4': 1004 });
+    expect(await Promise.all([-1, -2, -3, -4].map((id) => stored(idMapKey(id))))).toEqual([1000, 1001, 1002, 1004]);
     expect(overlay.events).toEqual([{ kind: 'show', message: 'Synchronizing' }, { kind: 'hide' }]);
   });
 
@@ -295,7 +295,7 @@ describe('the connectivity watcher', () => {
     await queue(write(-1, 12, 'task'));
     backend.failWrite(1, () => new ErrorAnswer(403, { message: 'Not allowed' }, 'u'));
     await watcher.processBufferWriter();
-    expect(await stored(lostKey)).toEqual([-1]);
+    expect(await stored(lostKey(-1))).toBe(true);
 
     await queue(write(-1, 12, 'task', { name: 'renamed offline' }), write(-2, -1, 'taskContents', { text: 'c' }), write(7, 12, 'task'));
     await watcher.processBufferWriter();
@@ -380,11 +380,11 @@ describe('the connectivity watcher', () => {
     await settled();
     await store.box('task').put('tasks@12', JSON.stringify([{ id: -1, name: 'not read again yet' }]));
     await watcher.processBufferWriter();
-    expect(await stored(idMapKey)).toEqual({ '-1': 1000 });
+    expect(await stored(idMapKey(-1))).toBe(1000);
 
     await store.box('task').put('tasks@12', '[]');
     await watcher.processBufferWriter();
-    expect(await stored(idMapKey)).toBeUndefined();
+    expect(await stored(idMapKey(-1))).toBeUndefined();
   });
 
   it('shows "Synchronizing" for an empty or missing queue, answers false and refreshes the screens', async () => {

@@ -1,8 +1,9 @@
 // One replay of the offline write queue (write_queue.ts) against the backend: each queued write
 // sent in order through a new remote side of its kind with its idempotency key, temporary ids
-// replaced by server ids. After each write the backend accepted, the queue is settled in one
-// transaction before the next is sent, so a replay cut off anywhere (a reload, a closed tab, a
-// killed app) sends again at most the write that was on its way, and that one under the same key.
+// replaced by server ids. Each write the backend accepted is settled in the queue in one
+// transaction, which runs while the next write is on its way and ends before the one after it is
+// sent: a replay cut off anywhere (a reload, a closed tab, a killed app) sends again only the
+// write on its way and, when cut within that transaction, the one before it, each under its key.
 import type { KvBox, KvStore } from '../../platform/kv/kv_store.ts';
 import { boxNames, boxNameOf, bufferWriterBox, getLocalRepoKey, isContentsType } from '../../utils/cache_keys.ts';
 import { ErrorAnswer, InvalidCookieException, JsonTypeError, TransportFailure } from '../../utils/errors.ts';
@@ -127,6 +128,8 @@ export class QueueReplay {
   // Parent lists to read again once the replay has ended, one read each: a read per create would
   // fetch a growing list again and again while the replay runs.
   private readonly rereads = new Map<string, () => Promise<unknown>>();
+  // The settling of the last write the backend accepted, which runs while the next write is sent.
+  private settling: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: QueueReplayOptions) {
     this.box = options.store.box(bufferWriterBox);
@@ -137,8 +140,9 @@ export class QueueReplay {
     const start = await startReplay(this.box);
     console.log(`bufferWriter: ${start.text ?? 'nothing queued'}`);
     for (const entry of start.setAside) this.setAside.push({ itemType: null, name: null, reason: entry.reason, message: entry.message, dependant: false });
-    for (const [temporary, server] of start.ids.idMap) this.idMap.set(temporary, server);
-    for (const id of start.ids.lost) this.lost.add(id);
+    const ids = await readTemporaryIds(this.box);
+    for (const [temporary, server] of ids.idMap) this.idMap.set(temporary, server);
+    for (const id of ids.lost) this.lost.add(id);
 
     let stopped = false;
     try {
@@ -149,6 +153,7 @@ export class QueueReplay {
           break;
         }
       }
+      await this.settling;
     } finally {
       for (const [key, reread] of this.rereads) startCacheWrite(reread().then(() => undefined), `re-read the parent list ${key}`);
     }
@@ -169,6 +174,7 @@ export class QueueReplay {
       if (this.lost.has(write.id)) throw new DependsOnSetAside(write.id);
     } catch (error) {
       console.error('bufferWriter: set aside (depends on a write that was set aside):', JSON.stringify(write.toJson()), String(error));
+      await this.settling;
       await this.putAside(write, setAsideReasons.dependant, null, null);
       return true;
     }
@@ -177,9 +183,14 @@ export class QueueReplay {
     try {
       serverId = await this.send(remote, write, parentId);
     } catch (error) {
+      await this.settling;
       return this.failed(write, error);
     }
-    await this.settleSent(remote, write, parentId, serverId);
+    // One settling at a time, in order; the next write goes out while this one is stored.
+    await this.settling;
+    this.settling = this.settleSent(remote, write, parentId, serverId);
+    // Its failure stops the replay where it is next awaited; until then it is not unhandled.
+    this.settling.catch(() => undefined);
     return true;
   }
 
@@ -204,11 +215,12 @@ export class QueueReplay {
     return typeof serverId === 'number' ? serverId : null;
   }
 
-  private async settleSent(remote: ReplayRemoteRepository, write: Payload, parentId: number | null, serverId: number | null): Promise<void> {
+  /** Stores the progress; what the next writes need to know of it is known before it resolves. */
+  private settleSent(remote: ReplayRemoteRepository, write: Payload, parentId: number | null, serverId: number | null): Promise<void> {
     const { id, itemType } = write;
     const key = write.idempotencyKey ?? '';
     const created = id < 0 && serverId !== null && !this.idMap.has(id);
-    await recordSent(this.box, key, created ? { temporaryId: id, serverId } : undefined);
+    const progress = recordSent(this.box, key, created ? { temporaryId: id, serverId } : undefined);
     if (created) {
       this.idMap.set(id, serverId);
       this.moveChildLists(itemType, id, serverId);
@@ -220,6 +232,7 @@ export class QueueReplay {
     // A ledger's summary is not read again: only the current week could be, and it would replace
     // whichever summary the screen last read.
     if (itemType !== ItemType.transaction) this.rereads.set(`${itemType}@${String(parentId)}`, () => remote.getAll(parentId));
+    return progress;
   }
 
   /** The lists kept under the temporary id move to the server id (unless one is there already). */

@@ -1,16 +1,18 @@
 // The offline write queue and what its replay keeps beside it, all in the box "bufferWriter":
-//   "bufferWriter"           the queued writes (Payload JSON), in append order;
-//   "bufferWriter@idMap"     temporary id → server id of each create already replayed, kept while a
-//                            queued write or a cached record may still name the temporary id;
-//   "bufferWriter@lost"      temporary ids whose create was set aside: writes naming them are too;
-//   "bufferWriter@setAside"  writes that will never be sent, with the reason and the backend's message.
+//   "bufferWriter"              the queued writes (Payload JSON), in append order;
+//   "bufferWriter@idMap@<id>"   the server id of the temporary id <id>, once its create was
+//                               replayed, kept while a queued write or a cached record may name it;
+//   "bufferWriter@lost@<id>"    the temporary id <id> of a create that was set aside: what names it
+//                               is set aside too;
+//   "bufferWriter@setAside"     the writes that will never be sent, with the reason and the
+//                               backend's message.
 // Local sides append and look temporary ids up; the replay (queue_replay.ts) reads and settles.
 // Each change is one transaction of the box, so appends, replay progress and other tabs never
-// interleave, and a replay that is cut off leaves a queue that says exactly what is still to send.
+// interleave, and a replay cut off anywhere leaves a queue that says exactly what is still to send.
 import type { KvBox, KvTexts } from '../../platform/kv/kv_store.ts';
+import { namedLock } from '../../platform/locks/async_lock.ts';
 import { HiveHelper, localKeySplitter } from '../../utils/cache_keys.ts';
 import type { JsonObject, JsonValue } from '../../utils/json.ts';
-import { namedLock } from '../../platform/locks/async_lock.ts';
 import { newIdempotencyKey, Payload } from './payload.ts';
 
 // Held for a whole replay so that two tabs never send the same queued writes at once.
@@ -18,9 +20,11 @@ export const replayLock = namedLock('bufferWriter/replay');
 
 const queueKey = HiveHelper.instance().bufferWriter;
 const sideKey = (name: string) => `${queueKey}${localKeySplitter}${name}`;
-export const idMapKey = sideKey('idMap');
-export const lostKey = sideKey('lost');
 export const setAsideKey = sideKey('setAside');
+const idMapPrefix = sideKey(`idMap${localKeySplitter}`);
+const lostPrefix = sideKey(`lost${localKeySplitter}`);
+export const idMapKey = (temporaryId: number) => `${idMapPrefix}${temporaryId}`;
+export const lostKey = (temporaryId: number) => `${lostPrefix}${temporaryId}`;
 
 export interface SetAsideEntry {
   reason: string;
@@ -49,14 +53,45 @@ export const setAsideReasons = {
   dependant: 'depends on a write that was set aside',
 } as const;
 
-function parseArray(text: string | undefined): JsonValue[] | undefined {
-  if (text === undefined) return [];
+/**
+ * The queue's last text read or written with what it holds, so that a replay does not parse the
+ * whole queue again after every write: a text equal to the last one is not read again. The
+ * elements it gives are shared, so they are never changed in place.
+ */
+let lastQueue: { text: string; elements: readonly JsonValue[] | null; written: boolean } | undefined;
+
+function parseArrayText(text: string): readonly JsonValue[] | null {
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as JsonValue[]) : undefined;
+    return Array.isArray(value) ? (value as JsonValue[]) : null;
   } catch {
-    return undefined;
+    return null;
   }
+}
+
+/** The stored queue's elements; undefined when its text is not a JSON array. */
+function parseQueue(text: string | undefined): readonly JsonValue[] | undefined {
+  if (text === undefined) return [];
+  if (lastQueue?.text !== text) lastQueue = { text, elements: parseArrayText(text), written: false };
+  return lastQueue.elements ?? undefined;
+}
+
+function queueText(elements: readonly JsonValue[]): string | undefined {
+  if (elements.length === 0) return undefined;
+  const text = JSON.stringify(elements);
+  lastQueue = { text, elements, written: true };
+  return text;
+}
+
+/** The queue without its first element, cut from the text when that text was the last one parsed. */
+function queueTextWithoutFirst(stored: string, elements: readonly JsonValue[]): string | undefined {
+  const remaining = elements.slice(1);
+  if (remaining.length === 0) return undefined;
+  if (lastQueue?.text !== stored || lastQueue.elements !== elements || !lastQueue.written) return queueText(remaining);
+  // The text is JSON.stringify's of these very elements: "[", the elements joined by ",", "]".
+  const text = `[${stored.slice(JSON.stringify(elements[0]).length + 2)}`;
+  lastQueue = { text, elements: remaining, written: true };
+  return text;
 }
 
 function isObject(value: JsonValue): value is JsonObject {
@@ -67,44 +102,8 @@ function keyOf(element: JsonValue): string | undefined {
   return isObject(element) && typeof element.idempotencyKey === 'string' ? element.idempotencyKey : undefined;
 }
 
-function parseJson(text: string, what: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    console.error(`bufferWriter: ${what} is not JSON; it is ignored`);
-    return undefined;
-  }
-}
-
-function parseIdMap(text: string | undefined): Map<number, number> {
-  const map = new Map<number, number>();
-  if (text === undefined) return map;
-  const value = parseJson(text, 'the id map');
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return map;
-  for (const [temporary, server] of Object.entries(value as Record<string, unknown>)) {
-    if (typeof server === 'number') map.set(Number(temporary), server);
-  }
-  return map;
-}
-
-function idMapText(map: ReadonlyMap<number, number>): string | undefined {
-  return map.size === 0 ? undefined : JSON.stringify(Object.fromEntries(map));
-}
-
-function parseLost(text: string | undefined): Set<number> {
-  return new Set((parseArray(text) ?? []).filter((id): id is number => typeof id === 'number'));
-}
-
-function lostText(lost: ReadonlySet<number>): string | undefined {
-  return lost.size === 0 ? undefined : JSON.stringify([...lost]);
-}
-
-function queueText(elements: readonly JsonValue[]): string | undefined {
-  return elements.length === 0 ? undefined : JSON.stringify(elements);
-}
-
 function setAsideText(stored: string | undefined, added: readonly SetAsideEntry[]): string {
-  const kept = stored === undefined ? [] : (parseArray(stored) ?? [stored]);
+  const kept = stored === undefined ? [] : (parseArrayText(stored) ?? [stored]);
   return JSON.stringify([...kept, ...added.map((entry): JsonObject => ({ ...entry }))]);
 }
 
@@ -117,10 +116,10 @@ function unreadableQueue(text: string): SetAsideEntry {
 export function appendToWriteQueue(box: KvBox, payload: Payload): Promise<void> {
   return box.update([queueKey, setAsideKey], (texts) => {
     const stored = texts.get(queueKey);
-    const elements = parseArray(stored);
+    const elements = parseQueue(stored);
     const writes = new Map<string, string | undefined>();
     if (elements === undefined) writes.set(setAsideKey, setAsideText(texts.get(setAsideKey), [unreadableQueue(stored ?? '')]));
-    writes.set(queueKey, JSON.stringify([...(elements ?? []), payload.toJson()]));
+    writes.set(queueKey, queueText([...(elements ?? []), payload.toJson()]));
     return writes;
   });
 }
@@ -132,7 +131,6 @@ export interface ReplayStart {
   readonly writes: readonly Payload[];
   /** What was set aside on the way: an unreadable queue text, undecodable elements. */
   readonly setAside: readonly SetAsideEntry[];
-  readonly ids: TemporaryIds;
 }
 
 /**
@@ -142,11 +140,10 @@ export interface ReplayStart {
  */
 export async function startReplay(box: KvBox): Promise<ReplayStart> {
   let start: ReplayStart | undefined;
-  await box.update([queueKey, idMapKey, lostKey, setAsideKey], (texts) => {
+  await box.update([queueKey, setAsideKey], (texts) => {
     const stored = texts.get(queueKey);
-    const ids = { idMap: parseIdMap(texts.get(idMapKey)), lost: parseLost(texts.get(lostKey)) };
     const setAside: SetAsideEntry[] = [];
-    const elements = parseArray(stored);
+    const elements = parseQueue(stored);
     if (elements === undefined) setAside.push(unreadableQueue(stored ?? ''));
     const kept: JsonValue[] = [];
     const writes: Payload[] = [];
@@ -168,10 +165,10 @@ export async function startReplay(box: KvBox): Promise<ReplayStart> {
       }
       writes.push(payload);
     }
-    start = { text: stored, writes, setAside, ids };
+    start = { text: stored, writes, setAside };
+    if (stored === undefined) return new Map();
     // An empty list is deleted, like a queue whose every write was sent.
     const changed = setAside.length > 0 || kept.length === 0 || kept.some((element, index) => element !== elements?.[index]);
-    if (stored === undefined) return new Map();
     if (!changed) return new Map();
     return new Map([
       [queueKey, queueText(kept)],
@@ -190,8 +187,21 @@ function rewritten(element: JsonValue, temporaryId: number, serverId: number): J
   return copy;
 }
 
-function withoutWrite(texts: KvTexts, key: string): JsonValue[] {
-  return (parseArray(texts.get(queueKey)) ?? []).filter((element) => keyOf(element) !== key);
+function namesId(element: JsonValue, id: number): boolean {
+  return isObject(element) && (element.id === id || element.parentId === id);
+}
+
+/** The queue's text once the write with that key has left it (and, for a create, ids rewritten). */
+function queueTextAfterSent(texts: KvTexts, key: string, created?: { temporaryId: number; serverId: number }): string | undefined {
+  const stored = texts.get(queueKey);
+  const elements = parseQueue(stored) ?? [];
+  const index = elements.findIndex((element) => keyOf(element) === key);
+  const rewrites = created !== undefined && elements.some((element, at) => at !== index && namesId(element, created.temporaryId));
+  // The usual case: the first write went, and nothing else names what it created.
+  if (index === 0 && !rewrites && stored !== undefined) return queueTextWithoutFirst(stored, elements);
+  let remaining = index < 0 ? [...elements] : [...elements.slice(0, index), ...elements.slice(index + 1)];
+  if (created !== undefined && rewrites) remaining = remaining.map((element) => rewritten(element, created.temporaryId, created.serverId));
+  return queueText(remaining);
 }
 
 /**
@@ -200,35 +210,25 @@ function withoutWrite(texts: KvTexts, key: string): JsonValue[] {
  * name the server id.
  */
 export function recordSent(box: KvBox, key: string, created?: { temporaryId: number; serverId: number }): Promise<void> {
-  return box.update([queueKey, idMapKey], (texts) => {
-    let remaining = withoutWrite(texts, key);
-    if (created === undefined) return new Map([[queueKey, queueText(remaining)]]);
-    const { temporaryId, serverId } = created;
-    remaining = remaining.map((element) => rewritten(element, temporaryId, serverId));
-    const idMap = parseIdMap(texts.get(idMapKey));
-    idMap.set(temporaryId, serverId);
-    return new Map([
-      [queueKey, queueText(remaining)],
-      [idMapKey, idMapText(idMap)],
-    ]);
+  const keys = created === undefined ? [queueKey] : [queueKey, idMapKey(created.temporaryId)];
+  return box.update(keys, (texts) => {
+    const writes = new Map([[queueKey, queueTextAfterSent(texts, key, created)]]);
+    if (created !== undefined) writes.set(idMapKey(created.temporaryId), String(created.serverId));
+    return writes;
   });
 }
 
 /** Moves a write aside; `lostId`, a create's temporary id, becomes lost, so that what names it follows. */
 export function recordSetAside(box: KvBox, payload: Payload, entry: Omit<SetAsideEntry, 'entry'>, lostId: number | null): Promise<void> {
   const key = payload.idempotencyKey ?? '';
-  return box.update([queueKey, lostKey, setAsideKey], (texts) => {
-    const elements = parseArray(texts.get(queueKey)) ?? [];
+  return box.update([queueKey, setAsideKey], (texts) => {
+    const elements = parseQueue(texts.get(queueKey)) ?? [];
     const stored = elements.find((element) => keyOf(element) === key) ?? payload.toJson();
     const writes = new Map<string, string | undefined>([
       [queueKey, queueText(elements.filter((element) => keyOf(element) !== key))],
       [setAsideKey, setAsideText(texts.get(setAsideKey), [{ ...entry, entry: stored }])],
     ]);
-    if (lostId !== null) {
-      const lost = parseLost(texts.get(lostKey));
-      lost.add(lostId);
-      writes.set(lostKey, lostText(lost));
-    }
+    if (lostId !== null) writes.set(lostKey(lostId), 'true');
     return writes;
   });
 }
@@ -237,7 +237,7 @@ export function recordSetAside(box: KvBox, payload: Payload, entry: Omit<SetAsid
 export async function recordFailedReplay(box: KvBox, key: string): Promise<number> {
   let count = 0;
   await box.update([queueKey], (texts) => {
-    const elements = (parseArray(texts.get(queueKey)) ?? []).map((element) => {
+    const elements = (parseQueue(texts.get(queueKey)) ?? []).map((element) => {
       if (keyOf(element) !== key || !isObject(element)) return element;
       count = (typeof element.failedReplays === 'number' ? element.failedReplays : 0) + 1;
       return { ...element, failedReplays: count };
@@ -247,42 +247,55 @@ export async function recordFailedReplay(box: KvBox, key: string): Promise<numbe
   return count;
 }
 
+function idAfter(prefix: string, key: string): number | undefined {
+  if (!key.startsWith(prefix)) return undefined;
+  const id = Number(key.slice(prefix.length));
+  return Number.isInteger(id) ? id : undefined;
+}
+
+/** Every mapped and every lost temporary id. */
 export async function readTemporaryIds(box: KvBox): Promise<TemporaryIds> {
-  const [idMap, lost] = await Promise.all([box.get(idMapKey), box.get(lostKey)]);
-  return { idMap: parseIdMap(idMap), lost: parseLost(lost) };
+  const idMap = new Map<number, number>();
+  const lost = new Set<number>();
+  for (const [key, text] of await box.entries()) {
+    const mapped = idAfter(idMapPrefix, key);
+    const serverId = Number(text);
+    if (mapped !== undefined && Number.isInteger(serverId)) idMap.set(mapped, serverId);
+    const lostId = idAfter(lostPrefix, key);
+    if (lostId !== undefined) lost.add(lostId);
+  }
+  return { idMap, lost };
 }
 
 /** The server id of a temporary id whose create was replayed; any other id as it is. */
 export async function resolveTemporaryId(box: KvBox, id: number | null): Promise<number | null> {
   if (id === null || id >= 0) return id;
-  const idMap = parseIdMap(await box.get(idMapKey));
-  return idMap.get(id) ?? id;
+  const serverId = Number(await box.get(idMapKey(id)));
+  return Number.isInteger(serverId) ? serverId : id;
 }
 
 /**
  * Forgets the temporary ids (mapped or lost) that neither a queued write nor `namedInCache`
  * names any more. `namedInCache` holds every temporary id the cache's keys and texts may name.
  */
-export function pruneTemporaryIds(box: KvBox, namedInCache: ReadonlySet<number>): Promise<void> {
-  return box.update([queueKey, idMapKey, lostKey], (texts) => {
+export async function pruneTemporaryIds(box: KvBox, namedInCache: ReadonlySet<number>): Promise<void> {
+  const { idMap, lost } = await readTemporaryIds(box);
+  const candidates = [...[...idMap.keys()].map(idMapKey), ...[...lost].map(lostKey)];
+  await box.update([queueKey, ...candidates], (texts) => {
     const named = new Set(namedInCache);
-    for (const element of parseArray(texts.get(queueKey)) ?? []) {
+    for (const element of parseQueue(texts.get(queueKey)) ?? []) {
       if (!isObject(element)) continue;
       if (typeof element.id === 'number') named.add(element.id);
       if (typeof element.parentId === 'number') named.add(element.parentId);
     }
-    const idMap = parseIdMap(texts.get(idMapKey));
-    const lost = parseLost(texts.get(lostKey));
-    for (const id of idMap.keys()) if (!named.has(id)) idMap.delete(id);
-    for (const id of lost) if (!named.has(id)) lost.delete(id);
-    return new Map([
-      [idMapKey, idMapText(idMap)],
-      [lostKey, lostText(lost)],
-    ]);
+    const forgotten = new Map<string, undefined>();
+    for (const id of idMap.keys()) if (!named.has(id)) forgotten.set(idMapKey(id), undefined);
+    for (const id of lost) if (!named.has(id)) forgotten.set(lostKey(id), undefined);
+    return forgotten;
   });
 }
 
-export async function readSetAside(box: KvBox): Promise<JsonValue[]> {
+export async function readSetAside(box: KvBox): Promise<readonly JsonValue[]> {
   const text = await box.get(setAsideKey);
-  return text === undefined ? [] : (parseArray(text) ?? [text]);
+  return text === undefined ? [] : (parseArrayText(text) ?? [text]);
 }
