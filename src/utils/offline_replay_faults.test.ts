@@ -17,6 +17,7 @@ import { LoadingOverlayTwin } from '../platform/overlay/loading_overlay_twin.ts'
 import { GroupRepository } from '../repositories/group_repository.ts';
 import { MyselfRepository } from '../repositories/myself_repository.ts';
 import { ProjectRepository } from '../repositories/project_repository.ts';
+import { hasOnTap } from '../repositories/repo/has_on_tap.ts';
 import { maxFailedReplays } from '../repositories/repo/queue_replay.ts';
 import { SetAsideReports, type SetAsideReport } from '../repositories/repo/set_aside_reports.ts';
 import { setAsideKey } from '../repositories/repo/write_queue.ts';
@@ -24,6 +25,7 @@ import { TaskRepository } from '../repositories/task_repository.ts';
 import { setBackendUrl } from './backend_url.ts';
 import { boxNames } from './cache_keys.ts';
 import { ConnectivitySubscription, type Timers } from './connectivity_subscription.ts';
+import { ItemType } from './item_type.ts';
 import { MyselfGlob } from './myself_glob.ts';
 
 const backend = useDevBackend();
@@ -260,8 +262,10 @@ describe('the replay under faults', () => {
     await replayUntilEmpty(newWatcher(), 1);
     await settled();
 
-    // The screens still hold the temporary ids.
+    // The screens still hold the temporary ids: read online, opened and changed offline.
+    expect((await tasks.getTask(pack.id ?? 0)).name).toBe('Pack');
     connectivity.setSilently('none');
+    expect(await hasOnTap(ItemType.task, pack.id)).toBe(true);
     const unpack = await tasks.createTask(trip.id ?? 0, new CreateTaskParams({ name: 'Unpack', assignees: ['alice'], labels: [] }));
     await tasks.updateTask(trip.id ?? 0, pack.id ?? 0, new UpdateTaskParams({ name: 'Pack bags', assignees: ['alice'], labels: [] }));
     await tasks.addContent(pack.id ?? 0, new CreateContentParams({ text: JSON.stringify({ delta: { ops: [{ insert: 'socks\n' }] } }) }));
