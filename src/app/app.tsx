@@ -1,8 +1,8 @@
 // The root of the app: starts the notification, push and app-link routing once, and draws the page
-// stack in the theme that the theme component names, under the loading overlay of the queue replay
-// and the notice of the offline changes it could not save.
-import { Backdrop, CircularProgress, CssBaseline, Stack, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+// stack under the providers every entry needs, in the theme that the theme component names, under
+// the loading overlay of the queue replay; the offline changes it could not save are told in a
+// snack bar on the page that shows.
+import { Backdrop, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { FetchNotification } from '../bloc/notification/notification_event.ts';
 import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
@@ -15,19 +15,23 @@ import type { SetAsideReports } from '../repositories/repo/set_aside_reports.ts'
 import type { AppNavigator } from '../route/navigator.ts';
 import { NavigatorView } from '../route/navigator_view.tsx';
 import { KestuTheme } from '../utils/theme_file.ts';
+import type { SnackBarService } from '../widgets/snack_bar/snack_bar_service.ts';
 import { startRoot, type RootServices } from './root_start.ts';
-import { SetAsideNotice } from './set_aside_notice.tsx';
+import { ScreenProviders } from './screen_providers.tsx';
+import { useSetAsideNotice } from './set_aside_notice.ts';
 
 export interface AppProps {
   readonly navigator: AppNavigator;
+  /** The snack bars of the navigator's pages. */
+  readonly snackBars: SnackBarService;
   readonly overlay: ObservableLoadingOverlay;
-  /** The offline changes the replay set aside, told on whatever page shows. */
+  /** The offline changes the replay set aside. */
   readonly setAsideReports: SetAsideReports;
   /** Everything the root starts but the notification component, which it looks up itself. */
   readonly services: Omit<RootServices, 'fetchNotifications'>;
 }
 
-export function App({ navigator, overlay, setAsideReports, services }: AppProps): ReactElement {
+export function App({ navigator, snackBars, overlay, setAsideReports, services }: AppProps): ReactElement {
   const notificationBloc = useBloc(NotificationBloc);
   const themeState = useBlocState(useBloc(ThemeBloc));
 
@@ -36,15 +40,15 @@ export function App({ navigator, overlay, setAsideReports, services }: AppProps)
     [services, notificationBloc],
   );
 
+  useSetAsideNotice(setAsideReports, snackBars);
+
   const themeKey = themeState instanceof ThemeChanged ? themeState.theme : 'Light';
   const theme = useMemo(() => KestuTheme.getThemeFromKey(themeKey), [themeKey]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <ScreenProviders theme={theme} snackBars={snackBars}>
       <NavigatorView navigator={navigator} />
       <LoadingOverlayView overlay={overlay} />
-      <SetAsideNotice reports={setAsideReports} />
-    </ThemeProvider>
+    </ScreenProviders>
   );
 }
 

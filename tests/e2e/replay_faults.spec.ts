@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { apiCalls, apiLog, clearLog, command, homeScreen, resetBackend, storeSession, waitForServiceWorker } from './rig.ts';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { apiCalls, apiLog, clearLog, command, expect, homeScreen, resetBackend, storeSession, test, waitForServiceWorker } from './rig.ts';
 
 // The seed's task list "Home" of its main user.
 const taskList = 30;

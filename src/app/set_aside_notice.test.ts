@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigationHistoryTwin } from '../platform/navigation/navigation_history_twin.ts';
 import { SetAsideReports, type SetAsideWrite } from '../repositories/repo/set_aside_reports.ts';
-import { SetAsideNotice, setAsideNoticeMs, setAsideNoticeText } from './set_aside_notice.tsx';
+import { AppNavigator, pageRoute } from '../route/navigator.ts';
+import { SnackBarService } from '../widgets/snack_bar/snack_bar_service.ts';
+import { setAsideNoticeMs, setAsideNoticeText, useSetAsideNotice } from './set_aside_notice.ts';
 
 afterEach(() => {
   cleanup();
@@ -24,20 +27,22 @@ describe('the notice of what could not be saved', () => {
     expect(setAsideNoticeText({ writes })).toBe(text);
   });
 
-  it('shows each report in turn, on whatever page, for long enough to read', () => {
+  it('shows each report as a snack bar on the page in view, for long enough to read', () => {
     vi.useFakeTimers();
+    const navigator = new AppNavigator((name) => pageRoute(() => name, name), new NavigationHistoryTwin(), '/');
+    const snackBars = new SnackBarService(navigator);
     const reports = new SetAsideReports();
-    render(<SetAsideNotice reports={reports} />);
-    expect(screen.queryByRole('alert')).toBeNull();
+    const { unmount } = renderHook(() => useSetAsideNotice(reports, snackBars));
 
-    act(() => {
-      reports.publish({ writes: [refused({})] });
-      reports.publish({ writes: [refused({ name: 'Call the plumber', message: 'No such project 31' })] });
-    });
-    expect(screen.getByRole('alert').textContent).toBe('Could not save the task “Pack bags”: Not allowed');
-    act(() => {
-      vi.advanceTimersByTime(setAsideNoticeMs + 1000);
-    });
-    expect(screen.getByRole('alert').textContent).toBe('Could not save the task “Call the plumber”: No such project 31');
+    reports.publish({ writes: [refused({})] });
+    expect(snackBars.current()?.text).toBe('Could not save the task “Pack bags”: Not allowed');
+    vi.advanceTimersByTime(setAsideNoticeMs - 1);
+    expect(snackBars.current()).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(snackBars.current()).toBeNull();
+
+    unmount();
+    reports.publish({ writes: [refused({})] });
+    expect(snackBars.current()).toBeNull();
   });
 });

@@ -1,10 +1,9 @@
 // Tells the user, on whatever page shows, which offline changes the replay could not save and the
-// backend's reason, one snack bar per replay that set something aside. It draws the data layer's
-// reports itself until the app has a snack-bar service to hand them to.
-import { Snackbar } from '@mui/material';
-import { useEffect, useState, type ReactElement } from 'react';
+// backend's reason: each report of the data layer becomes one snack bar on the top page.
+import { useEffect } from 'react';
 import type { SetAsideReport, SetAsideReports, SetAsideWrite } from '../repositories/repo/set_aside_reports.ts';
 import { ItemType } from '../utils/item_type.ts';
+import type { SnackBarService } from '../widgets/snack_bar/snack_bar_service.ts';
 
 // Long enough to read a sentence and a message from the backend.
 export const setAsideNoticeMs = 8000;
@@ -20,8 +19,7 @@ const kindWords: Record<string, string> = {
 };
 
 function what(write: SetAsideWrite): string {
-  if (write.itemType === null) return 'a change made offline';
-  const kind = kindWords[write.itemType] ?? 'a change made offline';
+  const kind = (write.itemType === null ? undefined : kindWords[write.itemType]) ?? 'a change made offline';
   return write.name === null || write.name === '' ? kind : `${kind} “${write.name}”`;
 }
 
@@ -34,26 +32,13 @@ export function setAsideNoticeText(report: SetAsideReport): string {
   return `Could not save ${what(first)}${reason}${more}`;
 }
 
-export function SetAsideNotice({ reports }: { reports: SetAsideReports }): ReactElement {
-  const [waiting, setWaiting] = useState<readonly { id: number; text: string }[]>([]);
-  useEffect(() => {
-    let count = 0;
-    return reports.subscribe((report) => {
-      count += 1;
-      const notice = { id: count, text: setAsideNoticeText(report) };
-      setWaiting((shown) => [...shown, notice]);
-    });
-  }, [reports]);
-  const shown = waiting[0];
-  return (
-    <Snackbar
-      key={shown?.id ?? 0}
-      open={shown !== undefined}
-      message={shown?.text}
-      autoHideDuration={setAsideNoticeMs}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') setWaiting((notices) => notices.slice(1));
-      }}
-    />
+/** Shows every later report as a snack bar on the page in view. */
+export function useSetAsideNotice(reports: SetAsideReports, snackBars: SnackBarService): void {
+  useEffect(
+    () =>
+      reports.subscribe((report) => {
+        if (report.writes.length > 0) snackBars.show(setAsideNoticeText(report), { duration: setAsideNoticeMs });
+      }),
+    [reports, snackBars],
   );
 }
