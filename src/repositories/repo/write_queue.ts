@@ -294,8 +294,3 @@ export async function pruneTemporaryIds(box: KvBox, namedInCache: ReadonlySet<nu
     return forgotten;
   });
 }
-
-export async function readSetAside(box: KvBox): Promise<readonly JsonValue[]> {
-  const text = await box.get(setAsideKey);
-  return text === undefined ? [] : (parseArrayText(text) ?? [text]);
-}
