@@ -133,7 +133,6 @@ describe('the connectivity watcher', () => {
     );
 
     expect(await watcher.processBufferWriter()).toBe(true);
-    await settled();
 
     expect(sent()).toEqual([
       { op: 'generate', kind: 'project', id: undefined, parentId: null },
@@ -148,11 +147,16 @@ describe('the connectivity watcher', () => {
     const reReads = backend.calls.slice(firstReread).map(({ op, kind, parentId }) => [op, kind, parentId]);
     expect(reReads).toEqual([['fetchAll', 'project', null], ['fetchAll', 'task', 1000], ['fetchAll', 'taskContents', 1001]]);
     // The created records are cached under their server ids, the temporary keys are gone.
-    expect(await store.box('project').has('project@1000')).toBe(true);
-    expect(await store.box('task').has('task@1001')).toBe(true);
-    expect(await store.box('project').has('project@-1')).toBe(false);
-    expect(await store.box('task').has('task@-2')).toBe(false);
-    expect(await store.box('transaction').has('transaction@-4')).toBe(false);
+    const has = (box: string, key: string) => store.box(box).has(key);
+    await vi.waitFor(async () =>
+      expect([await has('project', 'project@1000'), await has('task', 'task@1001'), await has('project', 'project@-1'), await has('task', 'task@-2'), await has('transaction', 'transaction@-4')]).toEqual([
+        true,
+        true,
+        false,
+        false,
+        false,
+      ]),
+    );
     expect(await queued()).toBeUndefined();
     expect(await Promise.all([-1, -2, -3, -4].map((id) => stored(idMapKey(id))))).toEqual([1000, 1001, 1002, 1004]);
     expect(overlay.events).toEqual([{ kind: 'show', message: 'Synchronizing' }, { kind: 'hide' }]);
@@ -431,6 +435,8 @@ describe('the connectivity watcher', () => {
     connectivity.setSilently('wifi');
     await queue(write(-1, 12, 'task'));
     const attempts = () => overlay.shown.filter((text) => text === 'Synchronizing').length;
+    // A stopped replay has ended (and scheduled the next) once it has shown its failure.
+    const stops = () => overlay.shown.filter((text) => text === 'Synchronization Failed').length;
     for (let stop = 0; stop < 4; stop++) backend.failWrite(stop + 1, () => new TransportFailure('gone'));
     await watcher.handleReport('wifi');
     expect([retryPauseMs(1), retryPauseMs(2), retryPauseMs(3), retryPauseMs(12)]).toEqual([5000, 10_000, 20_000, 300_000]);
@@ -438,11 +444,13 @@ describe('the connectivity watcher', () => {
     await timers.pass(4999);
     expect(attempts()).toBe(1);
     await timers.pass(1);
-    await vi.waitFor(() => expect(attempts()).toBe(2));
+    await vi.waitFor(() => expect(stops()).toBe(2));
+    expect(attempts()).toBe(2);
     await timers.pass(9999);
     expect(attempts()).toBe(2);
     await timers.pass(1);
-    await vi.waitFor(() => expect(attempts()).toBe(3));
+    await vi.waitFor(() => expect(stops()).toBe(3));
+    expect(attempts()).toBe(3);
 
     // Offline when the pause is over: nothing is tried; the next connected report does it.
     connectivity.setSilently('none');
@@ -471,8 +479,7 @@ describe('the connectivity watcher', () => {
     await watcher.addListener(new RecordingScreen('a', told));
     await watcher.start();
     connectivity.report('wifi');
-    await settled();
-    expect(told).toEqual(['a setConnect(false)', 'a setConnect(true)', 'a refreshPage']);
+    await vi.waitFor(() => expect(told).toEqual(['a setConnect(false)', 'a setConnect(true)', 'a refreshPage']));
   });
 
   it('no longer tells a screen that was removed', async () => {

@@ -10,6 +10,7 @@ import { ErrorAnswer, InvalidCookieException, JsonTypeError, TransportFailure } 
 import { ItemType, type ReplayableItemType } from '../../utils/item_type.ts';
 import { keyLock } from './local_repository.ts';
 import type { Payload } from './payload.ts';
+import { asEncodable, type RecordOf } from './record_decoding.ts';
 import { startCacheWrite } from './remote_repository.ts';
 import type { ReplayRemoteRepository } from './remote_repository_factory.ts';
 import type { SetAsideWrite } from './set_aside_reports.ts';
@@ -84,6 +85,11 @@ function messageOf(error: unknown): string {
 function nameOf(write: Payload): string | null {
   const name = (write.body as { name?: unknown }).name;
   return typeof name === 'string' ? name : null;
+}
+
+/** A cache write of the replay: its failure is printed, and the replay goes on. */
+function cached(write: Promise<void>, what: string): Promise<void> {
+  return write.catch((error: unknown) => console.error(`bufferWriter: ${what} failed: ${String(error)}`));
 }
 
 class DependsOnSetAside extends Error {
@@ -179,16 +185,16 @@ export class QueueReplay {
       return true;
     }
     const remote = this.options.remoteRepository(write.itemType, { idempotencyKey: write.idempotencyKey ?? '' });
-    let serverId: number | null;
+    let record: unknown;
     try {
-      serverId = await this.send(remote, write, parentId);
+      record = await this.send(remote, write, parentId);
     } catch (error) {
       await this.settling;
       return this.failed(write, error);
     }
     // One settling at a time, in order; the next write goes out while this one is stored.
     await this.settling;
-    this.settling = this.settleSent(remote, write, parentId, serverId);
+    this.settling = this.settleSent(remote, write, parentId, record);
     // Its failure stops the replay where it is next awaited; until then it is not unhandled.
     this.settling.catch(() => undefined);
     return true;
@@ -201,43 +207,49 @@ export class QueueReplay {
     return serverId;
   }
 
-  /** Gives the server id of a record the write created, null for an update. */
-  private async send(remote: ReplayRemoteRepository, write: Payload, parentId: number | null): Promise<number | null> {
+  /** Gives the record the write created, null for an update. */
+  private async send(remote: ReplayRemoteRepository, write: Payload, parentId: number | null): Promise<unknown> {
     const { id, body } = write;
     const updated = id < 0 ? this.idMap.get(id) : id;
     if (updated !== undefined) {
       await remote.replace(updated, body, { parentId });
       return null;
     }
-    // Also caches the created record under its server id, where offline look-ups now find it.
-    const created = await remote.create(body, parentId);
-    const serverId = (created as { id?: unknown }).id;
-    return typeof serverId === 'number' ? serverId : null;
+    return remote.generate(body, parentId);
   }
 
-  /** Stores the progress; what the next writes need to know of it is known before it resolves. */
-  private settleSent(remote: ReplayRemoteRepository, write: Payload, parentId: number | null, serverId: number | null): Promise<void> {
+  /**
+   * Stores the progress and brings the cache up to it: the created record under its server id
+   * (where offline look-ups now find it), the lists kept under its temporary id moved there, the
+   * temporary key gone. What the next writes need to know is known before this resolves; only
+   * a failure to store the progress fails it.
+   */
+  private settleSent(remote: ReplayRemoteRepository, write: Payload, parentId: number | null, record: unknown): Promise<void> {
     const { id, itemType } = write;
     const key = write.idempotencyKey ?? '';
-    const created = id < 0 && serverId !== null && !this.idMap.has(id);
+    const serverId = (record as { id?: unknown } | null)?.id;
+    const created = id < 0 && typeof serverId === 'number' && !this.idMap.has(id);
     const progress = recordSent(this.box, key, created ? { temporaryId: id, serverId } : undefined);
+    const cacheWrites: Promise<void>[] = [];
     if (created) {
       this.idMap.set(id, serverId);
-      this.moveChildLists(itemType, id, serverId);
+      // A new content is cached with its parent's list, read again below.
+      if (!isContentsType(itemType)) cacheWrites.push(cached(remote.local.put(serverId, asEncodable(record as RecordOf<ReplayableItemType>), itemType), `cache ${itemType} ${serverId}`));
+      cacheWrites.push(...this.moveChildLists(itemType, id, serverId));
     }
     if (id < 0 && !isContentsType(itemType)) {
       const temporaryKey = getLocalRepoKey(itemType, id);
-      startCacheWrite(this.options.store.box(boxNameOf(itemType)).delete(temporaryKey), `delete ${temporaryKey}`);
+      cacheWrites.push(cached(this.options.store.box(boxNameOf(itemType)).delete(temporaryKey), `delete ${temporaryKey}`));
     }
     // A ledger's summary is not read again: only the current week could be, and it would replace
     // whichever summary the screen last read.
     if (itemType !== ItemType.transaction) this.rereads.set(`${itemType}@${String(parentId)}`, () => remote.getAll(parentId));
-    return progress;
+    return Promise.all([progress, ...cacheWrites]).then(() => undefined);
   }
 
   /** The lists kept under the temporary id move to the server id (unless one is there already). */
-  private moveChildLists(kind: ReplayableItemType, temporaryId: number, serverId: number): void {
-    for (const [boxName, listKind] of childLists[kind] ?? []) {
+  private moveChildLists(kind: ReplayableItemType, temporaryId: number, serverId: number): Promise<void>[] {
+    return (childLists[kind] ?? []).map(([boxName, listKind]) => {
       const box = this.options.store.box(boxName);
       const from = getLocalRepoKey(listKind, temporaryId);
       const to = getLocalRepoKey(listKind, serverId);
@@ -251,8 +263,8 @@ export class QueueReplay {
           ]);
         }),
       );
-      startCacheWrite(move, `move ${boxName}/${from} to ${to}`);
-    }
+      return cached(move, `move ${boxName}/${from} to ${to}`);
+    });
   }
 
   /** Settles a write that failed; false when the replay must stop at it. */
