@@ -378,6 +378,17 @@ describe('the connectivity watcher', () => {
     ]);
   });
 
+  it('moves the lists kept under a replayed create\'s temporary id to its server id, so a cut replay hides nothing made under it', async () => {
+    await queue(write(-1, null, 'project'), write(-2, -1, 'task'));
+    const offlineTask = JSON.stringify([{ id: -2, name: 'made under the new project' }]);
+    await store.box('task').put('tasks@-1', offlineTask);
+    backend.failWrite(2, () => new ErrorAnswer(503, 'busy', 'u'));
+    await watcher.processBufferWriter();
+
+    expect(await store.box('task').get('tasks@1000')).toBe(offlineTask);
+    expect(await store.box('task').has('tasks@-1')).toBe(false);
+  });
+
   it('keeps a temporary id mapped while the cache still names it, and forgets it once nothing does', async () => {
     await queue(write(-1, 12, 'task'));
     await watcher.processBufferWriter();

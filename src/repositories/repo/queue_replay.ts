@@ -5,7 +5,7 @@
 // sent: a replay cut off anywhere (a reload, a closed tab, a killed app) sends again only the
 // write on its way and, when cut within that transaction, the one before it, each under its key.
 import type { KvBox, KvStore } from '../../platform/kv/kv_store.ts';
-import { boxNames, boxNameOf, bufferWriterBox, getLocalRepoKey, isContentsType } from '../../utils/cache_keys.ts';
+import { boxNames, boxNameOf, bufferWriterBox, getLocalRepoKey, isContentsType, localKeySplitter } from '../../utils/cache_keys.ts';
 import { ErrorAnswer, InvalidCookieException, JsonTypeError, TransportFailure } from '../../utils/errors.ts';
 import { ItemType, type ReplayableItemType } from '../../utils/item_type.ts';
 import { keyLock } from './local_repository.ts';
@@ -136,6 +136,8 @@ export class QueueReplay {
   private readonly rereads = new Map<string, () => Promise<unknown>>();
   // The settling of the last write the backend accepted, which runs while the next write is sent.
   private settling: Promise<void> = Promise.resolve();
+  // "box/key" of the lists kept under a temporary id when the replay started: the ones to move.
+  private readonly temporaryLists = new Set<string>();
 
   constructor(private readonly options: QueueReplayOptions) {
     this.box = options.store.box(bufferWriterBox);
@@ -146,6 +148,7 @@ export class QueueReplay {
     const start = await startReplay(this.box);
     console.log(`bufferWriter: ${start.text ?? 'nothing queued'}`);
     for (const entry of start.setAside) this.setAside.push({ itemType: null, name: null, reason: entry.reason, message: entry.message, dependant: false });
+    await this.findTemporaryLists(start.writes);
     const ids = await readTemporaryIds(this.box);
     for (const [temporary, server] of ids.idMap) this.idMap.set(temporary, server);
     for (const id of ids.lost) this.lost.add(id);
@@ -247,9 +250,17 @@ export class QueueReplay {
     return Promise.all([progress, ...cacheWrites]).then(() => undefined);
   }
 
+  private async findTemporaryLists(writes: readonly Payload[]): Promise<void> {
+    const boxes = new Set(writes.filter((write) => write.id < 0).flatMap((write) => (childLists[write.itemType] ?? []).map(([box]) => box)));
+    for (const name of boxes) {
+      for (const key of await this.options.store.box(name).keys()) if (key.includes(`${localKeySplitter}-`)) this.temporaryLists.add(`${name}/${key}`);
+    }
+  }
+
   /** The lists kept under the temporary id move to the server id (unless one is there already). */
   private moveChildLists(kind: ReplayableItemType, temporaryId: number, serverId: number): Promise<void>[] {
-    return (childLists[kind] ?? []).map(([boxName, listKind]) => {
+    const lists = (childLists[kind] ?? []).filter(([boxName, listKind]) => this.temporaryLists.has(`${boxName}/${getLocalRepoKey(listKind, temporaryId)}`));
+    return lists.map(([boxName, listKind]) => {
       const box = this.options.store.box(boxName);
       const from = getLocalRepoKey(listKind, temporaryId);
       const to = getLocalRepoKey(listKind, serverId);
