@@ -52,6 +52,21 @@ export default async function run(): Promise<void> {
   const connectivity = new ConnectivityTwin('wifi');
   installConnectivity(connectivity);
 
+  async function bareCreates(count: number, delayMs: number): Promise<number> {
+    // The parent list is read again after the replay, unawaited; let it pass first.
+    await new Promise((resolve) => setTimeout(resolve, 200 + 2 * delayMs));
+    const start = performance.now();
+    for (let i = 0; i < count; i++) {
+      const answer = await fetch(`${backend.url}/api/projects/${projectId}/tasks`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json; charset=utf-8', cookie: `__discourse_proxy=${session}` },
+        body: JSON.stringify(taskBody(i).toJson()),
+      });
+      await answer.text();
+    }
+    return performance.now() - start;
+  }
+
   async function round(name: string, delayMs: number): Promise<Round> {
     await control('/__test/reset', {});
     const store = await openIndexedDbStore(boxNames, `bench-offline-replay-${name}`);
@@ -70,25 +85,16 @@ export default async function run(): Promise<void> {
       const createMs = performance.now() - createStart;
 
       await control('/__test/delay', { ms: delayMs });
+      // Half the bare requests before the replay and half after, so that a machine whose load
+      // drifts meanwhile weighs on both sides alike.
+      let bareMs = await bareCreates(writes / 2, delayMs);
       const watcher = new ConnectivitySubscription({ connectivity, overlay: new LoadingOverlayTwin(), store, timers: { setTimeout: () => undefined } });
       connectivity.setSilently('wifi');
       const replayStart = performance.now();
       const complete = await watcher.processBufferWriter();
       const replayMs = performance.now() - replayStart;
       if (!complete) throw new Error('the replay did not complete');
-      // The parent list is read again after the replay, unawaited; let it pass first.
-      await new Promise((resolve) => setTimeout(resolve, 200 + 2 * delayMs));
-
-      const bareStart = performance.now();
-      for (let i = 0; i < writes; i++) {
-        const answer = await fetch(`${backend.url}/api/projects/${projectId}/tasks`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json; charset=utf-8', cookie: `__discourse_proxy=${session}` },
-          body: JSON.stringify(taskBody(i).toJson()),
-        });
-        await answer.text();
-      }
-      const bareMs = performance.now() - bareStart;
+      bareMs += await bareCreates(writes / 2, delayMs);
       await control('/__test/delay', { ms: 0 });
       return { createMs, replayMs, bareMs };
     } finally {
