@@ -155,6 +155,8 @@ describe('the replay under faults', () => {
     await store.close();
     proxy.dropHeld();
     await dying;
+    // What the dead replay had started (its list re-reads) fails against the closed store.
+    await settled();
 
     store = await openIndexedDbStore(boxNames, databaseName);
     installKvStore(store);
