@@ -3,9 +3,6 @@ import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firebaseWebSettings } from './src/platform/push/select_push_service.ts';
 
-// The backend's own paths: never answered by the service worker, whether cached or not.
-const backendPaths = [/^\/api\//, /^\/__test\//, /^\/tokens\//, /^\/public\//, /^\/uploads\//, /^\/avatars\//, /^\/home\//];
-
 function origin(url: string | undefined): string | null {
   if (url === undefined || url.trim() === '') return null;
   try {
@@ -93,8 +90,10 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env),
       preloadHomeScreen(),
       VitePWA({
-        strategies: 'generateSW',
-        filename: 'sw.js',
+        // The worker is our own (src/service_worker/sw.ts); the plugin fills in its precache list.
+        strategies: 'injectManifest',
+        srcDir: 'src/service_worker',
+        filename: 'sw.ts',
         // Start-up registers the worker itself, on the web only.
         injectRegister: false,
         registerType: 'autoUpdate',
@@ -116,17 +115,11 @@ export default defineConfig(({ mode }) => {
             { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
-        workbox: {
+        injectManifest: {
           // The app shell: the page, its code and styles, pictures, and the Latin subsets of the fonts.
           globPatterns: ['**/*.{js,css,html,svg,png}', '**/*-latin-[0-9]*.woff2'],
-          navigateFallback: 'index.html',
-          navigateFallbackDenylist: backendPaths,
-          // Nothing is cached at run time: every backend request goes to the network.
-          runtimeCaching: [],
-          importScripts: ['notification_worker.js'],
-          clientsClaim: true,
-          skipWaiting: true,
-          cleanupOutdatedCaches: true,
+          // A classic worker script, as start-up registers it.
+          rollupFormat: 'iife',
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
       }),
