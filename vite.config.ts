@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firebaseWebSettings } from './src/platform/push/select_push_service.ts';
 
@@ -84,6 +84,8 @@ function preloadHomeScreen(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The worker is built apart; it speaks as little as the app's own build was asked to.
+  let logLevel: ResolvedConfig['logLevel'] = 'info';
   return {
     plugins: [
       react(),
@@ -97,6 +99,14 @@ export default defineConfig(({ mode }) => {
         // Start-up registers the worker itself, on the web only.
         injectRegister: false,
         registerType: 'autoUpdate',
+        integration: {
+          configureOptions: (resolved) => {
+            logLevel = resolved.logLevel;
+          },
+          configureCustomSWViteBuild: (options) => {
+            options.logLevel = logLevel;
+          },
+        },
         // The icons are in the shell's glob below already; listed twice, the worker caches nothing.
         includeManifestIcons: false,
         manifest: {
@@ -124,6 +134,14 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    build: { outDir: 'dist', sourcemap: true },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      // Two chunks pass the toolkit's 500 kB: the entry (React, the toolkit and every state
+      // component, which start-up needs at once; bench/startup.ts holds the first screen's code to
+      // its target compressed) and the label glyph table, loaded on the first label icon drawn.
+      // Neither gets smaller by cutting it up: what is asked for together would be in pieces.
+      chunkSizeWarningLimit: 700,
+    },
   };
 });

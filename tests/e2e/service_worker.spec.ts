@@ -52,13 +52,22 @@ test('a web push while no app tab is in view is shown by the worker, with its pa
   });
   await devtools.send('ServiceWorker.enable');
   const registrationId = await registration;
+  const [worker] = context.serviceWorkers();
+  if (worker === undefined) throw new Error('no service worker');
   await page.close();
+  // The worker sees the tab gone, so the message is not handed to it.
+  await expect
+    .poll(() =>
+      worker.evaluate(async () => {
+        const scope = self as unknown as { clients: { matchAll(options: object): Promise<unknown[]> } };
+        return (await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })).length;
+      }),
+    )
+    .toBe(0);
 
   const message = { data: { type: 'taskDueNotification', taskId: '42' }, notification: { title: 'Due now', body: 'Water the plants' }, from: '1234' };
   await devtools.send('ServiceWorker.deliverPushMessage', { origin: baseURL!, registrationId, data: JSON.stringify(message) });
 
-  const [worker] = context.serviceWorkers();
-  if (worker === undefined) throw new Error('no service worker');
   await expect
     .poll(() =>
       worker.evaluate(async () => {
