@@ -1,7 +1,13 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenChunks } from './scripts/first_screen.ts';
 import { firebaseWebSettings } from './src/platform/push/select_push_service.ts';
+
+function source(path: string): string {
+  return fileURLToPath(new URL(path, import.meta.url));
+}
 
 function origin(url: string | undefined): string | null {
   if (url === undefined || url.trim() === '') return null;
@@ -44,44 +50,6 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
-/**
- * The home screen's code loads apart from the sign-in screen's, but a start with a stored session
- * goes straight on to it: the page asks for that code beside the entry's, rather than only once the
- * entry has run and read the session.
- */
-function preloadHomeScreen(): Plugin {
-  let base = '/';
-  return {
-    name: 'vellicor-preload-home-screen',
-    apply: 'build',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) => {
-        if (bundle === undefined) return [];
-        const chunks = new Map<string, Rolldown.OutputChunk>();
-        for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
-        const home = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith('/src/screens/home_screen.tsx') === true);
-        if (home === undefined) throw new Error('no chunk of the home screen');
-        // The entry's own imports are preloaded already.
-        const preloaded = new Set<string>();
-        for (const chunk of chunks.values()) if (chunk.isEntry) for (const name of [chunk.fileName, ...chunk.imports]) preloaded.add(name);
-        const wanted: string[] = [];
-        const visit = (name: string): void => {
-          if (preloaded.has(name)) return;
-          preloaded.add(name);
-          wanted.push(name);
-          for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
-        };
-        visit(home.fileName);
-        return wanted.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const }));
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The worker is built apart; it speaks as little as the app's own build was asked to.
@@ -90,7 +58,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicy(env),
-      preloadHomeScreen(),
+      // Start-up with the sign-in screen, and the home screen that a stored session goes on to.
+      firstScreenChunks({
+        entry: source('index.html'),
+        roots: [source('src/app/start.tsx'), source('src/screens/home_screen.tsx')],
+      }),
       VitePWA({
         // The worker is our own (src/service_worker/sw.ts); the plugin fills in its precache list.
         strategies: 'injectManifest',

@@ -1,11 +1,14 @@
-// The entry of the page. The web's link page ("/applink?…") first offers its address to a running
-// app tab and closes; when no tab takes it, it starts the app with that address as its launching link.
-import { main } from './app/start.tsx';
+// The entry of the page: small, so that it runs while the app's code (preloaded from the page) is
+// still being fetched and parsed. It starts what the first screen waits for, then loads the app.
+// The web's link page ("/applink?…") first offers its address to a running app tab and closes; when
+// no tab takes it, it starts the app with that address as its launching link.
+import { startEarly } from './app/early_start.ts';
 import { handOffAppLink, isAppLinkPage } from './platform/links/broadcast_app_links.ts';
 
 async function enter(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  const early = startEarly();
   let launchingLink: string | null = null;
   if (isAppLinkPage(location)) {
     const url = location.href;
@@ -19,7 +22,8 @@ async function enter(): Promise<void> {
     // A reload must start the app, not route the same link again.
     history.replaceState(null, '', import.meta.env.BASE_URL);
   }
-  await main(root, launchingLink);
+  const { main } = await import('./app/start.tsx');
+  await main(root, launchingLink, early);
 }
 
 void enter();

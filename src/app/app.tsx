@@ -14,6 +14,7 @@ import type { ObservableLoadingOverlay } from '../platform/overlay/observable_lo
 import type { SetAsideReports } from '../repositories/repo/set_aside_reports.ts';
 import type { AppNavigator } from '../route/navigator.ts';
 import { NavigatorView } from '../route/navigator_view.tsx';
+import { afterNextPaint } from '../utils/after_paint.ts';
 import { KestuTheme } from '../utils/theme_file.ts';
 import type { SnackBarService } from '../widgets/snack_bar/snack_bar_service.ts';
 import { startRoot, type RootServices } from './root_start.ts';
@@ -35,10 +36,17 @@ export function App({ navigator, snackBars, overlay, setAsideReports, services }
   const notificationBloc = useBloc(NotificationBloc);
   const themeState = useBlocState(useBloc(ThemeBloc));
 
-  useEffect(
-    () => startRoot({ ...services, fetchNotifications: () => notificationBloc.add(new FetchNotification()) }),
-    [services, notificationBloc],
-  );
+  useEffect(() => {
+    // Nothing of it is drawn: it starts once the first screen is.
+    let stop: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      stop = startRoot({ ...services, fetchNotifications: () => notificationBloc.add(new FetchNotification()) });
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, [services, notificationBloc]);
 
   useSetAsideNotice(setAsideReports, snackBars);
 

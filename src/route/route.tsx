@@ -18,6 +18,7 @@ import { useBlocListener, useBlocState } from '../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
 import { LoginScreen } from '../screens/login_screen.tsx';
 import { UndefinedScreen } from '../screens/undefined_screen.tsx';
+import { afterNextPaint } from '../utils/after_paint.ts';
 import { lazyScreen, type LazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
@@ -32,15 +33,17 @@ const HomeScreen = home.Screen;
 const NotificationScreen = notification.Screen;
 const SettingScreen = setting.Screen;
 
-function preload(screens: ReadonlyArray<LazyScreen<object>>): void {
-  for (const screen of screens) {
-    screen.preload().catch((error: unknown) => console.error('loading a screen failed:', error instanceof Error ? error.message : String(error)));
-  }
+function preload(screens: ReadonlyArray<LazyScreen<object>>): Promise<void> {
+  return Promise.all(
+    screens.map((screen) =>
+      screen.preload().catch((error: unknown) => console.error('loading a screen failed:', error instanceof Error ? error.message : String(error))),
+    ),
+  ).then(() => undefined);
 }
 
-/** Starts loading the home screen of a signed-in user; nothing waits for it. */
-export function preloadSignedInScreens(): void {
-  preload([home]);
+/** Loads the home screen of a signed-in user; resolves once it is in (or failed, which is printed). */
+export function preloadSignedInScreens(): Promise<void> {
+  return preload([home]);
 }
 
 export function generateRoute(name: string): AppRoute {
@@ -84,7 +87,8 @@ function newNaviBloc(): NaviBloc {
 function SignedInHome(): ReactElement {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const notificationBloc = useBloc(NotificationBloc);
-  useEffect(() => preload([notification, setting]), []);
+  // Out of the way of the first draw.
+  useEffect(() => afterNextPaint(() => void preload([notification, setting])), []);
   // The signed-in state current when this shows, and each later sign-in.
   useBlocListener(authenticationBloc, (state) => {
     if (state instanceof AuthenticationAuthenticated) notificationBloc.add(new FetchNotification());

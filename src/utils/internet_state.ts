@@ -2,6 +2,7 @@
 // refresh count that steps after each queue replay so that the screen reads its data again.
 import { useEffect, useState } from 'react';
 import { currentConnectivity, isConnected, type Connectivity } from '../platform/connectivity/connectivity.ts';
+import { afterNextPaint } from './after_paint.ts';
 import { ConnectivitySubscription, type InternetStateListener } from './connectivity_subscription.ts';
 
 export interface InternetState {
@@ -39,11 +40,17 @@ export function useInternetState(
         if (mounted) setOnline(isConnected(state));
       })
       .catch((error: unknown) => console.error('connectivity query failed:', error));
-    const subscription = watcher();
-    void subscription.addListener(listener);
+    // The watcher (made and started by the first screen that asks, with the start's queue replay
+    // behind its overlay) is joined once the screen is drawn.
+    let subscription: ConnectivitySubscription | undefined;
+    const cancel = afterNextPaint(() => {
+      subscription = watcher();
+      void subscription.addListener(listener);
+    });
     return () => {
       mounted = false;
-      void subscription.removeListener(listener);
+      cancel();
+      if (subscription !== undefined) void subscription.removeListener(listener);
     };
   }, [watcher, connectivity]);
 
