@@ -47,6 +47,7 @@ export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set
 export interface BuiltChunk {
   readonly fileName: string;
   readonly isEntry: boolean;
+  readonly facadeModuleId: string | null;
   readonly imports: readonly string[];
   readonly moduleIds: readonly string[];
   readonly code: string;
@@ -61,17 +62,15 @@ export interface FirstScreenReport {
 }
 
 /**
- * The first screens' chunks (the entry's, and those holding `roots` with what they import), their
- * compressed size, and the modules in them that are not in `firstScreenModules`.
+ * The first screens' chunks (the entry chunks, of the page and of each of `roots`, with what they
+ * import), their compressed size, and the modules in them that are not in `firstScreenModules`.
  */
 export function firstScreenReport(chunks: readonly BuiltChunk[], roots: readonly string[], firstScreenModules: ReadonlySet<string>): FirstScreenReport {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const faults: string[] = [];
   const starts = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
   for (const root of roots) {
-    const holder = chunks.find((chunk) => chunk.moduleIds.includes(root));
-    if (holder === undefined) faults.push(`no chunk holds ${root}`);
-    else starts.push(holder.fileName);
+    if (!chunks.some((chunk) => chunk.isEntry && chunk.facadeModuleId === root)) faults.push(`no entry chunk of ${root}`);
   }
   const files = [...staticClosure({ staticImports: (name) => byName.get(name)?.imports ?? null }, starts)].sort();
   let compressedBytes = 0;
@@ -109,30 +108,28 @@ export interface FirstScreenOptions {
 export function firstScreenChunks({ entry, roots }: FirstScreenOptions): Plugin {
   let base = '/';
   let quiet = false;
-  // Worked out once per build, from the first module the chunking asks about.
-  let plan: { entryModules: Set<string>; screenModules: Set<string> } | undefined;
-  const planOf = (getModuleInfo: (id: string) => Rolldown.ModuleInfo | null) => {
-    if (plan === undefined) {
-      const graph = graphOf(getModuleInfo);
-      plan = { entryModules: staticClosure(graph, [entry]), screenModules: staticClosure(graph, roots) };
-    }
-    return plan;
-  };
-  const group = (name: FirstScreenChunk, priority: number): Rolldown.CodeSplittingGroup => ({
-    debugName: name,
-    name: (id, context) => {
-      const { entryModules, screenModules } = planOf((moduleId) => context.getModuleInfo(moduleId));
-      return screenModules.has(id) && !entryModules.has(id) && firstScreenChunkOf(id) === name ? name : null;
-    },
-    priority,
-  });
-  // What the entry imports is taken first, whole, so that no later chunk draws a piece of it in
-  // (each group takes what its modules import) and the entry waits for nothing large.
+  // What the page's entry imports, worked out once per build from the first module asked about.
+  let entryModules: Set<string> | undefined;
   const entryGroup: Rolldown.CodeSplittingGroup = {
     debugName: 'entry',
-    name: (id, context) => (id !== entry && planOf((moduleId) => context.getModuleInfo(moduleId)).entryModules.has(id) ? 'entry' : null),
+    name: (id, context) => {
+      entryModules ??= staticClosure(graphOf((moduleId) => context.getModuleInfo(moduleId)), [entry]);
+      return id !== entry && entryModules.has(id) ? 'entry' : null;
+    },
+    // Taken first, whole, so that no later chunk draws a piece of it in (each group takes what its
+    // modules import) and the entry waits for nothing large.
     priority: chunkOrder.length + 1,
   };
+  // The screens are entries of their own, so that the bundler tells which modules they load at
+  // once ("$initial"), after tree shaking: a toolkit component that only a later screen uses is
+  // not one, though the toolkit's index names it.
+  const group = (name: FirstScreenChunk, priority: number): Rolldown.CodeSplittingGroup => ({
+    name,
+    // The page itself stays the entry's.
+    test: (id) => id !== entry && firstScreenChunkOf(id) === name,
+    tags: ['$initial'],
+    priority,
+  });
 
   return {
     name: 'vellicor-first-screen-chunks',
@@ -140,6 +137,7 @@ export function firstScreenChunks({ entry, roots }: FirstScreenOptions): Plugin 
     config: () => ({
       build: {
         rolldownOptions: {
+          input: [entry, ...roots],
           output: { codeSplitting: { groups: [entryGroup, ...chunkOrder.map((name, index) => group(name, chunkOrder.length - index))] } },
         },
       },
@@ -149,12 +147,12 @@ export function firstScreenChunks({ entry, roots }: FirstScreenOptions): Plugin 
       quiet = config.logLevel === 'warn' || config.logLevel === 'error' || config.logLevel === 'silent';
     },
     buildStart: () => {
-      plan = undefined;
+      entryModules = undefined;
     },
     generateBundle(_options, bundle) {
       const chunks: BuiltChunk[] = [];
       for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk') chunks.push({ fileName: output.fileName, isEntry: output.isEntry, imports: output.imports, moduleIds: output.moduleIds, code: output.code });
+        if (output.type === 'chunk') chunks.push({ fileName: output.fileName, isEntry: output.isEntry, facadeModuleId: output.facadeModuleId, imports: output.imports, moduleIds: output.moduleIds, code: output.code });
       }
       const graph = graphOf((id) => this.getModuleInfo(id));
       const firstScreenModules = staticClosure(graph, [entry, ...roots]);
@@ -168,9 +166,9 @@ export function firstScreenChunks({ entry, roots }: FirstScreenOptions): Plugin 
         if (bundle === undefined) return [];
         const chunks = new Map<string, Rolldown.OutputChunk>();
         for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
-        // The entry's own imports are preloaded already.
+        // The page's entry and its own imports are on the page already.
         const preloaded = new Set<string>();
-        for (const chunk of chunks.values()) if (chunk.isEntry) for (const name of [chunk.fileName, ...chunk.imports]) preloaded.add(name);
+        for (const chunk of chunks.values()) if (chunk.facadeModuleId === entry) for (const name of [chunk.fileName, ...chunk.imports]) preloaded.add(name);
         const wanted: string[] = [];
         const visit = (name: string): void => {
           if (preloaded.has(name)) return;
@@ -179,14 +177,15 @@ export function firstScreenChunks({ entry, roots }: FirstScreenOptions): Plugin 
           for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
         };
         for (const root of roots) {
-          const holder = [...chunks.values()].find((chunk) => chunk.moduleIds.includes(root));
-          if (holder !== undefined) visit(holder.fileName);
+          const screen = [...chunks.values()].find((chunk) => chunk.facadeModuleId === root);
+          if (screen !== undefined) visit(screen.fileName);
         }
-        // Their styles (the fonts) as the page's own, rather than only once the entry asks for them.
+        // Their styles (the fonts) are fetched at once too, but applied only as the entry loads the
+        // code: a style sheet of the page would hold the entry back until it is in.
         const styles = wanted.flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
         return [
           ...wanted.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const })),
-          ...styles.map((name) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const })),
+          ...styles.map((name) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const })),
         ];
       },
     },
