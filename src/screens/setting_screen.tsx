@@ -40,13 +40,13 @@ import { useInternetState } from '../utils/internet_state.ts';
 import { themeKeys } from '../utils/theme_file.ts';
 import { Spinner } from '../widgets/animation/spinner.tsx';
 import { FloatingModalHost, showFloatingModalBottomSheet, useFloatingModalHost } from '../widgets/modals/floating_modal.tsx';
+import { reminderOptionTexts } from '../widgets/pickers/reminder_options.ts';
 import { ReminderPicker } from '../widgets/pickers/reminder_picker.tsx';
 import { ThemePicker } from '../widgets/pickers/theme_picker.tsx';
 import {
   currencyLine,
   pointsLine,
   reminderLine,
-  reminderTexts,
   themeLine,
   timeZoneLine,
   welcomeText,
@@ -123,7 +123,7 @@ function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boo
     void showFloatingModalBottomSheet(sheets, () => <ThemePicker themes={themeKeys} />);
   };
   const openReminders = (): void => {
-    void showFloatingModalBottomSheet(sheets, () => <ReminderPicker reminders={reminderTexts} />);
+    void showFloatingModalBottomSheet(sheets, () => <ReminderPicker reminders={reminderOptionTexts} />);
   };
 
   return (
