@@ -5,6 +5,7 @@ import { mountScreen, handed, type MountedScreen } from '../../../tests/support/
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { AddNoteContent, UpdateNoteContent, type NoteEvent } from '../../bloc/note/note_event.ts';
 import { Content } from '../../models/content.ts';
+import { CreateContentParams } from '../../models/params/create_content_params.ts';
 import { aNote, aUser } from '../../models/fixtures.ts';
 import { installKvStore } from '../../platform/kv/kv_store.ts';
 import { MemoryKvStore } from '../../platform/kv/memory_store.ts';
@@ -52,7 +53,7 @@ describe('the content editor', () => {
     const { sent, navigator } = await openEditor({ content: null, create: true });
     expect(screen.queryByText('Loading...')).toBeNull();
     await mounted?.user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(sent).toEqual([new AddNoteContent(50, expect.objectContaining({ text: '{"delta":{"ops":[{"insert":"\\n"}]}}' }))]);
+    expect(sent).toEqual([new AddNoteContent(50, new CreateContentParams({ text: '{"delta":{"ops":[{"insert":"\\n"}]}}' }))]);
     expect(navigator.depth).toBe(1);
     expect(mounted?.snackBars.current()?.text).toBe('Saved.');
   });
