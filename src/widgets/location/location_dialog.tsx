@@ -12,8 +12,10 @@ import type { ProjectItem } from '../../models/project_item.ts';
 import { Task } from '../../models/task.ts';
 import { Transaction } from '../../models/transaction.ts';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
-import { overlayRoute, type AppRoute } from '../../route/navigator.ts';
+import { overlayRoute, pageRoute, type AppRoute } from '../../route/navigator.ts';
+import { EditNotePage } from '../../screens/placeholders/edit_note_page.tsx';
+import { EditTaskPage } from '../../screens/placeholders/edit_task_page.tsx';
+import { EditTransactionPage } from '../../screens/placeholders/edit_transaction_page.tsx';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { RouteDialog } from '../modals/route_dialog.tsx';
@@ -25,9 +27,11 @@ const editFormCloses = 2;
 
 /** The item's edit form at its location step, by the item's kind; none for an item of no known kind. */
 export function locationEditRoute(item: ProjectItem): AppRoute | null {
-  if (item.contentType === 'TRANSACTION' && item instanceof Transaction) return itemRoutes.editTransaction(item, 4, editFormCloses);
-  if (item.contentType === 'TASK' && item instanceof Task) return itemRoutes.editTask(item, 5, editFormCloses);
-  if (item instanceof Note) return itemRoutes.editNote(item, 1, editFormCloses);
+  // TODO(items): the item routes of the rows, with how many entries the form closes.
+  void editFormCloses;
+  if (item.contentType === 'TRANSACTION' && item instanceof Transaction) return pageRoute(() => <EditTransactionPage transaction={item} startStep={4} />);
+  if (item.contentType === 'TASK' && item instanceof Task) return pageRoute(() => <EditTaskPage task={item} startStep={5} />);
+  if (item instanceof Note) return pageRoute(() => <EditNotePage note={item} startStep={1} />);
   console.error(`no edit form for an item of the kind ${String(item.contentType)}`);
   return null;
 }
