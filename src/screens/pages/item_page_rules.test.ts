@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BankAccount } from '../../models/bank_account.ts';
+import { bankAccountIconName } from '../../widgets/bank_account/bank_account_icon.tsx';
 import { aNote, aTask, aTransaction, aUser } from '../../models/fixtures.ts';
 import {
   amountLook,
-  bankAccountIconName,
   bankAccountText,
   completeDialogChoices,
   noteSheetEntries,

@@ -1,7 +1,6 @@
 // What the task, note and transaction screens show and offer, decided from the item, the mode and
 // the connectivity alone, so that each decision is one small function with a table of cases.
 import type { BankAccount } from '../../models/bank_account.ts';
-import type { BankAccountType } from '../../models/bank_account_type.ts';
 import type { Note } from '../../models/note.ts';
 import type { Task } from '../../models/task.ts';
 import type { TaskStatus } from '../../models/task_status.ts';
@@ -110,20 +109,6 @@ export function paidAtText(transaction: Pick<Transaction, 'date' | 'time'>): str
 /** The amount as the title shows it, and whether it is drawn as an income (green, arrow up). */
 export function amountLook(transaction: Pick<Transaction, 'amount' | 'transactionType'>): { readonly text: string; readonly income: boolean } {
   return { text: StringHelper.upToOneDecimal(transaction.amount ?? 0), income: transaction.transactionType === 0 };
-}
-
-/** The icon table's entry for an account type; none for any other. */
-export function bankAccountIconName(type: BankAccountType | null): string | null {
-  switch (type) {
-    case 'CHECKING_ACCOUNT':
-      return 'DollarCircle';
-    case 'CREDIT_CARD':
-      return 'AccountBookOutlined';
-    case 'SAVING_ACCOUNT':
-      return 'BankOutlined';
-    default:
-      return null;
-  }
 }
 
 /** The bank account row's text: the name, a blank and the number, a missing part written empty. */
