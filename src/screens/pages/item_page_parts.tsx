@@ -1,0 +1,180 @@
+// The parts that the task, note and transaction screens share: the loading look, the label box,
+// the rule sentence, the contents list with its author lines, the share dialog and the question
+// dialogs.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import RepeatIcon from '@mui/icons-material/Repeat';
+import { AppBar, Box, Button, Chip, DialogActions, DialogTitle, IconButton, LinearProgress, Toolbar } from '@mui/material';
+import type { ReactElement, ReactNode } from 'react';
+import type { Content } from '../../models/content.ts';
+import { Label } from '../../models/label.ts';
+import type { ProjectItem } from '../../models/project_item.ts';
+import { overlayRoute, pageRoute, type AppNavigator } from '../../route/navigator.ts';
+import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { displayDateTime } from '../../utils/display_time.ts';
+import { ReadContentCard } from '../../widgets/editor/read_content_card.tsx';
+import { LabelIcon } from '../../widgets/label_icon.tsx';
+import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
+import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_readable_rrule.tsx';
+import { TextDividerWithAvatar } from '../../widgets/text_divider/text_divider_with_avatar.tsx';
+import { LabelSearchPage } from '../placeholders/label_search_page.tsx';
+
+/** The app bar of an item screen: back when there is a screen to go back to, then the actions. */
+export function ItemAppBar({ children }: { children?: ReactNode }): ReactElement {
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  return (
+    <AppBar position="sticky">
+      <Toolbar>
+        {navigator.depth > 1 && (
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.close()}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        <Box sx={{ flex: 1 }} />
+        {children}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The loading look: a thin progress bar and nothing else. */
+export function ItemLoading(): ReactElement {
+  return <LinearProgress aria-label="Loading" />;
+}
+
+/** The item's labels in a rounded box; a chip opens the label search for its label. */
+export function ItemLabelSection({ labels }: { labels: readonly Label[] }): ReactElement | null {
+  const navigator = useNavigator();
+  if (labels.length === 0) return null;
+  return (
+    <Box
+      aria-label="Labels"
+      sx={(theme) => ({ display: 'flex', flexWrap: 'wrap', gap: '5px', p: '5px', my: 1, borderRadius: '10px', backgroundColor: theme.palette.action.hover })}
+    >
+      {labels.map((label, index) => (
+        <Chip
+          key={`${label.id ?? 'none'}-${index}`}
+          icon={<LabelIcon name={label.icon} aria-hidden style={{ fontSize: 12, color: '#FFFFFF' }} />}
+          label={label.value ?? ''}
+          onClick={() => void navigator.push(pageRoute(() => <LabelSearchPage label={label} />))}
+          sx={{
+            transform: 'scale(0.8)',
+            transformOrigin: 'left center',
+            mr: '-10%',
+            bgcolor: Label.stringToRGB(label.value ?? ''),
+            color: '#FFFFFF',
+            fontSize: 12,
+            '& .MuiChip-icon': { color: '#FFFFFF' },
+            '&:hover': { bgcolor: Label.stringToRGB(label.value ?? '') },
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** A repeat icon and the rule's English sentence. */
+export function ItemRuleSection({ rrule, fontWeight }: { rrule: string | null; fontWeight: number }): ReactElement | null {
+  if (rrule === null || rrule === '') return null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1 }}>
+      <RepeatIcon fontSize="small" aria-hidden />
+      <ShowHumanReadableRRule rrule={rrule} sx={{ fontWeight, fontStyle: 'italic' }} />
+    </Box>
+  );
+}
+
+/** A question with its buttons, each with its own action; "Cancel" only closes the dialog. */
+export interface QuestionButton {
+  readonly text: string;
+  /** Written in red. */
+  readonly danger?: boolean;
+  readonly onPress: () => void;
+}
+
+export function QuestionDialog({ title, buttons }: { title: string; buttons: readonly QuestionButton[] }): ReactElement {
+  const route = useCurrentRoute();
+  return (
+    <RouteDialog aria-labelledby="question-title">
+      <DialogTitle id="question-title">{title}</DialogTitle>
+      <DialogActions>
+        {buttons.map((button) => (
+          <Button key={button.text} color={button.danger === true ? 'error' : 'primary'} onClick={button.onPress}>
+            {button.text}
+          </Button>
+        ))}
+        <Button onClick={() => route.close()}>Cancel</Button>
+      </DialogActions>
+    </RouteDialog>
+  );
+}
+
+/** Pushes a question dialog over the top entry; resolves once it has closed. */
+export function askQuestion(navigator: AppNavigator, title: string, buttons: readonly QuestionButton[]): Promise<unknown> {
+  return navigator.push(overlayRoute(() => <QuestionDialog title={title} buttons={buttons} />));
+}
+
+/** The share dialog of tasks and notes: within the group (the share sheet), or as a public link. */
+export function ShareDialog({ onGroupShare, onPublicShare }: { onGroupShare: () => void; onPublicShare: () => void }): ReactElement {
+  const route = useCurrentRoute();
+  return (
+    <RouteDialog aria-label="Share">
+      <DialogActions sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1, p: 2 }}>
+        <Button
+          onClick={() => {
+            onGroupShare();
+            route.close();
+          }}
+        >
+          Kestu Group Only
+        </Button>
+        <Button
+          onClick={() => {
+            onPublicShare();
+            route.close();
+          }}
+        >
+          Public Available
+        </Button>
+      </DialogActions>
+    </RouteDialog>
+  );
+}
+
+/** The author line's text: the author's alias, two blanks and the local time of the last change. */
+export function authorLineText(content: Content, withTime = true): string {
+  const alias = content.owner.alias ?? '';
+  if (!withTime || content.updatedAt === null) return alias;
+  return `${alias}  ${displayDateTime(content.updatedAt)}`;
+}
+
+/** A card is made anew whenever its content changes, so that it reads the new text. */
+function cardKey(content: Content): string {
+  return `${content.id ?? 'new'}:${content.etag ?? ''}:${content.updatedAt ?? ''}:${content.text ?? ''}`;
+}
+
+export interface ItemContentsListProps {
+  readonly contents: readonly Content[];
+  readonly item: ProjectItem;
+  readonly online: boolean;
+  /** The cards' colour (CSS), or none for the page background. */
+  readonly background: string | null;
+  /** Whether the author lines show the time of the last change. */
+  readonly withTime?: boolean;
+  readonly restoreKey: unknown;
+}
+
+/** Each content as its card followed by its author line, and an empty entry to end the list. */
+export function ItemContentsList({ contents, item, online, background, withTime = true, restoreKey }: ItemContentsListProps): ReactElement {
+  return (
+    <Box component="section" aria-label="Contents">
+      {contents.map((content) => (
+        <Box key={cardKey(content)}>
+          <ReadContentCard content={content} item={item} online={online} background={background} restoreKey={restoreKey} />
+          <TextDividerWithAvatar text={authorLineText(content, withTime)} avatar={content.owner.avatar} content={content} item={item} online={online} />
+        </Box>
+      ))}
+      <Box sx={{ height: 48 }} />
+    </Box>
+  );
+}
