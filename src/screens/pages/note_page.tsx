@@ -34,8 +34,8 @@ import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
-import { EditNotePage } from '../placeholders/edit_note_page.tsx';
 import { ProjectPage } from '../placeholders/project_page.tsx';
+import { EditNotePage } from './edit_note_page.tsx';
 import { askQuestion, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ShareDialog } from './item_page_parts.tsx';
 import { noteSheetEntries, shownLocation } from './item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from './use_item_contents.tsx';
@@ -120,7 +120,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
           <ListItemButton
             onClick={() => {
               sheet.close();
-              void navigator.push(pageRoute(() => <EditNotePage note={note} startStep={0} />));
+              void navigator.push(pageRoute(() => <EditNotePage note={note} startStep={0} closeCount={2} />));
             }}
           >
             <ListItemIcon>

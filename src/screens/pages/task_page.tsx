@@ -74,8 +74,8 @@ import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import { showFloatingModalBottomSheet, type FloatingSheet } from '../../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { EditTaskPage } from '../placeholders/edit_task_page.tsx';
 import { ProjectPage } from '../placeholders/project_page.tsx';
+import { EditTaskPage } from './edit_task_page.tsx';
 import {
   askQuestion,
   ItemAppBar,
@@ -179,7 +179,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
   const projectId = task?.projectId ?? project?.id ?? null;
 
   const openEdit = (startStep: number): void => {
-    if (task !== null) void navigator.push(pageRoute(() => <EditTaskPage task={task} startStep={startStep} />));
+    if (task !== null) void navigator.push(pageRoute(() => <EditTaskPage task={task} startStep={startStep} closeCount={1} />));
   };
 
   const completeDialog = (): void => {

@@ -104,7 +104,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
   const colour = transactionColour(transaction);
 
   const openEdit = (startStep: number): void => {
-    if (transaction !== null) void navigator.push(pageRoute(() => <EditTransactionPage transaction={transaction} startStep={startStep} />));
+    if (transaction !== null) void navigator.push(pageRoute(() => <EditTransactionPage transaction={transaction} startStep={startStep} closeCount={2} />));
   };
 
   const onPutTransactionBank = (account: BankAccount | null): void => {

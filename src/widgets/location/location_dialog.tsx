@@ -13,8 +13,8 @@ import { Task } from '../../models/task.ts';
 import { Transaction } from '../../models/transaction.ts';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
 import { overlayRoute, pageRoute, type AppRoute } from '../../route/navigator.ts';
-import { EditNotePage } from '../../screens/placeholders/edit_note_page.tsx';
-import { EditTaskPage } from '../../screens/placeholders/edit_task_page.tsx';
+import { EditNotePage } from '../../screens/pages/edit_note_page.tsx';
+import { EditTaskPage } from '../../screens/pages/edit_task_page.tsx';
 import { EditTransactionPage } from '../../screens/placeholders/edit_transaction_page.tsx';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
@@ -22,16 +22,13 @@ import { RouteDialog } from '../modals/route_dialog.tsx';
 import { useSnackBar } from '../snack_bar/snack_bar.tsx';
 import { locationAddress } from './location_address.ts';
 
-/** The edit form opened at its location step closes itself and this dialog, back to the item's screen. */
-const editFormCloses = 2;
-
 /** The item's edit form at its location step, by the item's kind; none for an item of no known kind. */
 export function locationEditRoute(item: ProjectItem): AppRoute | null {
-  // TODO(items): the item routes of the rows, with how many entries the form closes.
-  void editFormCloses;
-  if (item.contentType === 'TRANSACTION' && item instanceof Transaction) return pageRoute(() => <EditTransactionPage transaction={item} startStep={4} />);
-  if (item.contentType === 'TASK' && item instanceof Task) return pageRoute(() => <EditTaskPage task={item} startStep={5} />);
-  if (item instanceof Note) return pageRoute(() => <EditNotePage note={item} startStep={1} />);
+  // A note's and a transaction's form close the dialog with them, back on the item's screen; a
+  // task's closes only itself, back on the dialog.
+  if (item.contentType === 'TRANSACTION' && item instanceof Transaction) return pageRoute(() => <EditTransactionPage transaction={item} startStep={4} closeCount={2} />);
+  if (item.contentType === 'TASK' && item instanceof Task) return pageRoute(() => <EditTaskPage task={item} startStep={5} closeCount={1} />);
+  if (item instanceof Note) return pageRoute(() => <EditNotePage note={item} startStep={1} closeCount={2} />);
   console.error(`no edit form for an item of the kind ${String(item.contentType)}`);
   return null;
 }
