@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useScreenBackend } from '../../../tests/support/screen_backend.ts';
 import { mountScreen, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
 import { aNote, aTask, aTransaction } from '../../models/fixtures.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import { LocationRow } from './location_dialog.tsx';
 import { mapSearchAddress } from './location_address.ts';
+
+useScreenBackend();
 
 let mounted: MountedScreen | undefined;
 afterEach(async () => {
@@ -68,17 +71,23 @@ describe('the location dialog', () => {
   });
 
   it.each([
-    { item: aTask({ editable: true }), form: 'EditTaskPage', step: '5' },
-    { item: aNote({ editable: true }), form: 'EditNotePage', step: '1' },
-    { item: aTransaction({ editable: true }), form: 'EditTransactionPage', step: '4' },
-  ])('"Edit" opens $form at its location step over the dialog, which Back returns to', async ({ item, form, step }) => {
+    { item: aTask({ editable: true }), form: 'Edit Task', field: 'Task Location' },
+    { item: aNote({ editable: true }), form: 'Update Note', field: 'Note Location' },
+  ])('"Edit" opens "$form" at its location step over the dialog, which Back returns to', async ({ item, form, field }) => {
     const app = await openDialog(mainStreet, item);
     await app.user.click(screen.getByRole('button', { name: 'Edit' }));
-    const args = await screen.findByRole('list', { name: `${form} arguments` });
-    expect(args.textContent).toContain(`startStep${step}`);
+    await screen.findByRole('heading', { name: form });
+    expect(screen.getByRole('textbox', { name: field })).toBeTruthy();
     expect(app.navigator.depth).toBe(3);
     act(() => app.history.pressBack());
     await screen.findByRole('dialog');
     expect(app.navigator.depth).toBe(2);
+  });
+
+  it("opens a transaction's form at step 4, to close itself and the dialog", async () => {
+    const app = await openDialog(mainStreet, aTransaction({ editable: true }));
+    await app.user.click(screen.getByRole('button', { name: 'Edit' }));
+    const args = await screen.findByRole('list', { name: 'EditTransactionPage arguments' });
+    expect(args.textContent).toContain('startStep4closeCount2');
   });
 });
