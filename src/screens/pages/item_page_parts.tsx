@@ -3,15 +3,16 @@
 // dialogs.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RepeatIcon from '@mui/icons-material/Repeat';
-import { AppBar, Box, Button, Chip, DialogActions, DialogTitle, IconButton, LinearProgress, Toolbar } from '@mui/material';
+import { AppBar, Box, Button, Chip, DialogActions, IconButton, LinearProgress, Toolbar } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import type { Content } from '../../models/content.ts';
 import { Label } from '../../models/label.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
-import { overlayRoute, pageRoute, type AppNavigator } from '../../route/navigator.ts';
+import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { ReadContentCard } from '../../widgets/editor/read_content_card.tsx';
+import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_readable_rrule.tsx';
@@ -84,34 +85,16 @@ export function ItemRuleSection({ rrule, fontWeight }: { rrule: string | null; f
   );
 }
 
-/** A question with its buttons, each with its own action; "Cancel" only closes the dialog. */
-export interface QuestionButton {
-  readonly text: string;
-  /** Written in red. */
-  readonly danger?: boolean;
-  readonly onPress: () => void;
-}
-
-export function QuestionDialog({ title, buttons }: { title: string; buttons: readonly QuestionButton[] }): ReactElement {
-  const route = useCurrentRoute();
-  return (
-    <RouteDialog aria-labelledby="question-title">
-      <DialogTitle id="question-title">{title}</DialogTitle>
-      <DialogActions>
-        {buttons.map((button) => (
-          <Button key={button.text} color={button.danger === true ? 'error' : 'primary'} onClick={button.onPress}>
-            {button.text}
-          </Button>
-        ))}
-        <Button onClick={() => route.close()}>Cancel</Button>
-      </DialogActions>
-    </RouteDialog>
-  );
-}
-
-/** Pushes a question dialog over the top entry; resolves once it has closed. */
-export function askQuestion(navigator: AppNavigator, title: string, buttons: readonly QuestionButton[]): Promise<unknown> {
-  return navigator.push(overlayRoute(() => <QuestionDialog title={title} buttons={buttons} />));
+/** Asks the question with "Confirm" (red) and "Cancel"; true once "Confirm" closed it. */
+export async function confirmDialog(navigator: AppNavigator, title: string): Promise<boolean> {
+  const answer = await showChoiceDialog(navigator, {
+    title,
+    choices: [
+      { label: 'Confirm', value: true, danger: true },
+      { label: 'Cancel', value: false },
+    ],
+  });
+  return answer === true;
 }
 
 /** The share dialog of tasks and notes: within the group (the share sheet), or as a public link. */

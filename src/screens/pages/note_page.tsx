@@ -36,7 +36,7 @@ import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { ProjectPage } from '../placeholders/project_page.tsx';
 import { EditNotePage } from './edit_note_page.tsx';
-import { askQuestion, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ShareDialog } from './item_page_parts.tsx';
+import { confirmDialog, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ShareDialog } from './item_page_parts.tsx';
 import { noteSheetEntries, shownLocation } from './item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from './use_item_contents.tsx';
 
@@ -79,17 +79,11 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
   const ready = !loading && note !== null;
   const colour = noteColour(note);
 
-  const deleteDialog = (): void => {
-    void askQuestion(navigator, 'Are you sure to delete this note?', [
-      {
-        text: 'Confirm',
-        danger: true,
-        onPress: () => {
-          noteBloc.add(new DeleteNote(noteId));
-          navigator.popRoutes(3);
-        },
-      },
-    ]);
+  const deleteDialog = async (): Promise<void> => {
+    if (!(await confirmDialog(navigator, 'Are you sure to delete this note?'))) return;
+    noteBloc.add(new DeleteNote(noteId));
+    // The dialog has closed: the sheet and the note screen.
+    navigator.popRoutes(2);
   };
   const openSheet = (): void => {
     if (note === null) return;
@@ -130,7 +124,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
           </ListItemButton>
         )}
         {entries.includes('Delete') && (
-          <ListItemButton onClick={deleteDialog}>
+          <ListItemButton onClick={() => void deleteDialog()}>
             <ListItemIcon>
               <DeleteIcon color="error" />
             </ListItemIcon>

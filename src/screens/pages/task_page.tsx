@@ -69,6 +69,7 @@ import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { firstOccurrenceOnOrAfter } from '../../utils/rrule_occurrence.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
+import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
@@ -77,7 +78,7 @@ import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { ProjectPage } from '../placeholders/project_page.tsx';
 import { EditTaskPage } from './edit_task_page.tsx';
 import {
-  askQuestion,
+  confirmDialog,
   ItemAppBar,
   ItemContentsList,
   ItemLabelSection,
@@ -182,53 +183,36 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
     if (task !== null) void navigator.push(pageRoute(() => <EditTaskPage task={task} startStep={startStep} closeCount={1} />));
   };
 
-  const completeDialog = (): void => {
+  const completeDialog = async (): Promise<void> => {
     if (task === null || projectId === null) return;
-    const complete = (occurrence: string | null) => taskBloc.add(new CompleteTask(projectId, taskId, occurrence));
-    const buttons = completeDialogChoices(task)
-      .filter((choice) => choice !== 'Cancel')
-      .map((choice) => ({
-        text: choice,
-        danger: true,
-        onPress: () => {
-          if (choice === 'Occurrence') {
-            const occurrence = taskOccurrence(task, DateHelper.getReadableDay(DateHelper.now()));
-            if (occurrence === null) console.error(`no occurrence of ${String(task.name)} to complete: nothing was sent`);
-            else complete(occurrence);
-            void navigator.pushNamedAndRemoveUntil('/', () => false);
-            return;
-          }
-          complete(null);
-          navigator.popRoutes(2);
-        },
-      }));
-    void askQuestion(navigator, 'Are you sure to complete this task?', buttons);
+    const choice = await showChoiceDialog(navigator, {
+      title: 'Are you sure to complete this task?',
+      choices: completeDialogChoices(task).map((label) => ({ label, value: label, danger: label !== 'Cancel' })),
+    });
+    if (choice === 'Occurrence') {
+      const occurrence = taskOccurrence(task, DateHelper.getReadableDay(DateHelper.now()));
+      if (occurrence === null) console.error(`no occurrence of ${String(task.name)} to complete: nothing was sent`);
+      else taskBloc.add(new CompleteTask(projectId, taskId, occurrence));
+      // The home screen, with nothing beneath it.
+      void navigator.pushNamedAndRemoveUntil('/', () => false);
+    } else if (choice === 'Series' || choice === 'Confirm') {
+      taskBloc.add(new CompleteTask(projectId, taskId, null));
+      // The dialog has closed: the task screen.
+      navigator.popRoutes(1);
+    }
   };
-  const uncompleteDialog = (): void => {
-    if (projectId === null) return;
-    void askQuestion(navigator, 'Are you sure to uncomplete this task?', [
-      {
-        text: 'Confirm',
-        danger: true,
-        onPress: () => {
-          taskBloc.add(new UncompleteTask(projectId, taskId));
-          navigator.popRoutes(3);
-        },
-      },
-    ]);
+  const uncompleteDialog = async (): Promise<void> => {
+    if (projectId === null || !(await confirmDialog(navigator, 'Are you sure to uncomplete this task?'))) return;
+    taskBloc.add(new UncompleteTask(projectId, taskId));
+    // The dialog has closed: the task screen and the completed-task list beneath it.
+    navigator.popRoutes(2);
   };
-  const deleteDialog = (): void => {
-    if (projectId === null) return;
-    void askQuestion(navigator, 'Are you sure to delete this task?', [
-      {
-        text: 'Confirm',
-        danger: true,
-        onPress: () => {
-          taskBloc.add(new DeleteTask(projectId, taskId));
-          navigator.popRoutes(3);
-        },
-      },
-    ]);
+  const deleteDialog = async (): Promise<void> => {
+    if (projectId === null || !(await confirmDialog(navigator, 'Are you sure to delete this task?'))) return;
+    taskBloc.add(new DeleteTask(projectId, taskId));
+    // The dialog has closed: from the sheet, the sheet and the task screen; from the completed
+    // mode's app bar, the task screen and the completed-task list.
+    navigator.popRoutes(2);
   };
   const openSheet = (): void => {
     if (task === null) return;
@@ -252,7 +236,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
           sheet.close();
           openEdit(0);
         }}
-        onDelete={deleteDialog}
+        onDelete={() => void deleteDialog()}
       />
     ));
   };
@@ -272,7 +256,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
       </IconButton>
     ),
     complete: (
-      <IconButton key="complete" color="inherit" aria-label="Complete" onClick={() => online && completeDialog()}>
+      <IconButton key="complete" color="inherit" aria-label="Complete" onClick={() => online && void completeDialog()}>
         <CheckIcon />
       </IconButton>
     ),
@@ -287,12 +271,12 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
       </IconButton>
     ),
     uncomplete: (
-      <IconButton key="uncomplete" color="inherit" aria-label="Uncomplete" onClick={uncompleteDialog}>
+      <IconButton key="uncomplete" color="inherit" aria-label="Uncomplete" onClick={() => void uncompleteDialog()}>
         <UndoIcon />
       </IconButton>
     ),
     delete: (
-      <IconButton key="delete" aria-label="Delete" onClick={deleteDialog} sx={{ color: 'error.main' }}>
+      <IconButton key="delete" aria-label="Delete" onClick={() => void deleteDialog()} sx={{ color: 'error.main' }}>
         <DeleteForeverIcon />
       </IconButton>
     ),

@@ -46,7 +46,7 @@ import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { BankAccountPage } from '../placeholders/bank_account_page.tsx';
 import { EditTransactionPage } from '../placeholders/edit_transaction_page.tsx';
 import { ProjectPage } from '../placeholders/project_page.tsx';
-import { askQuestion, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection } from './item_page_parts.tsx';
+import { confirmDialog, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection } from './item_page_parts.tsx';
 import { amountLook, bankAccountText, paidAtText, shownLocation, transactionBarActions, transactionSheetEntries } from './item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from './use_item_contents.tsx';
 
@@ -117,18 +117,11 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
     void navigator.push(overlayRoute(() => <PutTransactionBankAccountDialog onPutTransactionBank={onPutTransactionBank} bankAccount={bankAccount} />));
   };
 
-  const deleteDialog = (): void => {
-    void askQuestion(navigator, 'Are you sure to delete this transaction?', [
-      {
-        text: 'Confirm',
-        danger: true,
-        onPress: () => {
-          transactionBloc.add(new DeleteTransaction(transactionId, null));
-          // The dialog and the sheet: the screen stays on the deleted transaction.
-          navigator.popRoutes(2);
-        },
-      },
-    ]);
+  const deleteDialog = async (): Promise<void> => {
+    if (!(await confirmDialog(navigator, 'Are you sure to delete this transaction?'))) return;
+    transactionBloc.add(new DeleteTransaction(transactionId, null));
+    // The dialog has closed, then the sheet: the screen stays on the deleted transaction.
+    navigator.popRoutes(1);
   };
   const openSheet = (): void => {
     if (transaction === null) return;
@@ -162,7 +155,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
           </ListItemButton>
         )}
         {entries.includes('Delete') && (
-          <ListItemButton onClick={deleteDialog}>
+          <ListItemButton onClick={() => void deleteDialog()}>
             <ListItemIcon>
               <DeleteIcon color="error" />
             </ListItemIcon>

@@ -4,20 +4,19 @@
 // each failure in a snack bar, read again after a refused stale update and keep what the user
 // wrote, offer it back once the newest contents are shown, and open the editor on the content that
 // an edit request found.
-import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { StateSource } from '../../bloc/bloc.ts';
 import type { RejectedContentUpdate } from '../../bloc/item_contents/item_contents.ts';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import type { Content } from '../../models/content.ts';
 import type { Project } from '../../models/project.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
-import { overlayRoute, pageRoute, type AppNavigator } from '../../route/navigator.ts';
-import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { contentDrafts, type ContentDraft } from '../../widgets/editor/content_drafts.ts';
 import type { ProjectItemKind } from '../../widgets/editor/content_events.ts';
-import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
+import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { QuillContentEditorPage } from './quill_content_editor_page.tsx';
 
@@ -73,51 +72,21 @@ export function editorRoute(item: ProjectItem, content: Content | null, draft: s
   return pageRoute(() => <QuillContentEditorPage content={content} item={item} create={content === null} draft={draft} />);
 }
 
-function KeptDraftDialog({ onReopen, onDiscard }: { onReopen: () => void; onDiscard: () => void }): ReactElement {
-  const route = useCurrentRoute();
-  return (
-    <RouteDialog aria-labelledby="kept-draft-title">
-      <DialogTitle id="kept-draft-title">Your edit was not saved</DialogTitle>
-      <DialogContent>
-        <DialogContentText>The content was changed meanwhile. Open the editor again with your edit?</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            onDiscard();
-            route.close();
-          }}
-        >
-          Discard
-        </Button>
-        <Button
-          onClick={() => {
-            route.close();
-            onReopen();
-          }}
-        >
-          Reopen
-        </Button>
-      </DialogActions>
-    </RouteDialog>
-  );
-}
-
 /** Offers the first kept draft of the item; dismissed, it stays kept for the next time. */
-function offerDraft(navigator: AppNavigator, draft: ContentDraft, item: ProjectItem, contents: readonly Content[]): void {
+async function offerDraft(navigator: AppNavigator, draft: ContentDraft, item: ProjectItem, contents: readonly Content[]): Promise<void> {
   const content = contents.find((candidate) => candidate.id === draft.contentId) ?? null;
-  void navigator.push(
-    overlayRoute(() => (
-      <KeptDraftDialog
-        onDiscard={() => contentDrafts.remove(draft)}
-        onReopen={() => {
-          contentDrafts.remove(draft);
-          // On the newest content, under its etag now; a content deleted meanwhile becomes a new one.
-          void navigator.push(editorRoute(item, content, draft.text));
-        }}
-      />
-    )),
-  );
+  const answer = await showChoiceDialog(navigator, {
+    title: 'Your edit was not saved',
+    text: 'The content was changed meanwhile. Open the editor again with your edit?',
+    choices: [
+      { label: 'Discard', value: 'discard' },
+      { label: 'Reopen', value: 'reopen' },
+    ],
+  });
+  if (answer === undefined) return;
+  contentDrafts.remove(draft);
+  // On the newest content, under its etag now; a content deleted meanwhile becomes a new one.
+  if (answer === 'reopen') void navigator.push(editorRoute(item, content, draft.text));
 }
 
 export function useItemContents<S, I extends ProjectItem>({ bloc, kind, itemId, fetch, read, onState }: ItemContentsOptions<S, I>): ItemContentsView<I> {
@@ -162,7 +131,7 @@ export function useItemContents<S, I extends ProjectItem>({ bloc, kind, itemId, 
           if (offerPending.current) {
             offerPending.current = false;
             const [draft] = contentDrafts.ofItem(kind, itemId);
-            if (draft !== undefined) offerDraft(navigator, draft, loaded.item, loaded.contents);
+            if (draft !== undefined) void offerDraft(navigator, draft, loaded.item, loaded.contents);
           }
         }
       }

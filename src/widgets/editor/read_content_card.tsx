@@ -5,16 +5,15 @@
 // gestures. The document is read once, when the card is made: the host gives a changed content a
 // new card.
 import DeleteIcon from '@mui/icons-material/Delete';
-import { Box, Button, Card, DialogActions, DialogContent, DialogContentText } from '@mui/material';
+import { Box, Card } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import type { Content } from '../../models/content.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
-import { overlayRoute } from '../../route/navigator.ts';
-import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { QuillEditorHelper } from '../../utils/quill_editor_helper.ts';
 import { useLongPress } from '../gestures/use_long_press.ts';
 import { SwipeToConfirm } from '../gestures/swipe_to_confirm.tsx';
-import { RouteDialog } from '../modals/route_dialog.tsx';
+import { showChoiceDialog } from '../dialogs/choice_dialog.tsx';
 import { ContentView } from './content_view.tsx';
 import { deleteContent, requestContentEdit, useContentBlocs } from './content_events.ts';
 
@@ -28,29 +27,6 @@ export interface ReadContentCardProps {
   readonly background: string | null;
   /** Changes whenever the host shows its contents afresh: a card swiped away for a delete that failed comes back. */
   readonly restoreKey?: unknown;
-}
-
-/** The removal question: answers true for "Ok" (after the delete is sent), false for "Cancel" or a tap outside. */
-function RemoveContentDialog({ onOk }: { onOk: () => void }): ReactElement {
-  const route = useCurrentRoute();
-  return (
-    <RouteDialog aria-label="Remove content">
-      <DialogContent>
-        <DialogContentText>Are you sure to remove content?</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            onOk();
-            route.close(true);
-          }}
-        >
-          Ok
-        </Button>
-        <Button onClick={() => route.close(false)}>Cancel</Button>
-      </DialogActions>
-    </RouteDialog>
-  );
 }
 
 function SwipeBackground(): ReactElement {
@@ -78,17 +54,18 @@ export function ReadContentCard({ content, item, online, background, restoreKey 
     );
   }
 
+  // "Ok" sends the delete and lets the card go; "Cancel" or a tap outside brings it back.
   const promptUser = async (): Promise<boolean> => {
-    const answer = await navigator.push<boolean>(
-      overlayRoute(() => (
-        <RemoveContentDialog
-          onOk={() => {
-            if (content.id !== null) deleteContent(blocs, item, content.id);
-          }}
-        />
-      )),
-    );
-    return answer === true;
+    const answer = await showChoiceDialog(navigator, {
+      text: 'Are you sure to remove content?',
+      choices: [
+        { label: 'Ok', value: true },
+        { label: 'Cancel', value: false },
+      ],
+    });
+    if (answer !== true) return false;
+    if (content.id !== null) deleteContent(blocs, item, content.id);
+    return true;
   };
   const text = (
     <Box {...longPress} sx={{ p: '10px', userSelect: 'text', WebkitTouchCallout: 'none' }}>
