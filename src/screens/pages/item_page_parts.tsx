@@ -3,20 +3,26 @@
 // dialogs.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RepeatIcon from '@mui/icons-material/Repeat';
-import { AppBar, Box, Button, Chip, DialogActions, IconButton, LinearProgress, Toolbar } from '@mui/material';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import ShareIcon from '@mui/icons-material/Share';
+import { AppBar, Box, Button, Chip, DialogActions, IconButton, LinearProgress, List, ListItemButton, ListItemIcon, ListItemText, Toolbar } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import type { Content } from '../../models/content.ts';
 import { Label } from '../../models/label.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
-import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
+import type { ShareSheet } from '../../platform/share/share_sheet.ts';
+import { overlayRoute, pageRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { displayDateTime } from '../../utils/display_time.ts';
+import { ShareHelper } from '../../utils/share_helper.ts';
 import { ReadContentCard } from '../../widgets/editor/read_content_card.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_readable_rrule.tsx';
 import { TextDividerWithAvatar } from '../../widgets/text_divider/text_divider_with_avatar.tsx';
+import type { SheetEntry } from './item_page_rules.ts';
 import { LabelSearchPage } from '../placeholders/label_search_page.tsx';
 
 /** The app bar of an item screen: back when there is a screen to go back to, then the actions. */
@@ -95,6 +101,60 @@ export async function confirmDialog(navigator: AppNavigator, title: string): Pro
     ],
   });
   return answer === true;
+}
+
+/** Opens the share dialog over the sheet; resolves once it has closed, by a button or from outside. */
+export function showShareDialog(navigator: AppNavigator, onGroupShare: () => void, onPublicShare: () => void): Promise<unknown> {
+  return navigator.push(overlayRoute(() => <ShareDialog onGroupShare={onGroupShare} onPublicShare={onPublicShare} />));
+}
+
+/** The actions sheet of an item screen: the entries the rules give, each with its action. */
+export function ItemActionsSheet({
+  label,
+  entries,
+  onShare,
+  onEdit,
+  onDelete,
+}: {
+  label: string;
+  entries: readonly SheetEntry[];
+  onShare: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}): ReactElement {
+  return (
+    <List aria-label={label}>
+      {entries.includes('Share') && (
+        <ListItemButton onClick={onShare}>
+          <ListItemIcon>
+            <ShareIcon />
+          </ListItemIcon>
+          <ListItemText primary="Share" />
+        </ListItemButton>
+      )}
+      {entries.includes('Edit') && (
+        <ListItemButton onClick={onEdit}>
+          <ListItemIcon>
+            <EditIcon />
+          </ListItemIcon>
+          <ListItemText primary="Edit" />
+        </ListItemButton>
+      )}
+      {entries.includes('Delete') && (
+        <ListItemButton onClick={onDelete} sx={(theme) => ({ color: theme.readable.errorText })}>
+          <ListItemIcon sx={{ color: 'inherit' }}>
+            <DeleteIcon />
+          </ListItemIcon>
+          <ListItemText primary="Delete" />
+        </ListItemButton>
+      )}
+    </List>
+  );
+}
+
+/** Opens the phone's share sheet with the text; a failure of the sheet is printed. */
+export function shareText(sheet: ShareSheet, text: string): void {
+  ShareHelper.onShare(sheet, text).catch((error: unknown) => console.error('sharing failed:', error));
 }
 
 /** The share dialog of tasks and notes: within the group (the share sheet), or as a public link. */

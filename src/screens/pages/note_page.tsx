@@ -2,11 +2,8 @@
 // below. From here contents are added and edited, and the note is shared, edited and deleted.
 import AddIcon from '@mui/icons-material/Add';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import DeleteIcon from '@mui/icons-material/Delete';
-import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import ShareIcon from '@mui/icons-material/Share';
-import { Box, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactElement } from 'react';
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { DeleteNote, FetchNoteContents, ShareNote } from '../../bloc/note/note_event.ts';
@@ -24,7 +21,7 @@ import {
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { Note } from '../../models/note.ts';
 import { ShareProjectItemParams } from '../../models/params/share_project_item_params.ts';
-import { overlayRoute, pageRoute } from '../../route/navigator.ts';
+import { pageRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { ColorUtil } from '../../utils/color_util.ts';
@@ -36,7 +33,7 @@ import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { ProjectPage } from '../placeholders/project_page.tsx';
 import { EditNotePage } from './edit_note_page.tsx';
-import { confirmDialog, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ShareDialog } from './item_page_parts.tsx';
+import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, shareText, showShareDialog } from './item_page_parts.tsx';
 import { noteSheetEntries, shownLocation } from './item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from './use_item_contents.tsx';
 
@@ -71,7 +68,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
         // While no note is held, nothing changes.
         if (found !== undefined && view.item !== null) view.setItem(found);
       } else if (state instanceof ShareNoteLinkGenerated && state.noteId === noteId) {
-        ShareHelper.onShare(share, ShareHelper.publicItemLink(state.link)).catch((error: unknown) => console.error('sharing failed:', error));
+        shareText(share, ShareHelper.publicItemLink(state.link));
       }
     },
   });
@@ -89,49 +86,22 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
     if (note === null) return;
     const entries = noteSheetEntries(note, online);
     void showFloatingModalBottomSheet<undefined>(navigator, (sheet) => (
-      <List aria-label="Note actions">
-        {entries.includes('Share') && (
-          <ListItemButton
-            onClick={async () => {
-              await navigator.push(
-                overlayRoute(() => (
-                  <ShareDialog
-                    onGroupShare={() => void ShareHelper.onShare(share, ShareHelper.getShareText(note)).catch((error: unknown) => console.error('sharing failed:', error))}
-                    onPublicShare={() => noteBloc.add(new ShareNote(noteId, new ShareProjectItemParams({ generateLink: true, ttl: null })))}
-                  />
-                )),
-              );
-              sheet.close();
-            }}
-          >
-            <ListItemIcon>
-              <ShareIcon />
-            </ListItemIcon>
-            <ListItemText primary="Share" />
-          </ListItemButton>
-        )}
-        {entries.includes('Edit') && (
-          <ListItemButton
-            onClick={() => {
-              sheet.close();
-              void navigator.push(pageRoute(() => <EditNotePage note={note} startStep={0} closeCount={2} />));
-            }}
-          >
-            <ListItemIcon>
-              <EditIcon />
-            </ListItemIcon>
-            <ListItemText primary="Edit" />
-          </ListItemButton>
-        )}
-        {entries.includes('Delete') && (
-          <ListItemButton onClick={() => void deleteDialog()}>
-            <ListItemIcon>
-              <DeleteIcon color="error" />
-            </ListItemIcon>
-            <ListItemText primary="Delete" slotProps={{ primary: { color: 'error' } }} />
-          </ListItemButton>
-        )}
-      </List>
+      <ItemActionsSheet
+        label="Note actions"
+        entries={entries}
+        onShare={() => {
+          void showShareDialog(
+            navigator,
+            () => shareText(share, ShareHelper.getShareText(note)),
+            () => noteBloc.add(new ShareNote(noteId, new ShareProjectItemParams({ generateLink: true, ttl: null }))),
+          ).then(() => sheet.close());
+        }}
+        onEdit={() => {
+          sheet.close();
+          void navigator.push(pageRoute(() => <EditNotePage note={note} startStep={0} closeCount={2} />));
+        }}
+        onDelete={() => void deleteDialog()}
+      />
     ));
   };
 

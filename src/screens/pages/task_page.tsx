@@ -7,11 +7,8 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CheckIcon from '@mui/icons-material/Check';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
-import DeleteIcon from '@mui/icons-material/Delete';
-import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ScheduleIcon from '@mui/icons-material/Schedule';
-import ShareIcon from '@mui/icons-material/Share';
 import UndoIcon from '@mui/icons-material/Undo';
 import { blue, green, grey, pink, purple } from '@mui/material/colors';
 import {
@@ -22,8 +19,6 @@ import {
   List,
   ListItem,
   ListItemAvatar,
-  ListItemButton,
-  ListItemIcon,
   ListItemText,
   MenuItem,
   Select,
@@ -73,18 +68,20 @@ import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
-import { showFloatingModalBottomSheet, type FloatingSheet } from '../../widgets/modals/floating_modal.tsx';
+import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { ProjectPage } from '../placeholders/project_page.tsx';
 import { EditTaskPage } from './edit_task_page.tsx';
 import {
   confirmDialog,
+  ItemActionsSheet,
   ItemAppBar,
   ItemContentsList,
   ItemLabelSection,
   ItemLoading,
   ItemRuleSection,
-  ShareDialog,
+  shareText,
+  showShareDialog,
 } from './item_page_parts.tsx';
 import {
   completeDialogChoices,
@@ -170,7 +167,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
         snackBar.show(state.message ?? String(state));
       } else if (state instanceof ShareTaskLinkGenerated && state.taskId === taskId) {
         setShareLink(state.link);
-        ShareHelper.onShare(share, ShareHelper.publicItemLink(state.link)).catch((error: unknown) => console.error('sharing failed:', error));
+        shareText(share, ShareHelper.publicItemLink(state.link));
       }
     },
   });
@@ -217,20 +214,15 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
   const openSheet = (): void => {
     if (task === null) return;
     void showFloatingModalBottomSheet<undefined>(navigator, (sheet) => (
-      <TaskActions
-        task={task}
-        online={online}
-        sheet={sheet}
-        onShare={async () => {
-          await navigator.push(
-            overlayRoute(() => (
-              <ShareDialog
-                onGroupShare={() => void ShareHelper.onShare(share, ShareHelper.getShareText(task)).catch((error: unknown) => console.error('sharing failed:', error))}
-                onPublicShare={() => taskBloc.add(new ShareTask(taskId, new ShareProjectItemParams({ generateLink: true, ttl: null })))}
-              />
-            )),
-          );
-          sheet.close();
+      <ItemActionsSheet
+        label="Task actions"
+        entries={taskSheetEntries(task, online)}
+        onShare={() => {
+          void showShareDialog(
+            navigator,
+            () => shareText(share, ShareHelper.getShareText(task)),
+            () => taskBloc.add(new ShareTask(taskId, new ShareProjectItemParams({ generateLink: true, ttl: null }))),
+          ).then(() => sheet.close());
         }}
         onEdit={() => {
           sheet.close();
@@ -298,51 +290,6 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
         </>
       )}
     </Box>
-  );
-}
-
-function TaskActions({
-  task,
-  online,
-  onShare,
-  onEdit,
-  onDelete,
-}: {
-  task: Task;
-  online: boolean;
-  sheet: FloatingSheet<undefined>;
-  onShare: () => Promise<void>;
-  onEdit: () => void;
-  onDelete: () => void;
-}): ReactElement {
-  const entries = taskSheetEntries(task, online);
-  return (
-    <List aria-label="Task actions">
-      {entries.includes('Share') && (
-        <ListItemButton onClick={() => void onShare()}>
-          <ListItemIcon>
-            <ShareIcon />
-          </ListItemIcon>
-          <ListItemText primary="Share" />
-        </ListItemButton>
-      )}
-      {entries.includes('Edit') && (
-        <ListItemButton onClick={onEdit}>
-          <ListItemIcon>
-            <EditIcon />
-          </ListItemIcon>
-          <ListItemText primary="Edit" />
-        </ListItemButton>
-      )}
-      {entries.includes('Delete') && (
-        <ListItemButton onClick={onDelete}>
-          <ListItemIcon>
-            <DeleteIcon color="error" />
-          </ListItemIcon>
-          <ListItemText primary="Delete" slotProps={{ primary: { color: 'error' } }} />
-        </ListItemButton>
-      )}
-    </List>
   );
 }
 

@@ -5,13 +5,10 @@
 import AddIcon from '@mui/icons-material/Add';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import DeleteIcon from '@mui/icons-material/Delete';
-import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PaymentsIcon from '@mui/icons-material/Payments';
-import ShareIcon from '@mui/icons-material/Share';
 import { green, red } from '@mui/material/colors';
-import { Box, ButtonBase, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
@@ -46,7 +43,7 @@ import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { BankAccountPage } from '../placeholders/bank_account_page.tsx';
 import { EditTransactionPage } from '../placeholders/edit_transaction_page.tsx';
 import { ProjectPage } from '../placeholders/project_page.tsx';
-import { confirmDialog, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection } from './item_page_parts.tsx';
+import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection, shareText } from './item_page_parts.tsx';
 import { amountLook, bankAccountText, paidAtText, shownLocation, transactionBarActions, transactionSheetEntries } from './item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from './use_item_contents.tsx';
 
@@ -127,42 +124,20 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
     if (transaction === null) return;
     const entries = transactionSheetEntries(transaction, online);
     void showFloatingModalBottomSheet<undefined>(navigator, (sheet) => (
-      <List aria-label="Transaction actions">
-        {entries.includes('Share') && (
-          <ListItemButton
-            onClick={() => {
-              sheet.close();
-              ShareHelper.onShare(share, ShareHelper.getShareText(transaction)).catch((error: unknown) => console.error('sharing failed:', error));
-            }}
-          >
-            <ListItemIcon>
-              <ShareIcon />
-            </ListItemIcon>
-            <ListItemText primary="Share" />
-          </ListItemButton>
-        )}
-        {entries.includes('Edit') && (
-          <ListItemButton
-            onClick={() => {
-              sheet.close();
-              openEdit(0);
-            }}
-          >
-            <ListItemIcon>
-              <EditIcon />
-            </ListItemIcon>
-            <ListItemText primary="Edit" />
-          </ListItemButton>
-        )}
-        {entries.includes('Delete') && (
-          <ListItemButton onClick={() => void deleteDialog()}>
-            <ListItemIcon>
-              <DeleteIcon color="error" />
-            </ListItemIcon>
-            <ListItemText primary="Delete" slotProps={{ primary: { color: 'error' } }} />
-          </ListItemButton>
-        )}
-      </List>
+      <ItemActionsSheet
+        label="Transaction actions"
+        entries={entries}
+        onShare={() => {
+          // No public link for transactions: the share sheet at once.
+          sheet.close();
+          shareText(share, ShareHelper.getShareText(transaction));
+        }}
+        onEdit={() => {
+          sheet.close();
+          openEdit(0);
+        }}
+        onDelete={() => void deleteDialog()}
+      />
     ));
   };
 
