@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
-import { apiLog, deliverPush, expect, resetBackend, sessionCookie, storeSession, test, type LoggedRequest } from './rig.ts';
+import { apiLog, deliverPush, expect, resetBackend, sessionCookie, storeSession, stubShareSheet, test, type LoggedRequest } from './rig.ts';
 
 // The task, note and transaction screens with their contents, the content editor and the location
 // dialog, against the development backend. alice's seed: the note "Trip ideas" (52) with one
@@ -255,21 +255,14 @@ test.describe('the task screen', () => {
   });
 
   test('"Public Available" hands the public link to the share sheet', async ({ page, baseURL }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', {
-        value: (data: ShareData) => {
-          (window as { __shared?: ShareData[] }).__shared = [...((window as { __shared?: ShareData[] }).__shared ?? []), data];
-          return Promise.resolve();
-        },
-      });
-    });
+    const shared = await stubShareSheet(page);
     await openTask(page, 40, 'Buy groceries');
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Share' }).click();
     await page.getByRole('button', { name: 'Public Available' }).click();
-    await expect.poll(() => page.evaluate(() => (window as { __shared?: ShareData[] }).__shared?.map((data) => data.text) ?? [])).toEqual([
-      expect.stringMatching(new RegExp(`^${baseURL ?? ''}/public/items/[A-Za-z0-9_-]+$`)),
-    ]);
+    await expect.poll(() => shared.map((content) => content.text)).toEqual([expect.stringMatching(new RegExp(`^${baseURL ?? ''}/public/items/[A-Za-z0-9_-]+$`))]);
+    // The dialog and the sheet have closed.
+    await expect(page.getByRole('list', { name: 'Task actions' })).toBeHidden();
   });
 
   test('offline the sheet has no "Delete", the status is disabled, and a content added meanwhile is replayed', async ({ page, context, request }) => {
