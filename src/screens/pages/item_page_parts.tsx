@@ -7,7 +7,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import ShareIcon from '@mui/icons-material/Share';
 import { AppBar, Box, Button, Chip, DialogActions, IconButton, LinearProgress, List, ListItemButton, ListItemIcon, ListItemText, Toolbar } from '@mui/material';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { Content } from '../../models/content.ts';
 import { Label } from '../../models/label.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
@@ -108,20 +108,50 @@ export function showShareDialog(navigator: AppNavigator, onGroupShare: () => voi
   return navigator.push(overlayRoute(() => <ShareDialog onGroupShare={onGroupShare} onPublicShare={onPublicShare} />));
 }
 
-/** The actions sheet of an item screen: the entries the rules give, each with its action. */
+/** A value of the screen that an entry drawn apart from it (its actions sheet) follows as it changes. */
+export interface LiveValue<T> {
+  readonly get: () => T;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+export function useLiveValue<T>(value: T): LiveValue<T> {
+  const [live] = useState(() => {
+    let current = value;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => current,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      set: (next: T) => {
+        if (Object.is(next, current)) return;
+        current = next;
+        for (const listener of [...listeners]) listener();
+      },
+    };
+  });
+  useEffect(() => live.set(value), [live, value]);
+  return live;
+}
+
+/** The actions sheet of an item screen: the entries the rules give for the screen's online flag now, each with its action. */
 export function ItemActionsSheet({
   label,
-  entries,
+  online,
+  entriesFor,
   onShare,
   onEdit,
   onDelete,
 }: {
   label: string;
-  entries: readonly SheetEntry[];
+  online: LiveValue<boolean>;
+  entriesFor: (online: boolean) => readonly SheetEntry[];
   onShare: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }): ReactElement {
+  const entries = entriesFor(useSyncExternalStore(online.subscribe, online.get, online.get));
   return (
     <List aria-label={label}>
       {entries.includes('Share') && (
@@ -161,7 +191,7 @@ export function shareText(sheet: ShareSheet, text: string): void {
 export function ShareDialog({ onGroupShare, onPublicShare }: { onGroupShare: () => void; onPublicShare: () => void }): ReactElement {
   const route = useCurrentRoute();
   return (
-    <RouteDialog aria-label="Share">
+    <RouteDialog slotProps={{ paper: { 'aria-label': 'Share' } }}>
       <DialogActions sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1, p: 2 }}>
         <Button
           onClick={() => {

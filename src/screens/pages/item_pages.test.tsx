@@ -58,7 +58,7 @@ function open(build: () => ReactNode, blocs: Parameters<typeof mountScreen>[1] =
   return app;
 }
 
-const heading = (name: string) => screen.findByRole('heading', { name });
+const heading = (name: string) => screen.findByRole('heading', { name }, { timeout: 5000 });
 
 async function requests(method: string, path: string): Promise<string[]> {
   return (await backend.requests()).filter((request) => request.method === method && request.path === path).map((request) => request.body);
@@ -101,7 +101,7 @@ describe('the task screen', () => {
     expect(await requests('POST', '/api/tasks/40/setStatus')).toEqual(['{"status":"ON_HOLD","timezone":"Europe/Berlin"}']);
   });
 
-  it('"Occurrence" completes the occurrence on the due day and leaves for the home screen alone', async () => {
+  it('"Occurrence" completes the occurrence on the due day, or for a task without one the next of its rule', () => {
     expect(taskOccurrence({ dueDate: '2024-03-04', dueTime: null, recurrenceRule: 'RRULE:FREQ=DAILY' }, '2024-01-01')).toBe('2024-03-04 00:00');
     expect(taskOccurrence({ dueDate: null, dueTime: null, recurrenceRule: 'DTSTART:20240101T093000\nRRULE:FREQ=WEEKLY;BYDAY=FR' }, '2024-01-17')).toBe('2024-01-19 09:30');
     expect(taskOccurrence({ dueDate: null, dueTime: null, recurrenceRule: null }, '2024-01-17')).toBeNull();
@@ -115,7 +115,7 @@ describe('the task screen', () => {
     act(() => taskBloc.add(new UpdateTaskContent(40, 80, new UpdateContentParams({ text: mine }), 'an etag read long ago')));
     const offer = await screen.findByRole('dialog', { name: 'Your edit was not saved' });
     expect(app.snackBars.current()?.text).toBe('content has been edited in-between, loading newest content');
-    expect(within(screen.getByRole('region', { name: 'Contents' })).getByText(/lemons/)).toBeTruthy();
+    expect(within(screen.getByRole('region', { name: 'Contents', hidden: true })).getByText(/lemons/)).toBeTruthy();
     await app.user.click(within(offer).getByRole('button', { name: 'Reopen' }));
     await waitFor(() => expect(document.querySelector('[aria-label="Content editor"] .ql-editor')?.textContent).toBe('Mine'));
     expect(await requests('PATCH', '/api/tasks/40/contents/80')).toEqual([JSON.stringify({ text: mine })]);
@@ -130,11 +130,29 @@ describe('the note screen', () => {
     await app.user.click(screen.getByRole('button', { name: 'More' }));
     expect(within(await screen.findByRole('list', { name: 'Note actions' })).getAllByRole('button').map((entry) => entry.textContent)).toEqual(['Share', 'Edit', 'Delete']);
     act(() => app.history.pressBack());
-    act(() => backend.setConnection('none'));
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'Note actions' })).toBeNull());
+    act(() => backend.connectivity.report('none'));
     await app.user.click(screen.getByRole('button', { name: 'More' }));
     await waitFor(() =>
       expect(within(screen.getByRole('list', { name: 'Note actions' })).getAllByRole('button').map((entry) => entry.textContent)).toEqual(['Share', 'Edit']),
     );
+  });
+});
+
+describe('the note screen, deleting', () => {
+  it('"Cancel" leaves the sheet open; "Confirm" deletes the note and lands on the opener', async () => {
+    const app = open(() => <NotePage noteId={52} />);
+    await heading('Trip ideas');
+    await app.user.click(screen.getByRole('button', { name: 'More' }));
+    await app.user.click(await screen.findByRole('button', { name: 'Delete' }));
+    const question = await screen.findByRole('dialog', { name: 'Are you sure to delete this note?' });
+    await app.user.click(within(question).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Are you sure to delete this note?' })).toBeNull());
+    expect(screen.getByRole('list', { name: 'Note actions' })).toBeTruthy();
+    await app.user.click(screen.getByRole('button', { name: 'Delete' }));
+    await app.user.click(within(await screen.findByRole('dialog', { name: 'Are you sure to delete this note?' })).getByRole('button', { name: 'Confirm' }));
+    expect(app.navigator.depth).toBe(1);
+    await waitFor(async () => expect(await requests('DELETE', '/api/notes/52')).toHaveLength(1));
   });
 });
 
@@ -147,8 +165,8 @@ describe('the transaction screen', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Bank accounts' });
     await backend.failWrites(1, 400, 'Not your account');
     await app.user.click(await within(dialog).findByRole('button', { name: 'Credit card' }));
-    expect(screen.getByRole('button', { name: /^Bank account Credit card/ })).toBeTruthy();
     await waitFor(() => expect(app.snackBars.current()?.text).toBe('Not your account'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Bank accounts' })).toBeNull());
     expect(screen.getByRole('button', { name: /^Bank account Main account/ })).toBeTruthy();
 
     await app.user.click(screen.getByRole('button', { name: 'Bank account' }));

@@ -33,7 +33,7 @@ import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { ProjectPage } from '../placeholders/project_page.tsx';
 import { EditNotePage } from './edit_note_page.tsx';
-import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, shareText, showShareDialog } from './item_page_parts.tsx';
+import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, shareText, showShareDialog, useLiveValue } from './item_page_parts.tsx';
 import { noteSheetEntries, shownLocation } from './item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from './use_item_contents.tsx';
 
@@ -75,6 +75,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
   const { item: note, contents, loading, online } = view;
   const ready = !loading && note !== null;
   const colour = noteColour(note);
+  const liveOnline = useLiveValue(online);
 
   const deleteDialog = async (): Promise<void> => {
     if (!(await confirmDialog(navigator, 'Are you sure to delete this note?'))) return;
@@ -84,11 +85,11 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
   };
   const openSheet = (): void => {
     if (note === null) return;
-    const entries = noteSheetEntries(note, online);
     void showFloatingModalBottomSheet<undefined>(navigator, (sheet) => (
       <ItemActionsSheet
         label="Note actions"
-        entries={entries}
+        online={liveOnline}
+        entriesFor={(connected) => noteSheetEntries(note, connected)}
         onShare={() => {
           void showShareDialog(
             navigator,

@@ -82,6 +82,7 @@ import {
   ItemRuleSection,
   shareText,
   showShareDialog,
+  useLiveValue,
 } from './item_page_parts.tsx';
 import {
   completeDialogChoices,
@@ -174,6 +175,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
   const { item: task, project, contents, loading, online } = view;
 
   const ready = !loading && task !== null;
+  const liveOnline = useLiveValue(online);
   const projectId = task?.projectId ?? project?.id ?? null;
 
   const openEdit = (startStep: number): void => {
@@ -216,7 +218,8 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
     void showFloatingModalBottomSheet<undefined>(navigator, (sheet) => (
       <ItemActionsSheet
         label="Task actions"
-        entries={taskSheetEntries(task, online)}
+        online={liveOnline}
+        entriesFor={(connected) => taskSheetEntries(task, connected)}
         onShare={() => {
           void showShareDialog(
             navigator,

@@ -43,7 +43,7 @@ import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { BankAccountPage } from '../placeholders/bank_account_page.tsx';
 import { EditTransactionPage } from '../placeholders/edit_transaction_page.tsx';
 import { ProjectPage } from '../placeholders/project_page.tsx';
-import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection, shareText } from './item_page_parts.tsx';
+import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection, shareText, useLiveValue } from './item_page_parts.tsx';
 import { amountLook, bankAccountText, paidAtText, shownLocation, transactionBarActions, transactionSheetEntries } from './item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from './use_item_contents.tsx';
 
@@ -99,6 +99,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
   const { item: transaction, contents, loading, online } = view;
   const ready = !loading && transaction !== null;
   const colour = transactionColour(transaction);
+  const liveOnline = useLiveValue(online);
 
   const openEdit = (startStep: number): void => {
     if (transaction !== null) void navigator.push(pageRoute(() => <EditTransactionPage transaction={transaction} startStep={startStep} closeCount={2} />));
@@ -122,11 +123,11 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
   };
   const openSheet = (): void => {
     if (transaction === null) return;
-    const entries = transactionSheetEntries(transaction, online);
     void showFloatingModalBottomSheet<undefined>(navigator, (sheet) => (
       <ItemActionsSheet
         label="Transaction actions"
-        entries={entries}
+        online={liveOnline}
+        entriesFor={(connected) => transactionSheetEntries(transaction, connected)}
         onShare={() => {
           // No public link for transactions: the share sheet at once.
           sheet.close();

@@ -58,7 +58,7 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
   const openAccounts = (): void => void navigator.push(pageRoute(() => <BankAccountsPage />));
 
   return (
-    <RouteDialog fullWidth aria-label="Bank accounts">
+    <RouteDialog fullWidth slotProps={{ paper: { 'aria-label': 'Bank accounts' } }}>
       <DialogContent>
         <Box sx={{ height: 4, mb: 1 }}>{loading && <LinearProgress aria-label="Loading bank accounts" />}</Box>
         <Box sx={{ height: '50vh', overflowY: 'auto' }}>
