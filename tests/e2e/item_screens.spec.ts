@@ -38,8 +38,13 @@ async function openTask(page: Page, taskId: number, name: string): Promise<void>
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
+// By its markup, not its role: a dialog over the screen hides the screen from the accessibility tree.
 function contents(page: Page): Locator {
-  return page.getByRole('region', { name: 'Contents' });
+  return page.locator('section[aria-label="Contents"]');
+}
+
+function cards(page: Page): Locator {
+  return contents(page).getByLabel('Content', { exact: true });
 }
 
 function editor(page: Page): Locator {
@@ -89,12 +94,14 @@ test.describe('contents and the editor', () => {
     await expect.poll(async () => (await requestsTo(request, 'POST', '/api/notes/52/addContent')).map((entry) => entry.body)).toEqual([
       '{"text":"{\\"delta\\":{\\"ops\\":[{\\"insert\\":\\"\\\\n\\"}]}}"}',
     ]);
-    await expect(contents(page).getByLabel('Content')).toHaveCount(2);
+    await expect(cards(page)).toHaveCount(2);
   });
 
   test('an update refused as "Invalid Etag" says so, shows the newest content and offers the kept edit', async ({ page, browser, baseURL }) => {
+    // Two signed-in browsers, one after the other.
+    test.slow();
     await openNote(page);
-    await longPress(page, contents(page).getByLabel('Content').first());
+    await longPress(page, cards(page).first());
     await expect(editor(page)).toHaveText('Lisbon in June, or the lakes in the north.');
 
     await editFromSecondContext(browser, baseURL ?? '', 'Their change.');
@@ -114,9 +121,9 @@ test.describe('contents and the editor', () => {
 
   test('a swiped content stays on "Cancel" and is deleted once on "Ok"; a long press opens its editor', async ({ page, request }) => {
     await openNote(page);
-    const card = contents(page).getByLabel('Content').first();
+    const card = cards(page).first();
     await swipe(page, card);
-    const question = page.getByRole('dialog', { name: 'Remove content' });
+    const question = page.getByRole('dialog').filter({ hasText: 'Are you sure to remove content?' });
     await expect(question.getByText('Are you sure to remove content?')).toBeVisible();
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(card).toBeVisible();
@@ -177,7 +184,7 @@ test.describe('contents and the editor', () => {
     await contents(page).getByText('link', { exact: true }).click();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran ?? null)).toBeNull();
     expect(dialogs).toEqual([]);
-    await expect(contents(page).locator('img')).toHaveAttribute('src', '//:0');
+    await expect(contents(page).locator('.ql-editor img')).toHaveAttribute('src', '//:0');
   });
 });
 
@@ -187,7 +194,7 @@ async function editFromSecondContext(browser: Browser, baseURL: string, text: st
     await storeSession(other, baseURL);
     const page = await other.newPage();
     await openNote(page);
-    await longPress(page, contents(page).getByLabel('Content').first());
+    await longPress(page, cards(page).first());
     await editor(page).click();
     await page.keyboard.press('Control+A');
     await page.keyboard.type(text);

@@ -175,7 +175,7 @@ export function ItemActionsSheet({
           <ListItemIcon sx={{ color: 'inherit' }}>
             <DeleteIcon />
           </ListItemIcon>
-          <ListItemText primary="Delete" />
+          <ListItemText primary="Delete" slotProps={{ primary: { sx: { color: 'inherit' } } }} />
         </ListItemButton>
       )}
     </List>

@@ -191,7 +191,7 @@ function BankAccountRow({ account }: { account: BankAccount }): ReactElement {
     <ButtonBase
       onClick={() => void navigator.push(pageRoute(() => <BankAccountPage account={account} />))}
       aria-label={`Bank account ${bankAccountText(account)}`}
-      sx={(theme) => ({ gap: 1, my: 0.5, px: 0.5, borderRadius: 1, color: colour, fontSize: theme.typography.h6.fontSize })}
+      sx={(theme) => ({ gap: 1, my: 0.5, px: 0.5, borderRadius: 1, justifyContent: 'flex-start', textAlign: 'left', color: colour, fontSize: theme.typography.h6.fontSize })}
     >
       <BankAccountIcon type={account.accountType} />
       <Typography component="span" sx={{ fontSize: 'inherit', color: 'inherit' }}>

@@ -12,12 +12,13 @@ import type { Content } from '../../models/content.ts';
 import type { Project } from '../../models/project.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
-import { useNavigator } from '../../route/navigator_view.tsx';
+import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { contentDrafts, type ContentDraft } from '../../widgets/editor/content_drafts.ts';
 import type { ProjectItemKind } from '../../widgets/editor/content_events.ts';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { ShareProjectItemPage } from '../placeholders/share_project_item_page.tsx';
 import { QuillContentEditorPage } from './quill_content_editor_page.tsx';
 
 /** A content id that the screen does not hold: reported, not opened. */
@@ -91,6 +92,7 @@ async function offerDraft(navigator: AppNavigator, draft: ContentDraft, item: Pr
 
 export function useItemContents<S, I extends ProjectItem>({ bloc, kind, itemId, fetch, read, onState }: ItemContentsOptions<S, I>): ItemContentsView<I> {
   const navigator = useNavigator();
+  const route = useCurrentRoute();
   const snackBar = useSnackBar();
   const { online, refreshCount } = useInternetState();
   const [loading, setLoading] = useState(true);
@@ -120,7 +122,11 @@ export function useItemContents<S, I extends ProjectItem>({ bloc, kind, itemId, 
       const loaded = read.loaded(state, itemId);
       if (loaded !== null) {
         setGeneration((count) => count + 1);
-        // A shared item comes without contents and project: the screen keeps its loading look.
+        // An item that another user shares comes without contents and project: it is shown by the
+        // shared-item viewer, as the rows and search open it, rather than by an endless spinner.
+        if ((loaded.contents === undefined || loaded.project === undefined) && loaded.item.shared === true && route.visible) {
+          void navigator.replace(pageRoute(() => <ShareProjectItemPage itemKey={`${kind}${itemId}`} />));
+        }
         if (loaded.contents !== undefined && loaded.project !== undefined) {
           setContents(loaded.contents);
           shownContents.current = loaded.contents;

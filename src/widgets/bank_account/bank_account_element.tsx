@@ -49,7 +49,7 @@ export function BankAccountElement({ account, onTap, selected }: BankAccountElem
             {StringHelper.upToTwoDecimals(account.netBalance ?? 0)}
           </Typography>
         </Box>
-        <Typography variant="body2" sx={{ color: 'inherit', textAlign: 'center', whiteSpace: 'pre' }}>
+        <Typography variant="body2" sx={{ color: 'inherit', textAlign: 'center', whiteSpace: 'pre-wrap' }}>
           {`${account.accountNumber ?? ''}  ${account.description ?? ''}`}
         </Typography>
       </CardActionArea>
