@@ -140,7 +140,6 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
   const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
   const [status, setStatus] = useState<TaskStatus>('NO_STATUS');
   const [statusPending, setStatusPending] = useState(false);
-  const [, setShareLink] = useState<string | null>(null);
 
   const view = useItemContents<TaskState, Task>({
     bloc: taskBloc,
@@ -167,7 +166,6 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
         setStatus(view.item?.status ?? 'NO_STATUS');
         snackBar.show(state.message ?? String(state));
       } else if (state instanceof ShareTaskLinkGenerated && state.taskId === taskId) {
-        setShareLink(state.link);
         shareText(share, ShareHelper.publicItemLink(state.link));
       }
     },
@@ -239,9 +237,9 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
   const pickStatus = (picked: TaskStatus): void => {
     const outcome = statusPick(task?.status ?? 'NO_STATUS', picked);
     setStatus(outcome.shown);
-    if (!outcome.send) return;
+    if (!outcome.send || projectId === null) return;
     setStatusPending(true);
-    taskBloc.add(new SetTaskStatus(projectId ?? 0, taskId, new SetTaskStatusParams({ status: picked, timezone })));
+    taskBloc.add(new SetTaskStatus(projectId, taskId, new SetTaskStatusParams({ status: picked, timezone })));
   };
 
   const actions: Record<string, ReactNode> = {
