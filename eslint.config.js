@@ -35,5 +35,13 @@ export default defineConfig(
   layer(['src/screens/**', 'src/widgets/**'], [
     { group: ['**/*_api_client', '**/*_api_client.ts'], message: 'screens reach the backend through state components' },
   ]),
+  {
+    files: ['tests/e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', importNames: ['test'], message: "take `test` from './rig.ts': it gives each worker its backend and baseURL" }],
+      }],
+    },
+  },
   { files: ['**/*.js', '**/*.mjs'], extends: [tseslint.configs.disableTypeChecked] },
 );

@@ -1,18 +1,25 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { findChromium } from './scripts/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 5181);
-const baseURL = `http://127.0.0.1:${port}`;
+// Each worker runs its own development backend on a free port (the `test` of tests/e2e/rig.ts),
+// so workers share nothing and two suites on one machine never meet. Half the cores leave room
+// for the backends and the browsers; past six the run gets no faster here. E2E_WORKERS overrides.
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Every test resets its worker's backend first, so tests need not run in file order.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   outputDir: 'test-results',
   use: {
-    baseURL,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -29,10 +36,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { ...devices['Pixel 7'] } }],
-  webServer: {
-    command: `node --import tsx dev-backend/main.ts --port ${port} --static dist --test-mode`,
-    url: `${baseURL}/api/health`,
-    reuseExistingServer: !process.env.CI,
-    stdout: 'pipe',
-  },
 });

@@ -47,6 +47,12 @@ export function addDays(day: string, days: number): string {
   return utcToDay(dayToUtc(day) + days * DAY_MS);
 }
 
+/** The first day of the month `months` after the month of `day` (before it when negative). */
+export function firstOfMonth(day: string, months: number): string {
+  const [year, month] = day.split('-').map(Number);
+  return utcToDay(Date.UTC(year ?? 1970, (month ?? 1) - 1 + months, 1));
+}
+
 /** Whole days from `from` to `to` (negative when `to` comes first). */
 export function daysBetween(from: string, to: string): number {
   return Math.round((dayToUtc(to) - dayToUtc(from)) / DAY_MS);

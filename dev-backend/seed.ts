@@ -1,7 +1,7 @@
 // The seed: a small, fixed world around the main user alice. Nothing here is random; only the days
 // and times move with the clock, so that the transactions and due dates fall in the current week.
 import { etagFor, deltaText } from './content_text.ts';
-import { addDays, currentWeek, dayInZone } from './dates.ts';
+import { addDays, currentWeek, dayInZone, firstOfMonth } from './dates.ts';
 import {
   Database,
   type ContentRecord,
@@ -98,6 +98,7 @@ export function seedDatabase(now: () => number): Database {
     project(34, 'Recipes', 1, 'NOTE', 10, 'Dishes worth cooking again', 33, null),
     project(35, 'Household', 1, 'LEDGER', 11, 'Shared household money', null, { color: null, autoDelete: false }),
     project(36, 'Flat chores', 2, 'TODO', 12, 'Who cleans what', null, null),
+    project(37, 'Weekly rota', 2, 'TODO', 12, 'Turns in the flat, week by week', 36, null),
     project(38, 'First steps', 5, 'TODO', 17, 'A list to try things out', null, null),
   ];
   for (const p of projects) db.projects.set(p.id, p);
@@ -154,6 +155,7 @@ export function seedDatabase(now: () => number): Database {
     },
   ];
   for (const t of tasks) db.tasks.set(t.id, t);
+  for (const t of ruleAndAssigneeTasks()) db.tasks.set(t.id, t);
   db.completedTasks.set(46, {
     ...taskBase(46, 'Renew passport', 30, 1, [21], hoursAgo(300), hoursAgo(24)),
     assigneeIds: [1],
@@ -261,6 +263,51 @@ export function seedDatabase(now: () => number): Database {
     groupId: 11,
   });
   return db;
+
+  // Tasks that show the rows' team badge and the recurrence rule texts: three assignees, a weekly
+  // task that bruno shares, monthly with an end, yearly, and a rule without a due date.
+  function ruleAndAssigneeTasks(): TaskRecord[] {
+    const monthStart = firstOfMonth(today, 0);
+    const insuranceDay = addDays(firstOfMonth(today, 1), 14);
+    const [, insuranceMonth, insuranceMonthDay] = insuranceDay.split('-').map(Number);
+    return [
+      {
+        ...taskBase(110, 'Take out the bins', 37, 2, [], hoursAgo(28), hoursAgo(4)),
+        assigneeIds: [1, 2, 4],
+        dueDate: today,
+        dueTime: '21:00',
+        status: 'NEXT_TO_DO',
+      },
+      {
+        ...taskBase(111, 'Vacuum the stairs', 37, 2, [24], hoursAgo(160), hoursAgo(7)),
+        assigneeIds: [1],
+        dueDate: weekday(5),
+        dueTime: '10:00',
+        duration: 30,
+        recurrenceRule: `DTSTART:${stamp(weekday(5), '10:00')}\nRRULE:FREQ=WEEKLY;BYDAY=SA`,
+      },
+      {
+        ...taskBase(112, 'Pay the pocket money', 32, 1, [], hoursAgo(400), hoursAgo(9)),
+        assigneeIds: [1],
+        dueDate: monthStart,
+        dueTime: '09:00',
+        recurrenceRule: `DTSTART:${stamp(monthStart, '09:00')}\nRRULE:FREQ=MONTHLY;UNTIL=${stamp(firstOfMonth(today, 6), '00:00')};BYMONTHDAY=1`,
+      },
+      {
+        ...taskBase(113, 'Renew the car insurance', 32, 1, [], hoursAgo(500), hoursAgo(11)),
+        dueDate: insuranceDay,
+        dueTime: '09:00',
+        reminder: { date: null, time: null, before: 5 },
+        recurrenceRule: `DTSTART:${stamp(insuranceDay, '09:00')}\nRRULE:FREQ=YEARLY;BYMONTHDAY=${insuranceMonthDay};BYMONTH=${insuranceMonth}`,
+      },
+      {
+        ...taskBase(114, 'Water the herbs', 32, 1, [20], hoursAgo(90), hoursAgo(1)),
+        assigneeIds: [1],
+        recurrenceRule: `DTSTART:${stamp(monday, '07:30')}\nRRULE:FREQ=WEEKLY;BYDAY=TU,SA`,
+        status: 'READY',
+      },
+    ];
+  }
 
   function user(
     id: number,

@@ -7,6 +7,7 @@ import { HTTPException } from 'hono/http-exception';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerBankAccounts } from './bank_accounts.ts';
+import { BackendClock } from './clock.ts';
 import { registerContents } from './contents.ts';
 import { ApiError, type ApiEnv, type BackendContext } from './context.ts';
 import { registerGroups } from './groups.ts';
@@ -82,8 +83,9 @@ function captureRequest(ctx: BackendContext, controls: TestControls): Middleware
 }
 
 export function createBackend(options: BackendOptions): { app: Hono<ApiEnv> } {
+  const clock = new BackendClock();
   const ctx: BackendContext = {
-    db: seedDatabase(Date.now),
+    db: seedDatabase(clock.now),
     testMode: options.testMode,
     sessions: new Map(),
     tokens: new Map(),
@@ -94,8 +96,10 @@ export function createBackend(options: BackendOptions): { app: Hono<ApiEnv> } {
   app.get('/api/health', (c) => c.text('ok'));
   app.use('*', captureRequest(ctx, controls));
   if (options.testMode) {
-    registerTestControls(app, ctx, controls, () => {
-      ctx.db = seedDatabase(Date.now);
+    // Back to the seed, made anew at the clock's time, so that its days follow the clock.
+    registerTestControls(app, ctx, controls, (epochMs) => {
+      clock.set(epochMs);
+      ctx.db = seedDatabase(clock.now);
       ctx.tokens.clear();
       controls.clearFaults();
     });

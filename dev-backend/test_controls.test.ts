@@ -68,6 +68,26 @@ describe('test controls', () => {
     expect((await backend().object('alice', 'GET', '/api/tasks/40')).name).toBe('Buy groceries');
   });
 
+  it('set the clock, from which the seed is made anew and runs on; a reset goes back to the real clock', async () => {
+    await backend().as('alice', 'DELETE', '/api/tasks/40');
+    const groceries = async () => (await backend().object('alice', 'GET', '/api/tasks/40')).dueDate;
+    // 23:30 in New York is the next morning in Berlin, alice's zone: "today" is the 10th there.
+    expect((await backend().request('POST', '/__test/clock', { json: { now: '2030-01-09T23:30:00-05:00' } })).status).toBe(204);
+    expect(await groceries()).toBe('2030-01-10');
+    const created = await backend().object('alice', 'POST', '/api/projects/30/tasks', { name: 'Stamp' });
+    expect(Number(created.createdAt) - Date.parse('2030-01-10T04:30:00Z')).toBeLessThan(60_000);
+    expect((await backend().request('POST', '/__test/clock', { json: {} })).status).toBe(204);
+    expect(await groceries()).toBe(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date()));
+    await backend().request('POST', '/__test/clock', { json: { now: '2030-01-09T10:00:00Z' } });
+    await backend().reset();
+    expect(await groceries()).not.toBe('2030-01-09');
+  });
+
+  it.each(['2030-01-09T10:00:00', '2030-01-09', 'tomorrow', '2030-02-30T10:00:00Z'])('refuse the clock time %j', async (now) => {
+    const answer = await backend().request('POST', '/__test/clock', { json: { now } });
+    expect(answer.status).toBe(400);
+  });
+
   it('give no session for an unknown user', async () => {
     expect((await backend().request('POST', '/__test/session', { json: { user: 'nobody' } })).status).toBe(404);
   });
@@ -75,7 +95,7 @@ describe('test controls', () => {
   it('do not exist outside test mode', async () => {
     const plain = await startBackend({ testMode: false, port: 0 });
     try {
-      for (const [method, path] of [['POST', '/__test/reset'], ['GET', '/__test/log'], ['POST', '/__test/session']]) {
+      for (const [method, path] of [['POST', '/__test/reset'], ['POST', '/__test/clock'], ['GET', '/__test/log'], ['POST', '/__test/session']]) {
         const answer = await fetch(`${plain.url}${path ?? ''}`, { method, body: method === 'POST' ? '{"user":"alice"}' : undefined });
         expect(answer.status).toBe(404);
       }

@@ -1,9 +1,10 @@
-// Test controls, only in test mode, outside /api/: reset to the seed, fail the next writes, delay
-// or drop answers, read and clear the log of requests received, and get a session for a seeded
-// user without the sign-in page.
+// Test controls, only in test mode, outside /api/: reset to the seed, set the clock, fail the next
+// writes, delay or drop answers, read and clear the log of requests received, and get a session
+// for a seeded user without the sign-in page.
 import type { Hono, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { answerNothing, answerText, badRequest, notFound, type ApiEnv, type BackendContext } from './context.ts';
+import { readInstant } from './clock.ts';
 import { readJsonBody } from './http_input.ts';
 import { newSession } from './sign_in.ts';
 
@@ -66,10 +67,19 @@ export function registerTestControls(
   app: Hono<ApiEnv>,
   ctx: BackendContext,
   controls: TestControls,
-  reset: () => void,
+  /** Back to the seed, with the clock set to run on from `epochMs`, or the machine's clock for null. */
+  reset: (epochMs: number | null) => void,
 ): void {
   app.post('/__test/reset', (c) => {
-    reset();
+    reset(null);
+    return answerNothing(c);
+  });
+
+  app.post('/__test/clock', (c) => {
+    const text = readJsonBody(c).text('now');
+    const epochMs = text === null ? null : readInstant(text);
+    if (text !== null && epochMs === null) throw badRequest('"now" must be an instant like 2030-01-09T10:00:00+01:00, with "Z" or an offset');
+    reset(epochMs);
     return answerNothing(c);
   });
 

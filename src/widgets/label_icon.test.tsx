@@ -14,8 +14,9 @@ describe('LabelIcon', () => {
     expect(box.getAttribute('aria-hidden')).toBe('true');
     expect(box.style.width).toBe('1em');
     expect(box.style.height).toBe('1em');
-    // The table gives "bank" the filled glyph.
-    expect((await findByRole('img')).getAttribute('aria-label')).toBe('bank');
+    // The table gives "bank" the filled glyph. Its module of 572 glyphs can take seconds to load
+    // on a busy machine, past the finder's usual second.
+    expect((await findByRole('img', {}, { timeout: 10_000 })).getAttribute('aria-label')).toBe('bank');
     expect(container.querySelector('svg')).not.toBeNull();
   });
 

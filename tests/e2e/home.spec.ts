@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, storeSession } from './rig.ts';
+import type { Page } from '@playwright/test';
+import { expect, resetBackend, storeSession, test } from './rig.ts';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiLog, resetBackend, sessionCookie, storeSession } from './rig.ts';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { apiLog, expect, resetBackend, sessionCookie, storeSession, test } from './rig.ts';
 
 // The notification screen against the development backend: alice's seed holds carla's invitation
 // to Climbing Club (/groups/group13, two hours old) and bruno's assignment of "Clean the kitchen"

@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { apiCalls, clearLog, homeScreen, resetBackend, signInButton, storeSession, waitForServiceWorker } from './rig.ts';
+import {
+  apiCalls,
+  clearLog,
+  expect,
+  homeScreen,
+  resetBackend,
+  signInButton,
+  storeSession,
+  test,
+  waitForServiceWorker,
+} from './rig.ts';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

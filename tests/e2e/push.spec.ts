@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiCalls, clearLog, deliverPush, homeScreen, openAppLink, resetBackend, storeSession, waitForServiceWorker } from './rig.ts';
+import type { Page } from '@playwright/test';
+import {
+  apiCalls,
+  clearLog,
+  deliverPush,
+  expect,
+  homeScreen,
+  openAppLink,
+  resetBackend,
+  storeSession,
+  test,
+  waitForServiceWorker,
+} from './rig.ts';
 
 test.beforeEach(async ({ page, context, request, baseURL }) => {
   await resetBackend(request);

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { apiLog, clearLog, command, homeScreen, resetBackend, storeSession, waitForServiceWorker } from './rig.ts';
+import { apiLog, clearLog, command, expect, homeScreen, resetBackend, storeSession, test, waitForServiceWorker } from './rig.ts';
 
 // The seed's task list "Home" and note collection "Notes" of its main user.
 const taskList = 30;

@@ -1,11 +1,46 @@
-// What the browser tests share: the development backend's test controls and log, sessions for the
-// seeded users, the app's sign-in return page, and the development push channel.
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+// What the browser tests share: a development backend per worker, its test controls and log,
+// sessions for the seeded users, the app's sign-in return page, and the development push channel.
+import { test as base, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { startBackend } from '../../dev-backend/server.ts';
 import type { LoggedRequest } from '../../dev-backend/test_controls.ts';
 
 export type { LoggedRequest };
+export { expect };
 
 export const sessionCookie = '__discourse_proxy';
+
+/** The backend of one worker: its own origin, so its tests have a storage and service worker of their own. */
+export interface WorkerBackend {
+  readonly url: string;
+}
+
+const builtApp = fileURLToPath(new URL('../../dist', import.meta.url));
+
+/**
+ * The browser tests' `test`: every worker starts a development backend in test mode on a free
+ * port, serving the app built for the tests, and `baseURL` (so `page`, `context` and `request`)
+ * points at it.
+ */
+export const test = base.extend<object, { backend: WorkerBackend }>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, use) => {
+      if (!existsSync(`${builtApp}/index.html`)) throw new Error('No built app in dist/: run `npm run test:e2e`, which builds it first');
+      const started = await startBackend({ testMode: true, staticRoot: builtApp, port: 0 });
+      try {
+        await use({ url: started.url });
+      } finally {
+        await started.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => {
+    await use(backend.url);
+  },
+});
 
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
@@ -17,6 +52,15 @@ export async function apiLog(request: APIRequestContext): Promise<LoggedRequest[
   const answer = await request.get('/__test/log');
   const entries = (await answer.json()) as LoggedRequest[];
   return entries.filter((entry) => entry.path.startsWith('/api/'));
+}
+
+/**
+ * Sets the backend's clock to run on from `now` (an ISO instant with "Z" or an offset) and puts the
+ * seed back as made at that time; a reset goes back to the real clock. Fix the page's clock to the
+ * same instant (`page.clock`) so that both sides agree on "today".
+ */
+export async function setBackendClock(request: APIRequestContext, now: string): Promise<void> {
+  expect((await request.post('/__test/clock', { data: { now } })).ok()).toBe(true);
 }
 
 export async function clearLog(request: APIRequestContext): Promise<void> {

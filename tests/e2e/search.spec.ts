@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiLog, resetBackend, sessionCookie, storeSession } from './rig.ts';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { apiLog, expect, resetBackend, sessionCookie, storeSession, test } from './rig.ts';
 
 async function openSearch(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { cookieNames, deliverPush, homeScreen, resetBackend, sessionCookie, signInButton, storeSession } from './rig.ts';
+import type { Page } from '@playwright/test';
+import {
+  cookieNames,
+  deliverPush,
+  expect,
+  homeScreen,
+  resetBackend,
+  sessionCookie,
+  signInButton,
+  storeSession,
+  test,
+} from './rig.ts';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -1,5 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiLog, cookieNames, homeScreen, resetBackend, sessionCookie, signInButton, storeSession } from './rig.ts';
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  apiLog,
+  cookieNames,
+  expect,
+  homeScreen,
+  resetBackend,
+  sessionCookie,
+  signInButton,
+  storeSession,
+  test,
+} from './rig.ts';
 
 // The settings screen against the development backend. alice's seed profile: Europe/Berlin,
 // country "DE", theme "Light", default reminder 2 ("10 minutes before"), 120 points.

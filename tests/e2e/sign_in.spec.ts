@@ -1,16 +1,17 @@
-import { expect, test } from '@playwright/test';
 import {
   apiCalls,
   apiLog,
   clearLog,
   cookieNames,
   dropNext,
+  expect,
   homeScreen,
   openAppLink,
   resetBackend,
   sessionCookie,
   signInButton,
   storeSession,
+  test,
 } from './rig.ts';
 
 test.beforeEach(async ({ request }) => {

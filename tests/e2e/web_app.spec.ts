@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { resetBackend, signInButton, storeSession, waitForServiceWorker } from './rig.ts';
+import { expect, resetBackend, signInButton, storeSession, test, waitForServiceWorker } from './rig.ts';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
