@@ -39,14 +39,14 @@ import { useNavigator } from '../route/navigator_view.tsx';
 import { useInternetState } from '../utils/internet_state.ts';
 import { themeKeys } from '../utils/theme_file.ts';
 import { Spinner } from '../widgets/animation/spinner.tsx';
-import { FloatingModalHost, showFloatingModalBottomSheet, useFloatingModalHost } from '../widgets/modals/floating_modal.tsx';
+import { showFloatingModalBottomSheet } from '../widgets/modals/floating_modal.tsx';
+import { reminderOptionTexts } from '../widgets/pickers/reminder_options.ts';
 import { ReminderPicker } from '../widgets/pickers/reminder_picker.tsx';
 import { ThemePicker } from '../widgets/pickers/theme_picker.tsx';
 import {
   currencyLine,
   pointsLine,
   reminderLine,
-  reminderTexts,
   themeLine,
   timeZoneLine,
   welcomeText,
@@ -79,35 +79,32 @@ export function SettingScreen(): ReactElement {
   }, [myselfBloc]);
 
   return (
-    <FloatingModalHost>
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <AppBar position="sticky">
-          <Toolbar>
-            {navigator.depth > 1 && (
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-                <ArrowBackIcon />
-              </IconButton>
-            )}
-            <Typography variant="h6" component="h1">
-              Settings
-            </Typography>
-          </Toolbar>
-        </AppBar>
-        {state instanceof MyselfLoaded ? (
-          <ProfileView myself={state.myself} online={online} onLogOut={() => authenticationBloc.add(new LoggedOut())} />
-        ) : (
-          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', py: 8 }}>
-            <CircularProgress aria-label="Loading profile" />
-          </Box>
-        )}
-      </Box>
-    </FloatingModalHost>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          {navigator.depth > 1 && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1">
+            Settings
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {state instanceof MyselfLoaded ? (
+        <ProfileView myself={state.myself} online={online} onLogOut={() => authenticationBloc.add(new LoggedOut())} />
+      ) : (
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', py: 8 }}>
+          <CircularProgress aria-label="Loading profile" />
+        </Box>
+      )}
+    </Box>
   );
 }
 
 function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boolean; onLogOut: () => void }): ReactElement {
   const navigator = useNavigator();
-  const sheets = useFloatingModalHost();
   const bankAccountBloc = useBloc(BankAccountBloc);
 
   const openBank = (): void => {
@@ -120,10 +117,10 @@ function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boo
     );
   };
   const openThemes = (): void => {
-    void showFloatingModalBottomSheet(sheets, () => <ThemePicker themes={themeKeys} />);
+    void showFloatingModalBottomSheet(navigator, () => <ThemePicker themes={themeKeys} />);
   };
   const openReminders = (): void => {
-    void showFloatingModalBottomSheet(sheets, () => <ReminderPicker reminders={reminderTexts} />);
+    void showFloatingModalBottomSheet(navigator, () => <ReminderPicker reminders={reminderOptionTexts} />);
   };
 
   return (

@@ -171,3 +171,27 @@ test('"Log Out" signs out and leaves for the sign-in screen with nothing behind 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
 });
+
+test('Back with a sheet open closes only the sheet, and so does Escape', async ({ page, baseURL }) => {
+  await storeSession(page.context(), baseURL!);
+  await openSettings(page);
+  const reminders = page.getByRole('list', { name: 'Reminders' });
+  const settings = page.getByRole('heading', { name: 'Settings', exact: true });
+
+  await tile(page, 'Reminder: 10 minutes before').click();
+  await expect(reminders).toBeVisible();
+  await page.goBack();
+  await expect(reminders).toHaveCount(0);
+  await expect(settings).toBeVisible();
+
+  await tile(page, 'Reminder: 10 minutes before').click();
+  await expect(reminders).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(reminders).toHaveCount(0);
+  await expect(settings).toBeVisible();
+
+  // Back to the home screen, whose side menu stays open under the page it opened.
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
+});

@@ -3,17 +3,8 @@
 
 import type { Myself } from '../../models/myself.ts';
 import { CurrencyHelper } from '../../utils/currency_helper.ts';
+import { reminderOptionTexts } from '../pickers/reminder_options.ts';
 
-/** The default reminder choices; a profile's `reminderBeforeTask` is a position in this list. */
-export const reminderTexts: readonly string[] = [
-  '0 minute before',
-  '5 minutes before',
-  '10 minutes before',
-  '30 minutes before',
-  '1 hour before',
-  '2 hours before',
-  'No Reminder',
-];
 
 export function welcomeText(myself: Myself): string {
   return `Welcome ${myself.name ?? ''}!`;
@@ -25,7 +16,7 @@ export function themeLine(myself: Myself): string {
 
 export function reminderLine(myself: Myself): string {
   const index = myself.reminderBeforeTask;
-  const text = index !== null && Number.isInteger(index) ? reminderTexts[index] : undefined;
+  const text = index !== null && Number.isInteger(index) ? reminderOptionTexts[index] : undefined;
   return `Reminder: ${text ?? ''}`;
 }
 

@@ -1,0 +1,20 @@
+// The stepping rules every step form follows: "NEXT" moves one step on without validating and stops
+// at the last step; "CANCEL" moves one step back and never leaves the form.
+
+/** The step after `current`; the last step stays where it is. */
+export function nextStep(current: number, stepCount: number): number {
+  return current >= stepCount - 1 ? current : current + 1;
+}
+
+/** The step before `current`; step 0 stays where it is. */
+export function previousStep(current: number): number {
+  return current > 0 ? current - 1 : current;
+}
+
+/** How a step shows: a disabled step's header does not respond, an error step is marked. */
+export type StepMark = 'normal' | 'error' | 'disabled';
+
+/** Whether a tap on the header of a step with this mark moves there. */
+export function headerResponds(mark: StepMark): boolean {
+  return mark !== 'disabled';
+}
