@@ -1,0 +1,38 @@
+// The screens that an item row opens, as pages to push. Each screen's code loads apart from the
+// lists that open it, asked for on the first push, so that a list's first paint does not carry the
+// item screens. The screens that are still stand-ins are named here once, for their screens to
+// replace.
+import type { ReactElement } from 'react';
+import type { Label } from '../models/label.ts';
+import type { Note } from '../models/note.ts';
+import type { Task } from '../models/task.ts';
+import type { Transaction } from '../models/transaction.ts';
+import { lazyScreen } from './lazy_screen.tsx';
+import { pageRoute, type AppRoute } from './navigator.ts';
+
+const taskPage = lazyScreen(() => import('../screens/placeholders/task_page.tsx').then((module) => module.TaskPage));
+const notePage = lazyScreen(() => import('../screens/placeholders/note_page.tsx').then((module) => module.NotePage));
+const transactionPage = lazyScreen(() => import('../screens/placeholders/transaction_page.tsx').then((module) => module.TransactionPage));
+const sharedItemPage = lazyScreen(() => import('../screens/placeholders/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
+const editTaskPage = lazyScreen(() => import('../screens/placeholders/edit_task_page.tsx').then((module) => module.EditTaskPage));
+const editNotePage = lazyScreen(() => import('../screens/placeholders/edit_note_page.tsx').then((module) => module.EditNotePage));
+const editTransactionPage = lazyScreen(() => import('../screens/placeholders/edit_transaction_page.tsx').then((module) => module.EditTransactionPage));
+const labelSearchPage = lazyScreen(() => import('../screens/placeholders/label_search_page.tsx').then((module) => module.LabelSearchPage));
+
+function page(build: () => ReactElement): AppRoute {
+  return pageRoute(build);
+}
+
+export const itemRoutes = {
+  /** `viewType`: the view tag of the list the task was opened from. */
+  task: (taskId: number, viewType: string | null): AppRoute => page(() => <taskPage.Screen taskId={taskId} viewType={viewType} />),
+  note: (noteId: number): AppRoute => page(() => <notePage.Screen noteId={noteId} />),
+  transaction: (transactionId: number): AppRoute => page(() => <transactionPage.Screen transactionId={transactionId} />),
+  /** `itemKey`: a public link's key, or the content type and id of an item another user shares ("TASK12"). */
+  sharedItem: (itemKey: string): AppRoute => page(() => <sharedItemPage.Screen itemKey={itemKey} />),
+  editTask: (task: Task, startStep: number): AppRoute => page(() => <editTaskPage.Screen task={task} startStep={startStep} />),
+  editNote: (note: Note, startStep: number): AppRoute => page(() => <editNotePage.Screen note={note} startStep={startStep} />),
+  editTransaction: (transaction: Transaction, startStep: number): AppRoute =>
+    page(() => <editTransactionPage.Screen transaction={transaction} startStep={startStep} />),
+  labelSearch: (label: Label): AppRoute => page(() => <labelSearchPage.Screen label={label} />),
+};
