@@ -1,7 +1,8 @@
 // The date line under an item's name: the day and time the item is for, or, for a repeating item
 // without a day, its rule (drawn as the rule's English sentence).
-import { format } from 'date-fns';
 import type { ProjectItem } from '../../models/project_item.ts';
+import { DateHelper } from '../../utils/date_helper.ts';
+import { displayTime } from '../../utils/display_time.ts';
 import { rowItemOf } from './project_element_rules.ts';
 
 export type DateLine =
@@ -9,10 +10,9 @@ export type DateLine =
   | { readonly kind: 'rule'; readonly rrule: string }
   | { readonly kind: 'none' };
 
-// "kk": the hour counted 1 to 24, so the first hour after midnight reads 24, as the app always showed it.
+// The time counts the hour 1 to 24, so the first hour after midnight reads 24, as it always has.
 function localDayAndTime(epochMilliseconds: number): readonly [string, string] {
-  const moment = new Date(epochMilliseconds);
-  return [format(moment, 'yyyy-MM-dd'), format(moment, 'kk:mm')];
+  return [DateHelper.getReadableDay(new Date(epochMilliseconds)), displayTime(epochMilliseconds)];
 }
 
 function present(text: string | null): text is string {
