@@ -203,3 +203,35 @@ test("sharing an item of the list hands the share sheet its name and the app's a
   const text = `Buy groceries ${origin}/#/task/40`;
   expect(await page.evaluate(() => (globalThis as unknown as { shared: ShareData[] }).shared)).toEqual([{ text, title: text }]);
 });
+
+test('a picked range is read, and a change made from its rows reads that same range again', async ({ page, request }) => {
+  await openToday(page);
+  await page.getByRole('button', { name: `Days ${today} to ${today}` }).click();
+  const picker = page.getByRole('dialog', { name: 'Select range' });
+  await picker.getByRole('group', { name: 'Start date' }).getByRole('spinbutton', { name: 'Day' }).click();
+  await page.keyboard.type('08');
+  await picker.getByRole('group', { name: 'End date' }).getByRole('spinbutton', { name: 'Day' }).click();
+  await page.keyboard.type('11');
+  await clearLog(request);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Days 2030-01-08 to 2030-01-11' })).toBeVisible();
+  await expect(dayCard(page, '2030-01-11 Friday')).toBeVisible();
+  const range = [
+    ['startDate', '2030-01-08'],
+    ['endDate', '2030-01-11'],
+  ];
+  const dayListReads = async () => (await apiLog(request)).filter((entry) => entry.path === '/api/projectItems');
+  expect((await dayListReads()).map((entry) => entry.query)).toEqual([expect.arrayContaining(range)]);
+
+  await swipe(page, row(dayCard(page, `${today} Thursday`), 'Buy groceries'), 0.9);
+  await confirmation(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(row(page, 'Buy groceries')).toBeHidden();
+  await expect.poll(async () => (await dayListReads()).length).toBe(2);
+  expect((await dayListReads())[1]?.query).toEqual(expect.arrayContaining(range));
+
+  // A dismissed picker changes nothing.
+  await page.getByRole('button', { name: 'Days 2030-01-08 to 2030-01-11' }).click();
+  await page.getByRole('dialog', { name: 'Select range' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Days 2030-01-08 to 2030-01-11' })).toBeVisible();
+  expect(await dayListReads()).toHaveLength(2);
+});

@@ -7,6 +7,9 @@ import { useCurrentRoute } from '../../route/navigator_view.tsx';
 import { RouteDialog } from '../modals/route_dialog.tsx';
 import { confirmationText, type ConfirmationChoice } from './project_element_rules.ts';
 
+// Material red 500, whatever the theme's own error colour.
+const red = '#F44336';
+
 function ItemConfirmationDialog({ actionText, choices }: { actionText: string; choices: readonly ConfirmationChoice[] }): ReactElement {
   const route = useCurrentRoute();
   return (
@@ -16,7 +19,7 @@ function ItemConfirmationDialog({ actionText, choices }: { actionText: string; c
       </DialogContent>
       <DialogActions>
         {choices.map((choice) => (
-          <Button key={choice} color={choice === 'Series' || choice === 'Occurrence' ? 'error' : 'primary'} onClick={() => route.close(choice)}>
+          <Button key={choice} sx={choice === 'Series' || choice === 'Occurrence' ? { color: red } : undefined} onClick={() => route.close(choice)}>
             {choice}
           </Button>
         ))}

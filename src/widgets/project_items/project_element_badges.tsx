@@ -63,7 +63,8 @@ export function RowTrailing({ item, online }: { item: ProjectItem; online: boole
                 <Arrow aria-hidden sx={{ fontSize: 10 }} />
               </Box>
             }
-            slotProps={{ badge: { sx: { bgcolor: trail.income ? '#4CAF50' : '#F44336', borderRadius: '50px', px: 0.75 } } }}
+            // Kept inside the trailing area: its end edge on the avatar's, not half past it.
+            slotProps={{ badge: { sx: { bgcolor: trail.income ? '#4CAF50' : '#F44336', borderRadius: '50px', px: 0.75, transform: 'translate(0, -50%)' } } }}
           >
             <Person user={trail.payer} online={online} />
           </Badge>
