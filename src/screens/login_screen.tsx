@@ -5,16 +5,18 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppStarted, GuessStarted } from '../bloc/authentication/authentication_event.ts';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
-import { AuthenticationAuthenticated } from '../bloc/authentication/authentication_state.ts';
+import { AuthenticationAuthenticated, AuthenticationUnauthenticated } from '../bloc/authentication/authentication_state.ts';
 import { useBlocListener } from '../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../bloc/react/bloc_provider.tsx';
 import { overlayRoute } from '../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
 import { usePlatform } from '../route/platform_context.tsx';
+import { Color } from '../utils/color_util.ts';
 import { displayFontFamily } from '../utils/fonts.ts';
 import { headClipPath } from './head_clip_path.ts';
 import { useSignInAttempt } from './sign_in_attempt.tsx';
 import { RouteDialog } from '../widgets/modals/route_dialog.tsx';
+import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
 
 const headHeight = 240;
 
@@ -25,7 +27,10 @@ export function LoginScreen(): ReactElement {
   const attempt = useSignInAttempt();
   const theme = useTheme();
 
-  const handleClick = (): void => attempt.handleClick(theme.palette.primary.main);
+  const snackBar = useSnackBar();
+
+  // The browser tab's toolbar takes the theme's primary colour as "#rrggbb".
+  const handleClick = (): void => attempt.handleClick(Color.hex(theme.kestuArgb.primaryColor).rgbHex);
 
   const loginAsGuess = (): void => {
     authenticationBloc.add(new GuessStarted());
@@ -41,6 +46,12 @@ export function LoginScreen(): ReactElement {
   );
 
   useBlocListener(authenticationBloc, (state) => {
+    // Also the state current when this screen shows: the root route builds it anew after loading.
+    if (state instanceof AuthenticationUnauthenticated) {
+      const failure = authenticationBloc.signInFailure;
+      if (failure !== null) snackBar.show(failure);
+      return;
+    }
     if (!(state instanceof AuthenticationAuthenticated)) return;
     // Back to the root, which shows the home screen now: one home screen on the stack, not two.
     const bottom = navigator.stack()[0];

@@ -38,6 +38,8 @@ import { TaskPage } from './placeholders/task_page.tsx';
 import { TransactionPage } from './placeholders/transaction_page.tsx';
 import { RouteDialog } from '../widgets/modals/route_dialog.tsx';
 import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
+import { readableFailure } from '../utils/readable_failure.ts';
+import { FailedLoad } from '../widgets/failed_load.tsx';
 
 function targetRoute(target: NotificationTarget): AppRoute {
   switch (target.page) {
@@ -60,20 +62,29 @@ export function NotificationScreen(): ReactElement {
   const notificationBloc = useBloc(NotificationBloc);
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
-  const [notifications, setNotifications] = useState<readonly Notification[]>([]);
+  // None until a list came: an error before that is no empty list.
+  const [notifications, setNotifications] = useState<readonly Notification[] | null>(null);
+  const [failure, setFailure] = useState('');
   const snackBar = useSnackBar();
 
-  useBlocListener(notificationBloc, (state) => {
-    if (state instanceof NotificationLoading) {
-      setLoading(true);
-    } else if (state instanceof NotificationLoadedError) {
-      setLoading(false);
-      snackBar.show(state.message ?? String(state));
-    } else if (state instanceof NotificationLoaded) {
-      setLoading(false);
-      setNotifications(state.notifications);
-    }
-  });
+  // The screen asks afresh when it starts: a list or an error left from before is not shown.
+  useBlocListener(
+    notificationBloc,
+    (state) => {
+      if (state instanceof NotificationLoading) {
+        setLoading(true);
+      } else if (state instanceof NotificationLoadedError) {
+        setLoading(false);
+        const shown = readableFailure(state.message);
+        setFailure(shown);
+        snackBar.show(shown);
+      } else if (state instanceof NotificationLoaded) {
+        setLoading(false);
+        setNotifications(state.notifications);
+      }
+    },
+    { skipCurrent: true },
+  );
 
   // Once per screen, after the listener above is in place, even if the component holds a list.
   const started = useRef(false);
@@ -95,6 +106,8 @@ export function NotificationScreen(): ReactElement {
     void navigator.push(overlayRoute(() => <DeleteAllDialog />));
   };
 
+  const fetchAgain = (): void => notificationBloc.add(new FetchNotification());
+
   const now = Date.now();
   let body: ReactElement;
   if (loading) {
@@ -103,6 +116,8 @@ export function NotificationScreen(): ReactElement {
         <CircularProgress aria-label="Loading notifications" />
       </Box>
     );
+  } else if (notifications === null) {
+    body = <FailedLoad message={failure} onRetry={fetchAgain} />;
   } else if (notifications.length === 0) {
     body = <NoNotification />;
   } else {
@@ -137,7 +152,7 @@ export function NotificationScreen(): ReactElement {
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             Notification
           </Typography>
-          {notifications.length > 0 && (
+          {notifications !== null && notifications.length > 0 && (
             <IconButton color="inherit" aria-label="Delete all notifications" onClick={askDeleteAll}>
               <DeleteForeverIcon />
             </IconButton>

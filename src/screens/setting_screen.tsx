@@ -1,6 +1,7 @@
 // The signed-in user's profile: the bank accounts, the theme and the default reminder (each needs
 // the backend, so offline they are disabled), the time zone, currency and points, and sign-out.
-// The profile is fetched afresh at every start; a failed read sends the user to sign in again.
+// The profile is fetched afresh at every start. A failed read or change shows its message and the
+// profile held still; only a sign-out (or a rejected session, through the route) leaves.
 
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -37,9 +38,13 @@ import type { Myself } from '../models/myself.ts';
 import { pageRoute } from '../route/navigator.ts';
 import { useNavigator } from '../route/navigator_view.tsx';
 import { useInternetState } from '../utils/internet_state.ts';
+import { MyselfGlob } from '../utils/myself_glob.ts';
+import { readableFailure } from '../utils/readable_failure.ts';
 import { themeKeys } from '../utils/theme_file.ts';
 import { Spinner } from '../widgets/animation/spinner.tsx';
+import { FailedLoad } from '../widgets/failed_load.tsx';
 import { showFloatingModalBottomSheet } from '../widgets/modals/floating_modal.tsx';
+import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
 import { reminderOptionTexts } from '../widgets/pickers/reminder_options.ts';
 import { ReminderPicker } from '../widgets/pickers/reminder_picker.tsx';
 import { ThemePicker } from '../widgets/pickers/theme_picker.tsx';
@@ -49,7 +54,6 @@ import {
   reminderLine,
   themeLine,
   timeZoneLine,
-  welcomeText,
 } from '../widgets/settings/settings_texts.ts';
 import { BankAccountsPage } from './placeholders/bank_accounts_page.tsx';
 
@@ -60,15 +64,18 @@ export function SettingScreen(): ReactElement {
   const state = useBlocState(myselfBloc);
   const { online } = useInternetState();
 
-  const toSignIn = (): void => {
-    void navigator.pushNamedAndRemoveUntil('/login', () => false);
-  };
+  const snackBar = useSnackBar();
+
   // Only states that come after the start: an error left over from an earlier visit is not this one's.
-  useBlocListener(myselfBloc, (next) => {
-    if (next instanceof MyselfLoadedError) toSignIn();
-  });
+  useBlocListener(
+    myselfBloc,
+    (next) => {
+      if (next instanceof MyselfLoadedError) snackBar.show(readableFailure(next.message));
+    },
+    { skipCurrent: true },
+  );
   useBlocListener(authenticationBloc, (next) => {
-    if (next instanceof LogoutStart) toSignIn();
+    if (next instanceof LogoutStart) void navigator.pushNamedAndRemoveUntil('/login', () => false);
   });
 
   const started = useRef(false);
@@ -77,6 +84,9 @@ export function SettingScreen(): ReactElement {
     started.current = true;
     myselfBloc.add(new FetchMyself());
   }, [myselfBloc]);
+
+  // After a failed read or change, the profile held still: the value before the change.
+  const shown = state instanceof MyselfLoaded ? state.myself : state instanceof MyselfLoadedError ? MyselfGlob.instance().myself : null;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -92,12 +102,16 @@ export function SettingScreen(): ReactElement {
           </Typography>
         </Toolbar>
       </AppBar>
-      {state instanceof MyselfLoaded ? (
-        <ProfileView myself={state.myself} online={online} onLogOut={() => authenticationBloc.add(new LoggedOut())} />
+      {shown === null ? (
+        state instanceof MyselfLoadedError ? (
+          <FailedLoad message={readableFailure(state.message)} onRetry={() => myselfBloc.add(new FetchMyself())} />
+        ) : (
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', py: 8 }}>
+            <CircularProgress aria-label="Loading profile" />
+          </Box>
+        )
       ) : (
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', py: 8 }}>
-          <CircularProgress aria-label="Loading profile" />
-        </Box>
+        <ProfileView myself={shown} online={online} onLogOut={() => authenticationBloc.add(new LoggedOut())} />
       )}
     </Box>
   );
@@ -128,7 +142,8 @@ function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boo
       <Card sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 3, px: 2 }}>
         <Avatar src={myself.avatar ?? undefined} alt="" sx={{ width: 72, height: 72 }} />
         <Typography variant="h6" component="h2">
-          {welcomeText(myself)}
+          {/* The name is the user's own: its writing direction stays inside it. */}
+          Welcome <bdi>{myself.name ?? ''}</bdi>!
         </Typography>
       </Card>
       <Card>

@@ -12,6 +12,8 @@ import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { readableFailure } from '../../utils/readable_failure.ts';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { NotePage } from '../placeholders/note_page.tsx';
 import { ShareProjectItemPage } from '../placeholders/share_project_item_page.tsx';
 import { TaskPage } from '../placeholders/task_page.tsx';
@@ -57,8 +59,12 @@ function HitCard({ hit, onOpen }: { hit: SearchResultItem; onOpen: () => void })
             </ListItemIcon>
           )}
           <ListItemText
-            primary={hit.name ?? ''}
-            secondary={<HighlightText html={[...hit.nameHighlights, ...hit.contentHighlights].join('')} />}
+            primary={<bdi>{hit.name ?? ''}</bdi>}
+            secondary={
+              <bdi>
+                <HighlightText html={[...hit.nameHighlights, ...hit.contentHighlights].join('')} />
+              </bdi>
+            }
           />
         </ListItem>
       </CardActionArea>
@@ -76,6 +82,7 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
   const [paging] = useState(() => new SearchPaging());
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const snackBar = useSnackBar();
+  const [failure, setFailure] = useState('');
   const list = useRef<HTMLDivElement>(null);
 
   const request = (asked: PageRequest | null) => {
@@ -95,7 +102,9 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
           rebuild();
         } else if (state instanceof SearchLoadedError) {
           paging.onError();
-          snackBar.show(state.message ?? '');
+          const shown = readableFailure(state.message);
+          setFailure(shown);
+          snackBar.show(shown);
           rebuild();
         }
       });
@@ -129,8 +138,12 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
       {paging.hits.map((hit, index) => (
         <HitCard key={`${hit.type ?? ''}-${hit.id ?? ''}-${index}`} hit={hit} onOpen={() => openHit(navigator, hit)} />
       ))}
-      <Box role="listitem" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        {paging.hasMore && <CircularProgress aria-label="Loading more results" size={28} />}
+      <Box role="listitem" sx={{ display: 'flex', justifyContent: 'center', py: paging.failed ? 0 : 2 }}>
+        {paging.failed ? (
+          <FailedLoad message={failure} onRetry={() => request(paging.retry())} />
+        ) : (
+          paging.hasMore && <CircularProgress aria-label="Loading more results" size={28} />
+        )}
       </Box>
     </Box>
   );
