@@ -15,9 +15,9 @@ export interface ItemRange {
   readonly range: DayRange;
   readonly rowActions: ItemRowActionsValue;
   /** Shows the range and reads it. */
-  change(range: DayRange): void;
+  readonly change: (range: DayRange) => void;
   /** Reads the range on show again. */
-  refresh(): void;
+  readonly refresh: () => void;
 }
 
 export function useItemRange(initialRange: () => DayRange, read: (range: DayRange, timezone: string | null) => void): ItemRange {
