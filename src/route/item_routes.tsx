@@ -14,8 +14,8 @@ const taskPage = lazyScreen(() => import('../screens/placeholders/task_page.tsx'
 const notePage = lazyScreen(() => import('../screens/placeholders/note_page.tsx').then((module) => module.NotePage));
 const transactionPage = lazyScreen(() => import('../screens/placeholders/transaction_page.tsx').then((module) => module.TransactionPage));
 const sharedItemPage = lazyScreen(() => import('../screens/placeholders/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
-const editTaskPage = lazyScreen(() => import('../screens/placeholders/edit_task_page.tsx').then((module) => module.EditTaskPage));
-const editNotePage = lazyScreen(() => import('../screens/placeholders/edit_note_page.tsx').then((module) => module.EditNotePage));
+const editTaskPage = lazyScreen(() => import('../screens/pages/edit_task_page.tsx').then((module) => module.EditTaskPage));
+const editNotePage = lazyScreen(() => import('../screens/pages/edit_note_page.tsx').then((module) => module.EditNotePage));
 const editTransactionPage = lazyScreen(() => import('../screens/placeholders/edit_transaction_page.tsx').then((module) => module.EditTransactionPage));
 const labelSearchPage = lazyScreen(() => import('../screens/placeholders/label_search_page.tsx').then((module) => module.LabelSearchPage));
 
@@ -31,7 +31,8 @@ export const itemRoutes = {
   /** `itemKey`: a public link's key, or the content type and id of an item another user shares ("TASK12"). */
   sharedItem: (itemKey: string): AppRoute => page(() => <sharedItemPage.Screen itemKey={itemKey} />),
   editTask: (task: Task, startStep: number): AppRoute => page(() => <editTaskPage.Screen task={task} startStep={startStep} />),
-  editNote: (note: Note, startStep: number): AppRoute => page(() => <editNotePage.Screen note={note} startStep={startStep} />),
+  // Opened from a row it sits right over the list: "Confirm" closes the form alone.
+  editNote: (note: Note, startStep: number): AppRoute => page(() => <editNotePage.Screen note={note} startStep={startStep} closeCount={1} />),
   editTransaction: (transaction: Transaction, startStep: number): AppRoute =>
     page(() => <editTransactionPage.Screen transaction={transaction} startStep={startStep} />),
   labelSearch: (label: Label): AppRoute => page(() => <labelSearchPage.Screen label={label} />),

@@ -41,6 +41,9 @@ function row(scope: Page | Locator, name: string): Locator {
 /** Drags the row from its start edge to `fraction` of its width, as a finger would. */
 async function swipe(page: Page, target: Locator, fraction: number): Promise<void> {
   await target.scrollIntoViewIfNeeded();
+  // Measured once the row has stopped moving (fonts and icons arriving late move it).
+  await expect(target).toBeInViewport();
+  await target.hover({ position: { x: 4, y: 8 } });
   const box = await target.boundingBox();
   if (box === null) throw new Error('the row is not on screen');
   const y = box.y + box.height / 2;
@@ -162,15 +165,16 @@ test('recent shows all three kinds, newest first, and the type boxes hide a kind
   await expect(row(recent, 'Trip ideas')).toBeVisible();
 });
 
-test('a tap on a shared task opens the shared-item viewer; a long press on an own task its edit form', async ({ page }) => {
+test('a tap on a shared task opens the shared-item viewer; a long press on an own task its edit form at its first step', async ({ page }) => {
   await openToday(page);
   await row(page, 'Clean the kitchen').getByRole('button').first().click();
   await expect(page.getByRole('list', { name: 'ShareProjectItemPage arguments' })).toContainText('itemKeyTASK45');
   await page.goBack();
 
   await row(page, 'Buy groceries').getByRole('button').first().click({ delay: 900 });
-  await expect(page.getByRole('list', { name: 'EditTaskPage arguments' })).toContainText('task40 Buy groceries');
-  await expect(page.getByRole('list', { name: 'EditTaskPage arguments' })).toContainText('startStep0');
+  // The form opens at its first step, on the task's name.
+  await expect(page.getByRole('heading', { name: 'Edit Task' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Task Name' })).toHaveValue('Buy groceries');
 });
 
 test('Back with the confirmation open closes only the confirmation, and the row is back', async ({ page, request }) => {
