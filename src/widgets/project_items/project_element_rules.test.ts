@@ -90,8 +90,9 @@ describe('whether a row can be swiped', () => {
     expect(isDismissible(rights(row.editable, row.deletable), row.online, new ProjectElementMetadata(row.useDeletable))).toBe(row.swipes);
   });
 
-  it('needs a right that is there, not one left out', () => {
+  it('needs a right that is there, not one left out, and a kind it knows', () => {
     expect(isDismissible(aNote({ deletable: null }), true, new ProjectElementMetadata(true))).toBe(false);
+    expect(isDismissible(unknown, true, new ProjectElementMetadata(false))).toBe(false);
   });
 });
 

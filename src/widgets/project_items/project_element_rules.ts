@@ -28,9 +28,9 @@ export function unrecognizedContentType(contentType: string | null): string {
   return `Content Type ${String(contentType)} unrecognized`;
 }
 
-/** A row can be swiped only online, and only when the item holds the right its list names. */
+/** A row can be swiped only online, only for a known kind, and only when the item holds the right its list names. */
 export function isDismissible(item: ProjectItem, online: boolean, metadata: ProjectElementMetadata): boolean {
-  if (!online) return false;
+  if (!online || rowItemOf(item).kind === 'unknown') return false;
   return (metadata.useDeletable ? item.deletable : item.editable) === true;
 }
 
