@@ -16,7 +16,7 @@ import { ProjectElementMetadata } from './project_element_metadata.ts';
 import { ViewTag } from './view_tag.ts';
 
 let mounted: MountedScreen | undefined;
-let printed: ReturnType<typeof vi.spyOn<Console, 'error'>>;
+let printed: { readonly mock: { readonly calls: unknown[][] } };
 beforeEach(() => {
   // No backend here: the events the rows send fail in their components, which print it.
   printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
