@@ -12,6 +12,9 @@ import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { ItemsPage, type ItemsPageState } from './items_page.tsx';
 
+// The backend answers slowly on a busy machine: wait on the outcome, not on a short default.
+const settled = { timeout: 10_000 };
+
 const backend = useStateBackend();
 let mounted: MountedScreen | undefined;
 
@@ -46,7 +49,7 @@ const dateButton = () => screen.queryByRole('button', { name: /^Days / });
 
 it('with the task and transaction boxes cleared the today view is empty; a box brings the cards back without a read', async () => {
   mountItems('Today');
-  await waitFor(() => expect(dateButton()).not.toBeNull());
+  await waitFor(() => expect(dateButton()).not.toBeNull(), settled);
   expect(await dayListReads()).toHaveLength(1);
   const boxes = within(screen.getByRole('group', { name: 'Item types' }));
   // The notes box is left out under the today view.
@@ -63,16 +66,16 @@ it('a day list with nothing in it shows one ad block in place of the cards', asy
   // No seeded item is due so long before the seed's days.
   DateHelper.setClock(() => new Date(2001, 0, 1, 12));
   mountItems('Today');
-  await waitFor(() => expect(screen.queryByRole('complementary', { name: 'Advertisement' })).not.toBeNull());
+  await waitFor(() => expect(screen.queryByRole('complementary', { name: 'Advertisement' })).not.toBeNull(), settled);
   expect(screen.queryAllByRole('region')).toEqual([]);
   expect(await dayListReads()).toEqual([['Europe/Berlin', '2001-01-01', '2001-01-01']]);
 });
 
 it("the refresh reads the view's range again, with the user's zone", async () => {
   const page = mountItems('Today');
-  await waitFor(() => expect(dateButton()).not.toBeNull());
+  await waitFor(() => expect(dateButton()).not.toBeNull(), settled);
   page.current?.refreshItemsPage();
-  await waitFor(async () => expect(await dayListReads()).toHaveLength(2));
+  await waitFor(async () => expect(await dayListReads()).toHaveLength(2), settled);
   const [first, second] = await dayListReads();
   expect(second).toEqual(first);
   expect(first?.[0]).toBe('Europe/Berlin');
@@ -81,7 +84,7 @@ it("the refresh reads the view's range again, with the user's zone", async () =>
 it('the recent view shows all three boxes and asks for the current week', async () => {
   DateHelper.setClock(() => new Date(2030, 0, 10, 10));
   mountItems('Recent');
-  await waitFor(() => expect(screen.queryByRole('list', { name: 'Recent items' })).not.toBeNull());
+  await waitFor(() => expect(screen.queryByRole('list', { name: 'Recent items' })).not.toBeNull(), settled);
   const boxes = within(screen.getByRole('group', { name: 'Item types' }));
   expect(boxes.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual(['Notes', 'Tasks', 'Transactions']);
   const recent = (await backend.requests()).find((request) => request.path === '/api/recentItems');

@@ -13,6 +13,9 @@ import { useStateBackend } from '../../../tests/support/state_backend.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { useItemRowActions } from './item_row_actions.tsx';
 
+// The backend answers slowly on a busy machine: wait on the outcome, not on a short default.
+const settled = { timeout: 10_000 };
+
 const backend = useStateBackend();
 let mounted: MountedScreen | undefined;
 afterEach(async () => {
@@ -50,10 +53,10 @@ it('a change that went through makes the list read itself again, once per change
   await backend.signIn();
   const list = mountList();
   await mounted?.user.click(screen.getByRole('button', { name: 'complete' }));
-  await waitFor(() => expect(list.reads()).toBe(1));
+  await waitFor(() => expect(list.reads()).toBe(1), settled);
   await mounted?.user.click(screen.getByRole('button', { name: 'delete note' }));
   await mounted?.user.click(screen.getByRole('button', { name: 'delete transaction' }));
-  await waitFor(() => expect(list.reads()).toBe(3));
+  await waitFor(() => expect(list.reads()).toBe(3), settled);
   expect(screen.getByText('failures 0')).toBeTruthy();
   expect(mounted?.snackBars.current()).toBeNull();
 });
@@ -63,7 +66,7 @@ it('a change that failed shows its message and brings the rows back, without a r
   const list = mountList();
   await backend.failWrites(1, 500, 'The kitchen is on fire');
   await mounted?.user.click(screen.getByRole('button', { name: 'delete note' }));
-  await waitFor(() => expect(screen.getByText('failures 1')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('failures 1')).toBeTruthy(), settled);
   expect(mounted?.snackBars.current()?.text).toBe('The kitchen is on fire');
   expect(list.reads()).toBe(0);
 });

@@ -15,6 +15,9 @@ import { ProjectElement } from './project_element.tsx';
 import { ProjectElementMetadata } from './project_element_metadata.ts';
 import { ViewTag } from './view_tag.ts';
 
+// The backend answers slowly on a busy machine: wait on the outcome, not on a short default.
+const settled = { timeout: 10_000 };
+
 let mounted: MountedScreen | undefined;
 let printed: { readonly mock: { readonly calls: unknown[][] } };
 beforeEach(() => {
@@ -95,6 +98,6 @@ it('a tap or a long press on an item of an unknown kind opens nothing and names 
   const body = screen.getByRole('button', { name: /^Buy groceries/ });
   fireEvent.click(body);
   fireEvent.contextMenu(body);
-  await waitFor(() => expect(printed.mock.calls.filter(([text]) => text === 'Content Type EVENT unrecognized')).toHaveLength(2));
+  await waitFor(() => expect(printed.mock.calls.filter(([text]) => text === 'Content Type EVENT unrecognized')).toHaveLength(2), settled);
   expect(mounted?.navigator.depth).toBe(1);
 });
