@@ -160,14 +160,17 @@ test('highlights are drawn bold on yellow, and markup in them runs no script', a
 
   const match = card.locator('em[data-highlight="highlight"]');
   await expect(match).toHaveText('groc');
-  expect(await match.evaluate((em) => [getComputedStyle(em).backgroundColor, getComputedStyle(em).color, getComputedStyle(em).fontWeight])).toEqual([
-    'rgb(255, 255, 0)',
-    'rgb(0, 0, 0)',
-    '700',
-  ]);
+  expect(
+    await match.evaluate((em) => [getComputedStyle(em).backgroundColor, getComputedStyle(em).color, getComputedStyle(em).fontWeight, getComputedStyle(em).fontStyle]),
+  ).toEqual(['rgb(255, 255, 0)', 'rgb(0, 0, 0)', '700', 'normal']);
   const emphasis = card.locator('em[data-highlight="emphasis"]');
   await expect(emphasis).toHaveText('fresh');
-  expect(await emphasis.evaluate((em) => [getComputedStyle(em).backgroundColor, getComputedStyle(em).fontWeight])).toEqual(['rgba(0, 0, 0, 0)', '700']);
+  // Bold says it: upright, not the italic of "em".
+  expect(await emphasis.evaluate((em) => [getComputedStyle(em).backgroundColor, getComputedStyle(em).fontWeight, getComputedStyle(em).fontStyle])).toEqual([
+    'rgba(0, 0, 0, 0)',
+    '700',
+    'normal',
+  ]);
 
   await expect(card.locator('img, b, [onerror], [onclick]')).toHaveCount(0);
   await page.waitForTimeout(200);
