@@ -3,7 +3,7 @@
 // due today at 08:00, "Buy groceries" at 18:00, bruno's shared "Clean the kitchen" at 20:00 and
 // "Take out the bins" (three assignees) at 21:00; "Refund" and "Cinema" are booked today.
 import type { Locator, Page } from '@playwright/test';
-import { apiLog, clearLog, command, expect, resetBackend, setBackendClock, storeSession, test, type LoggedRequest } from './rig.ts';
+import { apiLog, clearLog, command, expect, resetBackend, setBackendClock, storeSession, test, waitForServiceWorker, type LoggedRequest } from './rig.ts';
 
 const now = '2030-01-10T10:00:00+01:00';
 const today = '2030-01-10';
@@ -238,4 +238,19 @@ test('a picked range is read, and a change made from its rows reads that same ra
   await page.getByRole('dialog', { name: 'Select range' }).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('button', { name: 'Days 2030-01-08 to 2030-01-11' })).toBeVisible();
   expect(await dayListReads()).toHaveLength(2);
+});
+
+test('started offline, the today view draws the day cards kept from the last read, its rows still', async ({ page, context, request }) => {
+  await openToday(page);
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  await clearLog(request);
+  await page.reload();
+  const card = dayCard(page, `${today} Thursday`);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(row(card, 'Buy groceries')).toBeVisible();
+  // No swipe offline, from a finger or from the keyboard.
+  await expect(page.getByRole('button', { name: 'complete task: Buy groceries' })).toHaveCount(0);
+  await context.setOffline(false);
+  expect(await apiLog(request)).toEqual([]);
 });
