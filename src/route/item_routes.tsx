@@ -7,12 +7,10 @@ import type { Label } from '../models/label.ts';
 import type { Note } from '../models/note.ts';
 import type { Task } from '../models/task.ts';
 import type { Transaction } from '../models/transaction.ts';
+import { NotePage, TaskPage, TransactionPage } from './item_screens.tsx';
 import { lazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
-const taskPage = lazyScreen(() => import('../screens/placeholders/task_page.tsx').then((module) => module.TaskPage));
-const notePage = lazyScreen(() => import('../screens/placeholders/note_page.tsx').then((module) => module.NotePage));
-const transactionPage = lazyScreen(() => import('../screens/placeholders/transaction_page.tsx').then((module) => module.TransactionPage));
 const sharedItemPage = lazyScreen(() => import('../screens/placeholders/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
 const editTaskPage = lazyScreen(() => import('../screens/pages/edit_task_page.tsx').then((module) => module.EditTaskPage));
 const editNotePage = lazyScreen(() => import('../screens/pages/edit_note_page.tsx').then((module) => module.EditNotePage));
@@ -25,9 +23,9 @@ function page(build: () => ReactElement): AppRoute {
 
 export const itemRoutes = {
   /** `viewType`: the view tag of the list the task was opened from. */
-  task: (taskId: number, viewType: string | null): AppRoute => page(() => <taskPage.Screen taskId={taskId} viewType={viewType} />),
-  note: (noteId: number): AppRoute => page(() => <notePage.Screen noteId={noteId} />),
-  transaction: (transactionId: number): AppRoute => page(() => <transactionPage.Screen transactionId={transactionId} />),
+  task: (taskId: number, viewType: string | null): AppRoute => page(() => <TaskPage taskId={taskId} viewType={viewType} />),
+  note: (noteId: number): AppRoute => page(() => <NotePage noteId={noteId} />),
+  transaction: (transactionId: number): AppRoute => page(() => <TransactionPage transactionId={transactionId} />),
   /** `itemKey`: a public link's key, or the content type and id of an item another user shares ("TASK12"). */
   sharedItem: (itemKey: string): AppRoute => page(() => <sharedItemPage.Screen itemKey={itemKey} />),
   editTask: (task: Task, startStep: number): AppRoute => page(() => <editTaskPage.Screen task={task} startStep={startStep} />),

@@ -42,7 +42,9 @@ export function rowActionOutcome(action: RowAction, state: unknown): RowActionOu
   }
   if (action instanceof RemoveShareTask) {
     if (state instanceof ShareTaskRemoveSuccess) return success;
-    if (state instanceof ShareTaskRemoveError || state instanceof ShareTaskLinkError) return failure(state.message);
+    if (state instanceof ShareTaskRemoveError) return failure(state.message);
+    // A rejected session during the removal is told as the share state's error.
+    if (state instanceof ShareTaskLinkError && state.taskId === action.taskId) return failure(state.message);
     return null;
   }
   if (action instanceof UncompleteTask || action instanceof DeleteCompletedTask) {
