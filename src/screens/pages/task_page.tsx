@@ -56,6 +56,7 @@ import { SetTaskStatusParams } from '../../models/params/set_task_status_params.
 import { ShareProjectItemParams } from '../../models/params/share_project_item_params.ts';
 import type { Task } from '../../models/task.ts';
 import { taskStatuses, type TaskStatus } from '../../models/task_status.ts';
+import { itemRoutes } from '../../route/item_routes.tsx';
 import { overlayRoute, pageRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
@@ -71,7 +72,6 @@ import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { ProjectPage } from '../placeholders/project_page.tsx';
-import { EditTaskPage } from './edit_task_page.tsx';
 import {
   confirmDialog,
   ItemActionsSheet,
@@ -177,7 +177,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
   const projectId = task?.projectId ?? project?.id ?? null;
 
   const openEdit = (startStep: number): void => {
-    if (task !== null) void navigator.push(pageRoute(() => <EditTaskPage task={task} startStep={startStep} closeCount={1} />));
+    if (task !== null) void navigator.push(itemRoutes.editTask(task, startStep, 1));
   };
 
   const completeDialog = async (): Promise<void> => {

@@ -10,9 +10,8 @@ import { BankAccountDeletedError, BankAccountsLoaded, BankAccountsLoadedError, B
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { BankAccount } from '../../models/bank_account.ts';
-import { pageRoute } from '../../route/navigator.ts';
+import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { BankAccountsPage } from '../../screens/placeholders/bank_accounts_page.tsx';
 import { StringHelper } from '../../utils/string_helper.ts';
 import { BankAccountCallbackHelper } from '../bank_account/bank_account_callback_helper.ts';
 import { BankAccountElement } from '../bank_account/bank_account_element.tsx';
@@ -61,7 +60,7 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
     bankAccountBloc.add(new FetchBankAccounts());
   }, [bankAccountBloc]);
 
-  const openAccounts = (): void => void navigator.push(pageRoute(() => <BankAccountsPage />));
+  const openAccounts = (): void => void navigator.push(bankAccountRoutes.list());
 
   return (
     <RouteDialog fullWidth slotProps={{ paper: { 'aria-label': 'Bank accounts' } }}>
