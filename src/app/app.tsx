@@ -1,7 +1,7 @@
 // The root of the app: starts the notification, push and app-link routing once, and draws the page
-// stack in the theme that the theme component names, under the loading overlay of the queue replay.
-import { Backdrop, CircularProgress, CssBaseline, Stack, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+// stack under the providers every entry needs, in the theme that the theme component names, under
+// the loading overlay of the queue replay.
+import { Backdrop, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { FetchNotification } from '../bloc/notification/notification_event.ts';
 import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
@@ -13,16 +13,20 @@ import type { ObservableLoadingOverlay } from '../platform/overlay/observable_lo
 import type { AppNavigator } from '../route/navigator.ts';
 import { NavigatorView } from '../route/navigator_view.tsx';
 import { KestuTheme } from '../utils/theme_file.ts';
+import type { SnackBarService } from '../widgets/snack_bar/snack_bar_service.ts';
 import { startRoot, type RootServices } from './root_start.ts';
+import { ScreenProviders } from './screen_providers.tsx';
 
 export interface AppProps {
   readonly navigator: AppNavigator;
+  /** The snack bars of the navigator's pages. */
+  readonly snackBars: SnackBarService;
   readonly overlay: ObservableLoadingOverlay;
   /** Everything the root starts but the notification component, which it looks up itself. */
   readonly services: Omit<RootServices, 'fetchNotifications'>;
 }
 
-export function App({ navigator, overlay, services }: AppProps): ReactElement {
+export function App({ navigator, snackBars, overlay, services }: AppProps): ReactElement {
   const notificationBloc = useBloc(NotificationBloc);
   const themeState = useBlocState(useBloc(ThemeBloc));
 
@@ -34,11 +38,10 @@ export function App({ navigator, overlay, services }: AppProps): ReactElement {
   const themeKey = themeState instanceof ThemeChanged ? themeState.theme : 'Light';
   const theme = useMemo(() => KestuTheme.getThemeFromKey(themeKey), [themeKey]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <ScreenProviders theme={theme} snackBars={snackBars}>
       <NavigatorView navigator={navigator} />
       <LoadingOverlayView overlay={overlay} />
-    </ThemeProvider>
+    </ScreenProviders>
   );
 }
 

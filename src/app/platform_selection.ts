@@ -3,6 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorBrowser } from '../platform/browser/capacitor_browser.ts';
 import type { InAppBrowser } from '../platform/browser/in_app_browser.ts';
 import { WindowBrowser } from '../platform/browser/window_browser.ts';
+import { CapacitorClipboard } from '../platform/clipboard/capacitor_clipboard.ts';
+import type { Clipboard } from '../platform/clipboard/clipboard.ts';
+import { WebClipboard } from '../platform/clipboard/web_clipboard.ts';
 import { CapacitorConnectivity } from '../platform/connectivity/capacitor_connectivity.ts';
 import type { Connectivity } from '../platform/connectivity/connectivity.ts';
 import { WebConnectivity } from '../platform/connectivity/web_connectivity.ts';
@@ -17,6 +20,9 @@ import type { NavigationHistory } from '../platform/navigation/navigation_histor
 import { CapacitorLocalNotifications } from '../platform/notifications/capacitor_local_notifications.ts';
 import type { LocalNotifications } from '../platform/notifications/local_notifications.ts';
 import { ServiceWorkerNotifications } from '../platform/notifications/service_worker_notifications.ts';
+import { CapacitorShareSheet } from '../platform/share/capacitor_share_sheet.ts';
+import type { ShareSheet } from '../platform/share/share_sheet.ts';
+import { WebShareSheet } from '../platform/share/web_share_sheet.ts';
 import { NativeUrlLauncher } from '../platform/url_launcher/native_url_launcher.ts';
 import type { UrlLauncher } from '../platform/url_launcher/url_launcher.ts';
 import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher.ts';
@@ -30,6 +36,8 @@ export interface PlatformPorts {
   readonly browser: InAppBrowser;
   readonly urlLauncher: UrlLauncher;
   readonly notifications: LocalNotifications;
+  readonly share: ShareSheet;
+  readonly clipboard: Clipboard;
 }
 
 /** `launchingLink`: on the web, the link page's address when no running tab took it. */
@@ -47,6 +55,8 @@ export function selectPlatformPorts(launchingLink: string | null): PlatformPorts
       browser: new CapacitorBrowser(!android),
       urlLauncher: new NativeUrlLauncher(),
       notifications: new CapacitorLocalNotifications(android),
+      share: new CapacitorShareSheet(),
+      clipboard: new CapacitorClipboard(),
     };
   }
   return {
@@ -58,5 +68,7 @@ export function selectPlatformPorts(launchingLink: string | null): PlatformPorts
     browser: new WindowBrowser(),
     urlLauncher: new WebUrlLauncher(),
     notifications: new ServiceWorkerNotifications(),
+    share: new WebShareSheet(),
+    clipboard: new WebClipboard(),
   };
 }

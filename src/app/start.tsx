@@ -32,6 +32,7 @@ import { RRuleHelper } from '../utils/rrule_helper.ts';
 import { App } from './app.tsx';
 import { AppProviders } from './app_providers.tsx';
 import { openDevelopmentPushChannel, takeLaunchingMessage } from './development_push_channel.ts';
+import { SnackBarService } from '../widgets/snack_bar/snack_bar_service.ts';
 import { displayNotification, highImportanceChannel } from './display_notification.ts';
 import { selectPlatformPorts } from './platform_selection.ts';
 import type { RootServices } from './root_start.ts';
@@ -113,6 +114,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
   await push.setForegroundPresentation(alertBadgeSound).catch(printed('setting the push presentation'));
 
   const navigator = new AppNavigator(generateRoute, ports.history, '/');
+  const snackBars = new SnackBarService(navigator);
   const services: Omit<RootServices, 'fetchNotifications'> = {
     push: PushNotificationsManager.instance().messaging,
     notifications: ports.notifications,
@@ -127,14 +129,21 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
     },
     loadRecurrenceTexts: () => RRuleHelper.init(),
   };
-  const screenPlatform: ScreenPlatform = { appLinks: ports.appLinks, browser: ports.browser, urlLauncher: ports.urlLauncher, randomBytes: secureRandomBytes };
+  const screenPlatform: ScreenPlatform = {
+    appLinks: ports.appLinks,
+    browser: ports.browser,
+    urlLauncher: ports.urlLauncher,
+    randomBytes: secureRandomBytes,
+    share: ports.share,
+    clipboard: ports.clipboard,
+  };
   const signInAttempt = new SignInAttempt(authenticationBloc, ports.browser, secureRandomBytes);
 
   createRoot(rootElement).render(
     <PlatformProvider platform={screenPlatform}>
       <SignInAttemptProvider attempt={signInAttempt}>
       <AppProviders authenticationBloc={authenticationBloc} cookieRepository={cookieRepository} myselfRepository={myselfRepository}>
-        <App navigator={navigator} overlay={overlay} services={services} />
+        <App navigator={navigator} snackBars={snackBars} overlay={overlay} services={services} />
           {testSeams && push instanceof DevelopmentPushService && (
             <Suspense fallback={null}>
               <DevelopmentComponentChannel />

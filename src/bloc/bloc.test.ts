@@ -251,22 +251,22 @@ const cases: FrameCase[] = [
     states: [new ThingLoading(), new ThingLoadedError('Project not found')],
   },
   {
-    name: 'an error answer whose body has no "message" gives the error state without a message',
+    name: 'an error answer whose body has no "message" says the status it answered with',
     answers: [{ fails: answer(500, { error: 'boom' }) }],
     events: [new FetchThings(1)],
-    states: [new ThingLoading(), new ThingLoadedError(undefined)],
+    states: [new ThingLoading(), new ThingLoadedError('The server could not answer (500)')],
   },
   {
-    name: 'an error answer whose body is no JSON object gives the failure\'s text',
-    answers: [{ fails: answer(502, 'Bad Gateway') }],
+    name: 'an error answer whose body is no JSON object says the status, never the address',
+    answers: [{ fails: answer(502, '<html>Bad Gateway</html>') }],
     events: [new FetchThings(1)],
-    states: [new ThingLoading(), new ThingLoadedError('ErrorAnswer: Error answer 502 from http://127.0.0.1:1/api/things')],
+    states: [new ThingLoading(), new ThingLoadedError('The server could not answer (502)')],
   },
   {
-    name: 'a request without an answer is no error answer: it gives the failure\'s text after loading',
-    answers: [{ fails: new TransportFailure('connect ECONNREFUSED 127.0.0.1:1') }],
+    name: 'a request without an answer is no error answer: it says there is no connection, after loading',
+    answers: [{ fails: new TransportFailure('No answer from http://127.0.0.1:1/api/things') }],
     events: [new FetchThings(1)],
-    states: [new ThingLoading(), new ThingLoadedError('TransportFailure: connect ECONNREFUSED 127.0.0.1:1')],
+    states: [new ThingLoading(), new ThingLoadedError('No connection to the server')],
   },
   {
     name: 'a rejected session signs out and gives "Not Logged in"',
@@ -283,11 +283,10 @@ const cases: FrameCase[] = [
     escapes: 1,
   },
   {
-    name: 'a failure that even the ladder cannot turn into a state ends the handler after its loading state',
+    name: 'a failure without any text of its own still ends in the error state',
     answers: [{ fails: textless }, [new Thing(1, 'a')]],
     events: [new Break('unreadable failure in the guard'), new FetchThings(1)],
-    states: [new ThingLoading(), loaded('a')],
-    escapes: 1,
+    states: [new ThingLoading(), new ThingLoadedError('Something went wrong'), new ThingLoading(), loaded('a')],
   },
 ];
 
@@ -446,10 +445,10 @@ describe('the failure ladder where a handler says it differs', () => {
       state: new Other('stale'),
     },
     {
-      name: 'a ladder without the error-answer step gives an error answer the failure\'s text',
+      name: 'a ladder without the error-answer step reads no body: the status is all it says',
       ladder: { error: errorOf, errorAnswer: false },
       failure: answer(400, { message: 'Bad name' }),
-      state: new ThingLoadedError('ErrorAnswer: Error answer 400 from http://127.0.0.1:1/api/things'),
+      state: new ThingLoadedError('The server could not answer (400)'),
     },
     {
       name: 'any other failure may be told apart by its kind',

@@ -1,7 +1,10 @@
 // The one place where a handler's failure becomes what the screens see: an error answer gives its
-// body's "message", a rejected session signs the app out first, anything else gives its own text.
+// body's "message", a rejected session signs the app out first, anything else gives its sentence.
+// Every error state's message is thus fit to be shown as it stands; the failure itself, with its
+// class, stack and address, goes to the console.
 
 import { ErrorAnswer, InvalidCookieException } from '../utils/errors.ts';
+import { errorAnswerText, notLoggedInText, readableFailure, serverCouldNotAnswerText } from '../utils/readable_failure.ts';
 import { Bloc, type Emit, type Equatable } from './bloc.ts';
 
 /**
@@ -13,8 +16,8 @@ export interface SignOutOnRejectedSession {
   addCookieLoggedOut(): void;
 }
 
-/** Builds an error state; an error answer whose body has no "message" gives none. */
-export type ErrorStateOf<S> = (message: string | undefined) => S;
+/** Builds an error state from the sentence that the ladder gives for the failure. */
+export type ErrorStateOf<S> = (message: string) => S;
 
 /** A handler's ladder: its error state, and where a step differs from the usual one. */
 export interface FailureLadder<S> {
@@ -27,12 +30,12 @@ export interface FailureLadder<S> {
   readonly errorAnswer?: ErrorStateOf<S> | false;
   /** A rejected session, after `CookieLoggedOut` has been queued: another state, or `false` for none. */
   readonly rejectedSession?: ((message: string) => S) | false;
-  /** Any other failure: another state from the failure's text, with the failure to tell kinds apart. */
+  /** Any other failure: another state from the failure's sentence, with the failure to tell kinds apart. */
   readonly otherFailure?: (text: string, failure: unknown) => S;
 }
 
 /** The message of a rejected session, as the backend words it. */
-export const notLoggedIn = 'Not Logged in';
+export const notLoggedIn = notLoggedInText;
 
 /**
  * The state that the ladder gives for a failure, or `undefined` where it gives none. A rejected
@@ -44,30 +47,18 @@ export function failureState<S>(
   ladder: FailureLadder<S>,
   authentication: SignOutOnRejectedSession,
 ): S | undefined {
+  // The server's own message; without one, the status it answered with.
   if (failure instanceof ErrorAnswer && ladder.errorAnswer !== false) {
-    const message = answerMessage(failure);
-    if (message !== unreadable) return (ladder.errorAnswer ?? ladder.error)(message);
+    return (ladder.errorAnswer ?? ladder.error)(errorAnswerText(failure));
   }
   if (failure instanceof InvalidCookieException) {
     authentication.addCookieLoggedOut();
     if (ladder.rejectedSession === false) return undefined;
     return (ladder.rejectedSession ?? ladder.error)(notLoggedIn);
   }
-  // May throw for a value without a text form: that failure then escapes the handler.
-  const text = String(failure);
+  // A ladder without the error-answer step reads no body: the status is all it says.
+  const text = failure instanceof ErrorAnswer ? serverCouldNotAnswerText(failure.status) : readableFailure(failure);
   return ladder.otherFailure !== undefined ? ladder.otherFailure(text, failure) : ladder.error(text);
-}
-
-const unreadable = Symbol('unreadable');
-
-// A JSON object without "message" (or with null) gives no message; a body that is no JSON object,
-// or a "message" that is no text, holds nothing to read, and the failure's own text serves instead.
-function answerMessage(failure: ErrorAnswer): string | undefined | typeof unreadable {
-  const body = failure.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return unreadable;
-  const message = (body as Record<string, unknown>).message;
-  if (message === undefined || message === null) return undefined;
-  return typeof message === 'string' ? message : unreadable;
 }
 
 /** A component whose handlers run the failure ladder; it holds the authentication component for it. */
@@ -92,6 +83,7 @@ export abstract class GuardedBloc<E extends Equatable, S extends Equatable> exte
     try {
       await body();
     } catch (failure) {
+      if (!(failure instanceof InvalidCookieException)) console.error('a handler failed:', failure);
       const rungs = typeof ladder === 'function' ? { error: ladder } : ladder;
       const state = failureState(failure, rungs, this.authenticationBloc);
       if (state !== undefined) emit(state);

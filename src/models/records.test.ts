@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { JsonTypeError } from '../utils/errors.ts';
 import type { JsonObject, JsonValue } from '../utils/json.ts';
 import { toShortString } from '../utils/repository_helper.ts';
@@ -104,6 +104,15 @@ describe('JSON forms', () => {
     expect(shared.projectItem.equals(Note.fromJson(f.noteJson))).toBe(true);
     expect(shared.contents[0].etag).toBe('W/"3"');
     expect(shared.projectId).toBe(12);
+  });
+
+  test('a search page leaves out a hit that cannot be read and keeps the others', () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bad = withKey(f.searchResultItemJson, 'nameHighlights', 'not a list');
+    const page = SearchResult.fromJson({ ...f.searchResultJson, searchResultItemList: [bad, { ...f.searchResultItemJson, id: 102 }] });
+    expect(page.searchResultItemList.map((hit) => hit.id)).toEqual([102]);
+    expect(printed).toHaveBeenCalledOnce();
+    printed.mockRestore();
   });
 
   test('a content reads as the text of its document', () => {

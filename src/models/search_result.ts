@@ -1,4 +1,4 @@
-import { optBool, optInt, optString, readObject, reqList } from '../utils/json.ts';
+import { optBool, optInt, optString, readObject, reqReadableList } from '../utils/json.ts';
 import { SearchResultItem } from './search_result_item.ts';
 import { ValueRecord } from './value_record.ts';
 
@@ -32,7 +32,8 @@ export class SearchResult extends ValueRecord {
       totalHits: optInt(o, 'totalHits'),
       hasSearchHits: optBool(o, 'hasSearchHits'),
       scrollId: optString(o, 'scrollId'),
-      searchResultItemList: reqList(o, 'searchResultItemList', SearchResultItem.fromJson),
+      // One hit that cannot be read leaves the page's others.
+      searchResultItemList: reqReadableList(o, 'searchResultItemList', SearchResultItem.fromJson),
     });
   }
 

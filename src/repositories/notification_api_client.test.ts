@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { Notification } from '../models/notification.ts';
 import { AnswerNotificationParams } from '../models/params/answer_notification_params.ts';
 import { JsonTypeError } from '../utils/errors.ts';
@@ -26,5 +26,13 @@ describe('NotificationApiClient', () => {
   test('a JSON object in place of the list is a type failure', async () => {
     backend.server.answer({ json: invitation });
     await expect(client().fetchNotifications()).rejects.toBeInstanceOf(JsonTypeError);
+  });
+
+  test('a notification that cannot be read is printed and left out; the others stay', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.server.answer({ json: [invitation, { ...news, timestamp: 'yesterday' }, notificationJson({ id: 44 })] });
+    expect((await client().fetchNotifications()).map((n) => n.id)).toEqual([invitation.id, 44]);
+    expect(String(printed.mock.calls[0]?.[0])).toContain('notifications[1]');
+    printed.mockRestore();
   });
 });

@@ -1,8 +1,8 @@
 import { Notification } from '../models/notification.ts';
 import type { AnswerNotificationParams } from '../models/params/answer_notification_params.ts';
 import type { CookieStorage } from '../utils/cookie_storage.ts';
+import { readReadableList } from '../utils/json.ts';
 import { sessionCall } from './http/api_call.ts';
-import { decodeList } from './http/decode.ts';
 import type { HttpAnswer } from './http/http_client.ts';
 
 export class NotificationApiClient {
@@ -14,7 +14,8 @@ export class NotificationApiClient {
       path: '/api/notifications',
       errorText: 'error get Notifications',
     });
-    return decodeList(answer.body, (json) => Notification.fromJson(json), 'notifications');
+    // One notification that cannot be read leaves the others on the list.
+    return readReadableList(answer.body, (json) => Notification.fromJson(json), 'notifications');
   }
 
   /** Sends the user's answer (such as accepting an invitation) to one notification. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationHistoryTwin } from '../platform/navigation/navigation_history_twin.ts';
-import { AppNavigator, dialogRoute, pageRoute } from './navigator.ts';
+import { AppNavigator, coveredKeys, overlayRoute, pageRoute, topPageKey } from './navigator.ts';
 
 function setUp() {
   const history = new NavigationHistoryTwin();
@@ -13,8 +13,8 @@ describe('the page stack', () => {
   it('starts on the first route and mirrors every change of depth', async () => {
     const { history, navigator, names } = setUp();
     const settings = navigator.pushNamed('/settings');
-    void navigator.push(dialogRoute(() => null));
-    expect(names()).toEqual(['/', '/settings', 'dialog']);
+    void navigator.push(overlayRoute(() => null));
+    expect(names()).toEqual(['/', '/settings', 'overlay']);
     navigator.pop();
     navigator.pop('saved');
     expect(names()).toEqual(['/']);
@@ -33,7 +33,7 @@ describe('the page stack', () => {
   it('a "back" pops the top route, dialogs included', () => {
     const { history, navigator, names } = setUp();
     void navigator.pushNamed('/notification');
-    void navigator.push(dialogRoute(() => null));
+    void navigator.push(overlayRoute(() => null));
     history.pressBack();
     expect(names()).toEqual(['/', '/notification']);
     history.pressBack();
@@ -65,11 +65,39 @@ describe('the page stack', () => {
 
   it('removes one route wherever it is, once', () => {
     const { navigator, names } = setUp();
-    void navigator.push(dialogRoute(() => null));
+    void navigator.push(overlayRoute(() => null));
     const dialog = navigator.stack()[1];
     void navigator.pushNamed('/settings');
     expect(navigator.remove(dialog?.key ?? -1)).toBe(true);
     expect(navigator.remove(dialog?.key ?? -1)).toBe(false);
     expect(names()).toEqual(['/', '/settings']);
+  });
+
+  it('closes N entries from the top with overlays counted, never the last, settling each', async () => {
+    const { navigator, names } = setUp();
+    const item = navigator.pushNamed('/item');
+    const sheet = navigator.push(overlayRoute(() => null));
+    const dialog = navigator.push(overlayRoute(() => null));
+    expect(navigator.popRoutes(3, 'deleted')).toBe(3);
+    expect(names()).toEqual(['/']);
+    await expect(dialog).resolves.toBe('deleted');
+    await expect(sheet).resolves.toBeUndefined();
+    await expect(item).resolves.toBeUndefined();
+
+    void navigator.pushNamed('/settings');
+    expect(navigator.popRoutes(5)).toBe(1);
+    expect(navigator.popRoutes(1)).toBe(0);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('knows which entries a page covers and which page is on top', () => {
+    const { navigator } = setUp();
+    void navigator.push(overlayRoute(() => null));
+    void navigator.pushNamed('/settings');
+    void navigator.push(overlayRoute(() => null));
+    const [root, sheet, settings, dialog] = navigator.stack().map((entry) => entry.key);
+    expect([...coveredKeys(navigator.stack())]).toEqual([sheet, root]);
+    expect(topPageKey(navigator.stack())).toBe(settings);
+    expect(dialog).toBeDefined();
   });
 });

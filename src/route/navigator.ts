@@ -1,11 +1,13 @@
-// The app's page stack (the root navigator): pages and the dialogs and bottom sheets that count as
-// routes, pushed, replaced and popped by the app, mirrored into the platform's history so that
-// the browser's back button and the phone's back button pop it too. Covered pages stay mounted.
+// The app's page stack (the root navigator): pages and the overlays drawn over them (dialogs,
+// bottom sheets, drawers), each one entry, pushed, replaced and popped by the app, mirrored into
+// the platform's history so that the browser's back button and the phone's back button pop it
+// too, the top entry first. Whoever pushes an entry gets a promise of the result it is closed
+// with. Covered entries stay mounted.
 import type { ReactNode } from 'react';
 import type { NavigationHistory } from '../platform/navigation/navigation_history.ts';
 
-/** A page covers what is below it; a dialog or bottom sheet is drawn over the page below it. */
-export type RouteKind = 'page' | 'dialog';
+/** A page covers what is below it; an overlay (dialog, bottom sheet, drawer) is drawn over the page below it. */
+export type RouteKind = 'page' | 'overlay';
 
 export interface AppRoute {
   /** The name it was made from, for named routes; null for a page made in place. */
@@ -27,8 +29,31 @@ export function pageRoute(build: () => ReactNode, name: string | null = null): A
   return { name, kind: 'page', build };
 }
 
-export function dialogRoute(build: () => ReactNode): AppRoute {
-  return { name: null, kind: 'dialog', build };
+/** An entry drawn over the page below it; its content draws its own frame (`RouteDialog`, a sheet, a drawer). */
+export function overlayRoute(build: () => ReactNode): AppRoute {
+  return { name: null, kind: 'overlay', build };
+}
+
+/** The keys of the entries that a page above covers. */
+export function coveredKeys(entries: readonly StackEntry[]): ReadonlySet<number> {
+  const covered = new Set<number>();
+  let pageAbove = false;
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    const entry = entries[i];
+    if (entry === undefined) continue;
+    if (pageAbove) covered.add(entry.key);
+    if (entry.route.kind === 'page') pageAbove = true;
+  }
+  return covered;
+}
+
+/** The key of the topmost page: the one the user sees, with any overlays above it. */
+export function topPageKey(entries: readonly StackEntry[]): number | undefined {
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    const entry = entries[i];
+    if (entry?.route.kind === 'page') return entry.key;
+  }
+  return undefined;
 }
 
 export class AppNavigator {
@@ -111,6 +136,21 @@ export class AppNavigator {
     return true;
   }
 
+  /**
+   * Closes `count` entries from the top, overlays counted like pages ("close 3" is a dialog, the
+   * sheet under it and the screen under that), but never the last one. The top entry's push
+   * resolves with `result`, the others' with undefined. Gives how many it closed.
+   */
+  popRoutes(count: number, result?: unknown): number {
+    const closing = Math.max(0, Math.min(Math.trunc(count), this.entries.length - 1));
+    if (closing === 0) return 0;
+    const kept = this.entries.slice(0, this.entries.length - closing);
+    const removed = this.entries.slice(kept.length);
+    removed.forEach((entry, index) => this.settle(entry, index === removed.length - 1 ? result : undefined));
+    this.change(kept);
+    return closing;
+  }
+
   /** Pops routes until `keep` holds for the top one (or one is left). */
   popUntil(keep: (entry: StackEntry) => boolean): void {
     const kept = this.keptBelow(keep);
@@ -130,7 +170,7 @@ export class AppNavigator {
     return true;
   }
 
-  /** The user's "back": pops the top route, or on the last page leaves it to the platform. */
+  /** The user's "back" (browser, phone, Escape): pops the top entry, or on the last page leaves it to the platform. */
   back(): void {
     if (!this.pop()) this.history.backFromRoot();
   }

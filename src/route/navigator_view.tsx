@@ -1,15 +1,20 @@
-// Draws the page stack: every entry stays mounted; a page hides (and makes inert) what it covers,
-// while a dialog or bottom sheet leaves the page below it in view.
-import { createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import type { AppNavigator, StackEntry } from './navigator.ts';
+// Draws the page stack: every entry stays mounted, in stack order. A page hides (and makes inert)
+// everything below it; an overlay (dialog, sheet, drawer) leaves the page below it in view. An
+// overlay draws its own frame, open while its route is `visible` (`RouteDialog`, the floating
+// sheet): covered by a page, the frame closes but its content keeps its state; taken off the
+// stack, it stays drawn, closed, for as long as its frame takes to leave.
+import { createContext, Fragment, useContext, useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { coveredKeys, type AppNavigator, type StackEntry } from './navigator.ts';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
 export interface CurrentRoute {
   readonly key: number;
-  /** Whether no page covers this route. */
+  /** Whether no page covers this entry; false too for an overlay that is leaving. */
   readonly visible: boolean;
-  /** Takes this route off the stack, wherever it is now. */
+  /** The page this entry belongs to: its own key for a page, the page below it for an overlay. */
+  readonly pageKey: number;
+  /** Takes this entry off the stack, wherever it is now; its push resolves with `result`. */
   close(result?: unknown): void;
 }
 
@@ -33,32 +38,80 @@ export function useCurrentRoute(): CurrentRoute {
   return route;
 }
 
-function coveredFlags(entries: readonly StackEntry[]): boolean[] {
-  const covered: boolean[] = new Array<boolean>(entries.length).fill(false);
-  let pageAbove = false;
-  for (let i = entries.length - 1; i >= 0; i -= 1) {
-    covered[i] = pageAbove;
-    if (entries[i]?.route.kind === 'page') pageAbove = true;
+/** The route that this view was built in, or null above the stack (the snack bar, say). */
+export function useOptionalRoute(): CurrentRoute | null {
+  return useContext(RouteContext);
+}
+
+interface Drawn {
+  readonly entry: StackEntry;
+  /** Off the stack, drawn closed until its frame has left. */
+  readonly leaving: boolean;
+}
+
+interface DrawnStack {
+  readonly entries: readonly StackEntry[];
+  readonly drawn: readonly Drawn[];
+}
+
+// A little longer than the theme's leaving transitions (195 ms for dialogs and sheets).
+const overlayLeavingTime = 300;
+
+/** The entries to draw after a change of the stack: what stays, what came, and the overlays that were in view as they left. */
+function nextDrawn(previous: DrawnStack, entries: readonly StackEntry[]): DrawnStack {
+  const onStack = new Set(entries.map((entry) => entry.key));
+  const wasCovered = coveredKeys(previous.entries);
+  const drawnBefore = new Set(previous.drawn.map((item) => item.entry.key));
+  const drawn: Drawn[] = [];
+  for (const item of previous.drawn) {
+    const key = item.entry.key;
+    if (onStack.has(key)) drawn.push({ entry: item.entry, leaving: false });
+    else if (item.leaving) drawn.push(item);
+    else if (item.entry.route.kind === 'overlay' && !wasCovered.has(key)) drawn.push({ entry: item.entry, leaving: true });
   }
-  return covered;
+  for (const entry of entries) if (!drawnBefore.has(entry.key)) drawn.push({ entry, leaving: false });
+  return { entries, drawn };
 }
 
 const pageStyle = { position: 'fixed', inset: 0, overflowY: 'auto' } as const;
 
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactElement {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.stack, navigator.stack);
-  const covered = coveredFlags(entries);
+  const [view, setView] = useState<DrawnStack>(() => ({ entries, drawn: entries.map((entry) => ({ entry, leaving: false })) }));
+  let current = view;
+  if (view.entries !== entries) {
+    // Worked out while rendering, so that a leaving overlay is never unmounted for one frame.
+    current = nextDrawn(view, entries);
+    setView(current);
+  }
+
+  const leaving = current.drawn.filter((item) => item.leaving).map((item) => item.entry.key);
+  const leavingKeys = leaving.join(',');
+  useEffect(() => {
+    if (leavingKeys === '') return;
+    const gone = new Set(leavingKeys.split(',').map(Number));
+    const timer = setTimeout(() => {
+      setView((shown) => ({ ...shown, drawn: shown.drawn.filter((item) => !(item.leaving && gone.has(item.entry.key))) }));
+    }, overlayLeavingTime);
+    return () => clearTimeout(timer);
+  }, [leavingKeys]);
+
+  const covered = coveredKeys(entries);
+  let pageKey = -1;
   return (
     <NavigatorProvider navigator={navigator}>
-      {entries.map((entry, index) => {
-        const hidden = covered[index] ?? false;
+      {current.drawn.map(({ entry, leaving: isLeaving }) => {
+        const isPage = entry.route.kind === 'page';
+        if (isPage) pageKey = entry.key;
+        const hidden = isLeaving || covered.has(entry.key);
         const route: CurrentRoute = {
           key: entry.key,
           visible: !hidden,
+          pageKey,
           close: (result?: unknown) => void navigator.remove(entry.key, result),
         };
         const content = <RouteContext.Provider value={route}>{entry.route.build()}</RouteContext.Provider>;
-        if (entry.route.kind === 'dialog') return <RouteHolder key={entry.key}>{hidden ? null : content}</RouteHolder>;
+        if (!isPage) return <Fragment key={entry.key}>{content}</Fragment>;
         return (
           <div
             key={entry.key}
@@ -72,8 +125,4 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
       })}
     </NavigatorProvider>
   );
-}
-
-function RouteHolder({ children }: { children: ReactNode }): ReactElement {
-  return <>{children}</>;
 }

@@ -84,10 +84,8 @@ function newNaviBloc(): NaviBloc {
 function SignedInHome(): ReactElement {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const notificationBloc = useBloc(NotificationBloc);
-  useEffect(() => {
-    notificationBloc.add(new FetchNotification());
-  }, [notificationBloc]);
   useEffect(() => preload([notification, setting]), []);
+  // The signed-in state current when this shows, and each later sign-in.
   useBlocListener(authenticationBloc, (state) => {
     if (state instanceof AuthenticationAuthenticated) notificationBloc.add(new FetchNotification());
   });

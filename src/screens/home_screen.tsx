@@ -82,6 +82,7 @@ export function HomeScreen(): ReactElement {
     searchPage.preload().catch((error: unknown) => console.error('loading the search page failed:', error instanceof Error ? error.message : String(error)));
   }, []);
 
+  // The list the root route asked for may have come before this screen's code did.
   useBlocListener(notificationBloc, (state) => {
     if (state instanceof NotificationLoaded) setNotificationCount(state.notifications.length);
   });
@@ -158,7 +159,7 @@ export function HomeScreen(): ReactElement {
           )}
           <IconButton
             color="inherit"
-            aria-label="Notifications"
+            aria-label={notificationCount === 0 ? 'Notifications' : `Notifications, ${notificationCount}`}
             onClick={() => {
               openNotifications().catch((error: unknown) => console.error('opening the notifications failed:', String(error)));
             }}

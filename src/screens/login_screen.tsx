@@ -1,19 +1,22 @@
 // The screen of a signed-out user: sign-in through the backend's web page in a browser tab, which
 // returns to the app by an app link, or a guest session.
-import { Avatar, Box, Button, Dialog, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { Avatar, Box, Button, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppStarted, GuessStarted } from '../bloc/authentication/authentication_event.ts';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
-import { AuthenticationAuthenticated } from '../bloc/authentication/authentication_state.ts';
+import { AuthenticationAuthenticated, AuthenticationUnauthenticated } from '../bloc/authentication/authentication_state.ts';
 import { useBlocListener } from '../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../bloc/react/bloc_provider.tsx';
-import { dialogRoute } from '../route/navigator.ts';
+import { overlayRoute } from '../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
 import { usePlatform } from '../route/platform_context.tsx';
+import { Color } from '../utils/color_util.ts';
 import { displayFontFamily } from '../utils/fonts.ts';
 import { headClipPath } from './head_clip_path.ts';
 import { useSignInAttempt } from './sign_in_attempt.tsx';
+import { RouteDialog } from '../widgets/modals/route_dialog.tsx';
+import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
 
 const headHeight = 240;
 
@@ -24,7 +27,10 @@ export function LoginScreen(): ReactElement {
   const attempt = useSignInAttempt();
   const theme = useTheme();
 
-  const handleClick = (): void => attempt.handleClick(theme.palette.primary.main);
+  const snackBar = useSnackBar();
+
+  // The browser tab's toolbar takes the theme's primary colour as "#rrggbb".
+  const handleClick = (): void => attempt.handleClick(Color.hex(theme.kestuArgb.primaryColor).rgbHex);
 
   const loginAsGuess = (): void => {
     authenticationBloc.add(new GuessStarted());
@@ -40,6 +46,12 @@ export function LoginScreen(): ReactElement {
   );
 
   useBlocListener(authenticationBloc, (state) => {
+    // Also the state current when this screen shows: the root route builds it anew after loading.
+    if (state instanceof AuthenticationUnauthenticated) {
+      const failure = authenticationBloc.signInFailure;
+      if (failure !== null) snackBar.show(failure);
+      return;
+    }
     if (!(state instanceof AuthenticationAuthenticated)) return;
     // Back to the root, which shows the home screen now: one home screen on the stack, not two.
     const bottom = navigator.stack()[0];
@@ -48,7 +60,7 @@ export function LoginScreen(): ReactElement {
   });
 
   const openDialog = (): void => {
-    void navigator.push(dialogRoute(() => <SignInDialog onSignIn={handleClick} onGuest={loginAsGuess} />));
+    void navigator.push(overlayRoute(() => <SignInDialog onSignIn={handleClick} onGuest={loginAsGuess} />));
   };
 
   return (
@@ -99,7 +111,7 @@ function HeadBand(): ReactElement {
 function SignInDialog({ onSignIn, onGuest }: { onSignIn: () => void; onGuest: () => void }): ReactElement {
   const route = useCurrentRoute();
   return (
-    <Dialog open onClose={() => route.close()} aria-labelledby="sign-in-dialog-body">
+    <RouteDialog aria-labelledby="sign-in-dialog-body">
       <DialogTitle sx={{ display: 'flex', justifyContent: 'center' }}>
         <Avatar src="/assets/img/icon.png" alt="" sx={{ width: 72, height: 72 }} />
       </DialogTitle>
@@ -128,6 +140,6 @@ function SignInDialog({ onSignIn, onGuest }: { onSignIn: () => void; onGuest: ()
           </Button>
         </Stack>
       </DialogContent>
-    </Dialog>
+    </RouteDialog>
   );
 }

@@ -9,13 +9,11 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
   Divider,
   IconButton,
-  Snackbar,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -28,7 +26,7 @@ import { useBlocListener } from '../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../bloc/react/bloc_provider.tsx';
 import type { Notification } from '../models/notification.ts';
 import { AnswerNotificationParams } from '../models/params/answer_notification_params.ts';
-import { dialogRoute, pageRoute, type AppRoute } from '../route/navigator.ts';
+import { overlayRoute, pageRoute, type AppRoute } from '../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
 import { NotificationCard } from '../widgets/notification/notification_card.tsx';
 import { notificationTarget, type NotificationTarget } from '../widgets/notification/notification_link.ts';
@@ -38,6 +36,10 @@ import { ProjectPage } from './placeholders/project_page.tsx';
 import { ShareProjectItemPage } from './placeholders/share_project_item_page.tsx';
 import { TaskPage } from './placeholders/task_page.tsx';
 import { TransactionPage } from './placeholders/transaction_page.tsx';
+import { RouteDialog } from '../widgets/modals/route_dialog.tsx';
+import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
+import { readableFailure } from '../utils/readable_failure.ts';
+import { FailedLoad } from '../widgets/failed_load.tsx';
 
 function targetRoute(target: NotificationTarget): AppRoute {
   switch (target.page) {
@@ -60,20 +62,29 @@ export function NotificationScreen(): ReactElement {
   const notificationBloc = useBloc(NotificationBloc);
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
-  const [notifications, setNotifications] = useState<readonly Notification[]>([]);
-  const [message, setMessage] = useState<string | null>(null);
+  // None until a list came: an error before that is no empty list.
+  const [notifications, setNotifications] = useState<readonly Notification[] | null>(null);
+  const [failure, setFailure] = useState('');
+  const snackBar = useSnackBar();
 
-  useBlocListener(notificationBloc, (state) => {
-    if (state instanceof NotificationLoading) {
-      setLoading(true);
-    } else if (state instanceof NotificationLoadedError) {
-      setLoading(false);
-      setMessage(state.message ?? String(state));
-    } else if (state instanceof NotificationLoaded) {
-      setLoading(false);
-      setNotifications(state.notifications);
-    }
-  });
+  // The screen asks afresh when it starts: a list or an error left from before is not shown.
+  useBlocListener(
+    notificationBloc,
+    (state) => {
+      if (state instanceof NotificationLoading) {
+        setLoading(true);
+      } else if (state instanceof NotificationLoadedError) {
+        setLoading(false);
+        const shown = readableFailure(state.message);
+        setFailure(shown);
+        snackBar.show(shown);
+      } else if (state instanceof NotificationLoaded) {
+        setLoading(false);
+        setNotifications(state.notifications);
+      }
+    },
+    { skipCurrent: true },
+  );
 
   // Once per screen, after the listener above is in place, even if the component holds a list.
   const started = useRef(false);
@@ -92,8 +103,10 @@ export function NotificationScreen(): ReactElement {
     if (target !== null) void navigator.push(targetRoute(target));
   };
   const askDeleteAll = (): void => {
-    void navigator.push(dialogRoute(() => <DeleteAllDialog />));
+    void navigator.push(overlayRoute(() => <DeleteAllDialog />));
   };
+
+  const fetchAgain = (): void => notificationBloc.add(new FetchNotification());
 
   const now = Date.now();
   let body: ReactElement;
@@ -103,6 +116,8 @@ export function NotificationScreen(): ReactElement {
         <CircularProgress aria-label="Loading notifications" />
       </Box>
     );
+  } else if (notifications === null) {
+    body = <FailedLoad message={failure} onRetry={fetchAgain} />;
   } else if (notifications.length === 0) {
     body = <NoNotification />;
   } else {
@@ -137,7 +152,7 @@ export function NotificationScreen(): ReactElement {
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             Notification
           </Typography>
-          {notifications.length > 0 && (
+          {notifications !== null && notifications.length > 0 && (
             <IconButton color="inherit" aria-label="Delete all notifications" onClick={askDeleteAll}>
               <DeleteForeverIcon />
             </IconButton>
@@ -145,7 +160,6 @@ export function NotificationScreen(): ReactElement {
         </Toolbar>
       </AppBar>
       {body}
-      <Snackbar open={message !== null} message={message} autoHideDuration={4000} onClose={() => setMessage(null)} />
     </Box>
   );
 }
@@ -174,7 +188,7 @@ function DeleteAllDialog(): ReactElement {
     route.close();
   };
   return (
-    <Dialog open onClose={() => route.close()} aria-describedby="delete-all-notifications-question">
+    <RouteDialog aria-describedby="delete-all-notifications-question">
       <DialogContent>
         <DialogContentText id="delete-all-notifications-question">Do you want to delete all notifications?</DialogContentText>
       </DialogContent>
@@ -184,6 +198,6 @@ function DeleteAllDialog(): ReactElement {
         </Button>
         <Button onClick={() => route.close()}>Cancel</Button>
       </DialogActions>
-    </Dialog>
+    </RouteDialog>
   );
 }

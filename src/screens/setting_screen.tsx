@@ -1,6 +1,7 @@
 // The signed-in user's profile: the bank accounts, the theme and the default reminder (each needs
 // the backend, so offline they are disabled), the time zone, currency and points, and sign-out.
-// The profile is fetched afresh at every start; a failed read sends the user to sign in again.
+// The profile is fetched afresh at every start. A failed read or change shows its message and the
+// profile held still; only a sign-out (or a rejected session, through the route) leaves.
 
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -37,9 +38,13 @@ import type { Myself } from '../models/myself.ts';
 import { pageRoute } from '../route/navigator.ts';
 import { useNavigator } from '../route/navigator_view.tsx';
 import { useInternetState } from '../utils/internet_state.ts';
+import { MyselfGlob } from '../utils/myself_glob.ts';
+import { readableFailure } from '../utils/readable_failure.ts';
 import { themeKeys } from '../utils/theme_file.ts';
 import { Spinner } from '../widgets/animation/spinner.tsx';
-import { FloatingModalHost, showFloatingModalBottomSheet, useFloatingModalHost } from '../widgets/modals/floating_modal.tsx';
+import { FailedLoad } from '../widgets/failed_load.tsx';
+import { showFloatingModalBottomSheet } from '../widgets/modals/floating_modal.tsx';
+import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
 import { reminderOptionTexts } from '../widgets/pickers/reminder_options.ts';
 import { ReminderPicker } from '../widgets/pickers/reminder_picker.tsx';
 import { ThemePicker } from '../widgets/pickers/theme_picker.tsx';
@@ -60,15 +65,18 @@ export function SettingScreen(): ReactElement {
   const state = useBlocState(myselfBloc);
   const { online } = useInternetState();
 
-  const toSignIn = (): void => {
-    void navigator.pushNamedAndRemoveUntil('/login', () => false);
-  };
+  const snackBar = useSnackBar();
+
   // Only states that come after the start: an error left over from an earlier visit is not this one's.
-  useBlocListener(myselfBloc, (next) => {
-    if (next instanceof MyselfLoadedError) toSignIn();
-  });
+  useBlocListener(
+    myselfBloc,
+    (next) => {
+      if (next instanceof MyselfLoadedError) snackBar.show(readableFailure(next.message));
+    },
+    { skipCurrent: true },
+  );
   useBlocListener(authenticationBloc, (next) => {
-    if (next instanceof LogoutStart) toSignIn();
+    if (next instanceof LogoutStart) void navigator.pushNamedAndRemoveUntil('/login', () => false);
   });
 
   const started = useRef(false);
@@ -78,36 +86,40 @@ export function SettingScreen(): ReactElement {
     myselfBloc.add(new FetchMyself());
   }, [myselfBloc]);
 
+  // After a failed read or change, the profile held still: the value before the change.
+  const shown = state instanceof MyselfLoaded ? state.myself : state instanceof MyselfLoadedError ? MyselfGlob.instance().myself : null;
+
   return (
-    <FloatingModalHost>
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <AppBar position="sticky">
-          <Toolbar>
-            {navigator.depth > 1 && (
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-                <ArrowBackIcon />
-              </IconButton>
-            )}
-            <Typography variant="h6" component="h1">
-              Settings
-            </Typography>
-          </Toolbar>
-        </AppBar>
-        {state instanceof MyselfLoaded ? (
-          <ProfileView myself={state.myself} online={online} onLogOut={() => authenticationBloc.add(new LoggedOut())} />
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          {navigator.depth > 1 && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1">
+            Settings
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {shown === null ? (
+        state instanceof MyselfLoadedError ? (
+          <FailedLoad message={readableFailure(state.message)} onRetry={() => myselfBloc.add(new FetchMyself())} />
         ) : (
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', py: 8 }}>
             <CircularProgress aria-label="Loading profile" />
           </Box>
-        )}
-      </Box>
-    </FloatingModalHost>
+        )
+      ) : (
+        <ProfileView myself={shown} online={online} onLogOut={() => authenticationBloc.add(new LoggedOut())} />
+      )}
+    </Box>
   );
 }
 
 function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boolean; onLogOut: () => void }): ReactElement {
   const navigator = useNavigator();
-  const sheets = useFloatingModalHost();
   const bankAccountBloc = useBloc(BankAccountBloc);
 
   const openBank = (): void => {
@@ -120,10 +132,10 @@ function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boo
     );
   };
   const openThemes = (): void => {
-    void showFloatingModalBottomSheet(sheets, () => <ThemePicker themes={themeKeys} />);
+    void showFloatingModalBottomSheet(navigator, () => <ThemePicker themes={themeKeys} />);
   };
   const openReminders = (): void => {
-    void showFloatingModalBottomSheet(sheets, () => <ReminderPicker reminders={reminderOptionTexts} />);
+    void showFloatingModalBottomSheet(navigator, () => <ReminderPicker reminders={reminderOptionTexts} />);
   };
 
   return (

@@ -83,6 +83,18 @@ describe('the browser sign-in attempt', () => {
     expect(attempt.launched).toBe(true);
   });
 
+  it('leaves things as they are when the token was taken but the profile read after it failed (the session is kept)', async () => {
+    const { attempt, states, browser } = setUp();
+    attempt.handleClick();
+    await expect.poll(() => cookies().getToken()).not.toBeNull();
+    // The exchange replaced every cookie by the session; the profile read then got no answer.
+    await cookies().signOut();
+    await cookies().saveCookie([{ name: '__discourse_proxy', value: 'kept' }]);
+    states.emit(new AuthenticationUnauthenticated());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(browser.opened).toHaveLength(1);
+  });
+
   it('does nothing on a sign-out when no browser sign-in was launched, or its page could not open', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { attempt, states, browser } = setUp();

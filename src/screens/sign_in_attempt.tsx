@@ -69,14 +69,17 @@ export class SignInAttempt {
   private async signedOut(): Promise<void> {
     if (!this.launched) return;
     // Only the backend's word that the token is not signed in deletes it. When the exchange got no
-    // answer the token stays, and opening the page again would only replace a usable token.
-    let token: string | null;
+    // answer the token stays, and opening the page again would only replace a usable token; when
+    // the token was taken but the profile read after it failed, the session stays, and the next
+    // start signs in with it.
+    let unused: boolean;
     try {
-      token = await this.cookieRepository().getToken();
+      const cookies = this.cookieRepository();
+      unused = (await cookies.getToken()) === null && !(await cookies.isLoggedIn());
     } catch {
       return;
     }
-    if (token === null && this.launched) this.handleClick(this.toolbarColor);
+    if (unused && this.launched) this.handleClick(this.toolbarColor);
   }
 }
 

@@ -13,6 +13,7 @@ describe('Color', () => {
     expect(argb('#FF2196F3')).toBe('rgb(33, 150, 243)');
     expect(argb('#00000000')).toBe('rgba(0, 0, 0, 0)');
     expect(argb('#1F000000')).toBe('rgba(0, 0, 0, 0.1216)');
+    expect([Color.hex('#FF212121').rgbHex, Color.hex('#7F2196F3').rgbHex, Color.hex('#FF00000A').rgbHex]).toEqual(['#212121', '#2196f3', '#00000a']);
   });
 
   it('refuses a text that is not eight hex digits', () => {

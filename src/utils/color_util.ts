@@ -47,6 +47,11 @@ export class Color {
     return `rgba(${rgb}, ${Number((this.alpha / 255).toFixed(4))})`;
   }
 
+  /** "#rrggbb", opacity dropped: the form that native views (a browser tab's toolbar) take. */
+  get rgbHex(): string {
+    return `#${(this.value & 0xffffff).toString(16).padStart(6, '0')}`;
+  }
+
   /** "#AARRGGBB", as the colour is written in this app. */
   toString(): string {
     return `#${this.value.toString(16).toUpperCase().padStart(8, '0')}`;

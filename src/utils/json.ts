@@ -126,6 +126,35 @@ function readEach<T>(items: JsonValue[], read: JsonReader<T>): T[] {
   return out;
 }
 
+/**
+ * The records of a list that can be read, in order: one that cannot is printed and left out, so
+ * that one bad record does not take the others with it. A list that is no array still fails.
+ */
+function readEachReadable<T>(items: JsonValue[], read: JsonReader<T>, what: string): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < items.length; i++) {
+    try {
+      out.push(read(items[i]));
+    } catch (failure) {
+      if (!(failure instanceof JsonTypeError)) throw failure;
+      console.error(`${what}[${i}] left out, it cannot be read: ${failure.message}`, items[i]);
+    }
+  }
+  return out;
+}
+
+/** A whole answer that is a list of records, those that cannot be read left out. */
+export function readReadableList<T>(json: unknown, read: JsonReader<T>, what: string): T[] {
+  return readEachReadable(readArray(json, what), read, what);
+}
+
+/** A list of records that must be present, those that cannot be read left out. */
+export function reqReadableList<T>(o: JsonObject, key: string, read: JsonReader<T>): T[] {
+  const v: JsonValue | undefined = o[key];
+  if (Array.isArray(v)) return readEachReadable(v, read, key);
+  return fail(key, 'an array', v);
+}
+
 /** A whole answer or cache entry that is a list of records; `what` names the list in the failure. */
 export function readList<T>(json: unknown, read: JsonReader<T>, what: string): T[] {
   return readEach(readArray(json, what), read);

@@ -94,9 +94,12 @@ export type KestuColors = KestuThemeSettings<string>;
 declare module '@mui/material/styles' {
   interface Theme {
     kestu: KestuColors;
+    /** The same settings as written, "#AARRGGBB", for what takes a colour in another form than CSS. */
+    kestuArgb: KestuThemeSettings;
   }
   interface ThemeOptions {
     kestu?: KestuColors;
+    kestuArgb?: KestuThemeSettings;
   }
 }
 
@@ -114,6 +117,7 @@ export function buildKestuTheme(settings: KestuThemeSettings): Theme {
   const t = c.text;
   return createTheme({
     kestu: c,
+    kestuArgb: settings,
     palette: {
       mode: c.mode,
       primary: { main: c.scheme.primary, light: c.primaryColorLight, dark: c.scheme.primaryVariant, contrastText: c.scheme.onPrimary },

@@ -102,15 +102,45 @@ test('picking a theme patches the profile, recolours the app at once, and a relo
   await expect.poll(() => bodyBackground(page)).toBe(darkCanvas);
 });
 
-test('a theme change the backend refuses leaves for the sign-in screen and keeps the theme', async ({ page, request, baseURL }) => {
+test('a theme change the backend fails shows why, keeps the old theme and the session, and a second try works', async ({ page, request, baseURL }) => {
   await storeSession(page.context(), baseURL!);
   await openSettings(page);
-  await request.post('/__test/fail-writes', { data: { count: 1, status: 500, message: 'Settings are read-only' } });
+  // An error page without a message of its own.
+  await page.route(
+    (url) => url.pathname === '/api/myself',
+    (route) => (route.request().method() === 'PATCH' ? route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }) : route.fallback()),
+    { times: 1 },
+  );
 
   await tile(page, 'Theme: Light').click();
-  await page.getByRole('button', { name: 'Dark' }).click();
-  await expect(signInButton(page)).toBeVisible();
+  const sheet = page.getByRole('presentation').filter({ has: page.getByRole('button', { name: 'Cancel' }) });
+  await sheet.getByRole('button', { name: 'Dark' }).click();
+  await expect(page.getByText('The server could not answer (500)')).toBeVisible();
+  await expect(page.getByText('Theme: Light')).toBeVisible();
   expect(await bodyBackground(page)).toBe(lightCanvas);
+  await expect(signInButton(page)).toHaveCount(0);
+  expect(await cookieNames(page.context())).toContain(sessionCookie);
+
+  await request.post('/__test/fail-writes', { data: { count: 1, status: 500, message: 'Settings are read-only' } });
+  await sheet.getByRole('button', { name: 'Pink' }).click();
+  await expect(page.getByText('Settings are read-only')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Dark' }).click();
+  await expect(page.getByText('Theme: Dark')).toBeVisible();
+  await expect.poll(() => bodyBackground(page)).toBe(darkCanvas);
+});
+
+test('a profile read that fails on opening shows why, with the profile held since sign-in', async ({ page, baseURL }) => {
+  await storeSession(page.context(), baseURL!);
+  await page.goto('/');
+  await expect(homeScreen(page)).toBeVisible();
+  await page.route((url) => url.pathname === '/api/myself', (route) => route.abort('connectionrefused'), { times: 1 });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Settings' }).click();
+
+  // The profile held since sign-in stays on screen, with the message.
+  await expect(page.getByText('No connection to the server').first()).toBeVisible();
+  await expect(page.getByText('Welcome alice!')).toBeVisible();
+  await expect(signInButton(page)).toHaveCount(0);
 });
 
 test('picking a reminder patches the default reminder and closes the sheet', async ({ page, request, baseURL }) => {
@@ -170,4 +200,28 @@ test('"Log Out" signs out and leaves for the sign-in screen with nothing behind 
   expect(await cookieNames(page.context())).not.toContain(sessionCookie);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
+});
+
+test('Back with a sheet open closes only the sheet, and so does Escape', async ({ page, baseURL }) => {
+  await storeSession(page.context(), baseURL!);
+  await openSettings(page);
+  const reminders = page.getByRole('list', { name: 'Reminders' });
+  const settings = page.getByRole('heading', { name: 'Settings', exact: true });
+
+  await tile(page, 'Reminder: 10 minutes before').click();
+  await expect(reminders).toBeVisible();
+  await page.goBack();
+  await expect(reminders).toHaveCount(0);
+  await expect(settings).toBeVisible();
+
+  await tile(page, 'Reminder: 10 minutes before').click();
+  await expect(reminders).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(reminders).toHaveCount(0);
+  await expect(settings).toBeVisible();
+
+  // Back to the home screen, whose side menu stays open under the page it opened.
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
 });

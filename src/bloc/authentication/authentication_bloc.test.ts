@@ -174,33 +174,37 @@ describe('AuthenticationBloc: a sign-in that fails ends signed out', () => {
     expect(MyselfGlob.instance().myself).toBeNull();
   });
 
-  it.each([
-    { answer: 'an error answer', planned: { status: 500, json: { message: 'down' } } },
-    { answer: 'a profile that is no object', planned: { json: ['alice'] } },
-    { answer: 'a profile with a wrong field', planned: { json: { id: 'one', name: 'alice' } } },
-  ])('deletes the cookies after $answer to the profile read', async (c) => {
-    await backend.signIn('alice');
-    planned.use(c.planned);
-    const { run } = setUp();
+  // Only "Not Logged in" ends a session; any other trouble with the profile read keeps it.
+  const faults = [
+    { fault: 'no answer', planned: { drop: true }, shown: 'No connection to the server' },
+    { fault: 'a 500 with a message', planned: { status: 500, json: { message: 'down' } }, shown: 'down' },
+    { fault: 'a 503 page', planned: { status: 503, text: '<html>Service Unavailable</html>', contentType: 'text/html' }, shown: 'The server could not answer (503)' },
+    { fault: 'an HTML page', planned: { text: '<html>Welcome</html>', contentType: 'text/html' }, shown: "The server's answer could not be read" },
+    { fault: 'a broken JSON text', planned: { text: '{"id":1,', contentType: 'application/json' }, shown: "The server's answer could not be read" },
+    { fault: 'null', planned: { json: null }, shown: "The server's answer could not be read" },
+    { fault: 'a profile that is no object', planned: { json: ['alice'] }, shown: "The server's answer could not be read" },
+    { fault: 'a profile with a wrong field', planned: { json: { id: 'one', name: 'alice' } }, shown: "The server's answer could not be read" },
+  ];
+  it.each(faults.flatMap((f) => [{ ...f, cached: true }, { ...f, cached: false }]))(
+    'keeps the session after $fault to the profile read and goes on offline (cached: $cached)',
+    async (c) => {
+      await backend.signIn('alice');
+      if (c.cached) await cacheProfile(aProfile({ name: 'bruno' }));
+      planned.use(c.planned);
+      const { run, bloc } = setUp();
 
-    expect(await run(new AppStarted())).toEqual(signedOut);
-    await expect.poll(cookieNames).toEqual([]);
-  });
+      expect(await run(new AppStarted())).toEqual(c.cached ? signedIn : signedOut);
+      expect(MyselfGlob.instance().myself?.name ?? null).toBe(c.cached ? 'bruno' : null);
+      expect(bloc.signInFailure).toBe(c.cached ? null : c.shown);
+      expect(await cookieNames()).toEqual(['__discourse_proxy']);
+      expect(push.tokenRequests).toBe(0);
 
-  it.each([
-    { cached: true, states: signedIn, profile: 'bruno' },
-    { cached: false, states: signedOut, profile: null },
-  ])('keeps the session when the profile read gets no answer, and goes on offline (cached: $cached)', async (c) => {
-    await backend.signIn('alice');
-    if (c.cached) await cacheProfile(aProfile({ name: 'bruno' }));
-    await backend.drop(1);
-    const { run } = setUp();
-
-    expect(await run(new AppStarted())).toEqual(c.states);
-    expect(MyselfGlob.instance().myself?.name ?? null).toBe(c.profile);
-    expect(await cookieNames()).toEqual(['__discourse_proxy']);
-    expect(push.tokenRequests).toBe(0);
-  });
+      // The fault gone, the next start reads the profile of the session kept.
+      planned.leave();
+      expect(await run(new AppStarted())).toEqual([...(c.cached ? signedIn : signedOut), ...signedIn]);
+      expect(MyselfGlob.instance().myself?.name).toBe('alice');
+    },
+  );
 
   it('keeps the token when the exchange gets no answer', async () => {
     await signInOnPage(backend, 'alice');
@@ -217,10 +221,22 @@ describe('AuthenticationBloc: a sign-in that fails ends signed out', () => {
   ])('keeps the cookies when $request gets an error answer', async (c) => {
     await storeToken();
     planned.use({ status: 503, json: { message: 'maintenance' } });
-    const { run } = setUp();
+    const { run, bloc } = setUp();
 
     expect(await run(c.event)).toEqual(signedOut);
     expect(await cookieNames()).toEqual(['token']);
+    expect(bloc.signInFailure).toBe('maintenance');
+  });
+
+  it.each([
+    { answer: 'no answer', plan: { drop: true }, told: 'No connection to the server' },
+    { answer: 'an empty session', plan: { text: '' }, told: 'The server gave no guest session' },
+  ])('tells why a guest sign-in ended signed out: $answer', async (c) => {
+    planned.use(c.plan);
+    const { run, bloc } = setUp();
+
+    expect(await run(new GuessStarted())).toEqual(signedOut);
+    expect(bloc.signInFailure).toBe(c.told);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // Whether the app has a signed-in user: sign-in from a browser sign-in token or as a guest, the
 // profile read that completes it, the push registration after an online sign-in, and both
-// sign-outs. Every way a sign-in can fail ends signed out, never in the loading state.
+// sign-outs. Every way a sign-in can fail ends signed out, never in the loading state; only the
+// backend's rejection of the session deletes it, so a server fault or a lost answer leaves the
+// next start to try again.
 
 import type { Myself } from '../../models/myself.ts';
 import { currentConnectivity, isConnected, type Connectivity } from '../../platform/connectivity/connectivity.ts';
@@ -10,9 +12,10 @@ import { sessionCookieName, type CookieRepository } from '../../repositories/coo
 import { MyselfLocalRepository } from '../../repositories/myself/myself_local_repository.ts';
 import type { MyselfRepository } from '../../repositories/myself_repository.ts';
 import { getLocalRepoKey, noneRequiredIdPlaceHolder } from '../../utils/cache_keys.ts';
-import { ErrorAnswer, InvalidCookieException, TransportFailure } from '../../utils/errors.ts';
+import { InvalidCookieException } from '../../utils/errors.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
+import { reportFailure } from '../../utils/readable_failure.ts';
 import { Bloc, type Emit } from '../bloc.ts';
 import type { SignOutOnRejectedSession } from '../failure_ladder.ts';
 import { AppStarted, CookieLoggedOut, GuessStarted, LoggedOut, type AuthenticationEvent } from './authentication_event.ts';
@@ -34,6 +37,9 @@ type S = AuthenticationState;
 type SessionSource = () => Promise<string | null | typeof noToken>;
 const noToken = Symbol('no sign-in token');
 
+/** A guest request answered without a session. */
+export const guestRefusedText = 'The server gave no guest session';
+
 export interface AuthenticationOptions {
   /** The connectivity service; the one installed at start-up by default. */
   connectivity?: () => Connectivity;
@@ -48,6 +54,7 @@ const sessionReplacement = namedLock('sign-in/session-cookie');
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> implements SignOutOnRejectedSession {
   private readonly connectivity: () => Connectivity;
   private readonly pushRegistration: () => Promise<void>;
+  private failure: string | null = null;
 
   constructor(
     readonly cookieRepository: CookieRepository,
@@ -67,6 +74,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.add(new CookieLoggedOut());
   }
 
+  /**
+   * Why the last sign-in ended signed out, as people are told: a failure's sentence, or null when
+   * it ended so without one (no token, an empty session answer, nothing cached offline).
+   */
+  get signInFailure(): string | null {
+    return this.failure;
+  }
+
   private _mapAppStartedToState(emit: Emit<S>): Promise<void> {
     return this.signIn(emit, async () => {
       const token = await this.cookieRepository.getToken();
@@ -76,10 +91,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private _mapGuessStartToState(emit: Emit<S>): Promise<void> {
-    return this.signIn(emit, () => this.myselfRepository.fetchGuessCookie());
+    return this.signIn(emit, async () => {
+      const value = await this.myselfRepository.fetchGuessCookie();
+      if (value === null || value === '') this.failure = guestRefusedText;
+      return value;
+    });
   }
 
   private async signIn(emit: Emit<S>, newSession: SessionSource): Promise<void> {
+    this.failure = null;
     emit(new AuthenticationLoading());
     try {
       if (!isConnected(await this.connectivity().current())) {
@@ -94,7 +114,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } catch (failure) {
       // The connectivity query, the cookie store, the cache, or a session request without a usable
       // answer: the cookies stay as they are, and the sign-in screen offers a fresh attempt.
-      console.error('sign-in failed:', String(failure));
+      this.failure = reportFailure('sign-in failed', failure);
       emit(new AuthenticationUnauthenticated());
     }
   }
@@ -116,22 +136,18 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     try {
       myself = await this.myselfRepository.getMyself();
     } catch (failure) {
-      if (failure instanceof TransportFailure) {
-        // No answer says nothing about the session: keep it, and go on as without a connection.
-        return this.signInFromCache();
-      }
-      if (
-        failure instanceof InvalidCookieException ||
-        failure instanceof ErrorAnswer ||
-        failure instanceof TypeError // an unreadable profile
-      ) {
+      if (failure instanceof InvalidCookieException) {
         this.cookieRepository.signOut().catch((error: unknown) => {
           console.error('deleting the cookies failed:', String(error));
         });
-      } else {
-        console.error('reading the profile failed:', String(failure));
+        return new AuthenticationUnauthenticated();
       }
-      return new AuthenticationUnauthenticated();
+      // No answer, a server fault or an unreadable profile says nothing against the session: keep
+      // it, go on as without a connection, and let the next start read the profile again.
+      const shown = reportFailure('reading the profile failed', failure);
+      const signedIn = await this.signInFromCache();
+      if (signedIn instanceof AuthenticationUnauthenticated) this.failure = shown;
+      return signedIn;
     }
     // Only when the connection went between the two checks: nothing cached, nothing to show.
     if (myself === null) return new AuthenticationUnauthenticated();

@@ -195,14 +195,14 @@ describe('BankAccountBloc', () => {
       expect(authentication.signOuts).toBe(1);
     });
 
-    it.each(cases)('$error: a request without an answer gives the failure\'s text', async ({ event, loading, error }) => {
+    it.each(cases)('$error: a request without an answer says there is no connection', async ({ event, loading, error }) => {
       await backend.signIn();
       await backend.drop(1);
       const { run } = setUp();
 
       const [first, second, ...rest] = await run(event());
       expect([first, rest]).toEqual([loading, []]);
-      expect(second?.startsWith(`${error}TransportFailure`)).toBe(true);
+      expect(second).toBe(`${error}No connection to the server`);
     });
 
     it.each(cases.filter((c) => c.answered !== ''))('$error: an error answer gives its message', async ({ event, loading, error, answered }) => {

@@ -130,7 +130,7 @@ describe('GroupBloc', () => {
       name: 'a deletion whose list read fails stays done',
       event: (choirId: number): GroupEvent => new DeleteGroup(choirId),
       spoilCache: () => backend.store.box('group').put('groups', '{damaged'),
-      error: /^Group Loaded Error SyntaxError/,
+      error: /^Group Loaded Error The server's answer could not be read$/,
       check: async (choirId: number) => {
         const ids = (await new GroupRepository().getGroups()).flatMap((o) => o.groups).map((g) => g.id);
         expect(ids).toEqual([10, family, 12]);
@@ -141,7 +141,7 @@ describe('GroupBloc', () => {
       name: 'an alias change whose group read fails stays done',
       event: (): GroupEvent => new ChangeUserAlias('bruno', new ChangeAliasParams({ alias: 'Bru' }), family),
       spoilCache: () => Promise.resolve(),
-      error: /^Group Loaded Error UnimplementedError: unimplemented fromJson$/,
+      error: /^Group Loaded Error unimplemented fromJson$/,
       check: async () => {
         const group = await new GroupRepository().getGroup(family);
         expect(group.users.map((u) => u.alias)).toContain('Bru');
@@ -171,7 +171,7 @@ describe('GroupBloc', () => {
 
     const [loading, error] = await run(new FetchGroup(family));
     expect(loading).toBe('GroupLoading');
-    expect(error).toBe('Group Loaded Error UnimplementedError: unimplemented fromJson');
+    expect(error).toBe('Group Loaded Error unimplemented fromJson');
     expect(await backend.requests()).toEqual([]);
   });
 
@@ -198,7 +198,7 @@ describe('GroupBloc', () => {
 
   it.each([
     { name: 'an error answer', fault: () => backend.failWrites(1, 500, 'Group service down'), text: /^Group Loaded Error Group service down$/ },
-    { name: 'no answer', fault: () => backend.drop(1), text: /^Group Loaded Error TransportFailure/ },
+    { name: 'no answer', fault: () => backend.drop(1), text: /^Group Loaded Error No connection to the server$/ },
   ])('$name to a change gives the error state', async ({ fault, text }) => {
     await backend.signIn();
     const { run } = setUp();

@@ -129,7 +129,7 @@ describe('ItemBloc', () => {
     expect(await run(event)).toEqual(['ItemsLoading', 'CookieLoggedOut', error]);
   });
 
-  it("without an answer the failure's text is the message", async () => {
+  it("without an answer the message says there is no connection", async () => {
     await backend.signIn();
     await backend.drop(1);
     const { bloc, run } = setUp();

@@ -161,7 +161,7 @@ describe('LabelBloc items by labels', () => {
     expect(await backend.requests()).toEqual([]);
   });
 
-  it("without an answer gives the label family's items error with the failure's text", async () => {
+  it("without an answer gives the label family's items error saying there is no connection", async () => {
     await backend.signIn();
     await backend.drop(1);
     const { bloc, run } = setUp();

@@ -4,7 +4,7 @@ import { MyselfRepository } from '../../repositories/myself_repository.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { aProfile, cachedProfile, cacheProfile, cookieNames, usePlannedBackend } from '../../../tests/support/account_state.ts';
 import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
-import { MyselfBloc, noProfileLoadedText, noProfileOfflineText, notLoggedInText } from './myself_bloc.ts';
+import { MyselfBloc, noProfileLoadedText, noProfileOfflineText } from './myself_bloc.ts';
 import { FetchMyself, PatchReminder, PatchTheme } from './myself_event.ts';
 import { MyselfLoaded, MyselfLoadedError, type MyselfState } from './myself_state.ts';
 
@@ -57,13 +57,13 @@ describe('MyselfBloc: FetchMyself', () => {
     expect(authentication.signOuts).toBe(1);
   });
 
-  it('deletes the cookies when the profile cannot be read', async () => {
+  it('keeps the session when the profile cannot be read', async () => {
     await backend.signIn('alice');
     planned.use({ json: [1, 2] });
     const { run } = setUp();
 
-    expect(await run(new FetchMyself())).toEqual(['MyselfLoading', `MyselfLoadedError ${notLoggedInText}`]);
-    await expect.poll(cookieNames).toEqual([]);
+    expect(await run(new FetchMyself())).toEqual(['MyselfLoading', "MyselfLoadedError The server's answer could not be read"]);
+    expect(await cookieNames()).toEqual(['__discourse_proxy']);
   });
 
   it('gives the message of an error answer, and the failure text of a request without an answer', async () => {
@@ -77,7 +77,7 @@ describe('MyselfBloc: FetchMyself', () => {
 
     expect(log.slice(0, 2)).toEqual(['MyselfLoading', 'MyselfLoadedError profile store down']);
     expect(log[2]).toBe('MyselfLoading');
-    expect(log[3]).toMatch(/^MyselfLoadedError TransportFailure: No answer from /);
+    expect(log[3]).toMatch(/^MyselfLoadedError No connection to the server$/);
     expect(await cookieNames()).toEqual(['__discourse_proxy']);
   });
 });
@@ -135,6 +135,10 @@ describe('MyselfBloc: PatchTheme and PatchReminder', () => {
     ]);
     expect(MyselfGlob.instance().myself?.theme).toBe('Light');
     expect((await cachedProfile())?.theme).toBe('Light');
+    expect(await cookieNames()).toEqual(['__discourse_proxy']);
+
+    // Tried again, the change is built on the profile held still.
+    expect((await run(new PatchTheme('Pink'))).slice(4)).toEqual(['MyselfLoading', 'MyselfLoaded alice Pink 2']);
   });
 
   it('signs out without an error state when the session was rejected meanwhile', async () => {

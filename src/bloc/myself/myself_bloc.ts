@@ -1,6 +1,7 @@
 // The signed-in user's profile for the settings screen, and the two settings changed from there:
 // the theme and the default reminder. A changed profile replaces the held and the cached one at
-// once, so that forms use the new default reminder without another read.
+// once, so that forms use the new default reminder without another read. A failed read or change
+// leaves the session alone (only a rejected session ends it) and the held profile as it was.
 
 import type { Myself } from '../../models/myself.ts';
 import type { UpdateMyselfParams } from '../../models/params/update_myself_params.ts';
@@ -17,14 +18,14 @@ import { MyselfInitial, MyselfLoaded, MyselfLoadedError, MyselfLoading, type Mys
 
 type S = MyselfState;
 
-export const notLoggedInText = 'You are not logged in';
 export const noProfileLoadedText = 'The profile is not loaded yet';
 export const noProfileOfflineText = 'No profile is stored on this phone';
 
 const error = (message: string | undefined): S => new MyselfLoadedError(message);
 
 // A rejected session signs out through the authentication component and leaves no error state.
-const patchLadder: FailureLadder<S> = { error, rejectedSession: false };
+// An unreadable profile is a fault of the answer, not of the session: the cookies stay.
+const ladder: FailureLadder<S> = { error, rejectedSession: false };
 
 export class MyselfBloc extends GuardedBloc<MyselfEvent, MyselfState> {
   constructor(
@@ -40,22 +41,9 @@ export class MyselfBloc extends GuardedBloc<MyselfEvent, MyselfState> {
     );
   }
 
-  private readonly fetchLadder: FailureLadder<S> = {
-    error,
-    rejectedSession: false,
-    otherFailure: (text, failure) => {
-      if (!(failure instanceof TypeError)) return error(text);
-      // An unreadable profile: the stored session is of no use.
-      this.cookieRepository.signOut().catch((signOutFailure: unknown) => {
-        console.error('deleting the cookies failed:', String(signOutFailure));
-      });
-      return error(notLoggedInText);
-    },
-  };
-
   private async _mapFetchMyselfToState(emit: Emit<S>): Promise<void> {
     emit(new MyselfLoading());
-    await this.guard(emit, this.fetchLadder, async () => {
+    await this.guard(emit, ladder, async () => {
       const myself = await this.myselfRepository.getMyself();
       if (myself === null) {
         emit(error(noProfileOfflineText));
@@ -66,16 +54,20 @@ export class MyselfBloc extends GuardedBloc<MyselfEvent, MyselfState> {
     });
   }
 
-  /** PatchTheme and PatchReminder: the change is built on the profile shown before the event. */
+  /**
+   * PatchTheme and PatchReminder: the change is built on the profile shown before the event; after
+   * a failed read or change, on the profile held still, so that the user can try again.
+   */
   private async patch(emit: Emit<S>, change: (myself: Myself) => UpdateMyselfParams): Promise<void> {
     const before = this.state;
     emit(new MyselfLoading());
-    if (!(before instanceof MyselfLoaded)) {
+    const shown = before instanceof MyselfLoaded ? before.myself : before instanceof MyselfLoadedError ? MyselfGlob.instance().myself : null;
+    if (shown === null) {
       emit(error(noProfileLoadedText));
       return;
     }
-    await this.guard(emit, patchLadder, async () => {
-      const myself = await this.myselfRepository.patchMyself(change(before.myself));
+    await this.guard(emit, ladder, async () => {
+      const myself = await this.myselfRepository.patchMyself(change(shown));
       MyselfGlob.instance().setMyself(myself);
       await cacheProfile(myself);
       emit(new MyselfLoaded(myself));

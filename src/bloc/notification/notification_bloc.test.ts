@@ -156,14 +156,14 @@ describe('NotificationBloc', () => {
       expect(authentication.signOuts).toBe(1);
     });
 
-    it.each(events)('$name: a request without an answer gives the failure\'s text', async ({ event }) => {
+    it.each(events)('$name: a request without an answer says there is no connection', async ({ event }) => {
       await backend.signIn();
       const { run } = setUp();
       await backend.drop(1);
 
       const [loading, error, ...rest] = await run(event());
       expect([loading, rest]).toEqual(['NotificationLoading', []]);
-      expect(error).toMatch(/^Notification Loaded Error TransportFailure/);
+      expect(error).toMatch(/^Notification Loaded Error No connection to the server$/);
     });
 
     it('an error answer while answering gives its message, and the list is not read', async () => {

@@ -129,7 +129,7 @@ describe('ProjectBloc', () => {
 });
 
 describe('ProjectBloc failure ladder', () => {
-  it("the tree takes an error answer as any failure: the failure's text, not the body's message", async () => {
+  it("the tree takes an error answer as any failure: its status, not the body's message", async () => {
     const server = await startRecordingServer();
     server.answer({ status: 500, json: { message: 'Database down' } });
     setBackendUrl(server.url);
@@ -139,15 +139,14 @@ describe('ProjectBloc failure ladder', () => {
 
       expect(states).toHaveLength(2);
       expect(states[0]).toBe('ProjectsLoading');
-      expect(states[1]).toMatch(/^Projects Loaded Error \S/);
-      expect(states[1]).not.toContain('Database down');
+      expect(states[1]).toBe('Projects Loaded Error The server could not answer (500)');
     } finally {
       setBackendUrl(backend.url);
       await server.close();
     }
   });
 
-  it("the tree read without an answer gives the failure's text", async () => {
+  it("the tree read without an answer says there is no connection", async () => {
     await backend.signIn();
     await backend.drop(1);
     const { run } = setUp();

@@ -1,4 +1,4 @@
-// How views follow a component: its current state, and a listener for the states that come after.
+// How views follow a component: its current state, and a listener for its states.
 
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { StateSource } from '../bloc.ts';
@@ -9,14 +9,29 @@ export function useBlocState<S>(source: StateSource<S>): S {
   return useSyncExternalStore(source.subscribe, current, current);
 }
 
+export interface BlocListenerOptions {
+  /**
+   * Leave out the state that is current when the view starts listening, for a view that asks
+   * afresh when it starts and must not act on what an earlier request left (an old error's snack
+   * bar, a list about to be read again).
+   */
+  readonly skipCurrent?: boolean;
+}
+
 /**
- * Calls the listener with each state emitted after the view started listening, never with the
- * state that was current then. The latest listener is called, without subscribing again.
+ * Calls the listener once with the state current when the view starts listening, then with each
+ * state emitted after: a view whose code arrives after the answer still takes it. The latest
+ * listener is called, without subscribing again.
  */
-export function useBlocListener<S>(source: StateSource<S>, listener: (state: S) => void): void {
+export function useBlocListener<S>(source: StateSource<S>, listener: (state: S) => void, options: BlocListenerOptions = {}): void {
   const latest = useRef(listener);
   useLayoutEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => source.subscribe((state) => latest.current(state)), [source]);
+  const skipCurrent = options.skipCurrent === true;
+  useEffect(() => {
+    const unsubscribe = source.subscribe((state) => latest.current(state));
+    if (!skipCurrent) latest.current(source.state);
+    return unsubscribe;
+  }, [source, skipCurrent]);
 }

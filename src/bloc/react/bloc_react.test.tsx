@@ -33,10 +33,10 @@ async function increment(bloc: CounterBloc): Promise<void> {
   });
 }
 
-function ShowsCount({ heard }: { heard?: number[] }) {
+function ShowsCount({ heard, skipCurrent = false }: { heard?: number[]; skipCurrent?: boolean }) {
   const bloc = useBloc(CounterBloc);
   const state = useBlocState(bloc);
-  useBlocListener(bloc, (s) => heard?.push(s.value));
+  useBlocListener(bloc, (s) => heard?.push(s.value), { skipCurrent });
   return <p>count {state.value}</p>;
 }
 
@@ -55,20 +55,23 @@ describe('the React binding of state components', () => {
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 
-  it('tells a listener only of states emitted after it started listening', async () => {
+  it.each([
+    { name: 'tells a listener late to subscribe the current state first, then each later one', skipCurrent: false, heard: [1, 2, 3] },
+    { name: 'tells a listener that skips the current state only of later ones', skipCurrent: true, heard: [2, 3] },
+  ])('$name', async ({ skipCurrent, heard: expected }) => {
     const bloc = new CounterBloc();
+    // The answer came before the view's code did.
     await increment(bloc);
     const heard: number[] = [];
     render(
       <BlocProvider type={CounterBloc} value={bloc}>
-        <ShowsCount heard={heard} />
+        <ShowsCount heard={heard} skipCurrent={skipCurrent} />
       </BlocProvider>,
     );
     expect(screen.getByText('count 1')).toBeTruthy();
-    expect(heard).toEqual([]);
     await increment(bloc);
     await increment(bloc);
-    expect(heard).toEqual([2, 3]);
+    expect(heard).toEqual(expected);
   });
 
   it('makes its component on first use only', () => {

@@ -75,12 +75,12 @@ describe('SystemBloc', () => {
     expect(bloc.state).toBeInstanceOf(SystemPublicProjectItemLoadedError);
   });
 
-  it("without an answer the failure's text is the message", async () => {
+  it("without an answer the message says there is no connection", async () => {
     await backend.drop(1);
 
     const states = await setUp().run(new GetPublicProjectItem('TASK40'));
 
-    expect(states[1]).toMatch(/^System Public ProjectItem Loaded Error \S/);
+    expect(states[1]).toBe('System Public ProjectItem Loaded Error No connection to the server (TASK40)');
   });
 
   it('a rejected session signs out, then gives "Not Logged in"', async () => {
@@ -91,10 +91,10 @@ describe('SystemBloc', () => {
     ]);
   });
 
-  it("an item of none of the three kinds gives the failure's text", async () => {
+  it("an item of none of the three kinds says the answer could not be read", async () => {
     const states = await againstAnswer({ json: publicProjectItemJson({ contentType: 'CALENDAR' }) }, new GetPublicProjectItem('X1'));
 
     expect(states).toHaveLength(2);
-    expect(states[1]).toMatch(/^System Public ProjectItem Loaded Error \S/);
+    expect(states[1]).toBe("System Public ProjectItem Loaded Error The server's answer could not be read (X1)");
   });
 });

@@ -190,7 +190,7 @@ describe('TaskBloc: failures of the open list', () => {
     { name: 'a rejected session of a create', event: new CreateTask(home, new CreateTaskParams({ name: 'x' })), fault: 'rejected session', state: 'Task Loaded Error Not Logged in' },
     { name: 'an error answer of a deletion', event: new DeleteTask(home, 42), fault: 'error answer', state: 'Task Loaded Error refused' },
     { name: 'a rejected session of a fetch', event: new FetchTasks(home), fault: 'rejected session', state: 'Task Loaded Error Not Logged in' },
-    { name: 'a status change without an answer', event: new SetTaskStatus(home, 42, new SetTaskStatusParams({ status: TaskStatus.READY, timezone: 'Europe/Berlin' })), fault: 'no answer', state: 'Task Loaded Error TransportFailure' },
+    { name: 'a status change without an answer', event: new SetTaskStatus(home, 42, new SetTaskStatusParams({ status: TaskStatus.READY, timezone: 'Europe/Berlin' })), fault: 'no answer', state: 'Task Loaded Error No connection to the server' },
   ])('gives the handler its own error state for $name', async ({ event, fault, state }) => {
     MyselfGlob.instance().setMyself(alice);
     if (fault !== 'rejected session') await backend.signIn('alice');
@@ -199,7 +199,7 @@ describe('TaskBloc: failures of the open list', () => {
     const { bloc, authentication, log } = makeBloc();
     await runEvents(bloc, event);
     const signOuts = fault === 'rejected session' ? ['CookieLoggedOut'] : [];
-    expect(log.map((line) => line.replace(/TransportFailure.*/, 'TransportFailure'))).toEqual(['TaskLoading', ...signOuts, state]);
+    expect(log).toEqual(['TaskLoading', ...signOuts, state]);
     expect(authentication.signOuts).toBe(signOuts.length);
   });
 });
@@ -310,7 +310,7 @@ describe('TaskBloc: contents', () => {
     await runEvents(bloc, new DeleteTaskContent(40, 80));
     expect(log).toHaveLength(2);
     expect(log[0]).toBe('TaskContentsLoading');
-    expect(log[1]).toMatch(/^Task Content Loaded Error TransportFailure/);
+    expect(log[1]).toMatch(/^Task Content Loaded Error No connection to the server$/);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // Draws a search highlight fragment: matches ("em" of the class "highlight") bold in black on
-// yellow, any other "em" bold, and the rest as text.
+// yellow, any other "em" bold (upright: bold says it, not the italic of "em"), and the rest as text.
 import { Box } from '@mui/material';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { highlightNodes, type HighlightNode } from './highlight_nodes.ts';
@@ -9,8 +9,8 @@ function draw(nodes: readonly HighlightNode[]): ReactNode[] {
     if (typeof node === 'string') return node;
     const look =
       node.kind === 'highlight'
-        ? { fontWeight: 'bold', color: '#000000', backgroundColor: '#ffff00' }
-        : { fontWeight: 'bold' };
+        ? { fontWeight: 'bold', fontStyle: 'normal', color: '#000000', backgroundColor: '#ffff00' }
+        : { fontWeight: 'bold', fontStyle: 'normal' };
     return (
       <Box key={index} component="em" data-highlight={node.kind} sx={look}>
         {draw(node.children)}

@@ -94,4 +94,16 @@ describe('SearchPaging', () => {
     expect(paging.onScrollEnd(0, 0)).toEqual({ scrollId: 's1' });
     expect(paging.onScrollEnd(0, 0)).toBeNull();
   });
+
+  it('offers a retry after a failed page, the first one included, that asks for that page once', () => {
+    const paging = new SearchPaging();
+    paging.start();
+    paging.onError();
+    expect(paging.failed).toBe(true);
+    expect(paging.retry()).toEqual({ scrollId: null });
+    expect(paging.failed).toBe(false);
+    expect(paging.retry()).toBeNull();
+    paging.onPage(page([1], 's1'));
+    expect(paging.failed).toBe(false);
+  });
 });

@@ -39,6 +39,16 @@ export class SearchPaging {
     return this.more;
   }
 
+  /** The request for the held scroll id failed, and nothing asked again since. */
+  get failed(): boolean {
+    return this.asking === 'failed';
+  }
+
+  /** The user's retry after a failed page: that page again. */
+  retry(): PageRequest | null {
+    return this.asking === 'failed' ? this.ask() : null;
+  }
+
   /** The first page, asked once. */
   start(): PageRequest | null {
     if (this.started) return null;

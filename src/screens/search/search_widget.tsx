@@ -1,7 +1,7 @@
 // The results of one submitted query: pages of hits gathered from the search component, asked for
 // as the list is scrolled to its end or while it is too short to scroll, shown as cards that open
 // their item.
-import { Box, Card, CardActionArea, CircularProgress, ListItem, ListItemIcon, ListItemText, Snackbar } from '@mui/material';
+import { Box, Card, CardActionArea, CircularProgress, ListItem, ListItemIcon, ListItemText } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import type { SearchResultItem } from '../../models/search_result_item.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
@@ -11,6 +11,9 @@ import { SearchLoaded, SearchLoadedError } from '../../bloc/search/search_state.
 import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { readableFailure } from '../../utils/readable_failure.ts';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { NotePage } from '../placeholders/note_page.tsx';
 import { ShareProjectItemPage } from '../placeholders/share_project_item_page.tsx';
 import { TaskPage } from '../placeholders/task_page.tsx';
@@ -74,7 +77,8 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
   const navigator = useNavigator();
   const [paging] = useState(() => new SearchPaging());
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [message, setMessage] = useState<string | null>(null);
+  const snackBar = useSnackBar();
+  const [failure, setFailure] = useState('');
   const list = useRef<HTMLDivElement>(null);
 
   const request = (asked: PageRequest | null) => {
@@ -94,7 +98,9 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
           rebuild();
         } else if (state instanceof SearchLoadedError) {
           paging.onError();
-          setMessage(state.message ?? '');
+          const shown = readableFailure(state.message);
+          setFailure(shown);
+          snackBar.show(shown);
           rebuild();
         }
       });
@@ -105,7 +111,7 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
       active = false;
       unsubscribe();
     };
-  }, [bloc, paging, query]);
+  }, [bloc, paging, query, snackBar]);
 
   // After every rebuild: a list that cannot scroll asks for the next page.
   useLayoutEffect(() => {
@@ -124,16 +130,17 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
   });
 
   return (
-    <>
-      <Box ref={list} role="list" aria-label="Search results" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0.5 }}>
-        {paging.hits.map((hit, index) => (
-          <HitCard key={`${hit.type ?? ''}-${hit.id ?? ''}-${index}`} hit={hit} onOpen={() => openHit(navigator, hit)} />
-        ))}
-        <Box role="listitem" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          {paging.hasMore && <CircularProgress aria-label="Loading more results" size={28} />}
-        </Box>
+    <Box ref={list} role="list" aria-label="Search results" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0.5 }}>
+      {paging.hits.map((hit, index) => (
+        <HitCard key={`${hit.type ?? ''}-${hit.id ?? ''}-${index}`} hit={hit} onOpen={() => openHit(navigator, hit)} />
+      ))}
+      <Box role="listitem" sx={{ display: 'flex', justifyContent: 'center', py: paging.failed ? 0 : 2 }}>
+        {paging.failed ? (
+          <FailedLoad message={failure} onRetry={() => request(paging.retry())} />
+        ) : (
+          paging.hasMore && <CircularProgress aria-label="Loading more results" size={28} />
+        )}
       </Box>
-      <Snackbar open={message !== null} message={message} autoHideDuration={4000} onClose={() => setMessage(null)} />
-    </>
+    </Box>
   );
 }

@@ -1,0 +1,48 @@
+// The date pickers' localisation (date-fns through `AdapterDateFns`), provided above the page
+// stack so that pickers in dialogs and sheets find it as surely as pickers on pages. The adapter
+// loads apart from the first screen: no first screen has a picker. Until it is there a picker
+// cannot draw, so views with pickers wait for `useDatePickersReady()`.
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import type { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+
+type Adapter = typeof AdapterDateFns;
+
+let loaded: Adapter | undefined;
+let loading: Promise<Adapter> | undefined;
+
+function loadAdapter(): Promise<Adapter> {
+  return (loading ??= import('@mui/x-date-pickers/AdapterDateFns').then((module) => {
+    loaded = module.AdapterDateFns;
+    return loaded;
+  }));
+}
+
+const ReadyContext = createContext(false);
+
+export function DatePickersLocalization({ children }: { children?: ReactNode }): ReactElement {
+  const [adapter, setAdapter] = useState<Adapter | undefined>(() => loaded);
+  useEffect(() => {
+    if (adapter !== undefined) return;
+    let mounted = true;
+    loadAdapter().then(
+      (ready) => {
+        if (mounted) setAdapter(() => ready);
+      },
+      (error: unknown) => console.error('loading the date pickers failed:', error instanceof Error ? error.message : String(error)),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [adapter]);
+  return (
+    <ReadyContext.Provider value={adapter !== undefined}>
+      <LocalizationProvider dateAdapter={adapter}>{children}</LocalizationProvider>
+    </ReadyContext.Provider>
+  );
+}
+
+/** Whether pickers can draw: the adapter has loaded. */
+export function useDatePickersReady(): boolean {
+  return useContext(ReadyContext);
+}
