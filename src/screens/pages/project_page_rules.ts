@@ -1,7 +1,7 @@
 // What the project screen decides from its state: the filters it hands its body (a date range or
 // one user, never both), the tiles of its actions sheet and the actions of its app bar.
 import { ProjectType } from '../../models/project_type.ts';
-import type { DateRange } from '../../widgets/dialogs/date_range.ts';
+import type { DateRange } from '../../models/date_range.ts';
 
 export interface ProjectFilters {
   /** The date filter of task lists and note collections. */
