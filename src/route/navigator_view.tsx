@@ -3,8 +3,19 @@
 // overlay draws its own frame, open while its route is `visible` (`RouteDialog`, the floating
 // sheet): covered by a page, the frame closes but its content keeps its state; taken off the
 // stack, it stays drawn, closed, for as long as its frame takes to leave.
-import { createContext, Fragment, useContext, useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { coveredKeys, type AppNavigator, type StackEntry } from './navigator.ts';
+import {
+  createContext,
+  Fragment,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { coveredKeys, topPageKey, type AppNavigator, type StackEntry } from './navigator.ts';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
@@ -73,7 +84,45 @@ function nextDrawn(previous: DrawnStack, entries: readonly StackEntry[]): DrawnS
   return { entries, drawn };
 }
 
-const pageStyle = { position: 'fixed', inset: 0, overflowY: 'auto' } as const;
+const pageStyle = { position: 'fixed', inset: 0, overflowY: 'auto', outline: 'none' } as const;
+
+/**
+ * Keyboard focus follows the top page: a page pushed takes it (its frame, so that Tab goes on to
+ * its first control), and a page uncovered again gets back the control that had it before.
+ */
+function useFocusOnTopPage(entries: readonly StackEntry[]): (key: number) => (element: HTMLDivElement | null) => void {
+  const frames = useRef(new Map<number, HTMLDivElement>());
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  const top = topPageKey(entries);
+  const shownTop = useRef(top);
+
+  useEffect(() => {
+    const remember = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      for (const [key, frame] of frames.current) if (frame.contains(event.target)) lastFocused.current.set(key, event.target);
+    };
+    document.addEventListener('focusin', remember);
+    return () => document.removeEventListener('focusin', remember);
+  }, []);
+
+  useLayoutEffect(() => {
+    if (shownTop.current === top) return;
+    shownTop.current = top;
+    const onStack = new Set(entries.map((entry) => entry.key));
+    for (const key of [...lastFocused.current.keys()]) if (!onStack.has(key)) lastFocused.current.delete(key);
+    const frame = top === undefined ? undefined : frames.current.get(top);
+    if (frame === undefined) return;
+    // A control of the page that took the focus itself (a search field) keeps it.
+    if (document.activeElement !== null && frame.contains(document.activeElement)) return;
+    const before = top === undefined ? undefined : lastFocused.current.get(top);
+    (before !== undefined && before.isConnected && frame.contains(before) ? before : frame).focus({ preventScroll: true });
+  }, [entries, top]);
+
+  return (key) => (element) => {
+    if (element === null) frames.current.delete(key);
+    else frames.current.set(key, element);
+  };
+}
 
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactElement {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.stack, navigator.stack);
@@ -96,6 +145,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
     return () => clearTimeout(timer);
   }, [leavingKeys]);
 
+  const frameOf = useFocusOnTopPage(entries);
   const covered = coveredKeys(entries);
   let pageKey = -1;
   return (
@@ -115,6 +165,8 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
         return (
           <div
             key={entry.key}
+            ref={frameOf(entry.key)}
+            tabIndex={-1}
             style={{ ...pageStyle, visibility: hidden ? 'hidden' : 'visible' }}
             aria-hidden={hidden || undefined}
             inert={hidden || undefined}

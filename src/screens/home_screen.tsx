@@ -16,7 +16,6 @@ import {
   BottomNavigation,
   BottomNavigationAction,
   Box,
-  Drawer,
   IconButton,
   MenuItem,
   Paper,
@@ -36,12 +35,12 @@ import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
 import { hasOnTap } from '../repositories/repo/has_on_tap.ts';
 import { lazyScreen } from '../route/lazy_screen.tsx';
 import { pageRoute } from '../route/navigator.ts';
-import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
+import { useNavigator } from '../route/navigator_view.tsx';
 import { noneRequiredIdPlaceHolder } from '../utils/cache_keys.ts';
 import { useInternetState } from '../utils/internet_state.ts';
 import { ItemType } from '../utils/item_type.ts';
 import { MyselfGlob } from '../utils/myself_glob.ts';
-import { SlideMenu } from '../widgets/slide_menu/slide_menu.tsx';
+import { slideMenuRoute } from '../widgets/slide_menu/slide_menu.tsx';
 import { GroupsPage } from './placeholders/groups_page.tsx';
 import { ItemsPage, type ItemsPageState } from './placeholders/items_page.tsx';
 import { LabelsPage } from './placeholders/labels_page.tsx';
@@ -63,9 +62,6 @@ export function HomeScreen(): ReactElement {
   const notificationBloc = useBloc(NotificationBloc);
   const groupBloc = useBloc(GroupBloc);
   const navigator = useNavigator();
-  // The menu stays open under a page it opened, but only drawn open while this page shows: an
-  // open modal elsewhere would hide the covering page from assistive technology.
-  const { visible } = useCurrentRoute();
   const { online } = useInternetState();
 
   const [typeFilter, setTypeFilter] = useState(false);
@@ -74,7 +70,6 @@ export function HomeScreen(): ReactElement {
   // Read once: a later change of the profile shows when the screen is built anew.
   const [myself] = useState(() => MyselfGlob.instance().myself);
   const [notificationCount, setNotificationCount] = useState(0);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const itemsPageKey = useRef<ItemsPageState>(null);
 
@@ -106,7 +101,7 @@ export function HomeScreen(): ReactElement {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setMenuOpen(true)}>
+          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => void navigator.push(slideMenuRoute(myself))}>
             <MenuIcon />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -117,7 +112,7 @@ export function HomeScreen(): ReactElement {
                 value={pageName}
                 onChange={(event) => setPageName(event.target.value)}
                 inputProps={{ 'aria-label': 'Page' }}
-                sx={{ color: 'inherit', fontSize: '1.25rem', fontWeight: 500, '& .MuiSelect-icon': { color: 'inherit' } }}
+                sx={{ color: 'inherit', fontSize: '1.25rem', fontWeight: 500, minHeight: 44, '& .MuiSelect-icon': { color: 'inherit' } }}
               >
                 {pageNames.map((name) => (
                   <MenuItem key={name} value={name}>
@@ -188,10 +183,6 @@ export function HomeScreen(): ReactElement {
           <BottomNavigationAction label={tabTitles[3]} icon={<LabelIcon />} />
         </BottomNavigation>
       </Paper>
-      {/* Drawn inside this page, so that a page pushed from the menu covers it and it is still open on return. */}
-      <Drawer open={menuOpen && visible} onClose={() => setMenuOpen(false)} ModalProps={{ disablePortal: true }}>
-        <SlideMenu myself={myself} />
-      </Drawer>
     </Box>
   );
 }

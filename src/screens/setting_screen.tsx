@@ -54,7 +54,6 @@ import {
   reminderLine,
   themeLine,
   timeZoneLine,
-  welcomeText,
 } from '../widgets/settings/settings_texts.ts';
 import { BankAccountsPage } from './placeholders/bank_accounts_page.tsx';
 
@@ -143,7 +142,8 @@ function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boo
       <Card sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 3, px: 2 }}>
         <Avatar src={myself.avatar ?? undefined} alt="" sx={{ width: 72, height: 72 }} />
         <Typography variant="h6" component="h2">
-          {welcomeText(myself)}
+          {/* The name is the user's own: its writing direction stays inside it. */}
+          Welcome <bdi>{myself.name ?? ''}</bdi>!
         </Typography>
       </Card>
       <Card>

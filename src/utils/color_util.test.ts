@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aTask } from '../models/fixtures.ts';
 import type { TaskStatus } from '../models/task_status.ts';
-import { argb, Color, ColorUtil } from './color_util.ts';
+import { argb, Color, ColorUtil, contrastRatio, readableTone, textColorOn } from './color_util.ts';
 
 const hex = (color: Color | null) => (color === null ? null : color.toString());
 
@@ -19,6 +19,27 @@ describe('Color', () => {
   it('refuses a text that is not eight hex digits', () => {
     expect(() => Color.hex('#2196F3')).toThrow(TypeError);
     expect(() => Color.hex('FF2196F3')).toThrow(TypeError);
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    ['#FFFFFFFF', '#FF000000', 21],
+    ['#FFFFFFFF', '#FF2196F3', 3.12],
+    ['#FF2196F3', '#FF424242', 3.22],
+    ['#DD000000', '#FFFFFFFF', 15.91], // an opacity is blended over the background first
+  ])('%s over %s: %d to 1', (fore, back, ratio) => {
+    expect(contrastRatio(Color.hex(fore), Color.hex(back))).toBeCloseTo(ratio, 1);
+  });
+
+  it('tones a colour just far enough toward black on light backgrounds and toward white on dark ones', () => {
+    const onWhite = readableTone(Color.hex('#FF2196F3'), [Color.hex('#FFFFFFFF')]);
+    expect(contrastRatio(onWhite, Color.hex('#FFFFFFFF'))).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(onWhite, Color.hex('#FFFFFFFF'))).toBeLessThan(4.8);
+    const onGrey = readableTone(Color.hex('#FFD32F2F'), [Color.hex('#FF424242'), Color.hex('#FF303030')]);
+    expect(onGrey.red).toBeGreaterThan(0xd3);
+    expect(readableTone(Color.hex('#FF000000'), [Color.hex('#FFFFFFFF')]).toString()).toBe('#FF000000');
+    expect([textColorOn(Color.hex('#FF2196F3')).toString(), textColorOn(Color.hex('#FF212121')).toString()]).toEqual(['#FF000000', '#FFFFFFFF']);
   });
 });
 

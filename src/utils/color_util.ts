@@ -67,6 +67,56 @@ export function argb(text: string): string {
   return Color.hex(text).css;
 }
 
+// Text contrast as the accessibility guidelines reckon it: 4.5 to 1 for text of ordinary size.
+export const textContrast = 4.5;
+
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** The colour with its opacity blended over an opaque background. */
+function over(color: Color, background: Color): Color {
+  const a = color.alpha / 255;
+  const mix = (fore: number, back: number) => Math.round(fore * a + back * (1 - a));
+  return Color.fromArgb(0xff, mix(color.red, background.red), mix(color.green, background.green), mix(color.blue, background.blue));
+}
+
+function luminance(color: Color): number {
+  return 0.2126 * channel(color.red) + 0.7152 * channel(color.green) + 0.0722 * channel(color.blue);
+}
+
+/** The contrast ratio of a colour (its opacity blended in) over an opaque background, 1 to 21. */
+export function contrastRatio(foreground: Color, background: Color): number {
+  const a = luminance(over(foreground, background));
+  const b = luminance(background);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/**
+ * The colour of the same hue made just dark enough (on light backgrounds) or light enough (on dark
+ * ones) to reach the contrast on every background given; the colour itself when it does already.
+ */
+export function readableTone(color: Color, backgrounds: readonly Color[], minimum: number = textContrast): Color {
+  const opaque = over(color, backgrounds[0] ?? new Color(0xffffffff));
+  const darken = backgrounds.every((background) => luminance(background) > 0.18);
+  const target = darken ? 0 : 255;
+  for (let step = 0; step <= 100; step += 1) {
+    const t = step / 100;
+    const mix = (value: number) => Math.round(value + (target - value) * t);
+    const candidate = Color.fromArgb(0xff, mix(opaque.red), mix(opaque.green), mix(opaque.blue));
+    if (backgrounds.every((background) => contrastRatio(candidate, background) >= minimum)) return candidate;
+  }
+  return new Color(darken ? 0xff000000 : 0xffffffff);
+}
+
+/** White or black, whichever reads better on the background. */
+export function textColorOn(background: Color): Color {
+  const white = new Color(0xffffffff);
+  const black = new Color(0xff000000);
+  return contrastRatio(white, background) >= contrastRatio(black, background) ? white : black;
+}
+
 const transparent = new Color(0x00000000);
 
 const bankAccountTypeColors: Readonly<Record<BankAccountType, Color>> = {

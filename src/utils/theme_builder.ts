@@ -3,7 +3,7 @@
 // kept on `theme.kestu`, in CSS form, for the views that draw those parts themselves.
 
 import { createTheme, type Theme } from '@mui/material/styles';
-import { argb } from './color_util.ts';
+import { argb, Color, readableTone, textColorOn } from './color_util.ts';
 import { textFontFamily } from './fonts.ts';
 
 type Hex = string;
@@ -91,15 +91,52 @@ export interface KestuThemeSettings<T = Hex> {
 /** The settings of the theme in use, colours in CSS form. */
 export type KestuColors = KestuThemeSettings<string>;
 
+/**
+ * Colours that the settings leave open, chosen so that text reads at 4.5 to 1 (and the focus ring
+ * at 3 to 1) on the surfaces it is drawn on. CSS form.
+ */
+export interface ReadableColors {
+  /** Text on the theme's primary colour, as on the side menu's head. */
+  readonly onPrimaryColor: string;
+  /** The selected item of the bottom bar, on the bottom bar. */
+  readonly selectedNavigation: string;
+  /** Text and outlined buttons in the scheme's primary colour, on the canvas, cards and dialogs. */
+  readonly primaryText: string;
+  /** Red text (a destructive button), on the same surfaces. */
+  readonly errorText: string;
+  /** The label of a contained button in the button colour. */
+  readonly onButton: string;
+  /** The ring around the control that has the keyboard focus. */
+  readonly focusRing: string;
+}
+
+/** The open colours of one theme, worked out from its settings. */
+export function readableColors(settings: KestuThemeSettings): ReadableColors {
+  const hex = (text: string) => Color.hex(text);
+  const surfaces = [settings.canvas, settings.scaffoldBackground, settings.card, settings.dialogBackground].map(hex);
+  const appBar = hex(settings.appBar.background);
+  return {
+    onPrimaryColor: textColorOn(hex(settings.primaryColor)).css,
+    selectedNavigation: readableTone(hex(settings.scheme.primary), [hex(settings.bottomAppBar)]).css,
+    primaryText: readableTone(hex(settings.scheme.primary), surfaces).css,
+    errorText: readableTone(hex(settings.error), surfaces).css,
+    onButton: textColorOn(hex(settings.button.color)).css,
+    // Also drawn on the app bar where it is opaque; elsewhere the canvas shows through it.
+    focusRing: readableTone(hex(settings.scheme.primary), [...surfaces, ...(appBar.alpha === 0xff ? [appBar] : [])], 3).css,
+  };
+}
+
 declare module '@mui/material/styles' {
   interface Theme {
     kestu: KestuColors;
     /** The same settings as written, "#AARRGGBB", for what takes a colour in another form than CSS. */
     kestuArgb: KestuThemeSettings;
+    readable: ReadableColors;
   }
   interface ThemeOptions {
     kestu?: KestuColors;
     kestuArgb?: KestuThemeSettings;
+    readable?: ReadableColors;
   }
 }
 
@@ -115,9 +152,12 @@ const textStyle = (color: string) => ({ color, fontWeight: 400, fontStyle: 'norm
 export function buildKestuTheme(settings: KestuThemeSettings): Theme {
   const c: KestuColors = toCss(settings);
   const t = c.text;
+  const r = readableColors(settings);
+  const focusRing = { outline: `2px solid ${r.focusRing}`, outlineOffset: 2 };
   return createTheme({
     kestu: c,
     kestuArgb: settings,
+    readable: r,
     palette: {
       mode: c.mode,
       primary: { main: c.scheme.primary, light: c.primaryColorLight, dark: c.scheme.primaryVariant, contrastText: c.scheme.onPrimary },
@@ -155,7 +195,9 @@ export function buildKestuTheme(settings: KestuThemeSettings): Theme {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          body: { backgroundColor: c.scaffoldBackground },
+          // Long words of user text wrap rather than push the layout wider than the screen.
+          body: { backgroundColor: c.scaffoldBackground, overflowWrap: 'anywhere' },
+          ':focus-visible': focusRing,
           '::selection': { backgroundColor: c.selection.selectedText },
           'input, textarea, [contenteditable]': { caretColor: c.selection.cursor },
         },
@@ -186,17 +228,20 @@ export function buildKestuTheme(settings: KestuThemeSettings): Theme {
           root: {
             borderRadius: 2,
             padding: '0 16px',
-            minHeight: 36,
-            '&.MuiButton-containedInherit': { backgroundColor: c.button.color },
+            // A touch target of 44 at the least.
+            minHeight: 44,
+            '&.MuiButton-contained.MuiButton-colorInherit': { backgroundColor: c.button.color, color: r.onButton },
+            '&.MuiButton-text.MuiButton-colorPrimary, &.MuiButton-outlined.MuiButton-colorPrimary': { color: r.primaryText },
+            '&.MuiButton-text.MuiButton-colorError, &.MuiButton-outlined.MuiButton-colorError': { color: r.errorText },
             '& .MuiTouchRipple-child': { backgroundColor: c.button.splash },
           },
         },
       },
       MuiButtonBase: {
-        styleOverrides: { root: { '& .MuiTouchRipple-child': { backgroundColor: c.splash } } },
+        styleOverrides: { root: { '& .MuiTouchRipple-child': { backgroundColor: c.splash }, '&.Mui-focusVisible': focusRing } },
       },
       MuiIconButton: {
-        styleOverrides: { root: { '&:active': { backgroundColor: c.highlight } } },
+        styleOverrides: { root: { minWidth: 44, minHeight: 44, '&:active': { backgroundColor: c.highlight } } },
       },
       MuiSvgIcon: {
         styleOverrides: { root: { opacity: 1 } },
@@ -212,16 +257,20 @@ export function buildKestuTheme(settings: KestuThemeSettings): Theme {
             // A variant, not a class selector, so that a chip's own colour outweighs it.
             variants: [{ props: { variant: 'filled', color: 'default' }, style: { backgroundColor: c.chip.background } }],
             '&.Mui-disabled': { opacity: 1, backgroundColor: c.chip.disabled },
+            '&.MuiChip-clickable': { height: 44 },
           },
           label: { paddingLeft: 8, paddingRight: 8 },
           deleteIcon: { color: c.chip.deleteIcon },
         },
       },
       MuiCheckbox: {
-        styleOverrides: { root: { color: c.unselectedWidget, '&.Mui-checked': { color: c.toggleableActive } } },
+        styleOverrides: { root: { color: c.unselectedWidget, padding: 10, '&.Mui-checked': { color: c.toggleableActive } } },
       },
       MuiRadio: {
-        styleOverrides: { root: { color: c.unselectedWidget, '&.Mui-checked': { color: c.toggleableActive } } },
+        styleOverrides: { root: { color: c.unselectedWidget, padding: 10, '&.Mui-checked': { color: c.toggleableActive } } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: { root: { '&.Mui-selected': { color: r.selectedNavigation } } },
       },
       MuiSwitch: {
         styleOverrides: {
@@ -246,7 +295,14 @@ export function buildKestuTheme(settings: KestuThemeSettings): Theme {
       MuiInputBase: {
         styleOverrides: {
           root: { color: c.inputText, fontWeight: 400, fontStyle: 'normal' },
-          input: { paddingTop: 12, paddingBottom: 12, paddingLeft: 0, paddingRight: 0, '&::placeholder': { color: c.inputText } },
+          input: {
+            paddingTop: 12,
+            paddingBottom: 12,
+            paddingLeft: 0,
+            paddingRight: 0,
+            '&::placeholder': { color: c.inputText },
+            '&:focus-visible': focusRing,
+          },
         },
       },
       MuiInput: {

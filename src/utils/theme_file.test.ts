@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { lightTheme } from './blue_theme.ts';
-import { darkTheme } from './dark_theme.ts';
-import { pinkTheme } from './pink_theme.ts';
+import { lightTheme, lightThemeSettings } from './blue_theme.ts';
+import { Color, contrastRatio } from './color_util.ts';
+import { darkTheme, darkThemeSettings } from './dark_theme.ts';
+import { pinkTheme, pinkThemeSettings } from './pink_theme.ts';
+import { readableColors } from './theme_builder.ts';
 import { KestuTheme } from './theme_file.ts';
 
 describe('KestuTheme.getThemeFromKey', () => {
@@ -47,5 +49,38 @@ describe('the three themes', () => {
     expect(darkTheme().kestu.button.disabled).toBe('rgba(255, 255, 255, 0.3804)'); // alpha 0x61
     expect(pinkTheme().kestu.primarySwatch[500]).toBe('rgb(233, 30, 99)');
     expect(lightTheme().kestu.primarySwatch[500]).toBe('rgb(33, 150, 243)');
+  });
+});
+
+describe('the colours the theme tables leave open', () => {
+  const themes = [
+    ['Light', lightThemeSettings],
+    ['Pink', pinkThemeSettings],
+    ['Dark', darkThemeSettings],
+  ] as const;
+  const color = (css: string) => {
+    const [r = 0, g = 0, b = 0] = (css.match(/\d+/g) ?? []).map(Number);
+    return Color.fromArgb(0xff, r, g, b);
+  };
+
+  it.each(themes)('%s: text reads at 4.5 to 1 on what it is drawn on, the focus ring at 3 to 1', (_key, settings) => {
+    const open = readableColors(settings);
+    const surfaces = [settings.canvas, settings.card, settings.dialogBackground].map((hex) => Color.hex(hex));
+    const on = (css: string, backgrounds: readonly Color[]) => Math.min(...backgrounds.map((bg) => contrastRatio(color(css), bg)));
+    expect(on(open.onPrimaryColor, [Color.hex(settings.primaryColor)])).toBeGreaterThanOrEqual(4.5);
+    expect(on(open.selectedNavigation, [Color.hex(settings.bottomAppBar)])).toBeGreaterThanOrEqual(4.5);
+    expect(on(open.primaryText, surfaces)).toBeGreaterThanOrEqual(4.5);
+    expect(on(open.errorText, surfaces)).toBeGreaterThanOrEqual(4.5);
+    expect(on(open.onButton, [Color.hex(settings.button.color)])).toBeGreaterThanOrEqual(4.5);
+    expect(on(open.focusRing, surfaces)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('changes no colour the tables fix: only tones of them where they are open', () => {
+    expect(readableColors(darkThemeSettings).onPrimaryColor).toBe('rgb(255, 255, 255)');
+    // Light enough on the dark grey, still the scheme's blue and red in hue.
+    expect(readableColors(darkThemeSettings).primaryText).toBe('rgb(100, 182, 247)');
+    expect(readableColors(darkThemeSettings).errorText).toBe('rgb(233, 153, 153)');
+    expect(readableColors(lightThemeSettings).errorText).toBe('rgb(211, 47, 47)');
+    expect(darkTheme().palette.primary.main).toBe('rgb(33, 150, 243)');
   });
 });

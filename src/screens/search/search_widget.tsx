@@ -59,8 +59,12 @@ function HitCard({ hit, onOpen }: { hit: SearchResultItem; onOpen: () => void })
             </ListItemIcon>
           )}
           <ListItemText
-            primary={hit.name ?? ''}
-            secondary={<HighlightText html={[...hit.nameHighlights, ...hit.contentHighlights].join('')} />}
+            primary={<bdi>{hit.name ?? ''}</bdi>}
+            secondary={
+              <bdi>
+                <HighlightText html={[...hit.nameHighlights, ...hit.contentHighlights].join('')} />
+              </bdi>
+            }
           />
         </ListItem>
       </CardActionArea>

@@ -5,11 +5,8 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { Avatar, Box, Card, IconButton, Typography } from '@mui/material';
 import type { KeyboardEvent, MouseEvent, ReactElement } from 'react';
 import type { Notification } from '../../models/notification.ts';
-import { argb } from '../../utils/color_util.ts';
 import { LabelIcon } from '../label_icon.tsx';
 import { timeAgo, titleRuns } from './notification_texts.ts';
-
-const deleteRed = argb('#FFF44336');
 
 const typeIconNames: ReadonlyMap<string, string> = new Map([
   ['JoinGroupEvent', 'UsergroupAdd'],
@@ -82,11 +79,18 @@ export function NotificationCard({ notification, now, onAnswer, onOpen }: Notifi
         <Avatar src={notification.originator.avatar ?? undefined} alt="" sx={{ width: 40, height: 40 }} />
         <Typography variant="body1" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {titleRuns(notification.title).map((run, index) =>
-            run.bold ? <b key={index}>{run.text}</b> : <span key={index}>{run.text}</span>,
+            // The bold runs are names people chose: their writing direction stays theirs.
+            run.bold ? (
+              <b key={index}>
+                <bdi>{run.text}</bdi>
+              </b>
+            ) : (
+              <span key={index}>{run.text}</span>
+            ),
           )}
         </Typography>
         {notification.actions.length === 0 ? (
-          <IconButton aria-label="Delete notification" onClick={answer(null)} sx={{ color: deleteRed }}>
+          <IconButton aria-label="Delete notification" onClick={answer(null)} sx={(theme) => ({ color: theme.readable.errorText })}>
             <DeleteOutlineIcon />
           </IconButton>
         ) : (

@@ -10,10 +10,8 @@ import type { ReactElement } from 'react';
 import { MyselfBloc } from '../../bloc/myself/myself_bloc.ts';
 import { PatchReminder } from '../../bloc/myself/myself_event.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
-import { argb } from '../../utils/color_util.ts';
 import { useCloseFloatingSheet } from '../modals/floating_modal.tsx';
 
-const cancelRed = argb('#FFF44336');
 
 export function ReminderPicker({ reminders }: { reminders: readonly string[] }): ReactElement {
   const myself = useBloc(MyselfBloc);
@@ -31,7 +29,7 @@ export function ReminderPicker({ reminders }: { reminders: readonly string[] }):
           </ListItemButton>
         ))}
       </List>
-      <Button variant="text" onClick={close} sx={{ color: cancelRed }}>
+      <Button variant="text" color="error" onClick={close}>
         Cancel
       </Button>
     </Box>

@@ -13,7 +13,6 @@ import { argb } from '../../utils/color_util.ts';
 import { useCloseFloatingSheet } from '../modals/floating_modal.tsx';
 
 const white = argb('#FFFFFFFF');
-const cancelRed = argb('#FFF44336');
 
 const chipColors: ReadonlyMap<string, string> = new Map([
   ['Light', argb('#FF2196F3')],
@@ -49,7 +48,7 @@ export function ThemePicker({ themes }: { themes: readonly string[] }): ReactEle
           );
         })}
       </Box>
-      <Button variant="text" onClick={close} sx={{ color: cancelRed }}>
+      <Button variant="text" color="error" onClick={close}>
         Cancel
       </Button>
     </Box>

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { aMyself } from '../../models/fixtures.ts';
 import type { MyselfFields } from '../../models/myself.ts';
-import { currencyLine, pointsLine, reminderLine, themeLine, timeZoneLine, welcomeText } from './settings_texts.ts';
+import { currencyLine, pointsLine, reminderLine, themeLine, timeZoneLine } from './settings_texts.ts';
 
 describe('settings lines', () => {
   it.each<[string, (fields: MyselfFields) => string, MyselfFields, string]>([
-    ['welcome', (f) => welcomeText(aMyself(f)), { name: 'alice' }, 'Welcome alice!'],
     ['theme', (f) => themeLine(aMyself(f)), { theme: 'Dark' }, 'Theme: Dark'],
     ['theme absent', (f) => themeLine(aMyself(f)), { theme: null }, 'Theme: '],
     ['reminder 0', (f) => reminderLine(aMyself(f)), { reminderBeforeTask: 0 }, 'Reminder: 0 minute before'],

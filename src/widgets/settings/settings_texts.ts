@@ -6,10 +6,6 @@ import { CurrencyHelper } from '../../utils/currency_helper.ts';
 import { reminderOptionTexts } from '../pickers/reminder_options.ts';
 
 
-export function welcomeText(myself: Myself): string {
-  return `Welcome ${myself.name ?? ''}!`;
-}
-
 export function themeLine(myself: Myself): string {
   return `Theme: ${myself.theme ?? ''}`;
 }

@@ -1,12 +1,14 @@
 // The home screen's side menu: the user's avatar and name, the ways to the home screen, the
-// settings and the service's web page, and a native ad below them.
+// settings and the service's web page, and a native ad below them. It is an entry of the page
+// stack: Back closes it first, a page opened from it covers it, and it is open again on return.
 import HomeIcon from '@mui/icons-material/Home';
 import InfoIcon from '@mui/icons-material/Info';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { Avatar, Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Avatar, Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { AdManager } from '../../ad_manager.ts';
 import type { Myself } from '../../models/myself.ts';
+import { overlayRoute, type AppRoute } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { getBackendUrl } from '../../utils/backend_url.ts';
@@ -32,11 +34,21 @@ export function SlideMenuHead({ myself, online }: { myself: Myself | null; onlin
   const network = myself === null || !online ? null : avatarAddress(myself.avatar);
   return (
     <Box
-      sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', px: 2, pt: 4, pb: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      sx={(theme) => ({
+        // The theme's primary colour (the dark theme's is grey, not the blue of its buttons).
+        bgcolor: theme.kestu.primaryColor,
+        color: theme.readable.onPrimaryColor,
+        px: 2,
+        pt: 4,
+        pb: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      })}
     >
       <Avatar src={network ?? avatarDefault} alt="Avatar" sx={{ width: 80, height: 80, mb: 1.5 }} />
-      <Typography variant="subtitle1" component="p" sx={{ fontWeight: 600 }}>
-        {myself === null ? 'Loading' : (myself.name ?? '')}
+      <Typography variant="subtitle1" component="p" sx={{ fontWeight: 600, color: 'inherit', maxWidth: '100%', textAlign: 'center' }}>
+        {myself === null ? 'Loading' : <bdi>{myself.name ?? ''}</bdi>}
       </Typography>
     </Box>
   );
@@ -49,8 +61,8 @@ export function SlideMenuItem({ icon, title, target }: { icon: ReactNode; title:
 
   const open = async (): Promise<void> => {
     if (target === '/') {
-      // In place of the page that shows the menu (and whatever lies above it).
-      void navigator.pushNamedAndRemoveUntil('/', (entry) => entry.key < route.key);
+      // In place of the page that shows the menu, the menu with it.
+      void navigator.pushNamedAndRemoveUntil('/', (entry) => entry.key < route.pageKey);
     } else if (target.startsWith('http')) {
       if (await urlLauncher.canLaunch(target)) await urlLauncher.launch(target);
     } else {
@@ -73,6 +85,20 @@ export function SlideMenuItem({ icon, title, target }: { icon: ReactNode; title:
 /** Where the native ad goes: the web has no ad service, so its placeholder stays empty. */
 function SlideMenuAd(): ReactElement {
   return <Box role="complementary" aria-label="Advertisement" data-ad-unit={AdManager.instance().getNativeAdId()} />;
+}
+
+/** The menu as a stack entry over the page that opens it, built with that page's profile. */
+export function slideMenuRoute(myself: Myself | null): AppRoute {
+  return overlayRoute(() => <SlideMenuDrawer myself={myself} />);
+}
+
+function SlideMenuDrawer({ myself }: { myself: Myself | null }): ReactElement {
+  const route = useCurrentRoute();
+  return (
+    <Drawer open={route.visible} onClose={() => route.close()} ModalProps={{ keepMounted: true }}>
+      <SlideMenu myself={myself} />
+    </Drawer>
+  );
 }
 
 export function SlideMenu({ myself }: { myself: Myself | null }): ReactElement {

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ThemeProvider } from '@mui/material/styles';
 import { Myself } from '../../models/myself.ts';
+import { lightTheme } from '../../utils/blue_theme.ts';
 import { setBackendUrl } from '../../utils/backend_url.ts';
 import avatarDefault from './avatar_default.png';
 import { SlideMenuHead } from './slide_menu.tsx';
@@ -21,7 +23,11 @@ describe('the side menu head', () => {
     { name: 'an address that is no picture', myself: alice('javascript:alert(1)'), online: true, text: 'alice', picture: avatarDefault },
     { name: 'a profile without an avatar', myself: alice(null), online: true, text: 'alice', picture: avatarDefault },
   ])('$name: "$text" and $picture', ({ myself, online, text, picture }) => {
-    render(<SlideMenuHead myself={myself} online={online} />);
+    render(
+      <ThemeProvider theme={lightTheme()}>
+        <SlideMenuHead myself={myself} online={online} />
+      </ThemeProvider>,
+    );
     expect(screen.getByText(text, { exact: true })).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Avatar' }).getAttribute('src')).toBe(picture);
   });
