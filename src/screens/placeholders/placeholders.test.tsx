@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { aTask } from '../../models/fixtures.ts';
+import { aTransaction } from '../../models/fixtures.ts';
 import { NavigationHistoryTwin } from '../../platform/navigation/navigation_history_twin.ts';
 import { AppNavigator, pageRoute } from '../../route/navigator.ts';
 import { NavigatorView } from '../../route/navigator_view.tsx';
-import { EditTaskPage } from './edit_task_page.tsx';
+import { EditTransactionPage } from './edit_transaction_page.tsx';
 import { placeholderRuleText, RecurrencePage } from './recurrence_page.tsx';
 
 afterEach(cleanup);
@@ -34,7 +34,7 @@ it('"Done" hands the opener a whole rule text once and closes only its own route
 it('shows a record argument by its id and name', () => {
   const navigator = mountStack();
   act(() => {
-    void navigator.push(pageRoute(() => <EditTaskPage task={aTask({ id: 40, name: 'Buy groceries' })} startStep={2} />));
+    void navigator.push(pageRoute(() => <EditTransactionPage transaction={aTransaction({ id: 40, name: 'Buy groceries' })} startStep={1} />));
   });
-  expect(screen.getByRole('list', { name: 'EditTaskPage arguments' }).textContent).toBe('task40 Buy groceriesstartStep2');
+  expect(screen.getByRole('list', { name: 'EditTransactionPage arguments' }).textContent).toBe('transaction40 Buy groceriesstartStep1');
 });

@@ -3,14 +3,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { StepForm, type FormStep } from './step_form.tsx';
-import type { StepMark } from './stepping.ts';
 import { nextStep, previousStep } from './stepping.ts';
 
 afterEach(cleanup);
 
-function Form({ marks, start = 0, withContinue = true, withCancel = true }: { marks: StepMark[]; start?: number; withContinue?: boolean; withCancel?: boolean }): ReactElement {
+function Form({ marks, start = 0, withContinue = true, withCancel = true }: { marks: ('normal' | 'disabled')[]; start?: number; withContinue?: boolean; withCancel?: boolean }): ReactElement {
   const [current, setCurrent] = useState(start);
-  const steps: FormStep[] = marks.map((mark, index) => ({ title: `Step ${index}`, mark, content: <p>Content {index}</p> }));
+  const steps: FormStep[] = marks.map((mark, index) => ({ title: `Step ${index}`, disabled: mark === 'disabled', content: <p>Content {index}</p> }));
   return (
     <StepForm
       title="A form"

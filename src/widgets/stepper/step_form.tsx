@@ -4,13 +4,15 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Button, IconButton, Step, StepButton, StepContent, StepLabel, Stepper, Toolbar, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
-import { headerResponds, type StepMark } from './stepping.ts';
 import { StepperUtils, type StepCallback } from './stepper_utils.tsx';
 
 export interface FormStep {
   readonly title: string;
-  readonly mark: StepMark;
   readonly content: ReactNode;
+  /** Marked as in error while one of its fields shows a message. */
+  readonly error?: boolean;
+  /** Its header does not respond; opened by other means, its content still shows and works. */
+  readonly disabled?: boolean;
 }
 
 export interface StepFormProps {
@@ -50,13 +52,13 @@ export function StepForm({ title, submitLabel, onSubmit, onBack, steps, currentS
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Stepper activeStep={currentStep} orientation="vertical" nonLinear>
           {steps.map((step, index) => (
-            <Step key={step.title} disabled={step.mark === 'disabled'}>
+            <Step key={step.title} disabled={step.disabled === true}>
               <StepButton
                 onClick={() => {
-                  if (headerResponds(step.mark)) onGoTo(index);
+                  if (step.disabled !== true) onGoTo(index);
                 }}
               >
-                <StepLabel error={step.mark === 'error'}>{step.title}</StepLabel>
+                <StepLabel error={step.error === true}>{step.title}</StepLabel>
               </StepButton>
               <StepContent>
                 <Box sx={{ pt: 1 }}>{step.content}</Box>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { validateName } from './name_validator.ts';
-import { headerResponds, nextStep, previousStep } from './stepping.ts';
+import { nextStep, previousStep } from './stepping.ts';
 
 describe('stepping', () => {
   it.each([
@@ -18,10 +18,6 @@ describe('stepping', () => {
     [6, 5],
   ])('CANCEL from step %d goes to %d, never out of the form', (current, expected) => {
     expect(previousStep(current)).toBe(expected);
-  });
-
-  it('a disabled header does not respond; normal and error headers do', () => {
-    expect([headerResponds('normal'), headerResponds('error'), headerResponds('disabled')]).toEqual([true, true, false]);
   });
 });
 

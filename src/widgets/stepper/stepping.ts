@@ -10,11 +10,3 @@ export function nextStep(current: number, stepCount: number): number {
 export function previousStep(current: number): number {
   return current > 0 ? current - 1 : current;
 }
-
-/** How a step shows: a disabled step's header does not respond, an error step is marked. */
-export type StepMark = 'normal' | 'error' | 'disabled';
-
-/** Whether a tap on the header of a step with this mark moves there. */
-export function headerResponds(mark: StepMark): boolean {
-  return mark !== 'disabled';
-}

@@ -1,0 +1,41 @@
+// The step form that changes a note, opened at the step its opener names.
+import { useState, type ReactElement } from 'react';
+import { NoteBloc } from '../../bloc/note/note_bloc.ts';
+import { UpdateNote } from '../../bloc/note/note_event.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import type { Note } from '../../models/note.ts';
+import { UpdateNoteParams } from '../../models/params/update_note_params.ts';
+import { editNoteEnabling, NoteForm } from './note_form.tsx';
+import { editNoteFormValues, editNoteNameMessages } from './note_form_values.ts';
+
+export interface EditNotePageProps {
+  readonly note: Note;
+  /** The step the form opens at, 0 to 2. */
+  readonly startStep: number;
+  /**
+   * How many entries "Confirm" closes, the form included: 2 from the note screen's actions sheet
+   * (the form and the note screen) and from the location dialog (the form and the dialog, back on
+   * the note screen); 1 from an item row, which must not close the list it lies on.
+   */
+  readonly closeCount?: number;
+}
+
+export function EditNotePage({ note, startStep, closeCount = 2 }: EditNotePageProps): ReactElement {
+  const noteBloc = useBloc(NoteBloc);
+  const [start] = useState(() => editNoteFormValues(note));
+  return (
+    <NoteForm
+      title="Update Note"
+      submitLabel="Confirm"
+      projectId={note.projectId}
+      start={start}
+      startStep={startStep}
+      nameMessages={editNoteNameMessages}
+      enabling={editNoteEnabling}
+      closeCount={closeCount}
+      onSend={(fields) => {
+        if (note.projectId !== null && note.id !== null) noteBloc.add(new UpdateNote(note.projectId, note.id, new UpdateNoteParams(fields)));
+      }}
+    />
+  );
+}

@@ -1,0 +1,124 @@
+// The three steps of the note create and edit forms ("Note Name", "Location", "Labels") and what
+// "Create" / "Confirm" do. Every value lives here: the stepper unmounts closed steps.
+import { TextField } from '@mui/material';
+import { useState, type ReactElement } from 'react';
+import type { NoteParamsFields } from '../../models/params/note_params_body.ts';
+import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { useInternetState } from '../../utils/internet_state.ts';
+import { LabelPicker } from '../../widgets/pickers/label_picker.tsx';
+import { useLabelsOffered } from '../../widgets/pickers/use_labels_offered.ts';
+import { validateName, type NameMessages } from '../../widgets/stepper/name_validator.ts';
+import { StepForm, type FormStep } from '../../widgets/stepper/step_form.tsx';
+import type { StepCallback } from '../../widgets/stepper/stepper_utils.tsx';
+import { nextStep, previousStep } from '../../widgets/stepper/stepping.ts';
+import { openLabelsChooser } from './labels_chooser.tsx';
+import { noteParamsFields, noteStepTitles, type NoteFormValues } from './note_form_values.ts';
+
+/** Which of "NEXT" and "CANCEL" work, from the connectivity and the open step. */
+export interface NoteFormEnabling {
+  readonly next: (online: boolean, step: number) => boolean;
+  readonly cancel: (online: boolean, step: number) => boolean;
+}
+
+/** The create form: "NEXT" online only; "CANCEL" past step 0, online or not. */
+export const newNoteEnabling: NoteFormEnabling = {
+  next: (online) => online,
+  cancel: (_online, step) => step !== 0,
+};
+
+/** The edit form: "NEXT" online, or offline past step 0; "CANCEL" online past step 0. */
+export const editNoteEnabling: NoteFormEnabling = {
+  next: (online, step) => online || step !== 0,
+  cancel: (online, step) => online && step !== 0,
+};
+
+export interface NoteFormProps {
+  /** "Create New Note" or "Update Note". */
+  readonly title: string;
+  /** "Create" or "Confirm". */
+  readonly submitLabel: string;
+  readonly projectId: number | null;
+  readonly start: NoteFormValues;
+  readonly startStep: number;
+  readonly nameMessages: NameMessages;
+  readonly enabling: NoteFormEnabling;
+  readonly onSend: (fields: NoteParamsFields) => void;
+  /** How many entries of the page stack "Create" / "Confirm" close, the form's own included. */
+  readonly closeCount: number;
+}
+
+export function NoteForm(props: NoteFormProps): ReactElement {
+  const { nameMessages, enabling, onSend, closeCount } = props;
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const { online } = useInternetState();
+  const labelsOffered = useLabelsOffered(props.projectId);
+  const [values, setValues] = useState<NoteFormValues>(props.start);
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [currentStep, setCurrentStep] = useState(props.startStep);
+
+  const change = (changes: Partial<NoteFormValues>): void => setValues((held) => ({ ...held, ...changes }));
+
+  const submit = (): void => {
+    const message = validateName(values.name, nameMessages);
+    setNameError(message);
+    const fields = noteParamsFields(values, nameMessages);
+    if (message !== null || fields === null) {
+      setCurrentStep(0);
+      return;
+    }
+    onSend(fields);
+    navigator.popRoutes(closeCount);
+  };
+
+  const offline = !online;
+  const steps: FormStep[] = [
+    {
+      title: noteStepTitles[0],
+      error: nameError !== null,
+      content: (
+        <TextField
+          label="Note Name"
+          fullWidth
+          value={values.name}
+          onChange={(event) => change({ name: event.target.value })}
+          error={nameError !== null}
+          helperText={nameError}
+        />
+      ),
+    },
+    {
+      title: noteStepTitles[1],
+      disabled: offline,
+      content: <TextField label="Note Location" fullWidth value={values.location} onChange={(event) => change({ location: event.target.value })} />,
+    },
+    {
+      title: noteStepTitles[2],
+      disabled: offline,
+      content: (
+        <LabelPicker
+          labels={labelsOffered}
+          chosen={values.labelsChosen}
+          onChange={(chosen) => change({ labelsChosen: chosen })}
+          onNewLabel={() => openLabelsChooser(navigator)}
+        />
+      ),
+    },
+  ];
+  const onContinue: StepCallback = enabling.next(online, currentStep) ? () => setCurrentStep(nextStep(currentStep, steps.length)) : null;
+  const onCancel: StepCallback = enabling.cancel(online, currentStep) ? () => setCurrentStep(previousStep(currentStep)) : null;
+
+  return (
+    <StepForm
+      title={props.title}
+      submitLabel={props.submitLabel}
+      onSubmit={submit}
+      onBack={navigator.depth > 1 ? () => route.close() : null}
+      steps={steps}
+      currentStep={currentStep}
+      onGoTo={setCurrentStep}
+      onContinue={onContinue}
+      onCancel={onCancel}
+    />
+  );
+}
