@@ -242,8 +242,8 @@ test('offline the links are gone, and a task made from the plus shows at once an
 
 /** Fills the new-task form with a name and sends it. */
 async function createTaskInForm(page: Page, name: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Name' }).fill(name);
-  await page.getByRole('button', { name: 'CREATE' }).click();
+  await page.getByRole('textbox', { name: 'Task Name' }).fill(name);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
 }
 
 test('the ledger shows the week\'s totals, sorts, hides a type and filters by payer', async ({ page }) => {
