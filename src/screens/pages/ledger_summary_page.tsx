@@ -59,8 +59,8 @@ function HeadBand({ ledger }: { ledger: LedgerSummary }): ReactElement {
   const band = ledgerBand(ledger);
   const column = (label: string, value: string) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Typography sx={{ color: white }}>{label}</Typography>
-      <Typography aria-label={label} sx={{ color: white, fontSize: 18 }}>
+      <Typography sx={(theme) => ({ color: theme.readable.onPrimaryColor })}>{label}</Typography>
+      <Typography aria-label={label} sx={(theme) => ({ color: theme.readable.onPrimaryColor, fontSize: 18 })}>
         {value}
       </Typography>
     </Box>

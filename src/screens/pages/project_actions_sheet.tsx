@@ -12,8 +12,6 @@ import type { FloatingSheet } from '../../widgets/modals/floating_modal.tsx';
 import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import type { SheetTile, SheetTileId } from './project_page_rules.ts';
 
-const red = 'rgb(244, 67, 54)';
-
 function tileIcon(id: SheetTileId): ReactElement {
   switch (id) {
     case 'date':
@@ -26,7 +24,7 @@ function tileIcon(id: SheetTileId): ReactElement {
     case 'edit':
       return <EditIcon />;
     case 'delete':
-      return <DeleteIcon sx={{ color: red }} />;
+      return <DeleteIcon sx={(theme) => ({ color: theme.readable.errorText })} />;
   }
 }
 
@@ -50,7 +48,7 @@ export function ProjectActionsSheet({
           }}
         >
           <ListItemIcon>{tileIcon(tile.id)}</ListItemIcon>
-          <ListItemText primary={tile.text} sx={tile.id === 'delete' ? { color: red } : undefined} />
+          <ListItemText primary={tile.text} sx={tile.id === 'delete' ? (theme) => ({ color: theme.readable.errorText }) : undefined} />
         </ListItemButton>
       ))}
     </List>
@@ -64,7 +62,7 @@ export function DeleteProjectDialog({ onConfirm }: { onConfirm: () => void }): R
     <RouteDialog aria-labelledby="delete-project-title">
       <DialogTitle id="delete-project-title">Are you sure?</DialogTitle>
       <DialogActions>
-        <Button sx={{ color: red }} onClick={onConfirm}>
+        <Button sx={(theme) => ({ color: theme.readable.errorText })} onClick={onConfirm}>
           Confirm
         </Button>
         <Button onClick={() => route.close()}>Cancel</Button>
