@@ -18,7 +18,6 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
-import { AdManager } from '../ad_manager.ts';
 import { AnswerNotification, DeleteAllNotifications, FetchNotification } from '../bloc/notification/notification_event.ts';
 import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
 import { NotificationLoaded, NotificationLoadedError, NotificationLoading } from '../bloc/notification/notification_state.ts';
@@ -36,6 +35,7 @@ import { NotePage } from './placeholders/note_page.tsx';
 import { ShareProjectItemPage } from './placeholders/share_project_item_page.tsx';
 import { TaskPage } from './placeholders/task_page.tsx';
 import { TransactionPage } from './placeholders/transaction_page.tsx';
+import { AdSlot } from '../widgets/ads/ad_slot.tsx';
 import { RouteDialog } from '../widgets/modals/route_dialog.tsx';
 import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
 import { readableFailure } from '../utils/readable_failure.ts';
@@ -170,14 +170,9 @@ function NoNotification(): ReactElement {
       <Typography variant="h6" component="p">
         No Notification
       </Typography>
-      <NotificationAd />
+      <AdSlot />
     </Box>
   );
-}
-
-/** Where the native ad goes: the web has no ad service, so its placeholder stays empty. */
-function NotificationAd(): ReactElement {
-  return <Box role="complementary" aria-label="Advertisement" data-ad-unit={AdManager.instance().getNativeAdId()} />;
 }
 
 function DeleteAllDialog(): ReactElement {

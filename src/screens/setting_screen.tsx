@@ -11,7 +11,6 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import TimerIcon from '@mui/icons-material/Timer';
 import {
   AppBar,
-  Avatar,
   Box,
   Button,
   Card,
@@ -42,6 +41,7 @@ import { MyselfGlob } from '../utils/myself_glob.ts';
 import { readableFailure } from '../utils/readable_failure.ts';
 import { themeKeys } from '../utils/theme_file.ts';
 import { Spinner } from '../widgets/animation/spinner.tsx';
+import { UserAvatar } from '../widgets/avatar/user_avatar.tsx';
 import { FailedLoad } from '../widgets/failed_load.tsx';
 import { showFloatingModalBottomSheet } from '../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
@@ -140,7 +140,7 @@ function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boo
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
       <Card sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 3, px: 2 }}>
-        <Avatar src={myself.avatar ?? undefined} alt="" sx={{ width: 72, height: 72 }} />
+        <UserAvatar avatar={myself.avatar} online={online} size={72} />
         <Typography variant="h6" component="h2">
           {/* The name is the user's own: its writing direction stays inside it. */}
           Welcome <bdi>{myself.name ?? ''}</bdi>!

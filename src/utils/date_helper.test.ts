@@ -83,3 +83,15 @@ describe('the readable time', () => {
     expect(() => DateHelper.getReadableTime(new Date(NaN))).toThrow(TypeError);
   });
 });
+
+describe('the readable day read back', () => {
+  it.each(['2024-03-31', '2024-10-27', '2024-02-29', '0987-01-05', '0050-06-01'])('reads %s as that local midnight', (text) => {
+    const date = DateHelper.parseReadableDay(text);
+    expect(date === null ? null : day(date)).toBe(text);
+    expect(date?.getHours()).toBe(0);
+  });
+
+  it.each(['2023-02-29', '2024-13-01', '2024-00-10', '2024-1-5', '2024-01-05T00:00', '', 'today'])('refuses %j', (text) => {
+    expect(DateHelper.parseReadableDay(text)).toBeNull();
+  });
+});

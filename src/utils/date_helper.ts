@@ -1,4 +1,5 @@
-// The week that ledgers and lists ask for, the day texts "yyyy-MM-dd" and the time texts "HH:mm".
+// The week that ledgers and lists ask for, the day texts "yyyy-MM-dd" (written and read back) and
+// the time texts "HH:mm".
 // Weeks are counted in calendar days of the local zone, so a daylight-saving change moves neither
 // the day nor the time.
 
@@ -46,5 +47,16 @@ export class DateHelper {
     if (!(date instanceof Date) || Number.isNaN(date.getTime())) throw new TypeError('getReadableTime needs a date-time');
     return `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}`;
   }
-}
 
+  /** The local midnight of a "yyyy-MM-dd" text, or null when the text is not a day of the calendar. */
+  static parseReadableDay(text: string): Date | null {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    if (match === null) return null;
+    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    const date = new Date(year, month - 1, day);
+    // setFullYear, since the constructor reads years 0 to 99 as 1900 to 1999.
+    date.setFullYear(year, month - 1, day);
+    const isThatDay = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+    return isThatDay ? date : null;
+  }
+}

@@ -32,4 +32,19 @@ describe('StringHelper', () => {
   ])('writes %s with at most one decimal as %s', (x, text) => {
     expect(StringHelper.upToOneDecimal(x)).toBe(text);
   });
+
+  it.each([
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [100, '100.0'],
+    [-3, '-3.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+    [123456789012, '123456789012.0'],
+  ])('writes %s as the number text %s', (x, text) => {
+    expect(StringHelper.decimalText(x)).toBe(text);
+  });
 });

@@ -1,5 +1,7 @@
 // Amount texts without trailing zeros: ledgers and bank accounts show two decimals at most, item
 // rows and the transaction title one. A negative amount that rounds to zero keeps its sign ("-0").
+// And the plain number text that the edit forms start their fields with and the pie charts print:
+// the shortest text that reads back as the number, always with a fraction ("12.0").
 
 /** How many characters of a fixed-point text are trailing zeros to drop, with the point if bare. */
 function droppedTail(fixed: string, decimals: number): number {
@@ -24,5 +26,12 @@ export class StringHelper {
   /** 12.0 → "12", 12.5 → "12.5". */
   static upToOneDecimal(x: number): string {
     return trimmedFixed(x, 1);
+  }
+
+  /** 12 → "12.0", 12.5 → "12.5", 0.1 + 0.2 → "0.30000000000000004"; exponent forms stay as they are (1e21 → "1e+21"). */
+  static decimalText(x: number): string {
+    if (Object.is(x, -0)) return '-0.0';
+    const text = String(x);
+    return /^-?\d+$/.test(text) ? `${text}.0` : text;
   }
 }

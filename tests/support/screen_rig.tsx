@@ -4,7 +4,8 @@
 // app's own over the real facades, made on first use from whatever the test installed (the
 // store on fake-indexeddb, the connectivity twin and the development backend of
 // `useStateBackend`), unless the test hands in its own with `handed`. A test that installed no
-// store or connectivity gets an empty in-memory store and a connected twin for the mount.
+// store, connectivity or loading overlay gets an empty in-memory store, a connected twin and an
+// overlay twin for the mount.
 //
 //   const screen = mountScreen(() => <SettingScreen />, { blocs: [handed(MyselfBloc, myself)] });
 //   await screen.user.click(...); screen.history.pressBack(); screen.share.shared …
@@ -22,6 +23,8 @@ import { currentConnectivity, installConnectivity } from '../../src/platform/con
 import { ConnectivityTwin } from '../../src/platform/connectivity/connectivity_twin.ts';
 import { currentKvStore, installKvStore } from '../../src/platform/kv/kv_store.ts';
 import { MemoryKvStore } from '../../src/platform/kv/memory_store.ts';
+import { currentLoadingOverlay, installLoadingOverlay } from '../../src/platform/overlay/loading_overlay.ts';
+import { LoadingOverlayTwin } from '../../src/platform/overlay/loading_overlay_twin.ts';
 import { AppLinksTwin } from '../../src/platform/links/app_links_twin.ts';
 import { NavigationHistoryTwin } from '../../src/platform/navigation/navigation_history_twin.ts';
 import { ShareSheetTwin } from '../../src/platform/share/share_sheet_twin.ts';
@@ -98,6 +101,8 @@ export function mountScreen(build: () => ReactNode, options: MountOptions = {}):
   if (ownStore !== null) installKvStore(ownStore);
   const connectivity = isInstalled(currentConnectivity) ? null : new ConnectivityTwin('wifi');
   if (connectivity !== null) installConnectivity(connectivity);
+  const overlay = isInstalled(currentLoadingOverlay) ? null : new LoadingOverlayTwin();
+  if (overlay !== null) installLoadingOverlay(overlay);
   const history = new NavigationHistoryTwin();
   const navigator = new AppNavigator((name) => (name === screenRoute ? pageRoute(build, name) : generateRoute(name)), history, screenRoute);
   const snackBars = new SnackBarService(navigator);
@@ -153,6 +158,7 @@ export function mountScreen(build: () => ReactNode, options: MountOptions = {}):
       await authenticationBloc.close();
       if (ownStore !== null) installKvStore(undefined);
       if (connectivity !== null) installConnectivity(undefined);
+      if (overlay !== null) installLoadingOverlay(undefined);
     },
   };
 }

@@ -18,6 +18,11 @@ function loadAdapter(): Promise<Adapter> {
   }));
 }
 
+/** Starts loading the adapter (a screen with pickers may, as it loads); nothing needs to wait for it. */
+export async function preloadDatePickers(): Promise<void> {
+  await loadAdapter();
+}
+
 const ReadyContext = createContext(false);
 
 export function DatePickersLocalization({ children }: { children?: ReactNode }): ReactElement {

@@ -4,25 +4,16 @@
 import HomeIcon from '@mui/icons-material/Home';
 import InfoIcon from '@mui/icons-material/Info';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { Avatar, Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
-import { AdManager } from '../../ad_manager.ts';
 import type { Myself } from '../../models/myself.ts';
 import { overlayRoute, type AppRoute } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { getBackendUrl } from '../../utils/backend_url.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
-// Small enough to be built into the code, so that it shows offline whatever the cache holds.
-import avatarDefault from './avatar_default.png';
-
-/** The picture at the profile's avatar address, read against the backend for a relative one. */
-function avatarAddress(avatar: string | null): string | null {
-  if (avatar === null || avatar === '') return null;
-  if (!URL.canParse(avatar, `${getBackendUrl()}/`)) return null;
-  const url = new URL(avatar, `${getBackendUrl()}/`);
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-}
+import { AdSlot } from '../ads/ad_slot.tsx';
+import { UserAvatar } from '../avatar/user_avatar.tsx';
 
 export function SlideMenuTop({ myself }: { myself: Myself | null }): ReactElement {
   const { online } = useInternetState();
@@ -31,7 +22,6 @@ export function SlideMenuTop({ myself }: { myself: Myself | null }): ReactElemen
 
 /** The head as drawn: the network picture only with a profile and a connection. */
 export function SlideMenuHead({ myself, online }: { myself: Myself | null; online: boolean }): ReactElement {
-  const network = myself === null || !online ? null : avatarAddress(myself.avatar);
   return (
     <Box
       sx={(theme) => ({
@@ -46,7 +36,7 @@ export function SlideMenuHead({ myself, online }: { myself: Myself | null; onlin
         alignItems: 'center',
       })}
     >
-      <Avatar src={network ?? avatarDefault} alt="Avatar" sx={{ width: 80, height: 80, mb: 1.5 }} />
+      <UserAvatar avatar={myself?.avatar} online={online} size={80} alt="Avatar" sx={{ mb: 1.5 }} />
       <Typography variant="subtitle1" component="p" sx={{ fontWeight: 600, color: 'inherit', maxWidth: '100%', textAlign: 'center' }}>
         {myself === null ? 'Loading' : <bdi>{myself.name ?? ''}</bdi>}
       </Typography>
@@ -82,11 +72,6 @@ export function SlideMenuItem({ icon, title, target }: { icon: ReactNode; title:
   );
 }
 
-/** Where the native ad goes: the web has no ad service, so its placeholder stays empty. */
-function SlideMenuAd(): ReactElement {
-  return <Box role="complementary" aria-label="Advertisement" data-ad-unit={AdManager.instance().getNativeAdId()} />;
-}
-
 /** The menu as a stack entry over the page that opens it, built with that page's profile. */
 export function slideMenuRoute(myself: Myself | null): AppRoute {
   return overlayRoute(() => <SlideMenuDrawer myself={myself} />);
@@ -110,7 +95,7 @@ export function SlideMenu({ myself }: { myself: Myself | null }): ReactElement {
         <SlideMenuItem icon={<SettingsIcon />} title="Settings" target="/settings" />
         <SlideMenuItem icon={<InfoIcon />} title="More" target={`${getBackendUrl()}/home/index.html`} />
       </List>
-      <SlideMenuAd />
+      <AdSlot />
     </Box>
   );
 }

@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Myself } from '../../models/myself.ts';
 import { lightTheme } from '../../utils/blue_theme.ts';
 import { setBackendUrl } from '../../utils/backend_url.ts';
-import avatarDefault from './avatar_default.png';
+import { avatarDefault } from '../avatar/avatar_address.ts';
 import { SlideMenuHead } from './slide_menu.tsx';
 
 beforeAll(() => setBackendUrl('https://backend.test'));
