@@ -3,13 +3,13 @@
 // description, on demand, when there is one.
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import PeopleIcon from '@mui/icons-material/People';
-import { Accordion, AccordionDetails, AccordionSummary, Avatar, Box, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import type { ReactElement } from 'react';
 import type { Project } from '../../models/project.ts';
 import { ColorUtil } from '../../utils/color_util.ts';
 import { projectTypeIconName } from '../../utils/project_type_texts.ts';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
-import avatarDefault from '../../widgets/slide_menu/avatar_default.png';
+import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 
 /** The head's colour: the setting's colour text, transparent without one (or with one that cannot be read). */
 export function projectHeadColor(project: Project): string {
@@ -17,10 +17,9 @@ export function projectHeadColor(project: Project): string {
 }
 
 function TitleTile({ project, online, onOpenGroup }: { project: Project; online: boolean; onOpenGroup: () => void }): ReactElement {
-  const picture = online ? (project.owner.avatar ?? undefined) : avatarDefault;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1 }}>
-      <Avatar src={picture} alt={project.owner.alias ?? project.owner.name ?? ''} sx={{ width: 34, height: 34 }} />
+      <UserAvatar avatar={project.owner.avatar} online={online} size={34} alt={project.owner.alias ?? project.owner.name ?? ''} />
       <Box>
         <Typography component="p" sx={{ fontSize: 10, fontWeight: 600, fontStyle: 'italic' }}>
           {project.group.name}

@@ -1,8 +1,8 @@
 // The fields the two project dialogs share: the name, the group and the description.
-import { Avatar, Box, MenuItem, TextField, Typography, type SxProps, type Theme } from '@mui/material';
+import { Box, MenuItem, TextField, Typography, type SxProps, type Theme } from '@mui/material';
 import type { ReactElement } from 'react';
 import type { Group } from '../../models/group.ts';
-import avatarDefault from '../slide_menu/avatar_default.png';
+import { UserAvatar } from '../avatar/user_avatar.tsx';
 
 const filledOutlined: SxProps<Theme> = { '& .MuiOutlinedInput-root': { bgcolor: 'action.hover' } };
 
@@ -36,10 +36,9 @@ export function ProjectDescriptionField({ value, onChange }: { value: string; on
 }
 
 function GroupEntry({ group, online }: { group: Group; online: boolean }): ReactElement {
-  const picture = online ? (group.owner.avatar ?? undefined) : avatarDefault;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Avatar src={picture} alt="" sx={{ width: 24, height: 24, border: 2, borderColor: 'primary.main' }} />
+      <UserAvatar avatar={group.owner.avatar} online={online} size={24} sx={{ border: 2, borderColor: 'primary.main' }} />
       <Typography component="span" sx={{ fontWeight: 'bold' }}>
         {group.name}
       </Typography>

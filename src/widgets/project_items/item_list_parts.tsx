@@ -2,7 +2,6 @@
 // awaited, and for an empty list the empty-state picture with its title and one ad below it.
 import { Box, CircularProgress } from '@mui/material';
 import type { ReactElement } from 'react';
-import { AdSlot } from '../ads/ad_slot.tsx';
 import { EmptyState } from '../empty_state/empty_state.tsx';
 
 export function ListSpinner({ label }: { label: string }): ReactElement {
@@ -14,14 +13,5 @@ export function ListSpinner({ label }: { label: string }): ReactElement {
 }
 
 export function EmptyItemList({ title }: { title: string }): ReactElement {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <Box sx={{ height: 300, width: '100%' }}>
-        <EmptyState title={title} />
-      </Box>
-      <Box sx={{ height: 200, p: '6px' }}>
-        <AdSlot height={200} />
-      </Box>
-    </Box>
-  );
+  return <EmptyState title={title} />;
 }
