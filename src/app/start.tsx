@@ -76,6 +76,7 @@ function backgroundHandler(notifications: LocalNotifications): (message: PushMes
 const DevelopmentComponentChannel = lazy(() =>
   import('./development_component_channel.tsx').then((module) => ({ default: module.DevelopmentComponentChannel })),
 );
+const DevelopmentScreenChannel = lazy(() => import('./development_screen_channel.tsx').then((module) => ({ default: module.DevelopmentScreenChannel })));
 
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
@@ -145,9 +146,15 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
       <AppProviders authenticationBloc={authenticationBloc} cookieRepository={cookieRepository} myselfRepository={myselfRepository}>
         <App navigator={navigator} snackBars={snackBars} overlay={overlay} services={services} />
           {testSeams && push instanceof DevelopmentPushService && (
-            <Suspense fallback={null}>
-              <DevelopmentComponentChannel />
-            </Suspense>
+            <>
+              <Suspense fallback={null}>
+                <DevelopmentComponentChannel />
+              </Suspense>
+              {/* Apart: the editor's code is larger, and the component commands need not wait for it. */}
+              <Suspense fallback={null}>
+                <DevelopmentScreenChannel navigator={navigator} />
+              </Suspense>
+            </>
           )}
       </AppProviders>
       </SignInAttemptProvider>

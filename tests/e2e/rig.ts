@@ -148,3 +148,29 @@ export async function command(page: Page, fields: Record<string, unknown>): Prom
     fields,
   );
 }
+
+/** What the app handed to the share sheet. */
+export interface SharedContent {
+  readonly text: string | null;
+  readonly title: string | null;
+}
+
+/**
+ * Gives the page a share sheet (Linux Chromium has none, so the app's share does nothing there)
+ * that hands what it is given to the test: the returned list fills as the app shares. Call it
+ * before the page is opened.
+ */
+export async function stubShareSheet(page: Page): Promise<SharedContent[]> {
+  const shared: SharedContent[] = [];
+  await page.exposeFunction('vellicorTestShare', (content: SharedContent) => {
+    shared.push(content);
+  });
+  await page.addInitScript(() => {
+    const hand = (globalThis as unknown as { vellicorTestShare: (content: SharedContent) => Promise<void> }).vellicorTestShare;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => hand({ text: data.text ?? null, title: data.title ?? null }),
+    });
+  });
+  return shared;
+}

@@ -174,6 +174,12 @@ export function pickEndDate(form: RecurrenceRuleForm, day: string): RecurrenceRu
   return { ...form, endDate: midnightOf(day) };
 }
 
+/** The end-date button's text: the end's day, "yyyy-MM-dd". */
+export function endDateLabel(form: RecurrenceRuleForm): string {
+  const { year, month, day } = form.endDate;
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
 /** What a number field keeps of a typed text: its digits. */
 export function digitsOnly(text: string): string {
   return text.replace(/\D/g, '');

@@ -17,7 +17,7 @@ import { useLabelsOffered } from '../../widgets/pickers/use_labels_offered.ts';
 import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_readable_rrule.tsx';
 import { StepForm, type FormStep } from '../../widgets/stepper/step_form.tsx';
 import { nextStep, previousStep } from '../../widgets/stepper/stepping.ts';
-import { RecurrencePage } from '../placeholders/recurrence_page.tsx';
+import { RecurrencePage } from './recurrence_page.tsx';
 import { durationTypes, switchDurationUnit, type DurationType } from './duration_type.ts';
 import { openLabelsChooser } from './labels_chooser.tsx';
 import {

@@ -6,7 +6,7 @@ import { Box, Button, CircularProgress, DialogActions, IconButton } from '@mui/m
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { useState, type ReactElement } from 'react';
-import { overlayRoute } from '../../route/navigator.ts';
+import { overlayRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { useDatePickersReady } from '../date_pickers/date_pickers_localization.tsx';
@@ -45,7 +45,7 @@ export function TimePicker({ startDate, startTime, onDate, onTime, label }: Time
 
   const pickDate = async (): Promise<void> => {
     const start = dateDialogStart(state, DateHelper.getReadableDay(DateHelper.now()));
-    const day = await navigator.push<string>(overlayRoute(() => <DateDialog start={start} />));
+    const day = await showDateDialog(navigator, start);
     if (day === undefined) return;
     const picked = pickDay(state, day);
     setState(picked.state);
@@ -83,6 +83,14 @@ export function TimePicker({ startDate, startTime, onDate, onTime, label }: Time
       </IconButton>
     </Box>
   );
+}
+
+/**
+ * The date dialog alone, opened at `start` ("yyyy-MM-dd") with the picker's range (the recurrence
+ * editor's end date): the day picked, or undefined when cancelled.
+ */
+export function showDateDialog(navigator: AppNavigator, start: string): Promise<string | undefined> {
+  return navigator.push<string>(overlayRoute(() => <DateDialog start={start} />));
 }
 
 /** The dialog's own "Cancel" and "OK": the route closes with the value only on "OK". */
