@@ -1,7 +1,7 @@
 // The projects tab, the project screen with its actions and filters, its three bodies and the
 // recurring transactions, against the development backend on a fixed Wednesday in Berlin.
 import type { Page } from '@playwright/test';
-import { apiLog, clearLog, expect, resetBackend, setBackendClock, storeSession, test, type LoggedRequest } from './rig.ts';
+import { apiLog, clearLog, expect, resetBackend, setBackendClock, storeSession, stubShareSheet, test, type LoggedRequest } from './rig.ts';
 
 const now = '2030-01-09T10:00:00+01:00';
 // The seed's projects of its main user alice.
@@ -174,14 +174,10 @@ test('"Pick One Assignee" keeps the tasks of one user; a user assigned to nothin
 });
 
 test('"Share" hands the project\'s name and address to the share sheet; edit changes the head in place', async ({ page, baseURL }) => {
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    (globalThis as unknown as { sharedTexts: ShareData[] }).sharedTexts = shared;
-    Object.defineProperty(navigator, 'share', { value: (data: ShareData) => Promise.resolve(void shared.push(data)) });
-  });
+  const shared = await stubShareSheet(page);
   await openProject(page, 'Home');
   await (await openSheet(page)).getByRole('button', { name: 'Share' }).click();
-  await expect.poll(() => page.evaluate(() => (globalThis as unknown as { sharedTexts: ShareData[] }).sharedTexts)).toEqual([
+  await expect.poll(() => shared).toEqual([
     { text: `Home ${baseURL}/#/projects/${home}`, title: `Home ${baseURL}/#/projects/${home}` },
   ]);
 
