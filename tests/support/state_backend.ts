@@ -25,6 +25,8 @@ export interface StateBackend {
   failWrites(count: number, status: number, message?: string): Promise<void>;
   /** The next `count` requests get their connection closed without an answer. */
   drop(count: number): Promise<void>;
+  /** The next `count` requests are answered `ms` late. */
+  delay(ms: number, count: number): Promise<void>;
   /** The /api/ requests received since this test began. */
   requests(): Promise<Omit<LoggedRequest, 'headers'>[]>;
   setConnection(state: ConnectionState): void;
@@ -76,6 +78,9 @@ export function useStateBackend(): StateBackend {
     },
     async drop(count) {
       await backend.control('/__test/drop', { count });
+    },
+    async delay(ms, count) {
+      await backend.control('/__test/delay', { ms, count });
     },
     async requests() {
       return (await backend.requests()).map(({ method, path, query, body }) => ({ method, path, query, body }));
