@@ -1,10 +1,7 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firebaseWebSettings } from './src/platform/push/select_push_service.ts';
-
-// The backend's own paths: never answered by the service worker, whether cached or not.
-const backendPaths = [/^\/api\//, /^\/__test\//, /^\/tokens\//, /^\/public\//, /^\/uploads\//, /^\/avatars\//, /^\/home\//];
 
 function origin(url: string | undefined): string | null {
   if (url === undefined || url.trim() === '') return null;
@@ -31,6 +28,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
+    // Contents embed uploaded videos by their http(s) address, as they embed pictures.
+    "media-src 'self' https:",
     "font-src 'self'",
     `connect-src ${connect.join(' ')}`,
     "worker-src 'self'",
@@ -87,17 +86,29 @@ function preloadHomeScreen(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The worker is built apart; it speaks as little as the app's own build was asked to.
+  let logLevel: ResolvedConfig['logLevel'] = 'info';
   return {
     plugins: [
       react(),
       contentSecurityPolicy(env),
       preloadHomeScreen(),
       VitePWA({
-        strategies: 'generateSW',
-        filename: 'sw.js',
+        // The worker is our own (src/service_worker/sw.ts); the plugin fills in its precache list.
+        strategies: 'injectManifest',
+        srcDir: 'src/service_worker',
+        filename: 'sw.ts',
         // Start-up registers the worker itself, on the web only.
         injectRegister: false,
         registerType: 'autoUpdate',
+        integration: {
+          configureOptions: (resolved) => {
+            logLevel = resolved.logLevel;
+          },
+          configureCustomSWViteBuild: (options) => {
+            options.logLevel = logLevel;
+          },
+        },
         // The icons are in the shell's glob below already; listed twice, the worker caches nothing.
         includeManifestIcons: false,
         manifest: {
@@ -116,21 +127,23 @@ export default defineConfig(({ mode }) => {
             { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
-        workbox: {
+        injectManifest: {
           // The app shell: the page, its code and styles, pictures, and the Latin subsets of the fonts.
           globPatterns: ['**/*.{js,css,html,svg,png}', '**/*-latin-[0-9]*.woff2'],
-          navigateFallback: 'index.html',
-          navigateFallbackDenylist: backendPaths,
-          // Nothing is cached at run time: every backend request goes to the network.
-          runtimeCaching: [],
-          importScripts: ['notification_worker.js'],
-          clientsClaim: true,
-          skipWaiting: true,
-          cleanupOutdatedCaches: true,
+          // A classic worker script, as start-up registers it.
+          rollupFormat: 'iife',
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
       }),
     ],
-    build: { outDir: 'dist', sourcemap: true },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      // Two chunks pass the toolkit's 500 kB: the entry (React, the toolkit and every state
+      // component, which start-up needs at once; bench/startup.ts holds the first screen's code to
+      // its target compressed) and the label glyph table, loaded on the first label icon drawn.
+      // Neither gets smaller by cutting it up: what is asked for together would be in pieces.
+      chunkSizeWarningLimit: 700,
+    },
   };
 });

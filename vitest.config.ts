@@ -10,6 +10,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     setupFiles: ['tests/setup.ts'],
+    // Error paths print what they met, as the app does; shown only for a test that fails.
+    silent: 'passed-only',
     testTimeout: 20000,
     projects: [
       {

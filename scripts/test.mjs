@@ -34,10 +34,11 @@ function ensureChromium() {
 }
 
 const npx = 'npx';
+// Before the long phases: a missing browser should not wait for the type check and unit tests.
+const chromium = ensureChromium();
 run('type check', npx, ['tsc', '--noEmit', '-p', '.']);
 run('lint', npx, ['eslint', '.', '--max-warnings=0']);
 run('unit and integration tests', npx, ['vitest', 'run']);
-const chromium = ensureChromium();
 // The browser tests drive push messages and a few component commands through seams that only
 // this build has.
 run('build', npx, ['vite', 'build', '--logLevel', 'warn'], { ...process.env, VITE_TEST_SEAMS: 'true' });

@@ -2,6 +2,9 @@
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import type { LocalNotification, LocalNotifications, NotificationChannel, NotificationTapListener } from './local_notifications.ts';
 
+/** The Android resource "@mipmap/launcher_icon": the status-bar icon of shown notifications. */
+export const notificationSmallIcon = 'launcher_icon';
+
 export class CapacitorLocalNotifications implements LocalNotifications {
   constructor(readonly hasChannels: boolean) {}
 
@@ -43,7 +46,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           title: notification.title ?? '',
           body: notification.body ?? '',
           extra: { payload: notification.payload },
-          smallIcon: 'launcher_icon',
+          smallIcon: notificationSmallIcon,
           autoCancel: true,
           ...(notification.channel !== undefined && this.hasChannels ? { channelId: notification.channel.id } : {}),
         },

@@ -1,7 +1,8 @@
 // Firebase Cloud Messaging through @capacitor-firebase/messaging: the native plugin in the native
 // shell (its Firebase settings live in the native project), the Firebase web SDK in a web build
-// (initialised by selectPushService before this is made). Only type-checked here: nothing in the
-// development setting reaches Firebase.
+// (initialised by selectPushService before this is made), where the token is Firebase's and the
+// messages come through the app's own service worker (src/service_worker/web_push.ts). Only
+// type-checked here: nothing in the development setting reaches Firebase.
 import type { PermissionState } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import {
@@ -13,12 +14,18 @@ import {
   type PushPermission,
   type PushService,
 } from './push_service.ts';
+import { followWorkerPush, pushOpenedMessage, pushReceivedMessage, type WorkerMessageSource } from './worker_push_messages.ts';
 
 export interface FirebasePushOptions {
   /** Web only: the key pair that the web SDK signs its token requests with. */
   readonly vapidKey?: string;
   /** Web only: the app's service worker, which receives the messages while no page is shown. */
   readonly serviceWorker?: () => Promise<ServiceWorkerRegistration | undefined>;
+  /**
+   * Web only: where the worker hands over the messages, a foreground one and a tapped one. A tap
+   * with no tab open starts the app through its link page, so the web has no launching message.
+   */
+  readonly workerMessages?: WorkerMessageSource;
 }
 
 // Capacitor holds back a tap that launched the app until a listener is added, then hands it over
@@ -36,12 +43,19 @@ export class FirebasePushService implements PushService {
   private backgroundHandler: BackgroundMessageHandler | null = null;
 
   constructor(private readonly options: FirebasePushOptions = {}) {
+    const worker = options.workerMessages;
+    if (worker !== undefined) {
+      followWorkerPush(worker, pushReceivedMessage, (message) => this.received(message));
+      followWorkerPush(worker, pushOpenedMessage, (message) => this.tapped(message));
+      this.launchSettled = true;
+      this.launch = Promise.resolve(null);
+      return;
+    }
     const tapsFollowed = FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
       this.tapped(toPushMessage(event.notification));
     });
     void FirebaseMessaging.addListener('notificationReceived', (event) => {
-      const message = toPushMessage(event.notification);
-      for (const entry of [...this.foreground]) entry.listener(message);
+      this.received(toPushMessage(event.notification));
     }).catch((error: unknown) => console.error('following foreground push messages failed:', String(error)));
     this.launch = tapsFollowed
       .then(() => new Promise<void>((resolve) => setTimeout(resolve, launchWindowMs)))
@@ -89,6 +103,10 @@ export class FirebasePushService implements PushService {
 
   get hasBackgroundHandler(): boolean {
     return this.backgroundHandler !== null;
+  }
+
+  private received(message: PushMessage): void {
+    for (const entry of [...this.foreground]) entry.listener(message);
   }
 
   private tapped(message: PushMessage): void {

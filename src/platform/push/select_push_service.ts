@@ -80,5 +80,6 @@ export async function selectPushService(
       typeof navigator !== 'undefined' && 'serviceWorker' in navigator
         ? navigator.serviceWorker.getRegistration()
         : undefined,
+    ...(typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? { workerMessages: navigator.serviceWorker } : {}),
   });
 }

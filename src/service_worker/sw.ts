@@ -1,0 +1,70 @@
+// The app's service worker: the app shell from the precache (so the app starts offline), every
+// navigation answered with the page except the backend's own paths, the pictures the app has
+// shown, web push messages and taps on the notifications it shows. Nothing else is cached: every
+// backend request goes to the network.
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { clientsClaim } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { StaleWhileRevalidate } from 'workbox-strategies';
+import { handleNotificationTap } from './notification_taps.ts';
+import { isPicture, pictureLimit, pictureMaxAgeSeconds, picturesCache } from './pictures.ts';
+import { handlePush } from './web_push.ts';
+import type { WorkerScope } from './worker_scope.ts';
+
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+interface PushEvent extends ExtendableEvent {
+  readonly data: { json(): unknown } | null;
+}
+interface NotificationEvent extends ExtendableEvent {
+  readonly notification: { readonly data: unknown; close(): void };
+}
+interface ServiceWorkerScope extends WorkerScope {
+  readonly location: Location;
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'push', listener: (event: PushEvent) => void): void;
+  addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
+}
+
+const worker = self as unknown as ServiceWorkerScope;
+
+// The backend's own paths: never answered with the page, whether cached or not.
+const backendPaths = [/^\/api\//, /^\/__test\//, /^\/tokens\//, /^\/public\//, /^\/uploads\//, /^\/avatars\//, /^\/home\//];
+
+void worker.skipWaiting();
+clientsClaim();
+
+worker.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(handleNotificationTap(worker, event.notification.data));
+});
+
+worker.addEventListener('push', (event) => {
+  let body: unknown;
+  try {
+    body = event.data?.json();
+  } catch {
+    // Not JSON: no message of this app.
+    return;
+  }
+  event.waitUntil(handlePush(worker, body));
+});
+
+// The build writes the precache list in place of this very expression.
+precacheAndRoute((self as unknown as { __WB_MANIFEST: (string | PrecacheEntry)[] }).__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: backendPaths }));
+registerRoute(
+  ({ request, url }) => isPicture(request, url, worker.location.origin),
+  new StaleWhileRevalidate({
+    cacheName: picturesCache,
+    plugins: [
+      // Pictures of other hosts come as opaque answers (status 0), which show all the same.
+      new CacheableResponsePlugin({ statuses: [0, 200] }),
+      new ExpirationPlugin({ maxEntries: pictureLimit, maxAgeSeconds: pictureMaxAgeSeconds, purgeOnQuotaError: true }),
+    ],
+  }),
+);

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { expect, homeScreen, resetBackend, storeSession, test, waitForServiceWorker } from './rig.ts';
+
+// What the app's service worker does beyond the app shell: pictures kept for offline use, and web
+// push messages shown while no app tab is in view.
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+/** Whether every avatar on the notification cards has a picture drawn. */
+function avatarsDrawn(page: Page): Promise<boolean[]> {
+  return page
+    .getByRole('list', { name: 'Notifications' })
+    .locator('img')
+    .evaluateAll((images: HTMLImageElement[]) => images.map((image) => image.complete && image.naturalWidth > 0));
+}
+
+test('offline, the avatars seen before are shown', async ({ page, context, baseURL }) => {
+  await storeSession(context, baseURL!);
+  await page.goto('/');
+  await waitForServiceWorker(page);
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  await expect(page.getByRole('heading', { name: 'Notification', exact: true })).toBeVisible();
+  await expect.poll(() => avatarsDrawn(page)).toEqual([true, true]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(homeScreen(page)).toBeVisible();
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  await expect(page.getByRole('heading', { name: 'Notification', exact: true })).toBeVisible();
+  await expect.poll(() => avatarsDrawn(page)).toEqual([true, true]);
+  const kept = await page.evaluate(async () => (await (await caches.open('vellicor-pictures')).keys()).map((request) => new URL(request.url).pathname));
+  expect(kept.sort()).toEqual(['/avatars/bruno.svg', '/avatars/carla.svg']);
+});
+
+test('a web push while no app tab is in view is shown by the worker, with its payload for the tap', async ({ page, context, baseURL }) => {
+  await context.grantPermissions(['notifications']);
+  await storeSession(context, baseURL!);
+  await page.goto('/');
+  await waitForServiceWorker(page);
+  await expect(homeScreen(page)).toBeVisible();
+
+  // The push service's side: a page of another origin drives the browser's push delivery.
+  const driver = await context.newPage();
+  const devtools = await context.newCDPSession(driver);
+  const registration = new Promise<string>((resolve) => {
+    devtools.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find((r) => r.scopeURL === `${baseURL}/` && !r.isDeleted);
+      if (ours !== undefined) resolve(ours.registrationId);
+    });
+  });
+  await devtools.send('ServiceWorker.enable');
+  const registrationId = await registration;
+  const [worker] = context.serviceWorkers();
+  if (worker === undefined) throw new Error('no service worker');
+  await page.close();
+  // The worker sees the tab gone, so the message is not handed to it.
+  await expect
+    .poll(() =>
+      worker.evaluate(async () => {
+        const scope = self as unknown as { clients: { matchAll(options: object): Promise<unknown[]> } };
+        return (await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })).length;
+      }),
+    )
+    .toBe(0);
+
+  // What the worker shows is taken in the worker itself: the browser's list of shown notifications
+  // is shared by every test context of one origin, so one shown here would replace (by its tag)
+  // those of the next test on this worker's backend.
+  await worker.evaluate(() => {
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; shownForTest: unknown[] };
+    scope.shownForTest = [];
+    scope.registration.showNotification = (title, options) => {
+      scope.shownForTest.push({ title, body: options?.body, tag: options?.tag, payload: (options?.data as { payload?: unknown }).payload });
+      return Promise.resolve();
+    };
+  });
+  const message = { data: { type: 'taskDueNotification', taskId: '42' }, notification: { title: 'Due now', body: 'Water the plants' }, from: '1234' };
+  await devtools.send('ServiceWorker.deliverPushMessage', { origin: baseURL!, registrationId, data: JSON.stringify(message) });
+
+  await expect
+    .poll(() => worker.evaluate(() => (self as unknown as { shownForTest: unknown[] }).shownForTest))
+    .toEqual([{ title: 'Due now', body: 'Water the plants', tag: 'vellicor-0', payload: 'taskDueNotification/42' }]);
+});
