@@ -3,6 +3,7 @@
 // here once, for their screens to replace.
 import type { ReactElement } from 'react';
 import type { Project } from '../models/project.ts';
+import { ProjectType } from '../models/project_type.ts';
 import { lazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
@@ -35,3 +36,12 @@ export const projectRoutes = {
     page(() => <summaryPage.Screen startDate={startDate} endDate={endDate} project={project} />),
   group: (groupId: number): AppRoute => page(() => <groupPage.Screen groupId={groupId} />),
 };
+
+/**
+ * Loads the create form of a project's items while the connection is there: the project screen's
+ * plus works offline, so its form must not wait for code from the network then.
+ */
+export function preloadNewItemForm(type: ProjectType | null): void {
+  const form = type === ProjectType.TODO ? newTaskPage : type === ProjectType.NOTE ? newNotePage : type === ProjectType.LEDGER ? newTransactionPage : null;
+  form?.preload().catch((error: unknown) => console.error('loading a form failed:', error instanceof Error ? error.message : String(error)));
+}

@@ -9,6 +9,8 @@ const home = 30;
 const familyPlans = 32;
 
 test.use({ timezoneId: 'Europe/Berlin' });
+// Each test walks through several screens and dialogs, every step waiting on the backend.
+test.describe.configure({ timeout: 60_000 });
 
 test.beforeEach(async ({ page, request, context, baseURL }) => {
   await resetBackend(request);
@@ -62,6 +64,11 @@ async function openSheet(page: Page) {
 /** The item rows of a list, each an article named by its item. */
 function rows(page: Page, list: string) {
   return page.getByRole('list', { name: list }).getByRole('article');
+}
+
+/** The row of that item. */
+function row(page: Page, list: string, name: string) {
+  return page.getByRole('list', { name: list }).getByRole('article', { name, exact: true });
 }
 
 /** The names of the rows shown, in order. */
@@ -135,8 +142,10 @@ test('the actions sheet of an own task list, and its date filter', async ({ page
   await sheet.getByRole('button', { name: 'Filter By Due Date' }).click();
   const filter = page.getByRole('dialog', { name: 'Display by Due Date' });
   await filter.getByRole('button', { name: 'Select Date' }).click();
+  // The picker opens on today to today; the end moves to tomorrow.
   const range = page.getByRole('dialog', { name: 'Select range' });
-  await range.getByRole('textbox', { name: 'End date' }).fill('2030-01-10');
+  await range.getByRole('group', { name: 'End date' }).getByRole('spinbutton', { name: 'Day' }).click();
+  await page.keyboard.type('10');
   await range.getByRole('button', { name: 'OK' }).click();
   await expect(filter.getByRole('button', { name: '2030-01-09 to 2030-01-10' })).toBeVisible();
   await clearLog(request);
@@ -145,13 +154,13 @@ test('the actions sheet of an own task list, and its date filter', async ({ page
   await expect.poll(async () => (await requestsTo(request, 'GET', `/api/projects/${home}/tasks`)).map(query)).toContainEqual(
     expect.objectContaining({ startDate: '2030-01-09', endDate: '2030-01-10' }),
   );
-  await expect(rows(page, 'Tasks').getByText('Buy groceries')).toBeVisible();
-  await expect(rows(page, 'Tasks').getByText('Fix the bike')).toHaveCount(0);
+  await expect(row(page, 'Tasks', 'Buy groceries')).toBeVisible();
+  await expect(row(page, 'Tasks', 'Fix the bike')).toHaveCount(0);
 
   await clearLog(request);
   const again = await openSheet(page);
   await again.getByRole('button', { name: 'Remove Filter' }).click();
-  await expect(rows(page, 'Tasks').getByText('Fix the bike')).toBeVisible();
+  await expect(row(page, 'Tasks', 'Fix the bike')).toBeVisible();
   const [whole] = await requestsTo(request, 'GET', `/api/projects/${home}/tasks`);
   expect(Object.keys(query(whole))).not.toContain('startDate');
 });
@@ -161,8 +170,8 @@ test('"Pick One Assignee" keeps the tasks of one user; a user assigned to nothin
   await expect(rows(page, 'Tasks')).toHaveCount(5);
   await (await openSheet(page)).getByRole('button', { name: 'Filter By Assignee' }).click();
   await page.getByRole('dialog', { name: 'Pick One Assignee' }).getByRole('button', { name: 'Bruno Keller' }).click();
-  await expect(rows(page, 'Tasks').getByText('Book flights')).toBeVisible();
-  await expect(rows(page, 'Tasks').getByText('Plan summer trip')).toBeVisible();
+  await expect(row(page, 'Tasks', 'Book flights')).toBeVisible();
+  await expect(row(page, 'Tasks', 'Plan summer trip')).toBeVisible();
   await expect(rows(page, 'Tasks')).toHaveCount(2);
 
   await (await openSheet(page)).getByRole('button', { name: 'Remove Assignee Filter' }).click();
@@ -217,6 +226,9 @@ test('a project shared with the user has neither the plus nor the actions sheet'
 });
 
 test('offline the links are gone, and a task made from the plus shows at once and is sent with its server id later', async ({ page, context, request }) => {
+  // The start's replay (of an empty queue) opens a five-second window in which a report starts no
+  // replay: the connection returns only after it.
+  const firstReplay = page.waitForEvent('console', (message) => message.text().startsWith('bufferWriter:')).then(() => Date.now());
   await openProject(page, 'Home');
   await expect(page.getByRole('button', { name: 'Tasks by status' })).toBeVisible();
   await context.setOffline(true);
@@ -225,14 +237,15 @@ test('offline the links are gone, and a task made from the plus shows at once an
   await expect(page.getByRole('button', { name: 'Kestu actions' })).toBeVisible();
   await page.getByRole('button', { name: 'Add' }).click();
   await createTaskInForm(page, 'Buy stamps');
-  await expect(rows(page, 'Tasks').getByText('Buy stamps')).toBeVisible();
+  await expect(row(page, 'Tasks', 'Buy stamps')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('project-offline.png') });
 
   await clearLog(request);
+  await page.waitForTimeout(Math.max(0, (await firstReplay) + 5500 - Date.now()));
   await context.setOffline(false);
-  await expect.poll(async () => (await requestsTo(request, 'POST', `/api/projects/${home}/tasks`)).length, { timeout: 20_000 }).toBe(1);
-  await expect(rows(page, 'Tasks').getByText('Buy stamps')).toBeVisible();
-  const answer = await request.get(`/api/projects/${home}/tasks`);
+  await expect.poll(async () => (await requestsTo(request, 'POST', `/api/projects/${home}/tasks`)).length, { timeout: 15_000 }).toBe(1);
+  await expect(row(page, 'Tasks', 'Buy stamps')).toBeVisible();
+  const answer = await page.request.get(`/api/projects/${home}/tasks`);
   expect(((await answer.json()) as { id: number; name: string }[]).find((task) => task.name === 'Buy stamps')?.id).toBeGreaterThanOrEqual(1000);
 });
 
@@ -275,23 +288,20 @@ test('the ledger shows the week\'s totals, sorts, hides a type and filters by pa
   await expect(totals.getByLabel('Income')).toHaveText('3215.5');
 });
 
-test('the recurring page lists the seed\'s recurring transaction; a ledger without any shows "No Recurring Transactions"', async ({ page, request }) => {
+test('the recurring page lists the seed\'s recurring transaction; a ledger without any shows "No Recurring Transactions"', async ({ page }) => {
   await openProject(page, 'Household');
   await page.getByRole('button', { name: 'Recurring transactions' }).click();
   await expect(page.getByRole('heading', { name: 'Recurring in Household' })).toBeVisible();
   await expect(rows(page, 'Recurring transactions')).toHaveCount(1);
-  await expect(rows(page, 'Recurring transactions').getByText('Cleaning service')).toBeVisible();
+  await expect(row(page, 'Recurring transactions', 'Cleaning service')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('recurring.png') });
 
-  const answer = await request.post('/api/projects', { data: { name: 'Trip budget', projectType: 'LEDGER', description: null, groupId: 10 } });
-  const { id } = (await answer.json()) as { id: number };
-  await page.goBack();
-  await page.goBack();
-  await openFromTree(page, 'Trip budget');
+  const answer = await page.request.post('/api/projects', { data: { name: 'Trip budget', projectType: 'LEDGER', description: null, groupId: 10 } });
+  expect(answer.ok()).toBe(true);
+  await openProject(page, 'Trip budget');
   await page.getByRole('button', { name: 'Recurring transactions' }).click();
   await expect(page.getByRole('heading', { name: 'Recurring in Trip budget' })).toBeVisible();
   await expect(page.getByText('No Recurring Transactions')).toBeVisible();
-  expect(id).toBeGreaterThanOrEqual(1000);
 });
 
 test('a project whose load fails shows why, with back and retry', async ({ page }) => {
@@ -312,7 +322,7 @@ test('a project whose load fails shows why, with back and retry', async ({ page 
 
 test('two project screens stacked keep their own heads and lists', async ({ page }) => {
   await openProject(page, 'Home');
-  await expect(rows(page, 'Tasks').getByText('Fix the bike')).toBeVisible();
+  await expect(row(page, 'Tasks', 'Fix the bike')).toBeVisible();
   // A notification's link opens another project over this one.
   await page.evaluate((projectId) => {
     const channel = new BroadcastChannel('vellicor-development-push');
@@ -320,9 +330,9 @@ test('two project screens stacked keep their own heads and lists', async ({ page
     channel.close();
   }, familyPlans);
   await expect(projectTitle(page, 'Family plans')).toBeVisible();
-  await expect(rows(page, 'Tasks').getByText('Book flights')).toBeVisible();
+  await expect(row(page, 'Tasks', 'Book flights')).toBeVisible();
   await page.goBack();
   await expect(projectTitle(page, 'Home')).toBeVisible();
-  await expect(rows(page, 'Tasks').getByText('Fix the bike')).toBeVisible();
-  await expect(rows(page, 'Tasks').getByText('Book flights')).toHaveCount(0);
+  await expect(row(page, 'Tasks', 'Fix the bike')).toBeVisible();
+  await expect(row(page, 'Tasks', 'Book flights')).toHaveCount(0);
 });

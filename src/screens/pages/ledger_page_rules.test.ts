@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LedgerSummary } from '../../models/ledger_summary.ts';
 import { ledgerAnswer, ledgerBand } from './ledger_page_rules.ts';
 
-const range = { startDate: '2030-01-06', endDate: '2030-01-13' };
+const range = { start: '2030-01-06', end: '2030-01-13' };
 const summary = (startDate: string | null, endDate: string | null) => new LedgerSummary({ startDate, endDate });
 
 describe('a ledger handed to the ledger page', () => {

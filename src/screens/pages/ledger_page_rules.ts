@@ -1,12 +1,8 @@
 // What the ledger of a project decides: whether a ledger that the transaction component hands it
 // is one to show, and the totals its head band shows.
+import type { DateRange } from '../../models/date_range.ts';
 import type { LedgerSummary } from '../../models/ledger_summary.ts';
 import { StringHelper } from '../../utils/string_helper.ts';
-
-export interface LedgerRange {
-  readonly startDate: string;
-  readonly endDate: string;
-}
 
 /**
  * "show" it; "ask again" for the page's own range (the component answered another screen's or a
@@ -18,13 +14,13 @@ export interface LedgerRange {
 export type LedgerAnswer = 'show' | 'ask again' | 'ignore';
 
 export function ledgerAnswer(
-  page: { readonly projectId: number; readonly range: LedgerRange; readonly askedAgain: boolean },
+  page: { readonly projectId: number; readonly range: DateRange; readonly askedAgain: boolean },
   answer: { readonly projectId: number; readonly summary: LedgerSummary },
 ): LedgerAnswer {
   if (answer.projectId !== page.projectId) return 'ignore';
   const { startDate, endDate } = answer.summary;
   // A ledger that names no range cannot be told apart: take it.
-  const sameRange = (startDate === null || startDate === page.range.startDate) && (endDate === null || endDate === page.range.endDate);
+  const sameRange = (startDate === null || startDate === page.range.start) && (endDate === null || endDate === page.range.end);
   if (sameRange || page.askedAgain) return 'show';
   return 'ask again';
 }

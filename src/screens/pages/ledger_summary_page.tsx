@@ -10,6 +10,7 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
 import { FetchTransactions } from '../../bloc/transaction/transaction_event.ts';
 import { TimelineLedgerLoaded, TransactionsLoadedError } from '../../bloc/transaction/transaction_state.ts';
+import type { DateRange } from '../../models/date_range.ts';
 import { FrequencyType } from '../../models/frequency_type.ts';
 import type { LedgerSummary } from '../../models/ledger_summary.ts';
 import { LedgerSummaryType } from '../../models/ledger_summary_type.ts';
@@ -32,7 +33,7 @@ import { sortTransactions, transactionsOfPayer } from '../../widgets/project_ite
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { ledgerAnswer, ledgerBand, type LedgerRange } from './ledger_page_rules.ts';
+import { ledgerAnswer, ledgerBand } from './ledger_page_rules.ts';
 
 export interface LedgerSummaryPageProps {
   readonly project: Project;
@@ -45,10 +46,10 @@ export interface LedgerSummaryPageProps {
   readonly sortOrder: string;
 }
 
-function currentWeek(): LedgerRange {
+function currentWeek(): DateRange {
   return {
-    startDate: DateHelper.getReadableDay(DateHelper.getFirstDayOfWeek()),
-    endDate: DateHelper.getReadableDay(DateHelper.getLastDayOfWeek()),
+    start: DateHelper.getReadableDay(DateHelper.getFirstDayOfWeek()),
+    end: DateHelper.getReadableDay(DateHelper.getLastDayOfWeek()),
   };
 }
 
@@ -99,7 +100,7 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
   const snackBar = useSnackBar();
   const { online, refreshCount } = useInternetState();
   const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
-  const [range, setRange] = useState<LedgerRange>(currentWeek);
+  const [range, setRange] = useState<DateRange>(currentWeek);
   const [loading, setLoading] = useState(true);
   const [ledger, setLedger] = useState<LedgerSummary | null>(null);
   // Whether the page asked for its range again after a ledger of another range.
@@ -107,9 +108,9 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
   const projectId = project.id;
 
   const fetch = useCallback(
-    (days: LedgerRange) => {
+    (days: DateRange) => {
       if (projectId === null) return;
-      transactionBloc.add(new FetchTransactions(projectId, LedgerSummaryType.DEFAULT, days.startDate, days.endDate, timezone, FrequencyType.WEEKLY));
+      transactionBloc.add(new FetchTransactions(projectId, LedgerSummaryType.DEFAULT, days.start, days.end, timezone, FrequencyType.WEEKLY));
     },
     [transactionBloc, projectId, timezone],
   );
@@ -137,11 +138,11 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
   const rowActions = useItemRowActions(() => fetch(range));
 
   const displayDateRangePicker = (): void => {
-    const week = currentWeek();
-    void showDateRangeDialog(navigator, { initial: { start: week.startDate, end: week.endDate } }).then((picked) => {
+    // It opens on the current week, whatever range the button shows.
+    void showDateRangeDialog(navigator, { initial: currentWeek() }).then((picked) => {
       if (picked === null) return;
       askedAgain.current = false;
-      setRange({ startDate: picked.start, endDate: picked.end });
+      setRange(picked);
     });
   };
 
@@ -149,7 +150,7 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
   const shown: Transaction[] = ledger === null ? [] : sortTransactions(transactionsOfPayer(ledger.transactions, payerName), sortOrder);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <DateRangeButton startDate={range.startDate} endDate={range.endDate} onClick={displayDateRangePicker} />
+      <DateRangeButton range={range} onClick={displayDateRangePicker} />
       {ledger === null || shown.length === 0 ? (
         <EmptyItemList title="No Transactions" />
       ) : (
@@ -160,7 +161,7 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
             </li>
             <Divider component="li" aria-hidden />
             <li>
-              {online && <SummaryButton count={shown.length} onClick={() => void navigator.push(projectRoutes.summary(range.startDate, range.endDate, project))} />}
+              {online && <SummaryButton count={shown.length} onClick={() => void navigator.push(projectRoutes.summary(range.start, range.end, project))} />}
             </li>
             {shown.map((transaction, index) => (
               <Fragment key={`${String(transaction.id)}-${String(transaction.date)}-${index}`}>

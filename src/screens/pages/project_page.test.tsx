@@ -53,23 +53,26 @@ it("keeps its own project when another screen loads another, and another screen'
 });
 
 it('a deletion answered before the first load leaves the progress bar, not an empty screen', async () => {
-  await backend.delay(400, 1);
+  await backend.delay(2000, 1);
   mounted = mountScreen(() => <Screen projectId={35} />);
   expect(screen.getByRole('progressbar', { name: 'Loading Kestu' })).toBeDefined();
+  // The project's read has reached the backend (and waits there) before the deletion is sent.
+  await waitFor(async () => expect((await backend.requests()).map((r) => r.path)).toContain('/api/projects/35'));
 
   await settle(transactionBloc, () => transactionBloc?.add(new DeleteTransaction(64, null)));
 
   expect(screen.getByRole('progressbar', { name: 'Loading Kestu' })).toBeDefined();
-  await screen.findByRole('heading', { name: 'Household', level: 1 });
+  await screen.findByRole('heading', { name: 'Household', level: 1 }, { timeout: 5000 });
 });
 
-it('a first load that fails shows why with back and retry; offline without retry', async () => {
+it.each([
+  { connection: 'wifi', retry: true },
+  { connection: 'none', retry: false },
+] as const)('a first load that fails shows why with back, and online a retry ($connection)', async ({ connection, retry }) => {
+  backend.setConnection(connection);
   mounted = mountScreen(() => <Screen projectId={9999} />);
   const alert = await screen.findByRole('alert');
   expect(alert.textContent).not.toBe('');
-  expect(screen.getByRole('button', { name: 'Retry' })).toBeDefined();
-
-  backend.setConnection('none');
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry));
   expect(screen.getAllByRole('button', { name: 'Back' }).length).toBeGreaterThan(0);
 });

@@ -29,7 +29,7 @@ import { ProjectType } from '../../models/project_type.ts';
 import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
+import { preloadNewItemForm, projectRoutes } from '../../route/project_routes.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
@@ -114,6 +114,9 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
       else snackBar.show(message);
     }
   });
+  const loadedType = project?.projectType ?? null;
+  useEffect(() => preloadNewItemForm(loadedType), [loadedType]);
+
   useBlocListener(taskBloc, (state) => {
     if (state instanceof TaskCreatedError) snackBar.show(readableFailure(state.message ?? ''));
   });
