@@ -25,7 +25,15 @@ function NodeLabel({ node }: { node: ProjectTreeNode }): ReactElement {
   let icon: ReactElement;
   if (node.key === ownedRootKey) icon = <FolderIcon fontSize="small" sx={{ color: 'text.primary' }} />;
   else if (node.key === sharedRootKey) icon = <FolderSharedIcon fontSize="small" sx={{ color: 'text.primary' }} />;
-  else icon = <LabelIcon name={node.iconName} aria-hidden style={{ color: node.iconColor, fontSize: 18 }} />;
+  else {
+    // A project without a colour of its own is "black", drawn in the theme's text colour so that it
+    // shows on a dark background too.
+    icon = (
+      <Box component="span" sx={{ display: 'inline-flex', color: node.iconColor === 'black' ? 'text.primary' : node.iconColor }}>
+        <LabelIcon name={node.iconName} aria-hidden style={{ fontSize: 18 }} />
+      </Box>
+    );
+  }
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
       {icon}
