@@ -22,7 +22,6 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { Note } from '../../models/note.ts';
 import { ShareProjectItemParams } from '../../models/params/share_project_item_params.ts';
 import { itemRoutes } from '../../route/item_routes.tsx';
-import { pageRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { ColorUtil } from '../../utils/color_util.ts';
@@ -32,7 +31,7 @@ import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
-import { ProjectPage } from '../placeholders/project_page.tsx';
+import { projectRoutes } from '../../route/project_routes.tsx';
 import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, shareText, showShareDialog, useLiveValue } from './item_page_parts.tsx';
 import { noteSheetEntries, shownLocation } from './item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from './use_item_contents.tsx';
@@ -111,7 +110,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
       <ItemAppBar>
         {ready && (
           <>
-            <IconButton color="inherit" aria-label="Project" onClick={() => note.projectId !== null && void navigator.push(pageRoute(() => <ProjectPage projectId={note.projectId ?? 0} />))}>
+            <IconButton color="inherit" aria-label="Project" onClick={() => note.projectId !== null && void navigator.push(projectRoutes.project(note.projectId))}>
               <ArrowUpwardIcon />
             </IconButton>
             <IconButton color="inherit" aria-label="Add content" onClick={view.addContent}>

@@ -57,7 +57,7 @@ import { ShareProjectItemParams } from '../../models/params/share_project_item_p
 import type { Task } from '../../models/task.ts';
 import { taskStatuses, type TaskStatus } from '../../models/task_status.ts';
 import { itemRoutes } from '../../route/item_routes.tsx';
-import { overlayRoute, pageRoute } from '../../route/navigator.ts';
+import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
@@ -71,7 +71,7 @@ import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { ProjectPage } from '../placeholders/project_page.tsx';
+import { projectRoutes } from '../../route/project_routes.tsx';
 import {
   confirmDialog,
   ItemActionsSheet,
@@ -244,7 +244,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
 
   const actions: Record<string, ReactNode> = {
     up: (
-      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => projectId !== null && void navigator.push(pageRoute(() => <ProjectPage projectId={projectId} />))}>
+      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => projectId !== null && void navigator.push(projectRoutes.project(projectId))}>
         <ArrowUpwardIcon />
       </IconButton>
     ),

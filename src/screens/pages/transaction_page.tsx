@@ -28,7 +28,7 @@ import type { BankAccount } from '../../models/bank_account.ts';
 import type { Transaction } from '../../models/transaction.ts';
 import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
 import { itemRoutes } from '../../route/item_routes.tsx';
-import { overlayRoute, pageRoute } from '../../route/navigator.ts';
+import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { ColorUtil } from '../../utils/color_util.ts';
@@ -42,7 +42,7 @@ import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { ProjectPage } from '../placeholders/project_page.tsx';
+import { projectRoutes } from '../../route/project_routes.tsx';
 import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection, shareText, useLiveValue } from './item_page_parts.tsx';
 import { amountLook, bankAccountText, paidAtText, shownLocation, transactionBarActions, transactionSheetEntries } from './item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from './use_item_contents.tsx';
@@ -144,7 +144,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
 
   const actions: Record<string, ReactNode> = {
     up: (
-      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => transaction?.projectId != null && void navigator.push(pageRoute(() => <ProjectPage projectId={transaction.projectId ?? 0} />))}>
+      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => transaction?.projectId != null && void navigator.push(projectRoutes.project(transaction.projectId))}>
         <ArrowUpwardIcon />
       </IconButton>
     ),
