@@ -121,6 +121,23 @@ describe('TransactionBloc ledger reads', () => {
     ]);
   });
 
+  it('names the project in the ledger and recurring states, so that the screens of another project ignore them', async () => {
+    await backend.signIn();
+    const { bloc, run } = setUp();
+    const projectsOf: (number | null)[] = [];
+    const stop = bloc.subscribe((state) => {
+      if (state instanceof TimelineLedgerLoaded || state instanceof PayerLedgerLoaded || state instanceof RecurringTransactionsLoaded) {
+        projectsOf.push(state.projectId);
+      }
+    });
+
+    await run(fetchLedger(LedgerSummaryType.DEFAULT), fetchLedger(LedgerSummaryType.PAYER), new FetchRecurringTransactions(ledger));
+    await run(new CreateTransaction(ledger, zone, createParams('Bakery')));
+    stop();
+
+    expect(projectsOf).toEqual([ledger, ledger, ledger, ledger]);
+  });
+
   it.each([
     { range: { startDate: '', endDate: '2024-05-19' } },
     { range: { startDate: '2024-05-12', endDate: null } },
@@ -413,11 +430,11 @@ describe('TransactionBloc failure ladder', () => {
     [new RecurringTransactionsLoadedError('m'), 'Recurring Transactions Loaded Error m'],
     [new TransactionCreatedError('m'), 'Transaction creation Error m'],
     [new TransactionDeletedError('m'), 'Transaction Deleted Error m'],
-    [new TransactionLoadedError('m'), 'Transaction Loaded Error m'],
-    [new TransactionContentsLoadedError('m'), 'Transaction Content Loaded Error m'],
-    [new TransactionContentsLoadedContentNotFoundError('m'), 'Transaction Content Loaded Not found Error m'],
+    [new TransactionLoadedError(61, 'm'), 'Transaction Loaded Error m'],
+    [new TransactionContentsLoadedError(61, 'm'), 'Transaction Content Loaded Error m'],
+    [new TransactionContentsLoadedContentNotFoundError(61, 'm'), 'Transaction Content Loaded Not found Error m'],
     [
-      new TransactionContentsLoadedPreconditionFailedError(),
+      new TransactionContentsLoadedPreconditionFailedError({ itemId: 61, contentId: 84, params: new UpdateContentParams({ text: 't' }), etag: 'e' }),
       'Transaction Content Loaded Error content has been edited in-between, loading newest content',
     ],
   ])('the error state reading %s has its readable name before the message', (state, text) => {
@@ -425,7 +442,7 @@ describe('TransactionBloc failure ladder', () => {
   });
 
   it('error states of different classes with the same message differ', () => {
-    expect(new TransactionsLoadedError('m').equals(new TransactionLoadedError('m'))).toBe(false);
+    expect(new TransactionsLoadedError('m').equals(new TransactionLoadedError(61, 'm'))).toBe(false);
     expect(new TransactionsLoadedError('m').equals(new TransactionsLoadedError('m'))).toBe(true);
   });
 });

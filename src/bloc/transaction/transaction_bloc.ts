@@ -86,15 +86,15 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
         getProject: (projectId) => projectRepository.getProject(projectId),
       },
       states: {
-        loading: () => new TransactionContentsLoading(),
+        loading: (transactionId) => new TransactionContentsLoading(transactionId),
         loaded: ({ contents, project, item }) => {
           // A transaction's reload always reads both; this only narrows the types.
           if (contents === undefined || project === undefined) throw new Error('transaction contents not read');
           return new TransactionContentsLoaded(contents, project, item);
         },
-        error: (message) => new TransactionContentsLoadedError(message),
-        preconditionFailed: () => new TransactionContentsLoadedPreconditionFailedError(),
-        contentNotFound: (message) => new TransactionContentsLoadedContentNotFoundError(message),
+        error: (transactionId, message) => new TransactionContentsLoadedError(transactionId, message),
+        preconditionFailed: (rejected) => new TransactionContentsLoadedPreconditionFailedError(rejected),
+        contentNotFound: (transactionId, message) => new TransactionContentsLoadedContentNotFoundError(transactionId, message),
         navigateToEditContentPage: (transactionId, contentId) =>
           new NavigateToEditContentPage(transactionId, contentId),
       },
@@ -130,13 +130,13 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
       );
       switch (event.ledgerSummaryType) {
         case LedgerSummaryType.DEFAULT:
-          emit(new TimelineLedgerLoaded(summary));
+          emit(new TimelineLedgerLoaded(event.projectId, summary));
           break;
         case LedgerSummaryType.PAYER:
-          emit(new PayerLedgerLoaded(summary));
+          emit(new PayerLedgerLoaded(event.projectId, summary));
           break;
         case LedgerSummaryType.LABEL:
-          emit(new LabelLedgerLoaded(summary));
+          emit(new LabelLedgerLoaded(event.projectId, summary));
           break;
       }
     });
@@ -151,7 +151,7 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
       emit,
       (message) => new RecurringTransactionsLoadedError(message),
       async () => {
-        emit(new RecurringTransactionsLoaded(await this.transactionRepository.fetchRecurringTransactions(event.projectId)));
+        emit(new RecurringTransactionsLoaded(event.projectId, await this.transactionRepository.fetchRecurringTransactions(event.projectId)));
       },
     );
   }
@@ -163,7 +163,7 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
       (message) => new TransactionCreatedError(message),
       async () => {
         await this.transactionRepository.createTransaction(event.projectId, event.params);
-        emit(new TimelineLedgerLoaded(await this.currentWeekLedger(event.projectId, event.timezone)));
+        emit(new TimelineLedgerLoaded(event.projectId, await this.currentWeekLedger(event.projectId, event.timezone)));
       },
     );
   }
@@ -172,7 +172,7 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
     emit(new TransactionsLoading());
     await this.guard(emit, transactionsLoadedError, async () => {
       await this.transactionRepository.updateTransaction(event.projectId, event.transactionId, event.params);
-      emit(new TimelineLedgerLoaded(await this.currentWeekLedger(event.projectId, event.timezone)));
+      emit(new TimelineLedgerLoaded(event.projectId, await this.currentWeekLedger(event.projectId, event.timezone)));
     });
   }
 
@@ -190,10 +190,10 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
   }
 
   private async _mapSetTransactionBankAccount(event: SetTransactionBankAccount, emit: Emit<S>): Promise<void> {
-    emit(new TransactionLoading());
+    emit(new TransactionLoading(event.transactionId));
     await this.guard(
       emit,
-      (message) => new TransactionLoadedError(message),
+      (message) => new TransactionLoadedError(event.transactionId, message),
       async () => {
         await this.transactionRepository.setTransactionBankAccount(event.transactionId, event.bankAccountId);
         // The answer to the change is no transaction record: read the changed one back.
