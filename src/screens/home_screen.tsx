@@ -39,22 +39,33 @@ import { noneRequiredIdPlaceHolder } from '../utils/cache_keys.ts';
 import { useInternetState } from '../utils/internet_state.ts';
 import { ItemType } from '../utils/item_type.ts';
 import { MyselfGlob } from '../utils/myself_glob.ts';
-import { slideMenuRoute } from '../widgets/slide_menu/slide_menu.tsx';
 import { PageDropdown } from './home/page_dropdown.tsx';
-import { GroupsPage } from './placeholders/groups_page.tsx';
 import { ItemsPage, type ItemsPageState } from './pages/items_page.tsx';
-import { LabelsPage } from './placeholders/labels_page.tsx';
-import { ProjectsPage } from './pages/projects_page.tsx';
 
 /** App bar titles in tab order; tab 0 shows the page dropdown instead of its title. */
 export const tabTitles = ['Kestu', 'Orvanes', 'Groups', 'Labels'] as const;
 /** The views of the first tab's items page. */
 export const pageNames = ['Today', 'Calendar', 'Recent'] as const;
 
-// The search page, with its results and the sanitiser of their highlights, loads apart from this
-// screen: asked for once this screen is up, so that it is there by the time it is opened.
+// What the first draw does not show loads apart from this screen, asked for once it is up so that
+// it is there by the time it is opened: the search page (with its results and the sanitiser of
+// their highlights), the other tabs' pages and the side menu. Later screens added to those do not
+// make the first screen any larger.
 const searchPage = lazyScreen(() => import('./search_screen.tsx').then((module) => module.HomeSearchPage));
 const SearchPage = searchPage.Screen;
+const tabPages = {
+  projects: lazyScreen(() => import('./pages/projects_page.tsx').then((module) => module.ProjectsPage), { fallback: () => null }),
+  groups: lazyScreen(() => import('./placeholders/groups_page.tsx').then((module) => module.GroupsPage), { fallback: () => null }),
+  labels: lazyScreen(() => import('./placeholders/labels_page.tsx').then((module) => module.LabelsPage), { fallback: () => null }),
+};
+const ProjectsPage = tabPages.projects.Screen;
+const GroupsPage = tabPages.groups.Screen;
+const LabelsPage = tabPages.labels.Screen;
+const slideMenu = () => import('../widgets/slide_menu/slide_menu.tsx');
+
+function printed(what: string): (error: unknown) => void {
+  return (error) => console.error(`${what} failed:`, error instanceof Error ? error.message : String(error));
+}
 
 /**
  * The page to show, by bottom-bar index. The first page until the component has named one: it
@@ -88,7 +99,9 @@ export function HomeScreen(): ReactElement {
   useEffect(
     () =>
       afterNextPaint(() => {
-        searchPage.preload().catch((error: unknown) => console.error('loading the search page failed:', error instanceof Error ? error.message : String(error)));
+        searchPage.preload().catch(printed('loading the search page'));
+        for (const tab of Object.values(tabPages)) tab.preload().catch(printed('loading a tab'));
+        slideMenu().catch(printed('loading the side menu'));
       }),
     [],
   );
@@ -117,7 +130,9 @@ export function HomeScreen(): ReactElement {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => void navigator.push(slideMenuRoute(myself))}>
+          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => {
+              slideMenu().then((menu) => void navigator.push(menu.slideMenuRoute(myself)), printed('opening the side menu'));
+            }}>
             <MenuIcon />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
