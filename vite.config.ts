@@ -60,11 +60,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicy(env),
-      // Start-up with the sign-in screen, and the home screen that a stored session goes on to.
-      firstScreenChunks({
-        entry: source('index.html'),
-        roots: [source('src/app/start.tsx'), source('src/screens/home_screen.tsx')],
-      }),
+      // Start-up with the sign-in screen and the home screen that a stored session draws first.
+      firstScreenChunks({ entry: source('index.html'), roots: [source('src/app/start.tsx')] }),
       VitePWA({
         // The worker is our own (src/service_worker/sw.ts); the plugin fills in its precache list.
         strategies: 'injectManifest',

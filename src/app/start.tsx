@@ -24,7 +24,7 @@ import { setAsideReports } from '../repositories/repo/set_aside_reports.ts';
 import { AppNavigator, pageRoute } from '../route/navigator.ts';
 import { PlatformProvider, secureRandomBytes, type ScreenPlatform } from '../route/platform_context.tsx';
 import { projectRoutes } from '../route/project_routes.tsx';
-import { generateRoute, preloadSignedInScreens } from '../route/route.tsx';
+import { generateRoute } from '../route/route.tsx';
 import { TaskPage } from '../route/item_screens.tsx';
 import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in_attempt.tsx';
 import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';
@@ -101,11 +101,6 @@ function signInSettled(authenticationBloc: AuthenticationBloc, ms: number): Prom
  */
 export async function main(rootElement: HTMLElement, launchingLink: string | null, early: EarlyStart): Promise<void> {
   selectCookieJar(createPlatformCookieJar);
-  // With a session stored the home screen comes next: its code is in before the first draw.
-  const homeScreenCode = new CookieRepository(CookieStorage.instance()).isLoggedIn().then(
-    (signedIn) => (signedIn ? preloadSignedInScreens() : undefined),
-    printed('reading the session cookie'),
-  );
 
   installKvStore(await early.store);
 
@@ -157,7 +152,6 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
   };
   const signInAttempt = new SignInAttempt(authenticationBloc, ports.browser, secureRandomBytes);
 
-  await homeScreenCode;
   await signInSettled(authenticationBloc, firstDrawWaitMs);
   createRoot(rootElement).render(
     <PlatformProvider platform={screenPlatform}>

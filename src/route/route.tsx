@@ -16,20 +16,17 @@ import { FetchNotification } from '../bloc/notification/notification_event.ts';
 import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
 import { useBlocListener, useBlocState } from '../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
+import { HomeScreen } from '../screens/home_screen.tsx';
 import { LoginScreen } from '../screens/login_screen.tsx';
 import { UndefinedScreen } from '../screens/undefined_screen.tsx';
 import { afterNextPaint } from '../utils/after_paint.ts';
 import { lazyScreen, type LazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
-// The signed-in screens load apart from the sign-in screen, so that a first visit loads only what
-// the sign-in screen needs. Start-up asks for the home screen early when a session is stored, so
-// that a signed-in start does not wait for it afterwards; the screens opened from there load once
-// the home screen is up, out of its way.
-const home = lazyScreen(() => import('../screens/home_screen.tsx').then((module) => module.HomeScreen));
+// The home screen is part of the start: a stored session draws it first, and a sign-in goes on to
+// it. The screens opened from there load apart, once the home screen is up, out of its way.
 const notification = lazyScreen(() => import('../screens/notification_screen.tsx').then((module) => module.NotificationScreen));
 const setting = lazyScreen(() => import('../screens/setting_screen.tsx').then((module) => module.SettingScreen));
-const HomeScreen = home.Screen;
 const NotificationScreen = notification.Screen;
 const SettingScreen = setting.Screen;
 
@@ -39,11 +36,6 @@ function preload(screens: ReadonlyArray<LazyScreen<object>>): Promise<void> {
       screen.preload().catch((error: unknown) => console.error('loading a screen failed:', error instanceof Error ? error.message : String(error))),
     ),
   ).then(() => undefined);
-}
-
-/** Loads the home screen of a signed-in user; resolves once it is in (or failed, which is printed). */
-export function preloadSignedInScreens(): Promise<void> {
-  return preload([home]);
 }
 
 export function generateRoute(name: string): AppRoute {

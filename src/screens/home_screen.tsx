@@ -177,9 +177,14 @@ export function HomeScreen(): ReactElement {
               openNotifications().catch((error: unknown) => console.error('opening the notifications failed:', String(error)));
             }}
           >
-            <Badge badgeContent={notificationCount} color="error" invisible={notificationCount === 0}>
+            {/* No badge drawn while there is nothing to count. */}
+            {notificationCount === 0 ? (
               <NotificationsIcon />
-            </Badge>
+            ) : (
+              <Badge badgeContent={notificationCount} color="error">
+                <NotificationsIcon />
+              </Badge>
+            )}
           </IconButton>
         </Toolbar>
       </AppBar>

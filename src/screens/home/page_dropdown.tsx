@@ -14,13 +14,19 @@ export interface PageDropdownProps<T extends string> {
 
 export function PageDropdown<T extends string>({ label, value, options, onChange }: PageDropdownProps<T>): ReactElement {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The list is drawn from its first opening on, not with the app bar.
+  const [opened, setOpened] = useState(false);
   const listId = useId();
   const open = anchor !== null;
+  const show = (element: HTMLElement) => {
+    setOpened(true);
+    setAnchor(element);
+  };
   const close = () => setAnchor(null);
   const openOnArrow = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     event.preventDefault();
-    setAnchor(event.currentTarget);
+    show(event.currentTarget);
   };
 
   return (
@@ -31,30 +37,32 @@ export function PageDropdown<T extends string>({ label, value, options, onChange
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => show(event.currentTarget)}
         onKeyDown={openOnArrow}
         sx={{ color: 'inherit', font: 'inherit', fontSize: '1.25rem', fontWeight: 500, minHeight: 44, maxWidth: '100%', justifyContent: 'flex-start' }}
       >
         <span>{value}</span>
         <ArrowDropDownIcon aria-hidden />
       </ButtonBase>
-      <Menu anchorEl={anchor} open={open} onClose={close} slotProps={{ list: { role: 'listbox', id: listId, 'aria-label': label } }}>
-        {options.map((option) => (
-          <MenuItem
-            key={option}
-            role="option"
-            selected={option === value}
-            aria-selected={option === value}
-            autoFocus={option === value}
-            onClick={() => {
-              close();
-              if (option !== value) onChange(option);
-            }}
-          >
-            {option}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Menu anchorEl={anchor} open={open} onClose={close} slotProps={{ list: { role: 'listbox', id: listId, 'aria-label': label } }}>
+          {options.map((option) => (
+            <MenuItem
+              key={option}
+              role="option"
+              selected={option === value}
+              aria-selected={option === value}
+              autoFocus={option === value}
+              onClick={() => {
+                close();
+                if (option !== value) onChange(option);
+              }}
+            >
+              {option}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }
