@@ -25,7 +25,7 @@ import { AppNavigator, pageRoute } from '../route/navigator.ts';
 import { PlatformProvider, secureRandomBytes, type ScreenPlatform } from '../route/platform_context.tsx';
 import { generateRoute, preloadSignedInScreens } from '../route/route.tsx';
 import { ProjectPage } from '../screens/placeholders/project_page.tsx';
-import { TaskPage } from '../screens/placeholders/task_page.tsx';
+import { TaskPage } from '../route/item_screens.tsx';
 import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in_attempt.tsx';
 import { boxNames } from '../utils/cache_keys.ts';
 import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';

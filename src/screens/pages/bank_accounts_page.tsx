@@ -39,6 +39,8 @@ export function BankAccountsPage(): ReactElement {
   const snackBar = useSnackBar();
   const [loading, setLoading] = useState(true);
   const [accounts, setAccounts] = useState<readonly BankAccount[]>([]);
+  // Steps with every list shown and every failure: a card swiped away for a delete that failed comes back.
+  const [shownGeneration, setShownGeneration] = useState(0);
 
   // Asked afresh below: what an earlier visit left is not this one's.
   useBlocListener(
@@ -47,6 +49,7 @@ export function BankAccountsPage(): ReactElement {
       if (state instanceof BankAccountsLoaded) {
         setLoading(false);
         setAccounts(state.bankAccounts);
+        setShownGeneration((generation) => generation + 1);
       } else if (state instanceof BankAccountsLoading) {
         setLoading(true);
       } else if (
@@ -56,6 +59,7 @@ export function BankAccountsPage(): ReactElement {
         state instanceof BankAccountDeletedError
       ) {
         setLoading(false);
+        setShownGeneration((generation) => generation + 1);
         snackBar.show(readableFailure(state.message));
       } else if (state instanceof BankAccountDeleted) {
         bankAccountBloc.add(new FetchBankAccounts());
@@ -120,6 +124,7 @@ export function BankAccountsPage(): ReactElement {
                     onTap={() => openAccount(account)}
                     selected={false}
                     onDismiss={BankAccountCallbackHelper.onBankAccountDismiss}
+                    restoreKey={shownGeneration}
                   />
                 </li>
               ))}
