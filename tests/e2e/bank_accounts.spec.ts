@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { apiLog, clearLog, expect, homeScreen, resetBackend, setBackendClock, storeSession, test } from './rig.ts';
 
 // The bank account list and screen against the development backend, on Wednesday 9 January 2030
@@ -48,6 +48,16 @@ async function openActions(page: Page) {
   return page.getByRole('list', { name: 'Bank account actions' });
 }
 
+async function swipe(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 5, y);
+  await page.mouse.down();
+  for (const share of [0.1, 0.3, 0.5, 0.7, 0.9]) await page.mouse.move(box.x + 5 + box.width * share, y + 1);
+  await page.mouse.up();
+}
+
 async function failNextWrite(request: APIRequestContext, message: string): Promise<void> {
   expect((await request.post('/__test/fail-writes', { data: { count: 1, status: 500, message } })).ok()).toBe(true);
 }
@@ -59,7 +69,9 @@ async function writes(request: APIRequestContext) {
 test('the list shows the accounts and their total; "CREATE" needs a name and adds a card', async ({ page, request }) => {
   await openBankAccounts(page);
   await expect(page.getByText(seedTotal)).toBeVisible();
-  await expect(accountCards(page)).toHaveText([/^Main account\s*5592\.7DE89 3704 0044 0532 0130 00 {2}Salary and bills$/, /^Credit card\s*-244000 1234 5678 9010 {2}$/]);
+  await expect(accountCards(page)).toHaveText([/^Main account\s*5592\.7/, /^Credit card\s*-24/]);
+  // The number and the description joined by two blanks; a missing one is the empty text.
+  await expect(accountCards(page).locator('p')).toHaveText([/^DE89 3704 0044 0532 0130 00 {2}Salary and bills$/, /^4000 1234 5678 9010 {2}$/]);
   await page.screenshot({ path: test.info().outputPath('bank-accounts.png') });
 
   await page.getByRole('button', { name: 'Add bank account' }).click();
@@ -76,7 +88,8 @@ test('the list shows the accounts and their total; "CREATE" needs a name and add
   await dialog.getByRole('button', { name: 'CREATE' }).click();
   await expect(dialog).toBeHidden();
   await expect(accountCards(page)).toHaveCount(3);
-  await expect(accountCards(page).nth(2)).toHaveText(/^Savings\s*0DE02 1203 {2}Rainy days$/);
+  await expect(accountCards(page).nth(2)).toHaveText(/^Savings\s*0/);
+  await expect(accountCards(page).nth(2).locator('p')).toHaveText(/^DE02 1203 {2}Rainy days$/);
   await expect(page.getByText(seedTotal)).toBeVisible();
   expect(await writes(request)).toEqual([
     { method: 'POST', path: '/api/bankAccounts', body: '{"name":"Savings","accountNumber":"DE02 1203","description":"Rainy days","accountType":"SAVING_ACCOUNT"}' },
@@ -117,7 +130,7 @@ test('an account shows its transactions of this week, of another range and in an
   await page.getByRole('button', { name: 'Filter by type' }).click();
   await page.getByRole('checkbox', { name: 'Show expense' }).uncheck();
   await expect(page.getByRole('list', { name: 'Transactions' }).getByText(/Electricity|Cleaning/)).toHaveCount(0);
-  await expect(page.getByRole('list', { name: 'Transactions' }).getByText('Salary')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Transactions' }).getByText('Salary', { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('bank-account.png') });
 });
 
@@ -178,6 +191,25 @@ test('"Delete" asks, then goes back to the list read again', async ({ page, requ
   await expect(accountCards(page)).toHaveText([/^Main account/]);
   await expect(page.getByText('Total Balance 5592.7')).toBeVisible();
   expect((await writes(request)).map((entry) => `${entry.method} ${entry.path}`)).toEqual(['DELETE /api/bankAccounts/71']);
+});
+
+test('a swiped card asks first; "Ok" deletes the account and the list is read again', async ({ page, request }) => {
+  await openBankAccounts(page);
+  const question = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to delete bank account Credit card ?' });
+  await swipe(page, accountCards(page).nth(1));
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(accountCards(page).nth(1)).toBeVisible();
+  expect(await writes(request)).toEqual([]);
+
+  await clearLog(request);
+  await swipe(page, accountCards(page).nth(1));
+  await question.getByRole('button', { name: 'Ok' }).click();
+  await expect(accountCards(page)).toHaveText([/^Main account/]);
+  await expect(page.getByText('Total Balance 5592.7')).toBeVisible();
+  // Once from the card's own callback, once on the deletion's state.
+  await expect
+    .poll(async () => (await apiLog(request)).filter((entry) => entry.path.startsWith('/api/bankAccounts')).map((entry) => `${entry.method} ${entry.path}`))
+    .toEqual(['DELETE /api/bankAccounts/71', 'GET /api/bankAccounts', 'GET /api/bankAccounts']);
 });
 
 test('failed writes show their message and end the progress bar: create, update, delete', async ({ page, request }) => {

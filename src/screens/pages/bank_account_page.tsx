@@ -45,7 +45,7 @@ import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { readableFailure } from '../../utils/readable_failure.ts';
-import { StringHelper } from '../../utils/string_helper.ts';
+import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx';
 import { showEditBankAccountDialog, type UpdateBankAccountCallback } from '../../widgets/dialogs/edit_bank_account_dialog.tsx';
@@ -53,6 +53,9 @@ import { pickSortOrder } from '../../widgets/dialogs/sort_order_dialog.tsx';
 import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
+import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
+import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
 import { sortTransactions, TransactionSortOrder } from '../../widgets/project_items/sorted_transaction.ts';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
@@ -68,6 +71,7 @@ function currentWeek(): DateRange {
 }
 
 const income = 0;
+const swipeNeedsDeletable = new ProjectElementMetadata(true);
 const incomeColour = '#2E7D32';
 const expenseColour = '#C62828';
 
@@ -99,6 +103,8 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
     bankAccountBloc.add(new FetchBankAccountTransactions(account.id, timezone ?? '', days.start, days.end));
   };
   const refresh = (): void => fetch(latest.current.range);
+  // A row deleted by a swipe: the list is read again for the range shown.
+  const rowActions = useItemRowActions(refresh);
 
   useBlocListener(
     bankAccountBloc,
@@ -247,19 +253,26 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
           {transactions.length === 0 ? (
             <EmptyState title="No Transactions" />
           ) : (
-            <List aria-label="Transactions" disablePadding>
-              {transactions.map((transaction, index) => (
-                <Fragment key={transaction.id ?? `at-${index}`}>
-                  {index > 0 && <Divider component="li" />}
-                  {/* TODO(rows): the item row */}
-                  <Box component="li">
-                    {(transaction.transactionType === income ? showIncome : showExpense) && (
-                      <ListItemText primary={transaction.name} secondary={StringHelper.upToOneDecimal(transaction.amount ?? 0)} />
-                    )}
-                  </Box>
-                </Fragment>
-              ))}
-            </List>
+            <ItemRowActions value={rowActions}>
+              <List aria-label="Transactions" disablePadding>
+                {transactions.map((transaction, index) => (
+                  // A recurring transaction comes once per occurrence, under one id.
+                  <Fragment key={`${String(transaction.id)}-${String(transaction.date)}-${index}`}>
+                    {index > 0 && <Divider component="li" />}
+                    <Box component="li">
+                      <ProjectElement
+                        item={transaction}
+                        visible={transaction.transactionType === income ? showIncome : showExpense}
+                        viewTag={null}
+                        onlineOverride={null}
+                        onDismiss={ProjectItemCallBackHelper.onTransactionDismiss}
+                        metadata={swipeNeedsDeletable}
+                      />
+                    </Box>
+                  </Fragment>
+                ))}
+              </List>
+            </ItemRowActions>
           )}
         </Box>
       )}
