@@ -23,15 +23,26 @@ function mount(): MountedScreen {
   return mounted;
 }
 
+/** Every snack bar shown from now on: the validation ones last a tenth of a second, too short to look at later. */
+function snackBarsShown(app: MountedScreen): { text: string; duration: number }[] {
+  const shown: { text: string; duration: number }[] = [];
+  app.snackBars.subscribe(() => {
+    const message = app.snackBars.current();
+    if (message !== null) shown.push({ text: message.text, duration: message.duration });
+  });
+  return shown;
+}
+
 const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 
 describe('the create dialog', () => {
   it('an empty name shows "Missing Bank Name!" on the opener for a tenth of a second and keeps the dialog', async () => {
     const app = mount();
+    const shown = snackBarsShown(app);
     const created: unknown[] = [];
     act(() => void showCreateBankAccountDialog(app.navigator, { openerPage: 0, onCreate: (...values) => created.push(values) }));
     await app.user.click(screen.getByRole('button', { name: 'CREATE' }));
-    expect(app.snackBars.current()).toMatchObject({ text: 'Missing Bank Name!', duration: 100 });
+    expect(shown).toEqual([{ text: 'Missing Bank Name!', duration: 100 }]);
     expect(created).toEqual([]);
     expect(app.navigator.depth).toBe(2);
   });
@@ -110,13 +121,14 @@ describe('the edit dialog', () => {
 
   it('stays open when the opener refuses the balance, and sends nothing without a name', async () => {
     const { app, updated } = open(100, false);
+    const shown = snackBarsShown(app);
     await app.user.click(screen.getByRole('button', { name: 'Update' }));
     expect(updated).toHaveLength(1);
     expect(app.navigator.depth).toBe(3);
     await app.user.clear(field('Enter Bank Name'));
     await app.user.click(screen.getByRole('button', { name: 'Update' }));
     expect(updated).toHaveLength(1);
-    expect(app.snackBars.current()).toMatchObject({ text: 'Missing Bank Name!', duration: 100 });
+    expect(shown).toEqual([{ text: 'Missing Bank Name!', duration: 100 }]);
   });
 
   it.each([
