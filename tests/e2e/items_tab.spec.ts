@@ -171,6 +171,11 @@ test('a tap on a shared task opens the shared-item viewer; a long press on an ow
   await expect(page.getByRole('list', { name: 'ShareProjectItemPage arguments' })).toContainText('itemKeyTASK45');
   await page.goBack();
 
+  // A label chip opens the label search, not the row's item.
+  await row(page, 'Buy groceries').getByRole('button', { name: 'Groceries', exact: true }).click();
+  await expect(page.getByRole('list', { name: 'LabelSearchPage arguments' })).toContainText('label22 Groceries');
+  await page.goBack();
+
   await row(page, 'Buy groceries').getByRole('button').first().click({ delay: 900 });
   // The form opens at its first step, on the task's name.
   await expect(page.getByRole('heading', { name: 'Edit Task' })).toBeVisible();
