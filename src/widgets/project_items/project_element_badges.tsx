@@ -54,8 +54,7 @@ export function RowTrailing({ item, online }: { item: ProjectItem; online: boole
               <Box
                 component="span"
                 aria-label={`${trail.income ? 'income' : 'expense'} ${trail.amountText}`}
-                // One line: the page lets long words break anywhere, which would stack the digits.
-                sx={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF', whiteSpace: 'nowrap', overflowWrap: 'normal' }}
+                sx={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}
               >
                 <AttachMoneyIcon aria-hidden sx={{ fontSize: 10 }} />
                 <Typography component="span" sx={{ fontSize: 10, lineHeight: 1 }}>
