@@ -27,11 +27,11 @@ import type { Notification } from '../models/notification.ts';
 import { AnswerNotificationParams } from '../models/params/answer_notification_params.ts';
 import { overlayRoute, pageRoute, type AppRoute } from '../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
+import { projectRoutes } from '../route/project_routes.tsx';
 import { NotificationCard } from '../widgets/notification/notification_card.tsx';
 import { notificationTarget, type NotificationTarget } from '../widgets/notification/notification_link.ts';
 import { NotePage, TaskPage, TransactionPage } from '../route/item_screens.tsx';
 import { GroupPage } from './placeholders/group_page.tsx';
-import { ProjectPage } from './placeholders/project_page.tsx';
 import { ShareProjectItemPage } from './placeholders/share_project_item_page.tsx';
 import { AdSlot } from '../widgets/ads/ad_slot.tsx';
 import { RouteDialog } from '../widgets/modals/route_dialog.tsx';
@@ -44,7 +44,7 @@ function targetRoute(target: NotificationTarget): AppRoute {
     case 'task':
       return pageRoute(() => <TaskPage taskId={target.id} />);
     case 'project':
-      return pageRoute(() => <ProjectPage projectId={target.id} />);
+      return projectRoutes.project(target.id);
     case 'group':
       return pageRoute(() => <GroupPage groupId={target.id} />);
     case 'transaction':

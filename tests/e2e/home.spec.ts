@@ -48,14 +48,14 @@ test('the bottom bar switches pages and titles, and the first tab keeps its view
   await expect(calendarView(page)).toContainText('refreshes1');
   await page.screenshot({ path: test.info().outputPath('home-kestu.png') });
 
-  for (const [title, pageName] of [
-    ['Orvanes', 'ProjectsPage'],
-    ['Groups', 'GroupsPage'],
-    ['Labels', 'LabelsPage'],
+  for (const [title, role, pageName] of [
+    ['Orvanes', 'tree', 'Projects'],
+    ['Groups', 'list', 'GroupsPage'],
+    ['Labels', 'list', 'LabelsPage'],
   ] as const) {
     await bottomTab(page, title).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await expect(page.getByRole('list', { name: pageName })).toBeVisible();
+    await expect(page.getByRole(role, { name: pageName })).toBeVisible();
     await expect(dropdown).toBeHidden();
     await expect(page.getByRole('button', { name: 'Refresh' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'Filter' })).toBeHidden();
