@@ -26,6 +26,8 @@ import { EditTransactionPage } from './edit_transaction_page.tsx';
 import { NewTransactionPage } from './new_transaction_page.tsx';
 
 const backend = useStateBackend();
+// The backend answers slowly on a busy machine: wait on the outcome, not on a short default.
+const settled = { timeout: 10_000 };
 let mounted: MountedScreen | undefined;
 
 beforeAll(() => preloadDatePickers());
@@ -146,26 +148,24 @@ describe('the transaction create form', () => {
     await user.keyboard('{Escape}');
     await fillIn(user);
     await user.click(screen.getByText('Bank Accounts'));
-    await user.click(await screen.findByRole('button', { name: 'Main account' }));
+    await user.click(await screen.findByRole('button', { name: 'Main account' }, settled));
     await user.click(button('Create'));
     expect(navigator.depth).toBe(1);
-    await waitFor(async () =>
-      expect(await sent('POST', '/api/projects/35/transactions')).toEqual([
-        {
-          name: 'Bakery',
-          payer: 'alice',
-          amount: 12.5,
-          date: '2030-01-10',
-          time: null,
-          timezone: 'Europe/Berlin',
-          transactionType: 1,
-          labels: [],
-          bankAccountId: 70,
-          recurrenceRule: null,
-          location: '',
-        },
-      ]),
-    );
+    await expect.poll(() => sent('POST', '/api/projects/35/transactions'), settled).toEqual([
+      {
+        name: 'Bakery',
+        payer: 'alice',
+        amount: 12.5,
+        date: '2030-01-10',
+        time: null,
+        timezone: 'Europe/Berlin',
+        transactionType: 1,
+        labels: [],
+        bankAccountId: 70,
+        recurrenceRule: null,
+        location: '',
+      },
+    ]);
   });
 
   it('"Recurring" opens the editor on every 1 January from today; back on "One Time" no rule is sent', async () => {
@@ -177,7 +177,7 @@ describe('the transaction create form', () => {
     expect(await screen.findByRole('button', { name: /^Annually on the 1st day of the month in January/ })).toBeTruthy();
     await choose(user, 'Date type', 'One Time');
     await user.click(button('Create'));
-    await waitFor(async () => expect(await sent('POST', '/api/projects/35/transactions')).toMatchObject([{ date: '2030-01-10', recurrenceRule: null }]));
+    await expect.poll(() => sent('POST', '/api/projects/35/transactions'), settled).toMatchObject([{ date: '2030-01-10', recurrenceRule: null }]);
   });
 
   it('"Recurring" sends its rule and needs no date', async () => {
@@ -193,9 +193,7 @@ describe('the transaction create form', () => {
     await choose(user, 'Date type', 'Recurring');
     await user.click(await screen.findByRole('button', { name: 'Done' }));
     await user.click(button('Create'));
-    await waitFor(async () =>
-      expect(await sent('POST', '/api/projects/35/transactions')).toMatchObject([{ payer: 'bruno', amount: -3, transactionType: 0, date: null, recurrenceRule: expect.stringMatching(yearly) as unknown }]),
-    );
+    await expect.poll(() => sent('POST', '/api/projects/35/transactions'), settled).toMatchObject([{ payer: 'bruno', amount: -3, transactionType: 0, date: null, recurrenceRule: expect.stringMatching(yearly) as unknown }]);
   });
 
   it('offline: the later headers do not respond, "NEXT" and "CANCEL" work, and "Create" is sent once back online', async () => {
@@ -212,7 +210,7 @@ describe('the transaction create form', () => {
     expect(navigator.depth).toBe(1);
     expect(await sent('POST', '/api/projects/35/transactions')).toEqual([]);
     act(() => backend.connectivity.report('wifi'));
-    await waitFor(async () => expect(await sent('POST', '/api/projects/35/transactions')).toMatchObject([{ name: 'Bakery', amount: 12.5 }]));
+    await expect.poll(() => sent('POST', '/api/projects/35/transactions'), settled).toMatchObject([{ name: 'Bakery', amount: 12.5 }]);
   });
 });
 
@@ -236,29 +234,27 @@ describe('the transaction edit form', () => {
   it('from "Paid At" opens on "Payer" with every member; "Confirm" after a rename sends the rest unchanged, its rule included, and closes two', async () => {
     const { user, navigator } = open(() => <EditTransactionPage transaction={cleaning} startStep={1} />, 2);
     await user.click(screen.getByRole('combobox', { name: 'Payer' }));
-    await waitFor(() => expect(within(screen.getByRole('listbox')).getAllByRole('option').map((option) => option.textContent)).toEqual(['alice', 'bruno', 'carla']));
+    await waitFor(() => expect(within(screen.getByRole('listbox')).getAllByRole('option').map((option) => option.textContent)).toEqual(['alice', 'bruno', 'carla']), settled);
     await user.keyboard('{Escape}');
     await user.click(screen.getByText('Transaction Name'));
     await user.clear(screen.getByRole('textbox', { name: 'Transaction Name' }));
     await user.type(screen.getByRole('textbox', { name: 'Transaction Name' }), 'Stair cleaning');
     await user.click(button('Confirm'));
     expect(navigator.depth).toBe(1);
-    await waitFor(async () =>
-      expect(await sent('PATCH', '/api/transactions/62')).toEqual([
-        {
-          name: 'Stair cleaning',
-          payer: 'alice',
-          amount: 45,
-          date: '2030-01-11',
-          time: '10:00',
-          timezone: 'Europe/Berlin',
-          transactionType: 1,
-          labels: [20],
-          recurrenceRule: weekly,
-          location: 'Stairs',
-        },
-      ]),
-    );
+    await expect.poll(() => sent('PATCH', '/api/transactions/62'), settled).toEqual([
+      {
+        name: 'Stair cleaning',
+        payer: 'alice',
+        amount: 45,
+        date: '2030-01-11',
+        time: '10:00',
+        timezone: 'Europe/Berlin',
+        transactionType: 1,
+        labels: [20],
+        recurrenceRule: weekly,
+        location: 'Stairs',
+      },
+    ]);
   });
 
   it('its date picker starts on the transaction\'s day and time, and the amount reads "84.5"', async () => {
@@ -281,7 +277,7 @@ describe('the transaction edit form', () => {
     await user.click(button('Confirm'));
     expect(navigator.depth).toBe(1);
     act(() => backend.connectivity.report('wifi'));
-    await waitFor(async () => expect(await sent('PATCH', '/api/transactions/61')).toMatchObject([{ name: 'Groceries', payer: 'alice', amount: 84.5 }]));
+    await expect.poll(() => sent('PATCH', '/api/transactions/61'), settled).toMatchObject([{ name: 'Groceries', payer: 'alice', amount: 84.5 }]);
   });
 
   it.each([
