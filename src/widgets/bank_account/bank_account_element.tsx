@@ -1,6 +1,6 @@
 // The card of one bank account, in its type's colour: its icon, name and balance, then its number
-// and description. A tap runs the caller's callback; a swipe from the start edge asks first, then
-// runs the dismiss callback.
+// and description. A tap runs the caller's callback; a swipe from the start edge past 0.7 of the
+// width asks first, and "Ok" runs the dismiss callback.
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import type { ReactElement } from 'react';
@@ -32,20 +32,18 @@ export function deleteBankAccountQuestion(account: Pick<BankAccount, 'name'>): s
   return `Are you sure you want to delete bank account ${account.name ?? ''} ?`;
 }
 
-function SwipeBackground(): ReactElement {
+function DeleteBackground(): ReactElement {
   return (
-    <Box sx={(theme) => ({ height: '100%', display: 'flex', alignItems: 'center', pl: 2, backgroundColor: theme.palette.error.main })}>
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', pl: 2, backgroundColor: '#D32F2F', borderRadius: '5px' }}>
       <DeleteIcon sx={{ color: '#FFFFFF' }} />
     </Box>
   );
 }
 
-export function BankAccountElement({ account, onTap, selected, onDismiss, restoreKey }: BankAccountElementProps): ReactElement {
+export function BankAccountElement({ account, onTap, selected, onDismiss, restoreKey = account }: BankAccountElementProps): ReactElement {
   const bankAccountBloc = useBloc(BankAccountBloc);
   const navigator = useNavigator();
   const colour = ColorUtil.getColorByBankAccountType(account.accountType)?.css;
-
-  // "Ok" runs the dismiss callback and lets the card go; "Cancel" or a tap outside brings it back.
   const confirmDialog = async (): Promise<boolean> => {
     const answer = await showChoiceDialog(navigator, {
       text: deleteBankAccountQuestion(account),
@@ -58,14 +56,8 @@ export function BankAccountElement({ account, onTap, selected, onDismiss, restor
     onDismiss(bankAccountBloc, account);
     return true;
   };
-
   return (
-    <SwipeToConfirm
-      actionLabel={`delete bank account: ${account.name ?? ''}`}
-      background={<SwipeBackground />}
-      confirm={confirmDialog}
-      restoreKey={restoreKey}
-    >
+    <SwipeToConfirm actionLabel={`delete bank account ${account.name ?? ''}`} background={<DeleteBackground />} confirm={confirmDialog} restoreKey={restoreKey}>
       <Card
         elevation={1}
         sx={{
