@@ -14,7 +14,7 @@ import { pageRoute, type AppRoute } from './navigator.ts';
 const sharedItemPage = lazyScreen(() => import('../screens/placeholders/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
 const editTaskPage = lazyScreen(() => import('../screens/pages/edit_task_page.tsx').then((module) => module.EditTaskPage));
 const editNotePage = lazyScreen(() => import('../screens/pages/edit_note_page.tsx').then((module) => module.EditNotePage));
-const editTransactionPage = lazyScreen(() => import('../screens/placeholders/edit_transaction_page.tsx').then((module) => module.EditTransactionPage));
+const editTransactionPage = lazyScreen(() => import('../screens/pages/edit_transaction_page.tsx').then((module) => module.EditTransactionPage));
 const labelSearchPage = lazyScreen(() => import('../screens/placeholders/label_search_page.tsx').then((module) => module.LabelSearchPage));
 
 function page(build: () => ReactElement): AppRoute {

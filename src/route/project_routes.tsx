@@ -15,7 +15,7 @@ const completedTasksPage = lazyScreen(() => import('../screens/placeholders/comp
 const byStatusPage = lazyScreen(() => import('../screens/placeholders/group_by_status_task_page.tsx').then((module) => module.GroupByStatusTaskPage));
 const newTaskPage = lazyScreen(() => import('../screens/pages/new_task_page.tsx').then((module) => module.NewTaskPage));
 const newNotePage = lazyScreen(() => import('../screens/pages/new_note_page.tsx').then((module) => module.NewNotePage));
-const newTransactionPage = lazyScreen(() => import('../screens/placeholders/new_transaction_page.tsx').then((module) => module.NewTransactionPage));
+const newTransactionPage = lazyScreen(() => import('../screens/pages/new_transaction_page.tsx').then((module) => module.NewTransactionPage));
 const summaryPage = lazyScreen(() => import('../screens/placeholders/summary_page.tsx').then((module) => module.SummaryPage));
 const groupPage = lazyScreen(() => import('../screens/placeholders/group_page.tsx').then((module) => module.GroupPage));
 

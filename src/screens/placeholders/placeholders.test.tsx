@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { aTransaction } from '../../models/fixtures.ts';
+import { projectJson } from '../../models/fixtures.ts';
+import { Project } from '../../models/project.ts';
 import { NavigationHistoryTwin } from '../../platform/navigation/navigation_history_twin.ts';
 import { AppNavigator, pageRoute } from '../../route/navigator.ts';
 import { NavigatorView } from '../../route/navigator_view.tsx';
-import { EditTransactionPage } from './edit_transaction_page.tsx';
+import { SummaryPage } from './summary_page.tsx';
 
 afterEach(cleanup);
 
@@ -18,7 +19,7 @@ function mountStack() {
 it('shows a record argument by its id and name', () => {
   const navigator = mountStack();
   act(() => {
-    void navigator.push(pageRoute(() => <EditTransactionPage transaction={aTransaction({ id: 40, name: 'Buy groceries' })} startStep={1} />));
+    void navigator.push(pageRoute(() => <SummaryPage startDate="2024-06-02" endDate="2024-06-09" project={Project.fromJson(projectJson)} />));
   });
-  expect(screen.getByRole('list', { name: 'EditTransactionPage arguments' }).textContent).toBe('transaction40 Buy groceriesstartStep1closeCount2');
+  expect(screen.getByRole('list', { name: 'SummaryPage arguments' }).textContent).toBe('startDate2024-06-02endDate2024-06-09project11 Home');
 });
