@@ -60,8 +60,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicy(env),
-      // Start-up with the sign-in screen and the home screen that a stored session draws first.
-      firstScreenChunks({ entry: source('index.html'), roots: [source('src/app/start.tsx')] }),
+      firstScreenChunks({ page: source('index.html'), early: source('src/app/early.ts') }),
       VitePWA({
         // The worker is our own (src/service_worker/sw.ts); the plugin fills in its precache list.
         strategies: 'injectManifest',

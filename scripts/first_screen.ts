@@ -1,9 +1,11 @@
-// The build's plan for the first screen's code. The page's entry is small (it starts the cache and
-// the sign-in's early requests); start-up with the sign-in screen, and the home screen, are loaded
-// from it and preloaded from the page. Their code is cut into a few chunks that the browser fetches
-// and parses side by side: React, the toolkit with its styling, the app's data layer, and the app's
-// views. Only modules that those screens import without a dynamic import go into these chunks, so a
-// screen loaded later never makes them larger; the build checks that, and the compressed size.
+// The build's plan for the first screen's code. Everything the page imports without a dynamic
+// import is the first screen (start-up, the sign-in screen and the home screen); the page loads it
+// as a few chunks that the browser fetches and parses side by side: React, the toolkit with its
+// styling, the app's data layer, and the app's views. Before them runs a small chunk of its own, the
+// early start (the cache opening, the profile read and request), which imports nothing larger.
+// Only modules that the page loads at once go into these chunks, as the bundler finds them after
+// tree shaking, so a screen loaded later never makes them larger. The build checks the plan and the
+// first screen's compressed size.
 import { gzipSync } from 'node:zlib';
 import type { Plugin, Rolldown } from 'vite';
 
@@ -46,47 +48,84 @@ export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set
 /** What a built chunk tells of itself, as the check needs it. */
 export interface BuiltChunk {
   readonly fileName: string;
-  readonly isEntry: boolean;
   readonly facadeModuleId: string | null;
   readonly imports: readonly string[];
   readonly moduleIds: readonly string[];
   readonly code: string;
 }
 
+export interface FirstScreenPlan {
+  /** The page's module: its entry chunk and what that imports are the first screen. */
+  readonly page: string;
+  /** Every module the page imports without a dynamic import. */
+  readonly pageModules: ReadonlySet<string>;
+  /** The early start's module and what it imports, to run in a chunk of their own. */
+  readonly earlyModules: ReadonlySet<string>;
+}
+
 export interface FirstScreenReport {
-  /** The entry's chunk and every chunk the first screens load without a dynamic import. */
+  /** The page's entry chunk and every chunk it imports. */
   readonly files: readonly string[];
   readonly compressedBytes: number;
-  /** Faults: a module in those chunks that no first screen imports, or a missing screen. */
+  /** Where the build is off the plan; empty when it holds. */
   readonly faults: readonly string[];
 }
 
+// The bundler's own helpers ("\0rolldown/runtime.js") belong to no screen.
+const isHelper = (id: string) => id.startsWith('\0');
+
 /**
- * The first screens' chunks (the entry chunks, of the page and of each of `roots`, with what they
- * import), their compressed size, and the modules in them that are not in `firstScreenModules`.
+ * The first screen's chunks with their compressed size, and the faults: a module in them that the
+ * page does not load at once, an early start that waits for a chunk of the rest or runs after one,
+ * a size above the budget.
  */
-export function firstScreenReport(chunks: readonly BuiltChunk[], roots: readonly string[], firstScreenModules: ReadonlySet<string>): FirstScreenReport {
+export function firstScreenReport(chunks: readonly BuiltChunk[], plan: FirstScreenPlan): FirstScreenReport {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const faults: string[] = [];
-  const starts = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
-  for (const root of roots) {
-    if (!chunks.some((chunk) => chunk.isEntry && chunk.facadeModuleId === root)) faults.push(`no entry chunk of ${root}`);
-  }
-  const files = [...staticClosure({ staticImports: (name) => byName.get(name)?.imports ?? null }, starts)].sort();
+  const pageChunk = chunks.find((chunk) => chunk.facadeModuleId === plan.page);
+  if (pageChunk === undefined) return { files: [], compressedBytes: 0, faults: [`no chunk of ${plan.page}`] };
+  const files = [...staticClosure({ staticImports: (name) => byName.get(name)?.imports ?? null }, [pageChunk.fileName])].sort();
   let compressedBytes = 0;
   for (const name of files) {
     const chunk = byName.get(name);
     if (chunk === undefined) continue;
     compressedBytes += gzipSync(chunk.code).length;
     for (const id of chunk.moduleIds) {
-      // The bundler's own helpers ("\0rolldown/runtime.js") belong to no screen.
-      if (!id.startsWith('\0') && !firstScreenModules.has(id)) faults.push(`${name} holds ${id}, which no first screen imports`);
+      if (!isHelper(id) && !plan.pageModules.has(id)) faults.push(`${name} holds ${id}, which the page does not load at once`);
     }
+  }
+  // A page chunk of imports only is written into the page as one script per chunk, each after what
+  // it imports, run in that order as each arrives: the early start runs once its own chunk is in.
+  for (const id of pageChunk.moduleIds) {
+    if (!isHelper(id) && id !== plan.page) faults.push(`the page's chunk holds ${id}, so the early start would wait for all the code`);
+  }
+  const holdsOthers = (name: string) => (byName.get(name)?.moduleIds ?? []).some((id) => !isHelper(id) && !plan.earlyModules.has(id));
+  const early = chunks.find((chunk) => chunk.moduleIds.some((id) => plan.earlyModules.has(id)));
+  if (early === undefined) {
+    faults.push('no chunk of the early start');
+  } else {
+    for (const name of early.imports) if (holdsOthers(name)) faults.push(`the early start waits for ${name}`);
+    const before = scriptOrder(pageChunk, byName);
+    for (const name of before.slice(0, before.indexOf(early.fileName))) if (holdsOthers(name)) faults.push(`the early start runs after ${name}`);
   }
   if (compressedBytes > firstScreenBudgetBytes) {
     faults.push(`the first screen loads ${kb(compressedBytes)} of JavaScript compressed, more than ${kb(firstScreenBudgetBytes)}`);
   }
   return { files, compressedBytes, faults };
+}
+
+/** The page's scripts in the order the page lists them: each chunk after the chunks it imports. */
+function scriptOrder(pageChunk: BuiltChunk, byName: ReadonlyMap<string, BuiltChunk>): string[] {
+  const order: string[] = [];
+  const seen = new Set<string>();
+  const visit = (name: string): void => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    for (const imported of byName.get(name)?.imports ?? []) visit(imported);
+    order.push(name);
+  };
+  for (const name of pageChunk.imports) visit(name);
+  return order;
 }
 
 function kb(bytes: number): string {
@@ -98,35 +137,33 @@ function graphOf(getModuleInfo: (id: string) => Rolldown.ModuleInfo | null): Mod
 }
 
 export interface FirstScreenOptions {
-  /** The page's entry (the page itself), kept small: what it imports stays in its own chunk. */
-  readonly entry: string;
-  /** The modules of the first screens, loaded from the entry and preloaded from the page. */
-  readonly roots: readonly string[];
+  /** The page (index.html). */
+  readonly page: string;
+  /** The module whose evaluation starts the early work; the page imports it first. */
+  readonly early: string;
 }
 
-/** Cuts the first screens' code into its chunks, preloads them from the page, and checks them. */
-export function firstScreenChunks({ entry, roots }: FirstScreenOptions): Plugin {
-  let base = '/';
+/** Cuts the first screen's code into its chunks and checks them. */
+export function firstScreenChunks({ page, early }: FirstScreenOptions): Plugin {
   let quiet = false;
-  // What the page's entry imports, worked out once per build from the first module asked about.
-  let entryModules: Set<string> | undefined;
-  const entryGroup: Rolldown.CodeSplittingGroup = {
-    debugName: 'entry',
+  // Worked out once per build, from the first module asked about.
+  let earlyModules: Set<string> | undefined;
+  const earlyGroup: Rolldown.CodeSplittingGroup = {
+    debugName: 'early',
     name: (id, context) => {
-      entryModules ??= staticClosure(graphOf((moduleId) => context.getModuleInfo(moduleId)), [entry]);
-      return id !== entry && entryModules.has(id) ? 'entry' : null;
+      earlyModules ??= staticClosure(graphOf((moduleId) => context.getModuleInfo(moduleId)), [early]);
+      return earlyModules.has(id) ? 'early' : null;
     },
-    // Taken first, whole, so that no later chunk draws a piece of it in (each group takes what its
-    // modules import) and the entry waits for nothing large.
+    // Taken first, whole, so that no later group draws a piece of it in (each takes what its
+    // modules import) and the early start waits for nothing large.
     priority: chunkOrder.length + 1,
   };
-  // The screens are entries of their own, so that the bundler tells which modules they load at
-  // once ("$initial"), after tree shaking: a toolkit component that only a later screen uses is
-  // not one, though the toolkit's index names it.
+  // "$initial": what the page loads at once, as the bundler knows it after tree shaking; a toolkit
+  // component that only a later screen uses is not one, though the toolkit's index names it.
   const group = (name: FirstScreenChunk, priority: number): Rolldown.CodeSplittingGroup => ({
     name,
-    // The page itself stays the entry's.
-    test: (id) => id !== entry && firstScreenChunkOf(id) === name,
+    // The page itself stays its own entry.
+    test: (id) => id !== page && firstScreenChunkOf(id) === name,
     tags: ['$initial'],
     priority,
   });
@@ -134,60 +171,31 @@ export function firstScreenChunks({ entry, roots }: FirstScreenOptions): Plugin 
   return {
     name: 'vellicor-first-screen-chunks',
     apply: 'build',
+    // Before the page's own plugin, which folds the page's entry chunk into the page.
+    enforce: 'pre',
     config: () => ({
       build: {
         rolldownOptions: {
-          input: [entry, ...roots],
-          output: { codeSplitting: { groups: [entryGroup, ...chunkOrder.map((name, index) => group(name, chunkOrder.length - index))] } },
+          input: [page],
+          output: { codeSplitting: { groups: [earlyGroup, ...chunkOrder.map((name, index) => group(name, chunkOrder.length - index))] } },
         },
       },
     }),
     configResolved: (config) => {
-      base = config.base;
       quiet = config.logLevel === 'warn' || config.logLevel === 'error' || config.logLevel === 'silent';
     },
     buildStart: () => {
-      entryModules = undefined;
+      earlyModules = undefined;
     },
     generateBundle(_options, bundle) {
       const chunks: BuiltChunk[] = [];
       for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk') chunks.push({ fileName: output.fileName, isEntry: output.isEntry, facadeModuleId: output.facadeModuleId, imports: output.imports, moduleIds: output.moduleIds, code: output.code });
+        if (output.type === 'chunk') chunks.push({ fileName: output.fileName, facadeModuleId: output.facadeModuleId, imports: output.imports, moduleIds: output.moduleIds, code: output.code });
       }
       const graph = graphOf((id) => this.getModuleInfo(id));
-      const firstScreenModules = staticClosure(graph, [entry, ...roots]);
-      const report = firstScreenReport(chunks, roots, firstScreenModules);
+      const report = firstScreenReport(chunks, { page, pageModules: staticClosure(graph, [page]), earlyModules: staticClosure(graph, [early]) });
       if (report.faults.length > 0) this.error(`The first screen's code is off plan:\n  ${report.faults.join('\n  ')}`);
       if (!quiet) console.log(`first screen: ${report.files.length} chunks, ${kb(report.compressedBytes)} of JavaScript compressed (at most ${kb(firstScreenBudgetBytes)})`);
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) => {
-        if (bundle === undefined) return [];
-        const chunks = new Map<string, Rolldown.OutputChunk>();
-        for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
-        // The page's entry and its own imports are on the page already.
-        const preloaded = new Set<string>();
-        for (const chunk of chunks.values()) if (chunk.facadeModuleId === entry) for (const name of [chunk.fileName, ...chunk.imports]) preloaded.add(name);
-        const wanted: string[] = [];
-        const visit = (name: string): void => {
-          if (preloaded.has(name)) return;
-          preloaded.add(name);
-          wanted.push(name);
-          for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
-        };
-        for (const root of roots) {
-          const screen = [...chunks.values()].find((chunk) => chunk.facadeModuleId === root);
-          if (screen !== undefined) visit(screen.fileName);
-        }
-        // Their styles (the fonts) are fetched at once too, but applied only as the entry loads the
-        // code: a style sheet of the page would hold the entry back until it is in.
-        const styles = wanted.flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
-        return [
-          ...wanted.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const })),
-          ...styles.map((name) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const })),
-        ];
-      },
     },
   };
 }

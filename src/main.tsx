@@ -1,14 +1,14 @@
-// The entry of the page: small, so that it runs while the app's code (preloaded from the page) is
-// still being fetched and parsed. It starts what the first screen waits for, then loads the app.
+// The entry of the page. Its first import starts what the first screen waits for (the cache, the
+// profile read and request) while the rest of the code is evaluated.
 // The web's link page ("/applink?…") first offers its address to a running app tab and closes; when
 // no tab takes it, it starts the app with that address as its launching link.
-import { startEarly } from './app/early_start.ts';
+import { early } from './app/early.ts';
+import { main } from './app/start.tsx';
 import { handOffAppLink, isAppLinkPage } from './platform/links/broadcast_app_links.ts';
 
 async function enter(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  const early = startEarly();
   let launchingLink: string | null = null;
   if (isAppLinkPage(location)) {
     const url = location.href;
@@ -22,7 +22,6 @@ async function enter(): Promise<void> {
     // A reload must start the app, not route the same link again.
     history.replaceState(null, '', import.meta.env.BASE_URL);
   }
-  const { main } = await import('./app/start.tsx');
   await main(root, launchingLink, early);
 }
 

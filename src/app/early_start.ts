@@ -1,7 +1,8 @@
-// What the page starts before the app's code has loaded, so that it runs while that code is fetched
-// and parsed: opening the cache (the same boxes and database version as the app's, from the same
-// code), reading the cached profile, and, on the web with a session stored and a connection, the
-// profile request of the sign-in. Start-up takes each of them over; nothing here decides anything.
+// What the page starts before the app's code has run (src/app/early.ts starts it), so that it goes
+// on while that code is fetched, parsed and evaluated: opening the cache (the same boxes and
+// database version as the app's, from the same code), reading the cached profile, and, on the web
+// with a session stored and a connection, the profile request of the sign-in. Start-up takes each
+// of them over; nothing here decides anything.
 import { Capacitor } from '@capacitor/core';
 import { WebCookieJar, parseCookieText } from '../platform/cookies/web_cookie_jar.ts';
 import { withEarlyRead } from '../platform/kv/early_read.ts';

@@ -27,44 +27,63 @@ describe('the first screen chunks', () => {
   });
 });
 
-function chunk(fileName: string, moduleIds: string[], imports: string[] = [], options: Partial<BuiltChunk> = {}): BuiltChunk {
-  return { fileName, isEntry: false, facadeModuleId: null, imports, moduleIds, code: `export const x = ${JSON.stringify(fileName)};`, ...options };
+function chunk(fileName: string, moduleIds: string[], imports: string[] = [], facadeModuleId: string | null = null): BuiltChunk {
+  return { fileName, facadeModuleId, imports, moduleIds, code: `export const x = ${JSON.stringify(fileName)};` };
 }
 
 describe('the check of the built first screen', () => {
+  // The page's chunk imports the early chunk and the rest; a later screen imports from the rest.
   const built = [
-    chunk('entry.js', ['/index.html', '/src/main.tsx'], [], { isEntry: true, facadeModuleId: '/index.html' }),
-    chunk('start.js', [], ['views.js'], { isEntry: true, facadeModuleId: '/src/app/start.tsx' }),
-    chunk('home.js', [], ['views.js'], { isEntry: true, facadeModuleId: '/src/screens/home_screen.tsx' }),
-    chunk('views.js', ['/src/app/start.tsx', '/src/screens/home_screen.tsx'], ['react.js']),
-    chunk('react.js', ['/node_modules/react/index.js', '\0rolldown/runtime.js']),
-    chunk('search.js', ['/src/screens/search_screen.tsx'], ['views.js']),
+    chunk('index.js', ['/index.html'], ['runtime.js', 'early.js', 'views.js'], '/index.html'),
+    chunk('runtime.js', ['\0rolldown/runtime.js']),
+    chunk('early.js', ['/src/app/early.ts', '/src/platform/kv/kv_store.ts'], ['runtime.js']),
+    chunk('views.js', ['/src/main.tsx', '/src/screens/home_screen.tsx'], ['react.js', 'early.js']),
+    chunk('react.js', ['/node_modules/react/index.js'], ['runtime.js']),
+    chunk('search.js', ['/src/screens/search_screen.tsx'], ['views.js'], '/src/screens/search_screen.tsx'),
   ];
-  const roots = ['/src/app/start.tsx', '/src/screens/home_screen.tsx'];
-  const needed = new Set(['/index.html', '/src/main.tsx', '/src/app/start.tsx', '/src/screens/home_screen.tsx', '/node_modules/react/index.js']);
+  const plan = {
+    page: '/index.html',
+    pageModules: new Set(['/index.html', '/src/main.tsx', '/src/app/early.ts', '/src/platform/kv/kv_store.ts', '/src/screens/home_screen.tsx', '/node_modules/react/index.js']),
+    earlyModules: new Set(['/src/app/early.ts', '/src/platform/kv/kv_store.ts']),
+  };
+  const replaced = (fileName: string, change: Partial<BuiltChunk>) => built.map((one) => (one.fileName === fileName ? { ...one, ...change } : one));
 
-  test('takes the entries and what they import, not what loads later', () => {
-    const report = firstScreenReport(built, roots, needed);
-    expect(report.files).toEqual(['entry.js', 'home.js', 'react.js', 'start.js', 'views.js']);
+  test('takes the page and what it imports, not what loads later', () => {
+    const report = firstScreenReport(built, plan);
+    expect(report.files).toEqual(['early.js', 'index.js', 'react.js', 'runtime.js', 'views.js']);
     expect(report.faults).toEqual([]);
     expect(report.compressedBytes).toBeGreaterThan(0);
   });
 
-  test('finds a module there that no first screen imports, and a screen without its entry', () => {
-    const grown = built.map((one) => (one.fileName === 'views.js' ? { ...one, moduleIds: [...one.moduleIds, '/src/screens/search_screen.tsx'] } : one));
-    const report = firstScreenReport(grown.filter((one) => one.fileName !== 'home.js'), roots, needed);
-    expect(report.faults).toEqual([
-      'no entry chunk of /src/screens/home_screen.tsx',
-      'views.js holds /src/screens/search_screen.tsx, which no first screen imports',
-    ]);
+  test('finds a module there that the page does not load at once', () => {
+    const report = firstScreenReport(replaced('views.js', { moduleIds: ['/src/main.tsx', '/src/screens/home_screen.tsx', '/src/screens/search_screen.tsx'] }), plan);
+    expect(report.faults).toEqual(['views.js holds /src/screens/search_screen.tsx, which the page does not load at once']);
   });
 
-  test('finds a first screen larger than its budget', () => {
+  test.each<[string, readonly BuiltChunk[], string[]]>([
+    [
+      'waits for the rest',
+      replaced('early.js', { imports: ['runtime.js', 'react.js'] }),
+      ['the early start waits for react.js', 'the early start runs after react.js'],
+    ],
+    // The page lists each chunk after what it imports: the views chunk first lists React.
+    ['runs after the rest', replaced('index.js', { imports: ['runtime.js', 'views.js', 'early.js'] }), ['the early start runs after react.js']],
+    [
+      'sits in one script with the rest',
+      replaced('index.js', { moduleIds: ['/index.html', '/src/main.tsx'] }),
+      ["the page's chunk holds /src/main.tsx, so the early start would wait for all the code"],
+    ],
+    ['is missing', built.filter((one) => one.fileName !== 'early.js'), ['no chunk of the early start']],
+  ])('finds an early start that %s', (_case, chunks, faults) => {
+    expect(firstScreenReport(chunks, plan).faults).toEqual(faults);
+  });
+
+  test('finds a first screen larger than its budget, and a build without the page', () => {
     // Random bytes as text: compressed, about as many bytes as were drawn.
     const noise = randomBytes(firstScreenBudgetBytes * 1.2).toString('base64');
-    const heavy = built.map((one) => (one.fileName === 'react.js' ? { ...one, code: noise } : one));
-    expect(firstScreenReport(heavy, roots, needed).faults).toEqual([
+    expect(firstScreenReport(replaced('react.js', { code: noise }), plan).faults).toEqual([
       expect.stringMatching(/^the first screen loads [\d.]+ KB of JavaScript compressed, more than 250\.0 KB$/),
     ]);
+    expect(firstScreenReport(built.filter((one) => one.fileName !== 'index.js'), plan).faults).toEqual(['no chunk of /index.html']);
   });
 });
