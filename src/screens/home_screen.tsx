@@ -41,9 +41,9 @@ import { useInternetState } from '../utils/internet_state.ts';
 import { ItemType } from '../utils/item_type.ts';
 import { MyselfGlob } from '../utils/myself_glob.ts';
 import { slideMenuRoute } from '../widgets/slide_menu/slide_menu.tsx';
-import { GroupsPage } from './placeholders/groups_page.tsx';
+import { GroupsPage } from './pages/groups_page.tsx';
 import { ItemsPage, type ItemsPageState } from './placeholders/items_page.tsx';
-import { LabelsPage } from './placeholders/labels_page.tsx';
+import { LabelsPage } from './pages/labels_page.tsx';
 import { ProjectsPage } from './placeholders/projects_page.tsx';
 
 /** App bar titles in tab order; tab 0 shows the page dropdown instead of its title. */

@@ -29,7 +29,7 @@ import { overlayRoute, pageRoute, type AppRoute } from '../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
 import { NotificationCard } from '../widgets/notification/notification_card.tsx';
 import { notificationTarget, type NotificationTarget } from '../widgets/notification/notification_link.ts';
-import { GroupPage } from './placeholders/group_page.tsx';
+import { GroupPage } from './pages/group_page.tsx';
 import { NotePage } from './placeholders/note_page.tsx';
 import { ProjectPage } from './placeholders/project_page.tsx';
 import { ShareProjectItemPage } from './placeholders/share_project_item_page.tsx';
