@@ -108,10 +108,10 @@ function LabelChip({ label, onTap }: { label: Label; onTap: (() => void) | null 
         border: 'none',
         borderRadius: '18px',
         boxShadow: 2,
-        color: '#FFFFFF',
-        backgroundColor: Label.stringToRGB(value),
         font: 'inherit',
         ...theme.typography.body1,
+        color: '#FFFFFF',
+        backgroundColor: Label.stringToRGB(value),
         cursor: onTap === null ? 'default' : 'pointer',
         '&:focus-visible': { outline: `3px solid ${theme.palette.text.primary}`, outlineOffset: 2 },
       })}
@@ -181,6 +181,7 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
   const [loading, setLoading] = useState(true);
   const [labels, setLabels] = useState<Label[]>([]);
   const draft = useRef<CreateDraft>({ name: '', icon: defaultIconName });
+  const [dialOpen, setDialOpen] = useState(false);
   const { refetch } = useLabelList(
     (loaded) => {
       setLabels(loaded);
@@ -302,10 +303,29 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
         <SpeedDial
           ariaLabel="Label actions"
           icon={<SpeedDialIcon />}
+          open={dialOpen}
+          onClick={() => setDialOpen((open) => !open)}
+          onClose={(_event, reason) => {
+            if (reason !== 'toggle') setDialOpen(false);
+          }}
           sx={{ position: 'fixed', right: 16, bottom: choosing ? 16 : 72 }}
         >
-          <SpeedDialAction icon={<AddIcon />} slotProps={{ tooltip: { title: 'Create new label', open: true } }} onClick={openCreateDialog} />
-          <SpeedDialAction icon={<SearchIcon />} slotProps={{ tooltip: { title: 'Search by label(s)', open: true } }} onClick={() => void navigator.push(pageRoute(() => <LabelSearchPage />))} />
+          <SpeedDialAction
+            icon={<AddIcon />}
+            slotProps={{ tooltip: { title: 'Create new label', open: true } }}
+            onClick={() => {
+              setDialOpen(false);
+              openCreateDialog();
+            }}
+          />
+          <SpeedDialAction
+            icon={<SearchIcon />}
+            slotProps={{ tooltip: { title: 'Search by label(s)', open: true } }}
+            onClick={() => {
+              setDialOpen(false);
+              void navigator.push(pageRoute(() => <LabelSearchPage />));
+            }}
+          />
         </SpeedDial>
       )}
     </Box>
