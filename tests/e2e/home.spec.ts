@@ -43,14 +43,14 @@ test('the bottom bar switches pages and titles, and the first tab keeps its view
   await expect(itemsPage(page)).toContainText('refreshes1');
   await page.screenshot({ path: test.info().outputPath('home-kestu.png') });
 
-  for (const [title, pageName] of [
-    ['Orvanes', 'ProjectsPage'],
-    ['Groups', 'GroupsPage'],
-    ['Labels', 'LabelsPage'],
+  for (const [title, content] of [
+    ['Orvanes', page.getByRole('list', { name: 'ProjectsPage' })],
+    ['Groups', page.getByRole('heading', { name: 'Owned Groups' })],
+    ['Labels', page.getByRole('list', { name: 'Labels' })],
   ] as const) {
     await bottomTab(page, title).click();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await expect(page.getByRole('list', { name: pageName })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(content).toBeVisible();
     await expect(dropdown).toBeHidden();
     await expect(page.getByRole('button', { name: 'Refresh' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'Filter' })).toBeHidden();

@@ -121,8 +121,8 @@ test('a tap on a card opens the group or task that its link names', async ({ pag
   await openNotifications(page);
 
   await card(page, invitation).click();
-  await expect(page.getByRole('heading', { name: 'GroupPage' })).toBeVisible();
-  await expect(page.getByRole('list', { name: 'GroupPage arguments' })).toContainText('13');
+  await expect(page.getByRole('heading', { name: 'Climbing Club', level: 1 })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Members' })).toContainText('Alice Berger (pending)');
   await page.goBack();
   await card(page, assignment).click();
   await expect(page.getByRole('heading', { name: 'TaskPage' })).toBeVisible();
