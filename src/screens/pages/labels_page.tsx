@@ -312,7 +312,7 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
         >
           <SpeedDialAction
             icon={<AddIcon />}
-            slotProps={{ tooltip: { title: 'Create new label', open: true } }}
+            slotProps={{ tooltip: { title: 'Create new label', open: true }, staticTooltipLabel: { sx: { whiteSpace: 'nowrap' } } }}
             onClick={() => {
               setDialOpen(false);
               openCreateDialog();
@@ -320,7 +320,7 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
           />
           <SpeedDialAction
             icon={<SearchIcon />}
-            slotProps={{ tooltip: { title: 'Search by label(s)', open: true } }}
+            slotProps={{ tooltip: { title: 'Search by label(s)', open: true }, staticTooltipLabel: { sx: { whiteSpace: 'nowrap' } } }}
             onClick={() => {
               setDialOpen(false);
               void navigator.push(pageRoute(() => <LabelSearchPage />));

@@ -149,10 +149,10 @@ function SharesChart({ rows, title }: { rows: readonly TransactionsSummary[]; ti
             <Box role="listitem" key={section.index} sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, minWidth: 0 }}>
               <Box aria-hidden sx={{ width: 7, height: 7, borderRadius: '50%', flex: 'none', backgroundColor: section.color }} />
               <Box sx={{ minWidth: 0 }}>
-                <Typography variant="body2" sx={{ overflowWrap: 'anywhere', lineHeight: 1.3 }}>
+                <Typography variant="body2" sx={{ color: 'inherit', overflowWrap: 'anywhere', lineHeight: 1.3 }}>
                   {section.name}
                 </Typography>
-                <Typography variant="body2" sx={{ fontWeight: 600, whiteSpace: 'nowrap', lineHeight: 1.3 }}>
+                <Typography variant="body2" sx={{ color: 'inherit', fontWeight: 600, whiteSpace: 'nowrap', lineHeight: 1.3 }}>
                   {section.amount}
                 </Typography>
               </Box>
