@@ -58,8 +58,8 @@ export function completedTasksPaging(paging: CompletedTasksPaging, action: Pagin
         return { tasks, nextPage: tasks.length === 0 ? 0 : 1, hasMore: tasks.length > 0, inFlight, failure: null };
       }
       if (action.pageNo !== paging.nextPage) return { ...paging, inFlight };
-      if (action.tasks.length === 0) return { ...paging, hasMore: false, inFlight };
-      return { ...paging, tasks: withoutRepeats([...paging.tasks, ...action.tasks]), nextPage: paging.nextPage + 1, inFlight };
+      if (action.tasks.length === 0) return { ...paging, hasMore: false, inFlight, failure: null };
+      return { ...paging, tasks: withoutRepeats([...paging.tasks, ...action.tasks]), nextPage: paging.nextPage + 1, inFlight, failure: null };
     }
     case 'failed':
       return { ...paging, inFlight: null, failure: action.message };

@@ -18,23 +18,20 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { LabelBloc } from '../../bloc/label/label_bloc.ts';
-import { ChangeLabelName, CreateLabel, DeleteLabel, EmitError, FetchLabels } from '../../bloc/label/label_event.ts';
-import { LabelsLoaded, LabelsLoadedError } from '../../bloc/label/label_state.ts';
-import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { ChangeLabelName, CreateLabel, DeleteLabel, EmitError } from '../../bloc/label/label_event.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { Label } from '../../models/label.ts';
 import { CreateLabelParams } from '../../models/params/create_label_params.ts';
 import { UpdateLabelParams } from '../../models/params/update_label_params.ts';
-import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { labelRetryPause, LabelRefetch } from './label_refetch.ts';
+import { useLabelList } from './use_label_list.ts';
 import { pageRoute } from '../../route/navigator.ts';
 import { LabelSearchPage } from '../placeholders/label_search_page.tsx';
 
@@ -50,46 +47,6 @@ export interface LabelsPageProps {
 interface CreateDraft {
   name: string;
   icon: string;
-}
-
-/**
- * Follows the label component for a labels screen: the list, and after each error its message
- * and the one read again that `LabelRefetch` allows. Shared with the label search screen.
- */
-export function useLabelList(onLoaded: (labels: Label[]) => void, onError: () => void): { readonly refetch: LabelRefetch } {
-  const labelBloc = useBloc(LabelBloc);
-  const snackBar = useSnackBar();
-  const route = useCurrentRoute();
-  const [refetch] = useState(() => new LabelRefetch());
-  const inView = useRef(route.visible);
-  useLayoutEffect(() => {
-    inView.current = route.visible;
-  });
-  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(retry.current), []);
-
-  // Both screens ask afresh when they start.
-  useBlocListener(
-    labelBloc,
-    (state) => {
-      if (state instanceof LabelsLoaded) {
-        refetch.onLoaded();
-        onLoaded(state.labels);
-      } else if (state instanceof LabelsLoadedError) {
-        snackBar.show(state.message ?? '');
-        onError();
-        const next = refetch.onError(state.message, inView.current);
-        if (next === 'now') labelBloc.add(new FetchLabels());
-        if (next === 'later') {
-          clearTimeout(retry.current);
-          retry.current = setTimeout(() => labelBloc.add(new FetchLabels()), labelRetryPause);
-        }
-      }
-    },
-    { skipCurrent: true },
-  );
-  useEffect(() => labelBloc.add(new FetchLabels()), [labelBloc]);
-  return { refetch };
 }
 
 function LabelChip({ label, onTap }: { label: Label; onTap: (() => void) | null }): ReactElement {
