@@ -3,6 +3,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 import type { Database, UserRecord } from './database.ts';
+import type { IdempotencyKeys } from './idempotency.ts';
 import type { Json } from './json.ts';
 
 export class ApiError extends Error {
@@ -34,6 +35,8 @@ export interface BackendContext {
   readonly sessions: Map<string, number>;
   /** Sign-in token → the user who signed in with it, or null while the page was only opened. */
   readonly tokens: Map<string, number | null>;
+  /** The writes applied under an idempotency key, with their answers; emptied by a reset. */
+  readonly idempotencyKeys: IdempotencyKeys;
 }
 
 export type ApiEnv = {

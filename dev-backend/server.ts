@@ -11,6 +11,7 @@ import { BackendClock } from './clock.ts';
 import { registerContents } from './contents.ts';
 import { ApiError, type ApiEnv, type BackendContext } from './context.ts';
 import { registerGroups } from './groups.ts';
+import { honourIdempotencyKeys, IdempotencyKeys } from './idempotency.ts';
 import { queryPairs, rawQueryOf } from './http_input.ts';
 import { registerLabels } from './labels.ts';
 import { registerMyself } from './myself.ts';
@@ -89,6 +90,7 @@ export function createBackend(options: BackendOptions): { app: Hono<ApiEnv> } {
     testMode: options.testMode,
     sessions: new Map(),
     tokens: new Map(),
+    idempotencyKeys: new IdempotencyKeys(),
   };
   const controls = new TestControls();
   const app = new Hono<ApiEnv>();
@@ -101,6 +103,7 @@ export function createBackend(options: BackendOptions): { app: Hono<ApiEnv> } {
       clock.set(epochMs);
       ctx.db = seedDatabase(clock.now);
       ctx.tokens.clear();
+      ctx.idempotencyKeys.clear();
       controls.clearFaults();
     });
     app.use('/api/*', faultInjection(controls));
@@ -113,6 +116,7 @@ export function createBackend(options: BackendOptions): { app: Hono<ApiEnv> } {
   const api = new Hono<ApiEnv>();
   api.onError(errorAnswer);
   api.use('*', requireSession(ctx));
+  api.use('*', honourIdempotencyKeys(ctx.idempotencyKeys));
   registerMyself(api, ctx);
   registerProjects(api, ctx);
   registerTasks(api, ctx);

@@ -1,6 +1,7 @@
 // The root of the app: starts the notification, push and app-link routing once, and draws the page
 // stack under the providers every entry needs, in the theme that the theme component names, under
-// the loading overlay of the queue replay.
+// the loading overlay of the queue replay; the offline changes it could not save are told in a
+// snack bar on the page that shows.
 import { Backdrop, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { FetchNotification } from '../bloc/notification/notification_event.ts';
@@ -10,23 +11,27 @@ import { useBloc } from '../bloc/react/bloc_provider.tsx';
 import { ThemeBloc } from '../bloc/theme/theme_bloc.ts';
 import { ThemeChanged } from '../bloc/theme/theme_state.ts';
 import type { ObservableLoadingOverlay } from '../platform/overlay/observable_loading_overlay.ts';
+import type { SetAsideReports } from '../repositories/repo/set_aside_reports.ts';
 import type { AppNavigator } from '../route/navigator.ts';
 import { NavigatorView } from '../route/navigator_view.tsx';
 import { KestuTheme } from '../utils/theme_file.ts';
 import type { SnackBarService } from '../widgets/snack_bar/snack_bar_service.ts';
 import { startRoot, type RootServices } from './root_start.ts';
 import { ScreenProviders } from './screen_providers.tsx';
+import { useSetAsideNotice } from './set_aside_notice.ts';
 
 export interface AppProps {
   readonly navigator: AppNavigator;
   /** The snack bars of the navigator's pages. */
   readonly snackBars: SnackBarService;
   readonly overlay: ObservableLoadingOverlay;
+  /** The offline changes the replay set aside. */
+  readonly setAsideReports: SetAsideReports;
   /** Everything the root starts but the notification component, which it looks up itself. */
   readonly services: Omit<RootServices, 'fetchNotifications'>;
 }
 
-export function App({ navigator, snackBars, overlay, services }: AppProps): ReactElement {
+export function App({ navigator, snackBars, overlay, setAsideReports, services }: AppProps): ReactElement {
   const notificationBloc = useBloc(NotificationBloc);
   const themeState = useBlocState(useBloc(ThemeBloc));
 
@@ -34,6 +39,8 @@ export function App({ navigator, snackBars, overlay, services }: AppProps): Reac
     () => startRoot({ ...services, fetchNotifications: () => notificationBloc.add(new FetchNotification()) }),
     [services, notificationBloc],
   );
+
+  useSetAsideNotice(setAsideReports, snackBars);
 
   const themeKey = themeState instanceof ThemeChanged ? themeState.theme : 'Light';
   const theme = useMemo(() => KestuTheme.getThemeFromKey(themeKey), [themeKey]);

@@ -2,7 +2,9 @@
 // builds that get the development push service): a page of the app's own origin posts a command on
 // this channel, the component of the screens handles it as if a screen had added the event, and the
 // answer names the state reached. Only the few commands below exist, for the task and note flows
-// (and the project they are made in) whose screens come later; nothing else of the app is reachable through it.
+// (and the project they are made in) whose screens come later, and for sharing an item that the
+// items tab shows, whose share actions sit on item screens still to come; nothing else of the app
+// is reachable through it.
 import { useEffect, type ReactElement } from 'react';
 import { CreateNoteParams } from '../models/params/create_note_params.ts';
 import { CreateTaskParams } from '../models/params/create_task_params.ts';
@@ -16,17 +18,24 @@ import { useBloc } from '../bloc/react/bloc_provider.tsx';
 import { CreateTask, FetchTasks, UpdateTask } from '../bloc/task/task_event.ts';
 import { TaskBloc } from '../bloc/task/task_bloc.ts';
 import { TasksLoaded } from '../bloc/task/task_state.ts';
+import { ItemBloc } from '../bloc/item/item_bloc.ts';
+import { ItemsLoaded, RecentItemsLoaded, type ItemState } from '../bloc/item/item_state.ts';
+import type { ProjectItem } from '../models/project_item.ts';
+import { usePlatform } from '../route/platform_context.tsx';
+import { ShareHelper } from '../utils/share_helper.ts';
 
 export const developmentComponentChannelName = 'vellicor-development-components';
 
 interface Command {
   readonly id: string;
-  readonly command: 'fetchProject' | 'fetchTasks' | 'createTask' | 'updateTask' | 'fetchNotes' | 'createNote';
+  readonly command: 'fetchProject' | 'fetchTasks' | 'createTask' | 'updateTask' | 'fetchNotes' | 'createNote' | 'shareItem';
   readonly projectId: number;
   readonly itemId?: number;
   readonly name?: string;
   readonly assignees?: string[];
   readonly duration?: number;
+  /** "TASK", "NOTE" or "TRANSACTION": with `itemId`, the item of the items tab to share. */
+  readonly contentType?: string;
 }
 
 export interface CommandAnswer {
@@ -39,7 +48,7 @@ function readCommand(data: unknown): Command | null {
   if (typeof data !== 'object' || data === null) return null;
   const command = data as Partial<Record<keyof Command, unknown>>;
   if (typeof command.id !== 'string' || typeof command.projectId !== 'number') return null;
-  if (!['fetchProject', 'fetchTasks', 'createTask', 'updateTask', 'fetchNotes', 'createNote'].includes(String(command.command))) return null;
+  if (!['fetchProject', 'fetchTasks', 'createTask', 'updateTask', 'fetchNotes', 'createNote', 'shareItem'].includes(String(command.command))) return null;
   const names = Array.isArray(command.assignees) ? command.assignees.filter((name): name is string => typeof name === 'string') : undefined;
   return {
     id: command.id,
@@ -49,13 +58,22 @@ function readCommand(data: unknown): Command | null {
     ...(typeof command.name === 'string' ? { name: command.name } : {}),
     ...(names !== undefined ? { assignees: names } : {}),
     ...(typeof command.duration === 'number' ? { duration: command.duration } : {}),
+    ...(typeof command.contentType === 'string' ? { contentType: command.contentType } : {}),
   };
+}
+
+/** The item of that kind and id that the items tab shows now. */
+function shownItem(state: ItemState, contentType: string | undefined, id: number | undefined): ProjectItem | undefined {
+  const items = state instanceof RecentItemsLoaded ? state.items : state instanceof ItemsLoaded ? state.items.flatMap((day) => [...day.tasks, ...day.notes, ...day.transactions]) : [];
+  return items.find((item) => item.contentType === contentType && item.id === id);
 }
 
 export function DevelopmentComponentChannel(): ReactElement | null {
   const taskBloc = useBloc(TaskBloc);
   const noteBloc = useBloc(NoteBloc);
   const projectBloc = useBloc(ProjectBloc);
+  const itemBloc = useBloc(ItemBloc);
+  const { share } = usePlatform();
   useEffect(() => {
     const channel = new BroadcastChannel(developmentComponentChannelName);
     const answer = (id: string, state: unknown, items: CommandAnswer['items']) =>
@@ -99,9 +117,21 @@ export function DevelopmentComponentChannel(): ReactElement | null {
           noteBloc.add(new CreateNote(command.projectId, new CreateNoteParams({ name: command.name ?? null })));
           void noteAnswer(command.id);
           return;
+        case 'shareItem': {
+          const item = shownItem(itemBloc.state, command.contentType, command.itemId);
+          if (item === undefined) {
+            answer(command.id, 'not shown', []);
+            return;
+          }
+          ShareHelper.onShare(share, ShareHelper.getShareText(item)).then(
+            () => answer(command.id, 'shared', [{ id: item.id, name: item.name }]),
+            (error: unknown) => answer(command.id, `share failed: ${String(error)}`, []),
+          );
+          return;
+        }
       }
     };
     return () => channel.close();
-  }, [taskBloc, noteBloc, projectBloc]);
+  }, [taskBloc, noteBloc, projectBloc, itemBloc, share]);
   return null;
 }

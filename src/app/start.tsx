@@ -20,11 +20,12 @@ import { pushTarget, selectPushService } from '../platform/push/select_push_serv
 import { PushNotificationsManager } from '../push_notifications.ts';
 import { CookieRepository } from '../repositories/cookie_repository.ts';
 import { MyselfRepository } from '../repositories/myself_repository.ts';
+import { setAsideReports } from '../repositories/repo/set_aside_reports.ts';
 import { AppNavigator, pageRoute } from '../route/navigator.ts';
 import { PlatformProvider, secureRandomBytes, type ScreenPlatform } from '../route/platform_context.tsx';
 import { generateRoute, preloadSignedInScreens } from '../route/route.tsx';
 import { ProjectPage } from '../screens/placeholders/project_page.tsx';
-import { TaskPage } from '../screens/placeholders/task_page.tsx';
+import { TaskPage } from '../route/item_screens.tsx';
 import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in_attempt.tsx';
 import { boxNames } from '../utils/cache_keys.ts';
 import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';
@@ -144,7 +145,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
     <PlatformProvider platform={screenPlatform}>
       <SignInAttemptProvider attempt={signInAttempt}>
       <AppProviders authenticationBloc={authenticationBloc} cookieRepository={cookieRepository} myselfRepository={myselfRepository}>
-        <App navigator={navigator} snackBars={snackBars} overlay={overlay} services={services} />
+        <App navigator={navigator} snackBars={snackBars} overlay={overlay} setAsideReports={setAsideReports()} services={services} />
           {testSeams && push instanceof DevelopmentPushService && (
             <>
               <Suspense fallback={null}>

@@ -8,7 +8,7 @@ import type { UpdateContentParams } from '../models/params/update_content_params
 import type { UpdateNoteParams } from '../models/params/update_note_params.ts';
 import { ShareableLink } from '../models/shareable_link.ts';
 import type { CookieStorage } from '../utils/cookie_storage.ts';
-import { apiUrl, contentUpdateHeaders, exchange, sessionCall, sessionClient } from './http/api_call.ts';
+import { apiUrl, contentUpdateHeaders, exchange, sessionCall, sessionClient, idempotencyHeaders, type ApiClientOptions } from './http/api_call.ts';
 import { decodeList } from './http/decode.ts';
 import { profileTimezone } from './http/profile_timezone.ts';
 import { queryValue } from './http/url_parts.ts';
@@ -17,7 +17,15 @@ const notes = (body: unknown): Note[] => decodeList(body, (json) => Note.fromJso
 const contents = (body: unknown): Content[] => decodeList(body, (json) => Content.fromJson(json), 'contents');
 
 export class NoteApiClient {
-  constructor(readonly cookieStorage: CookieStorage) {}
+  /** Sent with the creates and updates that a replay makes of a queued write; null otherwise. */
+  readonly idempotencyKey: string | null;
+
+  constructor(
+    readonly cookieStorage: CookieStorage,
+    options: ApiClientOptions = {},
+  ) {
+    this.idempotencyKey = options.idempotencyKey ?? null;
+  }
 
   /** The notes of a note project; with both days, those of the range in the profile's time zone. */
   async fetchNotes(
@@ -46,6 +54,7 @@ export class NoteApiClient {
       method: 'POST',
       path: `/api/projects/${projectId}/notes`,
       body: { json: params.toJson() },
+      headers: idempotencyHeaders(this.idempotencyKey),
       errorText: 'Error create note',
     });
     return Note.fromJson(answer.body);
@@ -56,6 +65,7 @@ export class NoteApiClient {
       method: 'PATCH',
       path: `/api/notes/${noteId}`,
       body: { json: params.toJson() },
+      headers: idempotencyHeaders(this.idempotencyKey),
       errorText: 'Error update note',
     });
     return notes(answer.body);
@@ -100,6 +110,7 @@ export class NoteApiClient {
       method: 'POST',
       path: `/api/notes/${noteId}/addContent`,
       body: { json: params.toJson() },
+      headers: idempotencyHeaders(this.idempotencyKey),
       errorText: 'Error create note content',
     });
     return Content.fromJson(answer.body);
@@ -111,7 +122,7 @@ export class NoteApiClient {
       method: 'PATCH',
       path: `/api/notes/${noteId}/contents/${contentId}`,
       body: { json: params.toJson() },
-      headers: contentUpdateHeaders(etag),
+      headers: { ...contentUpdateHeaders(etag), ...idempotencyHeaders(this.idempotencyKey) },
       errorText: 'Error update note content',
     });
     return contents(answer.body);

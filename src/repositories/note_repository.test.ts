@@ -40,7 +40,7 @@ describe('offline note writes', () => {
     });
     expect(await rig.text('note', 'note@-1')).toBe(JSON.stringify(note.toJson()));
     expect(await rig.text('note', 'notes@7')).toBe(JSON.stringify([aNote(1).toJson(), note.toJson()]));
-    expect(await rig.queueText()).toBe(JSON.stringify([{ id: -1, parentId: 7, itemType: 'note', body: params.toJson() }]));
+    expect(await rig.queueTextWithoutKeys()).toBe(JSON.stringify([{ id: -1, parentId: 7, itemType: 'note', body: params.toJson() }]));
   });
 
   it('changes only the name of the note and of its list entry, and answers the list', async () => {
@@ -53,7 +53,7 @@ describe('offline note writes', () => {
     expect(list).toEqual([aNote(5, 'Renamed'), aNote(6)]);
     expect(await rig.text('note', 'note@5')).toBe(JSON.stringify(aNote(5, 'Renamed').toJson()));
     expect(await rig.text('note', 'notes@7')).toBe(JSON.stringify([aNote(5, 'Renamed').toJson(), aNote(6).toJson()]));
-    expect(await rig.queueText()).toBe(JSON.stringify([{ id: 5, parentId: 7, itemType: 'note', body: params.toJson() }]));
+    expect(await rig.queueTextWithoutKeys()).toBe(JSON.stringify([{ id: 5, parentId: 7, itemType: 'note', body: params.toJson() }]));
   });
 
   it('adds and patches note contents inside the note list only, queuing both writes', async () => {
@@ -72,7 +72,7 @@ describe('offline note writes', () => {
       // The added content was read back and written again by the update: its owner is a plain user now.
       JSON.stringify([Object.assign(aContent(21, 'old'), { text: 'new' }).toJson(), Content.fromJson(built.toJson()).toJson()]),
     );
-    expect(await rig.queueText()).toBe(
+    expect(await rig.queueTextWithoutKeys()).toBe(
       JSON.stringify([
         { id: -1, parentId: 5, itemType: 'noteContents', body: add.toJson() },
         { id: 21, parentId: 5, itemType: 'noteContents', body: update.toJson() },

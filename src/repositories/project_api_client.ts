@@ -3,11 +3,19 @@ import type { UpdateProjectParams } from '../models/params/update_project_params
 import { Project } from '../models/project.ts';
 import { Projects } from '../models/projects.ts';
 import type { CookieStorage } from '../utils/cookie_storage.ts';
-import { sessionCall } from './http/api_call.ts';
+import { sessionCall, idempotencyHeaders, type ApiClientOptions } from './http/api_call.ts';
 import type { HttpAnswer } from './http/http_client.ts';
 
 export class ProjectApiClient {
-  constructor(readonly cookieStorage: CookieStorage) {}
+  /** Sent with the creates and updates that a replay makes of a queued write; null otherwise. */
+  readonly idempotencyKey: string | null;
+
+  constructor(
+    readonly cookieStorage: CookieStorage,
+    options: ApiClientOptions = {},
+  ) {
+    this.idempotencyKey = options.idempotencyKey ?? null;
+  }
 
   /** The owned tree, the projects others share grouped by owner, and the settings per project. */
   async fetchProjects(): Promise<Projects> {
@@ -29,6 +37,7 @@ export class ProjectApiClient {
       method: 'POST',
       path: '/api/projects',
       body: { json: params.toJson() },
+      headers: idempotencyHeaders(this.idempotencyKey),
       errorText: 'Error create project',
     });
     return Project.fromJson(answer.body);
@@ -39,6 +48,7 @@ export class ProjectApiClient {
       method: 'PATCH',
       path: `/api/projects/${projectId}`,
       body: { json: params.toJson() },
+      headers: idempotencyHeaders(this.idempotencyKey),
       errorText: 'Error update project',
     });
     return Project.fromJson(answer.body);

@@ -39,14 +39,14 @@ describe('offline project writes', () => {
     });
     expect(await rig.text('project', 'project@-1')).toBe(JSON.stringify(project.toJson()));
     expect(await rig.text('project', 'projects')).toBe(treeText(aTree([aProject(30, [aProject(31)]), project])));
-    expect(await rig.queueText()).toBe(JSON.stringify([{ id: -1, parentId: null, itemType: 'project', body: createParams().toJson() }]));
+    expect(await rig.queueTextWithoutKeys()).toBe(JSON.stringify([{ id: -1, parentId: null, itemType: 'project', body: createParams().toJson() }]));
   });
 
   it('lands a sub-project created offline at the top of the owned list', async () => {
     const project = await new ProjectLocalRepository(rig.options).create(createParams(10), 31);
 
     expect(await rig.text('project', 'projects')).toBe(treeText(aTree([aProject(30, [aProject(31)]), project])));
-    expect(await rig.queueText()).toBe(JSON.stringify([{ id: -1, parentId: 31, itemType: 'project', body: createParams(10).toJson() }]));
+    expect(await rig.queueTextWithoutKeys()).toBe(JSON.stringify([{ id: -1, parentId: 31, itemType: 'project', body: createParams(10).toJson() }]));
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('offline project writes', () => {
     const patched = Object.assign(aProject(31), { description: 'Lawn' });
     expect(await rig.text('project', 'project@31')).toBe(JSON.stringify(patched.toJson()));
     expect(await rig.text('project', 'projects')).toBe(treeText(aTree([aProject(30, [patched])])));
-    expect(await rig.queueText()).toBe(
+    expect(await rig.queueTextWithoutKeys()).toBe(
       JSON.stringify([{ id: 31, parentId: null, itemType: 'project', body: { name: '', groupId: 10, description: 'Lawn' } }]),
     );
   });

@@ -9,7 +9,7 @@ import type { UpdateTaskParams } from '../models/params/update_task_params.ts';
 import { ShareableLink } from '../models/shareable_link.ts';
 import { Task } from '../models/task.ts';
 import type { CookieStorage } from '../utils/cookie_storage.ts';
-import { apiUrl, contentUpdateHeaders, exchange, sessionCall, sessionClient } from './http/api_call.ts';
+import { apiUrl, contentUpdateHeaders, exchange, sessionCall, sessionClient, idempotencyHeaders, type ApiClientOptions } from './http/api_call.ts';
 import { decodeList } from './http/decode.ts';
 import { profileTimezone } from './http/profile_timezone.ts';
 import { queryValue } from './http/url_parts.ts';
@@ -18,7 +18,15 @@ const tasks = (body: unknown): Task[] => decodeList(body, (json) => Task.fromJso
 const contents = (body: unknown): Content[] => decodeList(body, (json) => Content.fromJson(json), 'contents');
 
 export class TaskApiClient {
-  constructor(readonly cookieStorage: CookieStorage) {}
+  /** Sent with the creates and updates that a replay makes of a queued write; null otherwise. */
+  readonly idempotencyKey: string | null;
+
+  constructor(
+    readonly cookieStorage: CookieStorage,
+    options: ApiClientOptions = {},
+  ) {
+    this.idempotencyKey = options.idempotencyKey ?? null;
+  }
 
   /** The tasks of a task project, for a date range when both days are given. */
   async fetchTasks(
@@ -47,6 +55,7 @@ export class TaskApiClient {
       method: 'POST',
       path: `/api/projects/${projectId}/tasks`,
       body: { json: params.toJson() },
+      headers: idempotencyHeaders(this.idempotencyKey),
       errorText: 'Error create task',
     });
     return Task.fromJson(answer.body);
@@ -57,6 +66,7 @@ export class TaskApiClient {
       method: 'PATCH',
       path: `/api/tasks/${taskId}`,
       body: { json: params.toJson() },
+      headers: idempotencyHeaders(this.idempotencyKey),
       errorText: 'Error update task',
     });
     return tasks(answer.body);
@@ -168,6 +178,7 @@ export class TaskApiClient {
       method: 'POST',
       path: `/api/tasks/${taskId}/addContent`,
       body: { json: params.toJson() },
+      headers: idempotencyHeaders(this.idempotencyKey),
       errorText: 'Error create task content',
     });
     return Content.fromJson(answer.body);
@@ -179,7 +190,7 @@ export class TaskApiClient {
       method: 'PATCH',
       path: `/api/tasks/${taskId}/contents/${contentId}`,
       body: { json: params.toJson() },
-      headers: contentUpdateHeaders(etag),
+      headers: { ...contentUpdateHeaders(etag), ...idempotencyHeaders(this.idempotencyKey) },
       errorText: 'Error update task content',
     });
     return contents(answer.body);

@@ -54,7 +54,7 @@ describe('offline task writes', () => {
     });
     expect(await rig.text('task', 'task@-1')).toBe(JSON.stringify(task.toJson()));
     expect(await rig.text('task', 'tasks@7')).toBe(JSON.stringify([aTask(1).toJson(), task.toJson()]));
-    expect(await rig.queueText()).toBe(JSON.stringify([{ id: -1, parentId: 7, itemType: 'task', body: createParams().toJson() }]));
+    expect(await rig.queueTextWithoutKeys()).toBe(JSON.stringify([{ id: -1, parentId: 7, itemType: 'task', body: createParams().toJson() }]));
   });
 
   it('patches the name and assignees of the task under its own key and in the list, and answers the list', async () => {
@@ -69,7 +69,7 @@ describe('offline task writes', () => {
     expect(list.map((task) => task.toJson())).toEqual([aTask(1).toJson(), patched.toJson()]);
     expect(await rig.text('task', 'task@5')).toBe(JSON.stringify(patched.toJson()));
     expect(await rig.text('task', 'tasks@7')).toBe(JSON.stringify([aTask(1).toJson(), patched.toJson()]));
-    expect(await rig.queueText()).toBe(JSON.stringify([{ id: 5, parentId: 7, itemType: 'task', body: params.toJson() }]));
+    expect(await rig.queueTextWithoutKeys()).toBe(JSON.stringify([{ id: 5, parentId: 7, itemType: 'task', body: params.toJson() }]));
   });
 
   it('patches a task missing from its cached list under its own key only, and succeeds', async () => {
@@ -169,7 +169,7 @@ describe('offline task contents', () => {
     expect(content.toJson()).toEqual(built.toJson());
     expect(await rig.store.box('taskContents').keys()).toEqual(['taskContents@5']);
     expect(await rig.text('taskContents', 'taskContents@5')).toBe(JSON.stringify([aContent(21, 'old').toJson(), built.toJson()]));
-    expect(await rig.queueText()).toBe(JSON.stringify([{ id: -1, parentId: 5, itemType: 'taskContents', body: params.toJson() }]));
+    expect(await rig.queueTextWithoutKeys()).toBe(JSON.stringify([{ id: -1, parentId: 5, itemType: 'taskContents', body: params.toJson() }]));
   });
 
   it('patches only the text of a cached content, ignores the etag, and queues the params', async () => {
@@ -180,7 +180,7 @@ describe('offline task contents', () => {
 
     const patched = Object.assign(aContent(21, 'old'), { text: 'new' });
     expect(await rig.text('taskContents', 'taskContents@5')).toBe(JSON.stringify([patched.toJson(), aContent(22, 'other').toJson()]));
-    expect(await rig.queueText()).toBe(JSON.stringify([{ id: 21, parentId: 5, itemType: 'taskContents', body: params.toJson() }]));
+    expect(await rig.queueTextWithoutKeys()).toBe(JSON.stringify([{ id: 21, parentId: 5, itemType: 'taskContents', body: params.toJson() }]));
   });
 });
 
@@ -262,5 +262,5 @@ describe('online tasks against the development backend', () => {
 
 function boxOf(store: KvStore, name: string): KvBox {
   const box = store.box(name);
-  return { name: box.name, get: (k) => box.get(k), put: (k, t) => box.put(k, t), delete: (k) => box.delete(k), has: (k) => box.has(k), keys: () => box.keys() };
+  return { name: box.name, get: (k) => box.get(k), put: (k, t) => box.put(k, t), delete: (k) => box.delete(k), has: (k) => box.has(k), keys: () => box.keys(), entries: () => box.entries(), update: (keys, change) => box.update(keys, change) };
 }

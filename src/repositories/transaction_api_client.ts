@@ -9,7 +9,7 @@ import type { UpdateTransactionParams } from '../models/params/update_transactio
 import { Transaction } from '../models/transaction.ts';
 import type { CookieStorage } from '../utils/cookie_storage.ts';
 import { toShortString } from '../utils/repository_helper.ts';
-import { contentUpdateHeaders, sessionCall, sessionClient, exchange } from './http/api_call.ts';
+import { contentUpdateHeaders, sessionCall, sessionClient, exchange, idempotencyHeaders, type ApiClientOptions } from './http/api_call.ts';
 import { decodeList } from './http/decode.ts';
 import type { HttpAnswer } from './http/http_client.ts';
 import { queryValue } from './http/url_parts.ts';
@@ -17,7 +17,15 @@ import { queryValue } from './http/url_parts.ts';
 const contents = (body: unknown): Content[] => decodeList(body, (json) => Content.fromJson(json), 'contents');
 
 export class TransactionApiClient {
-  constructor(readonly cookieStorage: CookieStorage) {}
+  /** Sent with the creates and updates that a replay makes of a queued write; null otherwise. */
+  readonly idempotencyKey: string | null;
+
+  constructor(
+    readonly cookieStorage: CookieStorage,
+    options: ApiClientOptions = {},
+  ) {
+    this.idempotencyKey = options.idempotencyKey ?? null;
+  }
 
   /**
    * The ledger's summary of the given kind, for the range when both days are given and not
@@ -65,6 +73,7 @@ export class TransactionApiClient {
       method: 'POST',
       path: `/api/projects/${projectId}/transactions`,
       body: { json: params.toJson() },
+      headers: idempotencyHeaders(this.idempotencyKey),
       errorText: 'Error create transaction',
     });
     return Transaction.fromJson(answer.body);
@@ -75,6 +84,7 @@ export class TransactionApiClient {
       method: 'PATCH',
       path: `/api/transactions/${transactionId}`,
       body: { json: params.toJson() },
+      headers: idempotencyHeaders(this.idempotencyKey),
       errorText: 'Error update transaction',
     });
     return Transaction.fromJson(answer.body);
@@ -117,6 +127,7 @@ export class TransactionApiClient {
       method: 'POST',
       path: `/api/transactions/${transactionId}/addContent`,
       body: { json: params.toJson() },
+      headers: idempotencyHeaders(this.idempotencyKey),
       errorText: 'Error create transaction content',
     });
     return Content.fromJson(answer.body);
@@ -133,7 +144,7 @@ export class TransactionApiClient {
       method: 'PATCH',
       path: `/api/transactions/${transactionId}/contents/${contentId}`,
       body: { json: params.toJson() },
-      headers: contentUpdateHeaders(etag),
+      headers: { ...contentUpdateHeaders(etag), ...idempotencyHeaders(this.idempotencyKey) },
       errorText: 'Error update transaction content',
     });
     return contents(answer.body);

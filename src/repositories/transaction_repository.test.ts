@@ -74,7 +74,7 @@ describe('offline transaction creates', () => {
     expect(summary.transactions.map((t) => t.id)).toEqual([5, -1]);
     expect(textOf(summary.transactionsSummaries)).toBe(textOf([row]));
     expect([summary.startDate, summary.endDate]).toEqual(['2024-03-03', '2024-03-10']);
-    expect(await rig.queueText()).toBe(JSON.stringify([{ id: -1, parentId: 7, itemType: 'transaction', body: rent().toJson() }]));
+    expect(await rig.queueTextWithoutKeys()).toBe(JSON.stringify([{ id: -1, parentId: 7, itemType: 'transaction', body: rent().toJson() }]));
   });
 
   it.each([
@@ -127,7 +127,7 @@ describe('offline transaction updates', () => {
     const patched = Transaction.fromJson({ ...before.toJson(), name: 'Changed', amount: newAmount, transactionType: newType, payer: carl.toJson(), date: '2024-03-06', time: '11:00' });
     expect(summary.transactions[1].toJson()).toEqual(patched.toJson());
     expect(Transaction.fromJson(JSON.parse((await rig.text('transaction', 'transaction@5')) ?? 'null')).toJson()).toEqual(patched.toJson());
-    expect(await rig.queueText()).toBe(JSON.stringify([{ id: 5, parentId: 7, itemType: 'transaction', body: params.toJson() }]));
+    expect(await rig.queueTextWithoutKeys()).toBe(JSON.stringify([{ id: 5, parentId: 7, itemType: 'transaction', body: params.toJson() }]));
   });
 
   it('patches a transaction missing from the cached summary under its own key only, and succeeds', async () => {
@@ -194,7 +194,7 @@ describe('offline transaction contents', () => {
     const patched = new Content({ ...first, text: 'c' });
     expect(await rig.text('transactionContents', 'transactionContents@5')).toBe(textOf([patched, Content.fromJson(added.toJson())]));
     expect(await rig.store.box('transactionContents').keys()).toEqual(['transactionContents@5']);
-    expect(await rig.queueText()).toBe(
+    expect(await rig.queueTextWithoutKeys()).toBe(
       JSON.stringify([
         { id: -1, parentId: 5, itemType: 'transactionContents', body: { text: 'b' } },
         { id: 84, parentId: 5, itemType: 'transactionContents', body: { text: 'c' } },

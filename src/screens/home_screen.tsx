@@ -42,7 +42,7 @@ import { ItemType } from '../utils/item_type.ts';
 import { MyselfGlob } from '../utils/myself_glob.ts';
 import { slideMenuRoute } from '../widgets/slide_menu/slide_menu.tsx';
 import { GroupsPage } from './pages/groups_page.tsx';
-import { ItemsPage, type ItemsPageState } from './placeholders/items_page.tsx';
+import { ItemsPage, type ItemsPageState } from './pages/items_page.tsx';
 import { LabelsPage } from './pages/labels_page.tsx';
 import { ProjectsPage } from './placeholders/projects_page.tsx';
 

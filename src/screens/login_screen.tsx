@@ -92,7 +92,7 @@ function HeadBand(): ReactElement {
     return () => observer.disconnect();
   }, []);
   return (
-    <Box ref={band} sx={{ position: 'relative', height: headHeight, color: theme.palette.primary.contrastText }}>
+    <Box ref={band} sx={{ position: 'relative', height: headHeight, color: theme.readable.onPrimaryColorLight }}>
       <svg width={width} height={headHeight} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
         <path d={headClipPath(width, headHeight)} fill={theme.palette.primary.light} />
       </svg>

@@ -1,18 +1,17 @@
 // The process-wide connectivity watcher. It tells every registered screen of each connectivity
-// report and, when the connection is back, replays the offline write queue (box "bufferWriter")
-// against the backend behind the loading overlay, replacing temporary ids by server ids.
+// report and, when the connection is back, replays the offline write queue (box "bufferWriter",
+// repositories/repo/queue_replay.ts) behind the loading overlay. A report that comes while a
+// replay runs or within five seconds after one is kept for the end of that window, and a replay
+// that stopped at a write which may pass later is tried again while online, with growing pauses.
 import { currentConnectivity, isConnected, type ConnectionState, type Connectivity } from '../platform/connectivity/connectivity.ts';
-import { currentKvStore, type KvBox, type KvStore } from '../platform/kv/kv_store.ts';
+import { currentKvStore, type KvStore } from '../platform/kv/kv_store.ts';
 import { ownMutex } from '../platform/locks/async_lock.ts';
 import { currentLoadingOverlay, type LoadingOverlay } from '../platform/overlay/loading_overlay.ts';
-import { Payload } from '../repositories/repo/payload.ts';
-import { startCacheWrite } from '../repositories/repo/remote_repository.ts';
-import { getRemoteRepository, type ReplayRemoteRepository } from '../repositories/repo/remote_repository_factory.ts';
-import { replayLock, readWriteQueue, settleWriteQueue, type SetAsideEntry } from '../repositories/repo/write_queue.ts';
-import { boxNameOf, bufferWriterBox, getLocalRepoKey, isContentsType } from './cache_keys.ts';
-import { ErrorAnswer, InvalidCookieException, TransportFailure } from './errors.ts';
-import { ItemType, type ReplayableItemType } from './item_type.ts';
-import type { JsonValue } from './json.ts';
+import { MyselfApiClient } from '../repositories/myself_api_client.ts';
+import { QueueReplay, type ReplayOutcome, type ReplayRemoteFactory } from '../repositories/repo/queue_replay.ts';
+import { getRemoteRepository } from '../repositories/repo/remote_repository_factory.ts';
+import { setAsideReports, type SetAsideReports } from '../repositories/repo/set_aside_reports.ts';
+import { replayLock } from '../repositories/repo/write_queue.ts';
 
 /** What the watcher needs of a screen that follows connectivity. */
 export interface InternetStateListener {
@@ -28,7 +27,10 @@ export interface ConnectivitySubscriptionOptions {
   connectivity?: Connectivity;
   overlay?: LoadingOverlay;
   store?: KvStore;
-  remoteRepository?: (kind: ReplayableItemType) => ReplayRemoteRepository;
+  remoteRepository?: ReplayRemoteFactory;
+  /** Whether the backend answers an ordinary read now (see QueueReplayOptions). */
+  backendAnswers?: () => Promise<boolean>;
+  setAsideReports?: SetAsideReports;
   timers?: Timers;
 }
 
@@ -41,32 +43,20 @@ export const syncWindowMs = 5000;
 // Long enough to read "Synchronization Failed".
 export const failureShownMs = 1000;
 
+// The pause before trying a stopped replay again doubles from the window's length up to five
+// minutes: soon enough after a short outage, rare enough not to drain a phone behind a portal.
+const firstRetryMs = syncWindowMs;
+const longestRetryMs = 5 * 60_000;
+
+export function retryPauseMs(stoppedInARow: number): number {
+  return Math.min(firstRetryMs * 2 ** Math.max(0, stoppedInARow - 1), longestRetryMs);
+}
+
 const realTimers: Timers = { setTimeout: (callback, ms) => void globalThis.setTimeout(callback, ms) };
 
-/** The answers that will never change however often the write is sent. */
-export function isPermanentRefusal(error: unknown): error is ErrorAnswer {
-  if (!(error instanceof ErrorAnswer)) return false;
-  const { status } = error;
-  return status >= 400 && status <= 499 && status !== 401 && status !== 403 && status !== 408 && status !== 429;
-}
-
-/**
- * The failures that may pass: no answer, a rejected session, and error answers other than the
- * permanent refusals. Anything else would fail the same way on every replay.
- */
-function isTransient(error: unknown): boolean {
-  if (error instanceof TransportFailure || error instanceof InvalidCookieException) return true;
-  return error instanceof ErrorAnswer && !isPermanentRefusal(error);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-class UnresolvedTemporaryId extends Error {
-  constructor(readonly temporaryId: number) {
-    super(`No server id for the temporary id ${temporaryId}`);
-  }
+async function profileAnswers(): Promise<boolean> {
+  await new MyselfApiClient().fetchMyself();
+  return true;
 }
 
 export class ConnectivitySubscription {
@@ -81,16 +71,28 @@ export class ConnectivitySubscription {
 
   private readonly connectivity: Connectivity;
   private readonly overlay: LoadingOverlay;
-  private readonly store: KvStore;
-  private readonly remoteRepository: (kind: ReplayableItemType) => ReplayRemoteRepository;
+  private readonly store: () => KvStore;
+  private readonly remoteRepository: ReplayRemoteFactory;
+  private readonly backendAnswers: () => Promise<boolean>;
+  private readonly reports: SetAsideReports;
   private readonly timers: Timers;
   private unsubscribe: (() => void) | undefined;
+  // A connected report came while replays were held back: one replay is owed when the window ends.
+  private owed = false;
+  // Replays in a row that stopped at a write that may pass later.
+  private stoppedInARow = 0;
+  // Only the latest scheduled retry may run; stop() and every replay make older ones void.
+  private retryGeneration = 0;
+  private stopped = false;
 
   constructor(options: ConnectivitySubscriptionOptions = {}) {
     this.connectivity = options.connectivity ?? currentConnectivity();
     this.overlay = options.overlay ?? currentLoadingOverlay();
-    this.store = options.store ?? currentKvStore();
-    this.remoteRepository = options.remoteRepository ?? getRemoteRepository;
+    const store = options.store;
+    this.store = store === undefined ? currentKvStore : () => store;
+    this.remoteRepository = options.remoteRepository ?? ((kind, remoteOptions) => getRemoteRepository(kind, remoteOptions));
+    this.backendAnswers = options.backendAnswers ?? profileAnswers;
+    this.reports = options.setAsideReports ?? setAsideReports();
     this.timers = options.timers ?? realTimers;
   }
 
@@ -116,6 +118,7 @@ export class ConnectivitySubscription {
    */
   start(): Promise<void> {
     if (this.unsubscribe !== undefined) return Promise.resolve();
+    this.stopped = false;
     this.unsubscribe = this.connectivity.subscribe((state) => void this.handle(state));
     return this.connectivity.current().then(
       (state) => this.handle(state),
@@ -123,9 +126,13 @@ export class ConnectivitySubscription {
     );
   }
 
+  /** Stops following the reports; no owed or scheduled replay runs after this. */
   stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.stopped = true;
+    this.owed = false;
+    this.retryGeneration += 1;
   }
 
   addListener(listener: InternetStateListener): Promise<void> {
@@ -151,21 +158,61 @@ export class ConnectivitySubscription {
     }
   }
 
-  /** One report: tell the screens, then replay the queue if connected and the window allows. */
+  /** One report: tell the screens, then replay the queue if connected (now, or once the window ends). */
   async handleReport(state: ConnectionState): Promise<void> {
     const connected = isConnected(state);
     await this.tellListeners((listener) => listener.setConnect(connected));
-    if (!connected) return;
-    await this.bufferMutex.run(async () => {
-      if (!this.canSync) return;
+    if (connected) await this.replayWhenAllowed();
+  }
+
+  /** Replays now if no replay runs or ended within the window; otherwise owes one to its end. */
+  private replayWhenAllowed(): Promise<void> {
+    return this.bufferMutex.run(async () => {
+      if (this.stopped) return;
+      if (!this.canSync) {
+        this.owed = true;
+        return;
+      }
       this.canSync = false;
+      let outcome: ReplayOutcome | undefined;
       try {
-        await this.processBufferWriter();
+        outcome = await this.replayQueue();
       } finally {
-        this.timers.setTimeout(() => (this.canSync = true), syncWindowMs);
+        this.timers.setTimeout(() => this.windowEnded(), syncWindowMs);
+        this.scheduleRetry(outcome?.stopped ?? true);
       }
       await this.tellListeners((listener) => listener.refreshPage());
     });
+  }
+
+  private windowEnded(): void {
+    this.canSync = true;
+    if (!this.owed) return;
+    this.owed = false;
+    void this.replayIfConnected();
+  }
+
+  private scheduleRetry(stopped: boolean): void {
+    this.retryGeneration += 1;
+    if (!stopped) {
+      this.stoppedInARow = 0;
+      return;
+    }
+    this.stoppedInARow += 1;
+    const generation = this.retryGeneration;
+    this.timers.setTimeout(() => {
+      if (generation === this.retryGeneration) void this.replayIfConnected();
+    }, retryPauseMs(this.stoppedInARow));
+  }
+
+  /** An owed or scheduled replay: only while connected; offline, the next report brings it. */
+  private async replayIfConnected(): Promise<void> {
+    try {
+      if (this.stopped || !isConnected(await this.connectivity.current())) return;
+      await this.replayWhenAllowed();
+    } catch (error) {
+      console.error('replaying the queue failed:', error);
+    }
   }
 
   private tellListeners(tell: (listener: InternetStateListener) => void): Promise<void> {
@@ -180,112 +227,29 @@ export class ConnectivitySubscription {
    * nothing to send, or a write failed or was set aside.
    */
   async processBufferWriter(): Promise<boolean> {
-    const box = this.store.box(bufferWriterBox);
+    return (await this.replayQueue()).sentAll;
+  }
+
+  /** One replay behind the overlay; what it set aside is reported once the failure has been shown. */
+  private async replayQueue(): Promise<ReplayOutcome> {
     this.overlay.show(synchronizingText);
-    let outcome: { sentAll: boolean; failed: boolean };
+    let outcome: ReplayOutcome;
     try {
-      outcome = await replayLock.run(() => this.replay(box));
+      const replay = new QueueReplay({ store: this.store(), remoteRepository: this.remoteRepository, backendAnswers: this.backendAnswers });
+      outcome = await replayLock.run(() => replay.run());
     } catch (error) {
       console.error('bufferWriter replay failed:', error);
-      outcome = { sentAll: false, failed: true };
+      outcome = { sentAll: false, failed: true, stopped: true, setAside: [] };
     }
     this.overlay.hide();
     if (outcome.failed) {
       this.overlay.show(synchronizationFailedText);
-      this.timers.setTimeout(() => this.overlay.hide(), failureShownMs);
+      const { setAside } = outcome;
+      this.timers.setTimeout(() => {
+        this.overlay.hide();
+        if (setAside.length > 0) this.reports.publish({ writes: setAside });
+      }, failureShownMs);
     }
-    return outcome.sentAll;
-  }
-
-  private async replay(box: KvBox): Promise<{ sentAll: boolean; failed: boolean }> {
-    const snapshot = await readWriteQueue(box);
-    console.log(`bufferWriter: ${snapshot.text ?? 'nothing queued'}`);
-    if (snapshot.unreadable) return { sentAll: false, failed: true };
-    if (snapshot.text === undefined) return { sentAll: false, failed: false };
-
-    const handled: JsonValue[] = [];
-    const setAside: SetAsideEntry[] = [];
-    const idMap = new Map<number, number>();
-    // Temporary ids whose create was set aside: writes that name them can never be sent either.
-    const lost = new Set<number>();
-    // Parent lists to read again, one read each once the replay has ended: a read per create
-    // would fetch a growing list again and again while the replay still runs.
-    const rereads = new Map<string, () => Promise<unknown>>();
-    const putAside = (element: JsonValue, reason: string, error?: unknown) => {
-      const status = error instanceof ErrorAnswer ? error.status : null;
-      const message = error === undefined ? null : errorText(error);
-      console.error(`bufferWriter: set aside (${reason}${message === null ? '' : `: ${message}`}):`, JSON.stringify(element));
-      setAside.push({ reason, status, message, entry: element, setAsideAt: Date.now() });
-      handled.push(element);
-    };
-
-    let failure: unknown;
-    try {
-      for (const element of snapshot.elements) {
-        let payload: Payload;
-        try {
-          payload = Payload.fromJson(element);
-        } catch (error) {
-          putAside(element, 'undecodable', error);
-          continue;
-        }
-        console.log('bufferWriter: sending', JSON.stringify(element));
-        try {
-          await this.send(payload, idMap, lost, rereads);
-          handled.push(element);
-        } catch (error) {
-          if (isTransient(error)) throw error;
-          if (payload.id < 0 && !idMap.has(payload.id)) lost.add(payload.id);
-          const reason =
-            error instanceof UnresolvedTemporaryId ? 'depends on a write that was set aside' : isPermanentRefusal(error) ? 'refused' : 'failed';
-          putAside(element, reason, error);
-        }
-      }
-    } catch (error) {
-      console.error('bufferWriter: replay stopped:', error);
-      failure = error;
-    }
-    await settleWriteQueue(box, handled, idMap, setAside);
-    for (const [key, reread] of rereads) startCacheWrite(reread().then(() => undefined), `re-read the parent list ${key}`);
-    const failed = failure !== undefined || setAside.length > 0;
-    return { sentAll: !failed && snapshot.elements.length > 0, failed };
-  }
-
-  private resolve(id: number | null, idMap: ReadonlyMap<number, number>, lost: ReadonlySet<number>): number | null {
-    if (id === null || id >= 0) return id;
-    const serverId = idMap.get(id);
-    if (serverId === undefined || lost.has(id)) throw new UnresolvedTemporaryId(id);
-    return serverId;
-  }
-
-  private async send(
-    payload: Payload,
-    idMap: Map<number, number>,
-    lost: ReadonlySet<number>,
-    rereads: Map<string, () => Promise<unknown>>,
-  ): Promise<void> {
-    const { id, itemType, body } = payload;
-    if (lost.has(id)) throw new UnresolvedTemporaryId(id);
-    const parentId = this.resolve(payload.parentId, idMap, lost);
-    const remote = this.remoteRepository(itemType);
-    if (id >= 0) {
-      await remote.replace(id, body, { parentId });
-      return;
-    }
-    const serverId = idMap.get(id);
-    if (serverId !== undefined) {
-      await remote.replace(serverId, body, { parentId });
-    } else {
-      const created = await remote.generate(body, parentId);
-      if (typeof created.id === 'number' && !idMap.has(id)) idMap.set(id, created.id);
-    }
-    const temporaryKey = getLocalRepoKey(itemType, id);
-    // A content has no key of its own: its parent's list is read again below.
-    if (!isContentsType(itemType)) {
-      startCacheWrite(this.store.box(boxNameOf(itemType)).delete(temporaryKey), `delete ${temporaryKey}`);
-    }
-    // A ledger's summary is not read again: only the current week could be, and it would replace
-    // whichever summary the screen last read.
-    if (itemType !== ItemType.transaction) rereads.set(`${itemType}@${parentId}`, () => remote.getAll(parentId));
+    return outcome;
   }
 }

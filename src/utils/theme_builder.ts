@@ -98,6 +98,8 @@ export type KestuColors = KestuThemeSettings<string>;
 export interface ReadableColors {
   /** Text on the theme's primary colour, as on the side menu's head. */
   readonly onPrimaryColor: string;
+  /** Text on the light shade of the primary colour, as on the sign-in screen's head. */
+  readonly onPrimaryColorLight: string;
   /** The selected item of the bottom bar, on the bottom bar. */
   readonly selectedNavigation: string;
   /** Text and outlined buttons in the scheme's primary colour, on the canvas, cards and dialogs. */
@@ -117,6 +119,7 @@ export function readableColors(settings: KestuThemeSettings): ReadableColors {
   const appBar = hex(settings.appBar.background);
   return {
     onPrimaryColor: textColorOn(hex(settings.primaryColor)).css,
+    onPrimaryColorLight: textColorOn(hex(settings.primaryColorLight)).css,
     selectedNavigation: readableTone(hex(settings.scheme.primary), [hex(settings.bottomAppBar)]).css,
     primaryText: readableTone(hex(settings.scheme.primary), surfaces).css,
     errorText: readableTone(hex(settings.error), surfaces).css,

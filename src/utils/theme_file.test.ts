@@ -68,6 +68,7 @@ describe('the colours the theme tables leave open', () => {
     const surfaces = [settings.canvas, settings.card, settings.dialogBackground].map((hex) => Color.hex(hex));
     const on = (css: string, backgrounds: readonly Color[]) => Math.min(...backgrounds.map((bg) => contrastRatio(color(css), bg)));
     expect(on(open.onPrimaryColor, [Color.hex(settings.primaryColor)])).toBeGreaterThanOrEqual(4.5);
+    expect(on(open.onPrimaryColorLight, [Color.hex(settings.primaryColorLight)])).toBeGreaterThanOrEqual(4.5);
     expect(on(open.selectedNavigation, [Color.hex(settings.bottomAppBar)])).toBeGreaterThanOrEqual(4.5);
     expect(on(open.primaryText, surfaces)).toBeGreaterThanOrEqual(4.5);
     expect(on(open.errorText, surfaces)).toBeGreaterThanOrEqual(4.5);

@@ -193,3 +193,22 @@ test('long words wrap and a name that turns its text around stays inside itself'
   const widths = await page.evaluate(() => ({ page: document.documentElement.clientWidth, content: document.documentElement.scrollWidth }));
   expect(widths.content).toBeLessThanOrEqual(widths.page);
 });
+
+test("the sign-in screen's head reads at 4.5 to 1 on the primary colour's light shade", async ({ page }) => {
+  await page.goto('/');
+  const head = page.getByRole('heading', { name: 'Vellicor' });
+  await expect(head).toBeVisible();
+  // The band is drawn as a picture behind the text: its colour is the path's fill.
+  const ratio = await head.evaluate((element) => {
+    const parse = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const band = element.parentElement?.parentElement?.querySelector('path');
+    const [x, y] = [luminance(parse(getComputedStyle(element).color)), luminance(parse(band === null || band === undefined ? '' : getComputedStyle(band).fill))];
+    return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+  });
+  expect(ratio).toBeGreaterThanOrEqual(4.5);
+});

@@ -10,9 +10,13 @@ function bottomTab(page: Page, title: string) {
   return page.getByRole('button', { name: title, exact: true });
 }
 
-/** What the items page was made with, as its stand-in lists it. */
-function itemsPage(page: Page) {
-  return page.getByRole('list', { name: 'ItemsPage' });
+/** The calendar view's stand-in, which lists how often it was refreshed. */
+function calendarView(page: Page) {
+  return page.getByRole('list', { name: 'CalendarPage' });
+}
+
+function typeBoxes(page: Page) {
+  return page.getByRole('group', { name: 'Item types' });
 }
 
 function notificationScreen(page: Page) {
@@ -32,15 +36,16 @@ test('the bottom bar switches pages and titles, and the first tab keeps its view
   await openHome(page);
   const dropdown = page.getByRole('combobox', { name: 'Page' });
   await expect(dropdown).toHaveText('Today');
-  await expect(itemsPage(page)).toContainText('pageNameToday');
+  await expect(page.getByRole('button', { name: /^Days / })).toBeVisible();
+  await expect(typeBoxes(page)).toBeHidden();
 
   await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(typeBoxes(page).getByRole('checkbox')).toHaveCount(2);
   await dropdown.click();
   await page.getByRole('option', { name: 'Calendar' }).click();
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect(itemsPage(page)).toContainText('showTypeFiltertrue');
-  await expect(itemsPage(page)).toContainText('pageNameCalendar');
-  await expect(itemsPage(page)).toContainText('refreshes1');
+  await expect(typeBoxes(page)).toBeVisible();
+  await expect(calendarView(page)).toContainText('refreshes1');
   await page.screenshot({ path: test.info().outputPath('home-kestu.png') });
 
   for (const [title, content] of [
@@ -61,8 +66,8 @@ test('the bottom bar switches pages and titles, and the first tab keeps its view
 
   await bottomTab(page, 'Kestu').click();
   await expect(dropdown).toHaveText('Calendar');
-  await expect(itemsPage(page)).toContainText('pageNameCalendar');
-  await expect(itemsPage(page)).toContainText('showTypeFiltertrue');
+  await expect(calendarView(page)).toBeVisible();
+  await expect(typeBoxes(page)).toBeVisible();
 });
 
 test('the bell shows the number of notifications until they are all deleted', async ({ page }) => {

@@ -19,8 +19,9 @@ test.beforeEach(async ({ page, context, request, baseURL }) => {
   await expect(homeScreen(page)).toBeVisible();
 });
 
-function taskPage(page: Page, taskId: number) {
-  return page.getByRole('list', { name: 'TaskPage arguments' }).getByText(String(taskId), { exact: true });
+/** The task screen of a seeded task, known by the task's name. */
+function taskPage(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true });
 }
 
 async function shownNotifications(page: Page): Promise<{ title: string; body: string; payload: unknown }[]> {
@@ -50,7 +51,7 @@ test('a foreground message is shown as a notification that replaces the one befo
 test('an opened message with a task payload opens that task, and the list is fetched again', async ({ page, request }) => {
   await clearLog(request);
   await deliverPush(page, 'opened', { data: { type: 'task', taskId: '42' } });
-  await expect(taskPage(page, 42)).toBeVisible();
+  await expect(taskPage(page, 'Fix the bike')).toBeVisible();
   await expect.poll(() => apiCalls(request)).toContain('GET /api/notifications');
 
   await page.goBack();
@@ -58,12 +59,12 @@ test('an opened message with a task payload opens that task, and the list is fet
 });
 
 test('an app link with a payload opens its page at once, once', async ({ page, context }) => {
-  const link = await openAppLink(context, '?link=/task/7');
-  await expect(taskPage(page, 7)).toBeVisible();
+  const link = await openAppLink(context, '?link=/task/41');
+  await expect(taskPage(page, 'Water the plants')).toBeVisible();
   await expect(link.getByText('Vellicor is open in another tab.')).toBeVisible();
   await page.goBack();
   await expect(homeScreen(page)).toBeVisible();
-  await expect(page.getByRole('list', { name: 'TaskPage arguments' })).toHaveCount(0);
+  await expect(taskPage(page, 'Water the plants')).toHaveCount(0);
 });
 
 test('malformed payloads open nothing', async ({ page, context }) => {
@@ -82,9 +83,9 @@ test('malformed payloads open nothing', async ({ page, context }) => {
 
 test('the message that launched the app opens its page a second after start', async ({ page }) => {
   await page.addInitScript(() => {
-    sessionStorage.setItem('vellicor-development-push-launching', JSON.stringify({ data: { type: 'task', taskId: '9' } }));
+    sessionStorage.setItem('vellicor-development-push-launching', JSON.stringify({ data: { type: 'task', taskId: '43' } }));
   });
   await page.reload();
   await expect(homeScreen(page)).toBeVisible();
-  await expect(taskPage(page, 9)).toBeVisible();
+  await expect(taskPage(page, 'Plan summer trip')).toBeVisible();
 });

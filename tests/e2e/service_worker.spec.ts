@@ -65,15 +65,21 @@ test('a web push while no app tab is in view is shown by the worker, with its pa
     )
     .toBe(0);
 
+  // What the worker shows is taken in the worker itself: the browser's list of shown notifications
+  // is shared by every test context of one origin, so one shown here would replace (by its tag)
+  // those of the next test on this worker's backend.
+  await worker.evaluate(() => {
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; shownForTest: unknown[] };
+    scope.shownForTest = [];
+    scope.registration.showNotification = (title, options) => {
+      scope.shownForTest.push({ title, body: options?.body, tag: options?.tag, payload: (options?.data as { payload?: unknown }).payload });
+      return Promise.resolve();
+    };
+  });
   const message = { data: { type: 'taskDueNotification', taskId: '42' }, notification: { title: 'Due now', body: 'Water the plants' }, from: '1234' };
   await devtools.send('ServiceWorker.deliverPushMessage', { origin: baseURL!, registrationId, data: JSON.stringify(message) });
 
   await expect
-    .poll(() =>
-      worker.evaluate(async () => {
-        const shown = await (self as unknown as { registration: ServiceWorkerRegistration }).registration.getNotifications();
-        return shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag, payload: (n.data as { payload?: unknown }).payload }));
-      }),
-    )
+    .poll(() => worker.evaluate(() => (self as unknown as { shownForTest: unknown[] }).shownForTest))
     .toEqual([{ title: 'Due now', body: 'Water the plants', tag: 'vellicor-0', payload: 'taskDueNotification/42' }]);
 });

@@ -114,6 +114,8 @@ export interface BackendCall {
   id?: number;
   parentId: number | null;
   body?: JsonObject;
+  /** The key the write was sent with. */
+  idempotencyKey?: string | null;
 }
 
 /** Records what the replay sends, hands out server ids from 1000, and fails calls when told. */
@@ -122,32 +124,37 @@ export class RecordingBackend {
   /** Called as each write arrives, before it is answered. */
   onWrite: (() => void) | undefined;
   private nextId = 1000;
+  private attempts = 0;
   private readonly failures = new Map<number, () => Error>();
 
-  /** The nth write from now (1 = the next) fails with that error. */
+  /** The nth write attempt from now (1 = the next) fails with that error. */
   failWrite(nth: number, error: () => Error): void {
-    this.failures.set(this.writes().length + nth, error);
+    this.failures.set(this.attempts + nth, error);
   }
 
+  /** The writes that went through. */
   writes(): BackendCall[] {
     return this.calls.filter((call) => call.op !== 'fetchAll');
   }
 
   record(call: BackendCall): number {
-    this.calls.push(call);
-    if (call.op === 'fetchAll') return 0;
+    if (call.op === 'fetchAll') {
+      this.calls.push(call);
+      return 0;
+    }
+    this.attempts += 1;
     this.onWrite?.();
-    const failure = this.failures.get(this.writes().length);
+    const failure = this.failures.get(this.attempts);
     if (failure !== undefined) {
-      this.failures.delete(this.writes().length);
-      this.calls.pop();
+      this.failures.delete(this.attempts);
       throw failure();
     }
+    this.calls.push(call);
     return this.nextId++;
   }
 
-  remote(kind: ReplayableItemType, local: LocalRepository<ReplayableItemType>): RemoteRepository<ReplayableItemType> {
-    return new RecordingRemote(kind, local, this);
+  remote(kind: ReplayableItemType, local: LocalRepository<ReplayableItemType>, idempotencyKey: string | null = null): RemoteRepository<ReplayableItemType> {
+    return new RecordingRemote(kind, local, this, idempotencyKey);
   }
 }
 
@@ -170,6 +177,7 @@ class RecordingRemote extends RemoteRepository<ReplayableItemType> {
     kind: ReplayableItemType,
     local: LocalRepository<ReplayableItemType>,
     private readonly backend: RecordingBackend,
+    private readonly idempotencyKey: string | null,
   ) {
     super(kind, local);
   }
@@ -185,13 +193,13 @@ class RecordingRemote extends RemoteRepository<ReplayableItemType> {
   }
   generate(params: WriteBody, parentId: number | null): Promise<RecordOf<ReplayableItemType>> {
     return Promise.resolve().then(() => {
-      const id = this.backend.record({ op: 'generate', kind: this.itemType, parentId, body: bodyToJson(params) });
+      const id = this.backend.record({ op: 'generate', kind: this.itemType, parentId, body: bodyToJson(params), idempotencyKey: this.idempotencyKey });
       return builtRecord(this.itemType, id);
     });
   }
   replace(id: number, params: WriteBody, options: ReplaceOptions = {}): Promise<unknown> {
     return Promise.resolve().then(() =>
-      this.backend.record({ op: 'replace', kind: this.itemType, id, parentId: options.parentId ?? null, body: bodyToJson(params) }),
+      this.backend.record({ op: 'replace', kind: this.itemType, id, parentId: options.parentId ?? null, body: bodyToJson(params), idempotencyKey: this.idempotencyKey }),
     );
   }
 }

@@ -25,6 +25,8 @@ export interface StorageRig {
   /** Waits for a cache write that nobody waits for, and gives the text it stored. */
   stored(box: string, key: string): Promise<string>;
   queueText(): Promise<string | undefined>;
+  /** The queue's text without the writes' idempotency keys, once each is seen to have one. */
+  queueTextWithoutKeys(): Promise<string | undefined>;
   /** Every key of every box with its text, to show that a refused write changed nothing. */
   everything(): Promise<Record<string, string | undefined>>;
 }
@@ -79,6 +81,10 @@ export function useStorageRig({ myself = alice }: StorageRigOptions = {}): Stora
       });
     },
     queueText: () => open().box('bufferWriter').get('bufferWriter'),
+    async queueTextWithoutKeys() {
+      const text = await open().box('bufferWriter').get('bufferWriter');
+      return text === undefined ? undefined : JSON.stringify(withoutIdempotencyKeys(JSON.parse(text)));
+    },
     async everything() {
       const all: Record<string, string | undefined> = {};
       for (const box of boxNames) {
@@ -99,4 +105,20 @@ export function textOf(value: Encodable): string {
 export function settle(): Promise<void> {
   // Each such write is one IndexedDB transaction; a few event-loop turns are plenty.
   return new Promise((resolve) => setTimeout(resolve, 30));
+}
+
+const uuidForm = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** Queued writes without their keys (random by design), once each is seen to have its own. */
+export function withoutIdempotencyKeys(queued: unknown): unknown[] {
+  if (!Array.isArray(queued)) throw new Error('the queue is not a list');
+  const keys = new Set<unknown>();
+  return queued.map((write: Record<string, unknown>) => {
+    const { idempotencyKey, ...rest } = write;
+    if (typeof idempotencyKey !== 'string' || !uuidForm.test(idempotencyKey) || keys.has(idempotencyKey)) {
+      throw new Error(`a queued write without a key of its own: ${JSON.stringify(write)}`);
+    }
+    keys.add(idempotencyKey);
+    return rest;
+  });
 }

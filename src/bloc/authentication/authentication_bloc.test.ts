@@ -362,6 +362,8 @@ function unreadableStore(store: KvStore): KvStore {
         delete: (key) => box.delete(key),
         has: (key) => box.has(key),
         keys: () => box.keys(),
+        entries: () => Promise.reject(new Error('disk gone')),
+        update: () => Promise.reject(new Error('disk gone')),
       };
     },
     close: () => store.close(),

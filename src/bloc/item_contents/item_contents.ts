@@ -43,13 +43,23 @@ export interface ContentsView<I> {
   readonly item: I;
 }
 
-/** The component's own content states. */
+/** An update that the backend refused because the content changed since the editor read it. */
+export interface RejectedContentUpdate {
+  readonly itemId: number;
+  readonly contentId: number;
+  /** What the user wrote: kept by the screen, never sent again by itself. */
+  readonly params: UpdateContentParams;
+  /** The etag the update quoted. */
+  readonly etag: string | null;
+}
+
+/** The component's own content states; each names the item it answers, so a screen can ignore another item's. */
 export interface ContentStateBuilders<I, S> {
-  readonly loading: () => S;
+  readonly loading: (itemId: number) => S;
   readonly loaded: (view: ContentsView<I>) => S;
-  readonly error: ErrorStateOf<S>;
-  readonly preconditionFailed: () => S;
-  readonly contentNotFound: (message: string) => S;
+  readonly error: (itemId: number, message: string | undefined) => S;
+  readonly preconditionFailed: (rejected: RejectedContentUpdate) => S;
+  readonly contentNotFound: (itemId: number, message: string) => S;
   readonly navigateToEditContentPage: (itemId: number, contentId: number) => S;
 }
 
@@ -77,27 +87,22 @@ export interface ItemContentsMember<I, S> {
 }
 
 export class ItemContents<I extends ProjectItem, S extends Equatable> {
-  private readonly updateLadder: FailureLadder<S>;
+  constructor(private readonly member: ItemContentsMember<I, S>) {}
 
-  constructor(private readonly member: ItemContentsMember<I, S>) {
-    const { states } = member;
-    // Exact and case-sensitive: any other wording is an ordinary error answer.
-    this.updateLadder = {
-      error: states.error,
-      errorAnswer: (message) => (message === invalidEtag ? states.preconditionFailed() : states.error(message)),
-    };
+  private errorOf(itemId: number): ErrorStateOf<S> {
+    return (message) => this.member.states.error(itemId, message);
   }
 
   async fetch(itemId: number, emit: Emit<S>): Promise<void> {
-    emit(this.member.states.loading());
-    await this.member.guard(emit, this.member.states.error, async () => {
+    emit(this.member.states.loading(itemId));
+    await this.member.guard(emit, this.errorOf(itemId), async () => {
       await this.reload(itemId, emit);
     });
   }
 
   async add(itemId: number, params: CreateContentParams, emit: Emit<S>): Promise<void> {
-    emit(this.member.states.loading());
-    await this.member.guard(emit, this.member.states.error, async () => {
+    emit(this.member.states.loading(itemId));
+    await this.member.guard(emit, this.errorOf(itemId), async () => {
       await this.member.operations.addContent(itemId, params);
       await this.reload(itemId, emit);
     });
@@ -110,16 +115,23 @@ export class ItemContents<I extends ProjectItem, S extends Equatable> {
     etag: string | null,
     emit: Emit<S>,
   ): Promise<void> {
-    emit(this.member.states.loading());
-    await this.member.guard(emit, this.updateLadder, async () => {
+    const { states } = this.member;
+    const error = this.errorOf(itemId);
+    // Exact and case-sensitive: any other wording is an ordinary error answer.
+    const ladder: FailureLadder<S> = {
+      error,
+      errorAnswer: (message) => (message === invalidEtag ? states.preconditionFailed({ itemId, contentId, params, etag }) : error(message)),
+    };
+    emit(states.loading(itemId));
+    await this.member.guard(emit, ladder, async () => {
       await this.member.operations.updateContent(itemId, contentId, params, etag);
       await this.reload(itemId, emit);
     });
   }
 
   async delete(itemId: number, contentId: number, emit: Emit<S>): Promise<void> {
-    emit(this.member.states.loading());
-    await this.member.guard(emit, this.member.states.error, async () => {
+    emit(this.member.states.loading(itemId));
+    await this.member.guard(emit, this.errorOf(itemId), async () => {
       await this.member.operations.deleteContent(itemId, contentId);
       await this.reload(itemId, emit);
     });
@@ -128,15 +140,15 @@ export class ItemContents<I extends ProjectItem, S extends Equatable> {
   /** Reads everything again and confirms that the content is still there before the editor opens. */
   async refreshForEdit(itemId: number, contentId: number, emit: Emit<S>): Promise<void> {
     const { states } = this.member;
-    emit(states.loading());
-    await this.member.guard(emit, states.error, async () => {
+    emit(states.loading(itemId));
+    await this.member.guard(emit, this.errorOf(itemId), async () => {
       const { contents } = await this.reload(itemId, emit);
       // A shared item's reload reads no contents: there is nothing to edit, so it is not found.
       const found = contents?.some((content) => content.id === contentId) ?? false;
       emit(
         found
           ? states.navigateToEditContentPage(itemId, contentId)
-          : states.contentNotFound(contentNotFoundMessage(contentId)),
+          : states.contentNotFound(itemId, contentNotFoundMessage(contentId)),
       );
     });
   }

@@ -5,9 +5,10 @@ import type { ShareableLink } from '../../models/shareable_link.ts';
 import type { Emit, Equatable } from '../bloc.ts';
 import type { ErrorStateOf } from '../failure_ladder.ts';
 
+/** The link states name the item they answer, so that only its screen opens the share sheet. */
 export interface ShareStateBuilders<S> {
-  readonly linkGenerated: (link: string, requestNumber: number) => S;
-  readonly linkError: (message: string | undefined, requestNumber: number) => S;
+  readonly linkGenerated: (itemId: number, link: string, requestNumber: number) => S;
+  readonly linkError: (itemId: number, message: string | undefined, requestNumber: number) => S;
   readonly removeLoading: () => S;
   readonly removeSuccess: () => S;
   readonly removeError: ErrorStateOf<S>;
@@ -26,13 +27,13 @@ export class ItemShare<S extends Equatable> {
     private readonly guard: ShareGuard<S>,
   ) {}
 
-  async share(emit: Emit<S>, requestLink: () => Promise<ShareableLink>): Promise<void> {
+  async share(itemId: number, emit: Emit<S>, requestLink: () => Promise<ShareableLink>): Promise<void> {
     const requestNumber = ++this.lastRequest;
-    const error: ErrorStateOf<S> = (message) => this.states.linkError(message, requestNumber);
+    const error: ErrorStateOf<S> = (message) => this.states.linkError(itemId, message, requestNumber);
     await this.guard(emit, error, async () => {
       const { link } = await requestLink();
       if (link === null) throw new Error('the share answer carries no link');
-      emit(this.states.linkGenerated(link, requestNumber));
+      emit(this.states.linkGenerated(itemId, link, requestNumber));
     });
   }
 

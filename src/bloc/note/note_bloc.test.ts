@@ -199,6 +199,7 @@ describe('NoteBloc: contents', () => {
     await runEvents(bloc, new UpdateNoteContent(50, 82, new UpdateContentParams({ text: documentText('Dune') }), 'stale'));
     expect(log).toEqual(['NoteContentsLoading', 'Note Content Loaded Error content has been edited in-between, loading newest content']);
     expect(bloc.state).toBeInstanceOf(NoteContentsLoadedPreconditionFailedError);
+    expect(bloc.state).toMatchObject({ noteId: 50, rejected: { contentId: 82, params: { text: documentText('Dune') }, etag: 'stale' } });
   });
 
   it('changes a content under its current etag', async () => {

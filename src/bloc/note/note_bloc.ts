@@ -68,11 +68,11 @@ export class NoteBloc extends GuardedBloc<NoteEvent, NoteState> {
         getProject: (projectId) => projectRepository.getProject(projectId),
       },
       states: {
-        loading: () => new NoteContentsLoading(),
+        loading: (noteId) => new NoteContentsLoading(noteId),
         loaded: ({ contents, project, item }) => new NoteContentsLoaded(contents, project, item),
-        error: (message) => new NoteContentsLoadedError(message),
-        preconditionFailed: () => new NoteContentsLoadedPreconditionFailedError(),
-        contentNotFound: (message) => new NoteContentsLoadedContentNotFoundError(message),
+        error: (noteId, message) => new NoteContentsLoadedError(noteId, message),
+        preconditionFailed: (rejected) => new NoteContentsLoadedPreconditionFailedError(rejected),
+        contentNotFound: (noteId, message) => new NoteContentsLoadedContentNotFoundError(noteId, message),
         navigateToEditContentPage: (noteId, contentId) => new NavigateToEditContentPage(noteId, contentId),
       },
       plan: { skipUnlessUnshared: true, order: 'contents, then project' },
@@ -80,8 +80,8 @@ export class NoteBloc extends GuardedBloc<NoteEvent, NoteState> {
     });
     this.shares = new ItemShare<S>(
       {
-        linkGenerated: (link, requestNumber) => new ShareNoteLinkGenerated(link, requestNumber),
-        linkError: (message, requestNumber) => new ShareNoteLinkError(message, requestNumber),
+        linkGenerated: (noteId, link, requestNumber) => new ShareNoteLinkGenerated(noteId, link, requestNumber),
+        linkError: (noteId, message, requestNumber) => new ShareNoteLinkError(noteId, message, requestNumber),
         removeLoading: () => new NotesLoading(),
         removeSuccess: () => new ShareNoteRemoveSuccess(),
         removeError: (message) => new ShareNoteRemoveError(message),
@@ -174,6 +174,6 @@ export class NoteBloc extends GuardedBloc<NoteEvent, NoteState> {
   }
 
   private _mapShareNoteToState(event: ShareNote, emit: Emit<S>): Promise<void> {
-    return this.shares.share(emit, () => this.noteRepository.shareNote(event.noteId, event.params));
+    return this.shares.share(event.noteId, emit, () => this.noteRepository.shareNote(event.noteId, event.params));
   }
 }

@@ -2,7 +2,7 @@ import type { Content } from '../../models/content.ts';
 import type { Note } from '../../models/note.ts';
 import type { Project } from '../../models/project.ts';
 import { Equatable, errorStateText } from '../bloc.ts';
-import { contentEditedInBetween } from '../item_contents/item_contents.ts';
+import { contentEditedInBetween, type RejectedContentUpdate } from '../item_contents/item_contents.ts';
 
 export abstract class NoteState extends Equatable {}
 
@@ -74,9 +74,15 @@ export class NoteDeletedError extends NoteState {
   }
 }
 
+/** The contents of that note are being read again (or changed, then read). */
 export class NoteContentsLoading extends NoteState {
   readonly typeName = 'NoteContentsLoading';
-  readonly props = [];
+  constructor(readonly noteId: number) {
+    super();
+  }
+  get props() {
+    return [this.noteId];
+  }
 }
 
 /** A note with its project and contents; a shared note comes without either. */
@@ -96,22 +102,36 @@ export class NoteContentsLoaded extends NoteState {
 
 export class NoteContentsLoadedError extends NoteState {
   readonly typeName = 'NoteContentsLoadedError';
-  constructor(readonly message: string | undefined) {
+  constructor(
+    readonly noteId: number,
+    readonly message: string | undefined,
+  ) {
     super();
   }
   get props() {
-    return [this.message];
+    return [this.noteId, this.message];
   }
   override toString(): string {
     return errorStateText('Note Content Loaded Error ', this.message);
   }
 }
 
-/** The content changed since the editor read it; the screen reads the contents again. */
+/**
+ * The content changed since the editor read it; the screen reads the contents again and keeps
+ * what the user wrote (`rejected`) for the editor to be opened with again.
+ */
 export class NoteContentsLoadedPreconditionFailedError extends NoteState {
   readonly typeName = 'NoteContentsLoadedPreconditionFailedError';
   readonly message = contentEditedInBetween;
-  readonly props = [];
+  constructor(readonly rejected: RejectedContentUpdate) {
+    super();
+  }
+  get noteId(): number {
+    return this.rejected.itemId;
+  }
+  get props() {
+    return [this.rejected.itemId, this.rejected.contentId, this.rejected.params, this.rejected.etag];
+  }
   override toString(): string {
     return errorStateText('Note Content Loaded Error ', this.message);
   }
@@ -119,11 +139,14 @@ export class NoteContentsLoadedPreconditionFailedError extends NoteState {
 
 export class NoteContentsLoadedContentNotFoundError extends NoteState {
   readonly typeName = 'NoteContentsLoadedContentNotFoundError';
-  constructor(readonly message: string) {
+  constructor(
+    readonly noteId: number,
+    readonly message: string,
+  ) {
     super();
   }
   get props() {
-    return [this.message];
+    return [this.noteId, this.message];
   }
   override toString(): string {
     return errorStateText('Note Content Loaded Not found Error ', this.message);
@@ -148,26 +171,28 @@ export class NavigateToEditContentPage extends NoteState {
 export class ShareNoteLinkGenerated extends NoteState {
   readonly typeName = 'ShareNoteLinkGenerated';
   constructor(
+    readonly noteId: number,
     readonly link: string,
     readonly requestNumber: number,
   ) {
     super();
   }
   get props() {
-    return [this.link, this.requestNumber];
+    return [this.noteId, this.link, this.requestNumber];
   }
 }
 
 export class ShareNoteLinkError extends NoteState {
   readonly typeName = 'ShareNoteLinkError';
   constructor(
+    readonly noteId: number,
     readonly message: string | undefined,
     readonly requestNumber: number,
   ) {
     super();
   }
   get props() {
-    return [this.message, this.requestNumber];
+    return [this.noteId, this.message, this.requestNumber];
   }
   override toString(): string {
     return errorStateText('Share Note Link Error ', this.message);

@@ -288,6 +288,10 @@ describe('TaskBloc: contents', () => {
     }
     expect(log).toEqual(['TaskContentsLoading', state]);
     expect(bloc.state).toBeInstanceOf(message === 'Invalid Etag' ? TaskContentsLoadedPreconditionFailedError : TaskContentsLoadedError);
+    // Either names its task; the stale one also hands back what the user wrote, to be kept.
+    expect(bloc.state).toMatchObject(
+      message === 'Invalid Etag' ? { taskId: 40, rejected: { itemId: 40, contentId: 80, params: update.params, etag: 'stale' } } : { taskId: 40 },
+    );
     const patch = (await backend.requests()).find((request) => request.method === 'PATCH');
     expect(patch?.path).toBe('/api/tasks/40/contents/80');
     expect(await listGets()).toEqual([]);

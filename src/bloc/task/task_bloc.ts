@@ -57,7 +57,6 @@ type S = TaskState;
 
 const taskLoadedError = (message: string | undefined): S => new TaskLoadedError(message);
 const completedTasksError = (message: string | undefined): S => new CompletedTasksLoadedError(message);
-const completedContentsError = (message: string | undefined): S => new CompletedTaskContentsLoadedError(message);
 
 export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
   readonly taskRepository: TaskRepository;
@@ -85,11 +84,11 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
         getProject: (projectId) => projectRepository.getProject(projectId),
       },
       states: {
-        loading: () => new TaskContentsLoading(),
+        loading: (taskId) => new TaskContentsLoading(taskId),
         loaded: ({ contents, project, item }) => new TaskContentsLoaded(contents, project, item),
-        error: (message) => new TaskContentsLoadedError(message),
-        preconditionFailed: () => new TaskContentsLoadedPreconditionFailedError(),
-        contentNotFound: (message) => new TaskContentsLoadedContentNotFoundError(message),
+        error: (taskId, message) => new TaskContentsLoadedError(taskId, message),
+        preconditionFailed: (rejected) => new TaskContentsLoadedPreconditionFailedError(rejected),
+        contentNotFound: (taskId, message) => new TaskContentsLoadedContentNotFoundError(taskId, message),
         navigateToEditContentPage: (taskId, contentId) => new NavigateToEditContentPage(taskId, contentId),
       },
       plan: { skipUnlessUnshared: true, order: 'project, then contents' },
@@ -97,8 +96,8 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
     });
     this.shares = new ItemShare<S>(
       {
-        linkGenerated: (link, requestNumber) => new ShareTaskLinkGenerated(link, requestNumber),
-        linkError: (message, requestNumber) => new ShareTaskLinkError(message, requestNumber),
+        linkGenerated: (taskId, link, requestNumber) => new ShareTaskLinkGenerated(taskId, link, requestNumber),
+        linkError: (taskId, message, requestNumber) => new ShareTaskLinkError(taskId, message, requestNumber),
         removeLoading: () => new TaskLoading(),
         removeSuccess: () => new ShareTaskRemoveSuccess(),
         removeError: (message) => new ShareTaskRemoveError(message),
@@ -215,8 +214,8 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
     event: FetchCompletedTaskContents,
     emit: Emit<S>,
   ): Promise<void> {
-    emit(new CompletedContentsLoading());
-    await this.guard(emit, completedContentsError, async () => {
+    emit(new CompletedContentsLoading(event.taskId));
+    await this.guard(emit, (message) => new CompletedTaskContentsLoadedError(event.taskId, message), async () => {
       const task = await this.taskRepository.getCompletedTask(event.taskId);
       if (task.shared !== false) {
         emit(new CompletedTaskContentsLoaded(task, undefined, undefined));
@@ -248,7 +247,7 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
   }
 
   private _mapShareTaskToState(event: ShareTask, emit: Emit<S>): Promise<void> {
-    return this.shares.share(emit, () => this.taskRepository.shareTask(event.taskId, event.params));
+    return this.shares.share(event.taskId, emit, () => this.taskRepository.shareTask(event.taskId, event.params));
   }
 
   private _mapRemoveShareTaskToState(event: RemoveShareTask, emit: Emit<S>): Promise<void> {

@@ -2,7 +2,7 @@ import type { Content } from '../../models/content.ts';
 import type { Project } from '../../models/project.ts';
 import type { Task } from '../../models/task.ts';
 import { Equatable, errorStateText } from '../bloc.ts';
-import { contentEditedInBetween } from '../item_contents/item_contents.ts';
+import { contentEditedInBetween, type RejectedContentUpdate } from '../item_contents/item_contents.ts';
 
 export abstract class TaskState extends Equatable {}
 
@@ -92,9 +92,15 @@ export class CompletedTasksLoadedError extends TaskState {
   }
 }
 
+/** The contents of that task are being read again (or changed, then read). */
 export class TaskContentsLoading extends TaskState {
   readonly typeName = 'TaskContentsLoading';
-  readonly props = [];
+  constructor(readonly taskId: number) {
+    super();
+  }
+  get props() {
+    return [this.taskId];
+  }
 }
 
 /** A task with its project and contents; a shared task comes without either. */
@@ -114,22 +120,36 @@ export class TaskContentsLoaded extends TaskState {
 
 export class TaskContentsLoadedError extends TaskState {
   readonly typeName = 'TaskContentsLoadedError';
-  constructor(readonly message: string | undefined) {
+  constructor(
+    readonly taskId: number,
+    readonly message: string | undefined,
+  ) {
     super();
   }
   get props() {
-    return [this.message];
+    return [this.taskId, this.message];
   }
   override toString(): string {
     return errorStateText('Task Content Loaded Error ', this.message);
   }
 }
 
-/** The content changed since the editor read it; the screen reads the contents again. */
+/**
+ * The content changed since the editor read it; the screen reads the contents again and keeps
+ * what the user wrote (`rejected`) for the editor to be opened with again.
+ */
 export class TaskContentsLoadedPreconditionFailedError extends TaskState {
   readonly typeName = 'TaskContentsLoadedPreconditionFailedError';
   readonly message = contentEditedInBetween;
-  readonly props = [];
+  constructor(readonly rejected: RejectedContentUpdate) {
+    super();
+  }
+  get taskId(): number {
+    return this.rejected.itemId;
+  }
+  get props() {
+    return [this.rejected.itemId, this.rejected.contentId, this.rejected.params, this.rejected.etag];
+  }
   override toString(): string {
     return errorStateText('Task Content Loaded Error ', this.message);
   }
@@ -137,11 +157,14 @@ export class TaskContentsLoadedPreconditionFailedError extends TaskState {
 
 export class TaskContentsLoadedContentNotFoundError extends TaskState {
   readonly typeName = 'TaskContentsLoadedContentNotFoundError';
-  constructor(readonly message: string) {
+  constructor(
+    readonly taskId: number,
+    readonly message: string,
+  ) {
     super();
   }
   get props() {
-    return [this.message];
+    return [this.taskId, this.message];
   }
   override toString(): string {
     return errorStateText('Task Content Loaded Not found Error ', this.message);
@@ -164,7 +187,12 @@ export class NavigateToEditContentPage extends TaskState {
 
 export class CompletedContentsLoading extends TaskState {
   readonly typeName = 'CompletedContentsLoading';
-  readonly props = [];
+  constructor(readonly taskId: number) {
+    super();
+  }
+  get props() {
+    return [this.taskId];
+  }
 }
 
 /** A completed task with its project and contents; a shared task comes without either. */
@@ -184,11 +212,14 @@ export class CompletedTaskContentsLoaded extends TaskState {
 
 export class CompletedTaskContentsLoadedError extends TaskState {
   readonly typeName = 'CompletedTaskContentsLoadedError';
-  constructor(readonly message: string | undefined) {
+  constructor(
+    readonly taskId: number,
+    readonly message: string | undefined,
+  ) {
     super();
   }
   get props() {
-    return [this.message];
+    return [this.taskId, this.message];
   }
   override toString(): string {
     return errorStateText('Task Content Loaded Error ', this.message);
@@ -199,26 +230,28 @@ export class CompletedTaskContentsLoadedError extends TaskState {
 export class ShareTaskLinkGenerated extends TaskState {
   readonly typeName = 'ShareTaskLinkGenerated';
   constructor(
+    readonly taskId: number,
     readonly link: string,
     readonly requestNumber: number,
   ) {
     super();
   }
   get props() {
-    return [this.link, this.requestNumber];
+    return [this.taskId, this.link, this.requestNumber];
   }
 }
 
 export class ShareTaskLinkError extends TaskState {
   readonly typeName = 'ShareTaskLinkError';
   constructor(
+    readonly taskId: number,
     readonly message: string | undefined,
     readonly requestNumber: number,
   ) {
     super();
   }
   get props() {
-    return [this.message, this.requestNumber];
+    return [this.taskId, this.message, this.requestNumber];
   }
   override toString(): string {
     return errorStateText('Share Task Link Error ', this.message);

@@ -413,11 +413,11 @@ describe('TransactionBloc failure ladder', () => {
     [new RecurringTransactionsLoadedError('m'), 'Recurring Transactions Loaded Error m'],
     [new TransactionCreatedError('m'), 'Transaction creation Error m'],
     [new TransactionDeletedError('m'), 'Transaction Deleted Error m'],
-    [new TransactionLoadedError('m'), 'Transaction Loaded Error m'],
-    [new TransactionContentsLoadedError('m'), 'Transaction Content Loaded Error m'],
-    [new TransactionContentsLoadedContentNotFoundError('m'), 'Transaction Content Loaded Not found Error m'],
+    [new TransactionLoadedError(61, 'm'), 'Transaction Loaded Error m'],
+    [new TransactionContentsLoadedError(61, 'm'), 'Transaction Content Loaded Error m'],
+    [new TransactionContentsLoadedContentNotFoundError(61, 'm'), 'Transaction Content Loaded Not found Error m'],
     [
-      new TransactionContentsLoadedPreconditionFailedError(),
+      new TransactionContentsLoadedPreconditionFailedError({ itemId: 61, contentId: 84, params: new UpdateContentParams({ text: 't' }), etag: 'e' }),
       'Transaction Content Loaded Error content has been edited in-between, loading newest content',
     ],
   ])('the error state reading %s has its readable name before the message', (state, text) => {
@@ -425,7 +425,7 @@ describe('TransactionBloc failure ladder', () => {
   });
 
   it('error states of different classes with the same message differ', () => {
-    expect(new TransactionsLoadedError('m').equals(new TransactionLoadedError('m'))).toBe(false);
+    expect(new TransactionsLoadedError('m').equals(new TransactionLoadedError(61, 'm'))).toBe(false);
     expect(new TransactionsLoadedError('m').equals(new TransactionsLoadedError('m'))).toBe(true);
   });
 });

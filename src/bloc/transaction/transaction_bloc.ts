@@ -86,15 +86,15 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
         getProject: (projectId) => projectRepository.getProject(projectId),
       },
       states: {
-        loading: () => new TransactionContentsLoading(),
+        loading: (transactionId) => new TransactionContentsLoading(transactionId),
         loaded: ({ contents, project, item }) => {
           // A transaction's reload always reads both; this only narrows the types.
           if (contents === undefined || project === undefined) throw new Error('transaction contents not read');
           return new TransactionContentsLoaded(contents, project, item);
         },
-        error: (message) => new TransactionContentsLoadedError(message),
-        preconditionFailed: () => new TransactionContentsLoadedPreconditionFailedError(),
-        contentNotFound: (message) => new TransactionContentsLoadedContentNotFoundError(message),
+        error: (transactionId, message) => new TransactionContentsLoadedError(transactionId, message),
+        preconditionFailed: (rejected) => new TransactionContentsLoadedPreconditionFailedError(rejected),
+        contentNotFound: (transactionId, message) => new TransactionContentsLoadedContentNotFoundError(transactionId, message),
         navigateToEditContentPage: (transactionId, contentId) =>
           new NavigateToEditContentPage(transactionId, contentId),
       },
@@ -190,10 +190,10 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
   }
 
   private async _mapSetTransactionBankAccount(event: SetTransactionBankAccount, emit: Emit<S>): Promise<void> {
-    emit(new TransactionLoading());
+    emit(new TransactionLoading(event.transactionId));
     await this.guard(
       emit,
-      (message) => new TransactionLoadedError(message),
+      (message) => new TransactionLoadedError(event.transactionId, message),
       async () => {
         await this.transactionRepository.setTransactionBankAccount(event.transactionId, event.bankAccountId);
         // The answer to the change is no transaction record: read the changed one back.

@@ -3,7 +3,7 @@ import type { LedgerSummary } from '../../models/ledger_summary.ts';
 import type { Project } from '../../models/project.ts';
 import type { Transaction } from '../../models/transaction.ts';
 import { Equatable, errorStateText } from '../bloc.ts';
-import { contentEditedInBetween } from '../item_contents/item_contents.ts';
+import { contentEditedInBetween, type RejectedContentUpdate } from '../item_contents/item_contents.ts';
 
 export abstract class TransactionState extends Equatable {}
 
@@ -106,9 +106,15 @@ export class TransactionDeletedError extends TransactionErrorState {
   protected readonly readableName = 'Transaction Deleted Error ';
 }
 
+/** That transaction's bank account is being set. */
 export class TransactionLoading extends TransactionState {
   readonly typeName = 'TransactionLoading';
-  readonly props = [];
+  constructor(readonly transactionId: number) {
+    super();
+  }
+  get props() {
+    return [this.transactionId];
+  }
 }
 
 /** The transaction as the backend holds it after its bank account was set or cleared. */
@@ -122,14 +128,38 @@ export class TransactionLoaded extends TransactionState {
   }
 }
 
-export class TransactionLoadedError extends TransactionErrorState {
+/** An error state that names the transaction it answers. */
+abstract class TransactionItemErrorState extends TransactionState {
+  protected abstract readonly readableName: string;
+  constructor(
+    readonly transactionId: number,
+    readonly message: string | undefined,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.transactionId, this.message];
+  }
+  override toString(): string {
+    return errorStateText(this.readableName, this.message);
+  }
+}
+
+/** Setting that transaction's bank account failed. */
+export class TransactionLoadedError extends TransactionItemErrorState {
   readonly typeName = 'TransactionLoadedError';
   protected readonly readableName = 'Transaction Loaded Error ';
 }
 
+/** The contents of that transaction are being read again (or changed, then read). */
 export class TransactionContentsLoading extends TransactionState {
   readonly typeName = 'TransactionContentsLoading';
-  readonly props = [];
+  constructor(readonly transactionId: number) {
+    super();
+  }
+  get props() {
+    return [this.transactionId];
+  }
 }
 
 /** A transaction with its project and contents, which are always read. */
@@ -147,22 +177,33 @@ export class TransactionContentsLoaded extends TransactionState {
   }
 }
 
-export class TransactionContentsLoadedError extends TransactionErrorState {
+export class TransactionContentsLoadedError extends TransactionItemErrorState {
   readonly typeName = 'TransactionContentsLoadedError';
   protected readonly readableName = 'Transaction Content Loaded Error ';
 }
 
-/** The content changed since the editor read it; the screen reads the contents again. */
+/**
+ * The content changed since the editor read it; the screen reads the contents again and keeps
+ * what the user wrote (`rejected`) for the editor to be opened with again.
+ */
 export class TransactionContentsLoadedPreconditionFailedError extends TransactionState {
   readonly typeName = 'TransactionContentsLoadedPreconditionFailedError';
   readonly message = contentEditedInBetween;
-  readonly props = [];
+  constructor(readonly rejected: RejectedContentUpdate) {
+    super();
+  }
+  get transactionId(): number {
+    return this.rejected.itemId;
+  }
+  get props() {
+    return [this.rejected.itemId, this.rejected.contentId, this.rejected.params, this.rejected.etag];
+  }
   override toString(): string {
     return errorStateText('Transaction Content Loaded Error ', this.message);
   }
 }
 
-export class TransactionContentsLoadedContentNotFoundError extends TransactionErrorState {
+export class TransactionContentsLoadedContentNotFoundError extends TransactionItemErrorState {
   readonly typeName = 'TransactionContentsLoadedContentNotFoundError';
   protected readonly readableName = 'Transaction Content Loaded Not found Error ';
 }

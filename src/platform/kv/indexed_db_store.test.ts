@@ -22,6 +22,25 @@ describe.each([
     await store.close();
   });
 
+  it('updates several keys of a box at once, and writes none of them when the change fails', async () => {
+    const store = await open('kv-update');
+    const box = store.box('bufferWriter');
+    await box.put('a', '1');
+    await box.put('b', '2');
+    await box.update(['a', 'b', 'c'], (texts) => {
+      expect([...texts]).toEqual([['a', '1'], ['b', '2'], ['c', undefined]]);
+      return new Map([['a', undefined], ['c', '3']]);
+    });
+    expect(await box.entries()).toEqual([['b', '2'], ['c', '3']]);
+    await expect(
+      box.update(['b'], () => {
+        throw new Error('no');
+      }),
+    ).rejects.toThrow('no');
+    expect(await box.entries()).toEqual([['b', '2'], ['c', '3']]);
+    await store.close();
+  });
+
   it('refuses a box that was not opened', async () => {
     const store = await open('kv-missing');
     expect(() => store.box('tasks')).toThrow(BoxNotOpenError);
@@ -42,6 +61,15 @@ describe('the IndexedDB store', () => {
     const second = await openIndexedDbStore(boxNames, 'kv-reopen');
     expect(await second.box('bufferWriter').get('bufferWriter')).toBe('[]');
     await second.close();
+  });
+
+  it('runs updates that overlap one after the other, each seeing the one before', async () => {
+    const store = await openIndexedDbStore(boxNames, 'kv-overlap');
+    const box = store.box('bufferWriter');
+    const increment = () => box.update(['n'], (texts) => new Map([['n', String(Number(texts.get('n') ?? '0') + 1)]]));
+    await Promise.all(Array.from({ length: 20 }, increment));
+    expect(await box.get('n')).toBe('20');
+    await store.close();
   });
 
   it('resolves a write only once a fresh connection can read it', async () => {

@@ -1,7 +1,7 @@
 // The web and native key-value store: one IndexedDB database with one object store per box, all
 // created in the first upgrade. Values are the cache's JSON texts under out-of-line text keys.
 import { openDB, type IDBPDatabase } from 'idb';
-import { BoxNotOpenError, type KvBox, type KvStore } from './kv_store.ts';
+import { BoxNotOpenError, type KvBox, type KvStore, type KvTexts, type KvWrites } from './kv_store.ts';
 
 export const defaultDatabaseName = 'vellicor';
 const databaseVersion = 1;
@@ -34,6 +34,39 @@ class IndexedDbBox implements KvBox {
   async keys(): Promise<string[]> {
     const keys = await this.db.getAllKeys(this.name);
     return keys.filter((key): key is string => typeof key === 'string');
+  }
+
+  async entries(): Promise<[string, string][]> {
+    const tx = this.db.transaction(this.name, 'readonly');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    const entries: [string, string][] = [];
+    keys.forEach((key, index) => {
+      const value: unknown = values[index];
+      if (typeof key === 'string' && typeof value === 'string') entries.push([key, value]);
+    });
+    return entries;
+  }
+
+  async update(keys: readonly string[], change: (texts: KvTexts) => KvWrites): Promise<void> {
+    const tx = this.db.transaction(this.name, 'readwrite');
+    // Every request's failure is also the transaction's; keep them from going unhandled.
+    const done = tx.done;
+    done.catch(() => undefined);
+    let writes: KvWrites;
+    try {
+      const values: unknown[] = await Promise.all(keys.map((key) => tx.store.get(key)));
+      writes = change(new Map(keys.map((key, index) => [key, typeof values[index] === 'string' ? values[index] : undefined])));
+    } catch (error) {
+      try {
+        tx.abort();
+      } catch {
+        // A failed read has ended the transaction already.
+      }
+      throw error;
+    }
+    const requests: Promise<unknown>[] = [];
+    for (const [key, text] of writes) requests.push(text === undefined ? tx.store.delete(key) : tx.store.put(text, key));
+    await Promise.all([...requests, done]);
   }
 }
 

@@ -1,6 +1,12 @@
 // The key-value store of the offline cache: named boxes of JSON texts. Which boxes exist, and what
 // each key holds, is fixed by the cache (utils/cache_keys.ts); this contract only stores texts.
 
+/** The texts a change reads, by key (undefined: nothing stored). */
+export type KvTexts = ReadonlyMap<string, string | undefined>;
+
+/** What a change writes, by key: a text, or undefined to delete it. Keys left out stay as they are. */
+export type KvWrites = ReadonlyMap<string, string | undefined>;
+
 /** One box: texts under text keys. Every write resolves only once the text is stored. */
 export interface KvBox {
   readonly name: string;
@@ -9,6 +15,15 @@ export interface KvBox {
   delete(key: string): Promise<void>;
   has(key: string): Promise<boolean>;
   keys(): Promise<string[]>;
+  /** Every key with its text. */
+  entries(): Promise<[string, string][]>;
+  /**
+   * Reads the keys and stores what `change` makes of them in one transaction: no other write to
+   * the box, from this tab or another, comes between the read and the writes, and either all the
+   * writes are stored or none. `change` runs synchronously; when it throws, nothing is written and
+   * the update fails with its error.
+   */
+  update(keys: readonly string[], change: (texts: KvTexts) => KvWrites): Promise<void>;
 }
 
 export interface KvStore {

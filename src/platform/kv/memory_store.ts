@@ -1,26 +1,41 @@
 // In-memory twin of the key-value store, for tests that do not exercise IndexedDB itself.
-import { BoxNotOpenError, type KvBox, type KvStore } from './kv_store.ts';
+import { BoxNotOpenError, type KvBox, type KvStore, type KvTexts, type KvWrites } from './kv_store.ts';
 
 class MemoryBox implements KvBox {
-  readonly entries = new Map<string, string>();
+  readonly texts = new Map<string, string>();
   constructor(readonly name: string) {}
 
   get(key: string): Promise<string | undefined> {
-    return Promise.resolve(this.entries.get(key));
+    return Promise.resolve(this.texts.get(key));
   }
   put(key: string, text: string): Promise<void> {
-    this.entries.set(key, text);
+    this.texts.set(key, text);
     return Promise.resolve();
   }
   delete(key: string): Promise<void> {
-    this.entries.delete(key);
+    this.texts.delete(key);
     return Promise.resolve();
   }
   has(key: string): Promise<boolean> {
-    return Promise.resolve(this.entries.has(key));
+    return Promise.resolve(this.texts.has(key));
   }
   keys(): Promise<string[]> {
-    return Promise.resolve([...this.entries.keys()]);
+    return Promise.resolve([...this.texts.keys()]);
+  }
+  entries(): Promise<[string, string][]> {
+    return Promise.resolve([...this.texts.entries()]);
+  }
+  update(keys: readonly string[], change: (texts: KvTexts) => KvWrites): Promise<void> {
+    try {
+      const writes = change(new Map(keys.map((key) => [key, this.texts.get(key)])));
+      for (const [key, text] of writes) {
+        if (text === undefined) this.texts.delete(key);
+        else this.texts.set(key, text);
+      }
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NativeUrlLauncher } from './native_url_launcher.ts';
-import { isWebAddress } from './url_launcher.ts';
+import { isOpenableAddress, isWebAddress } from './url_launcher.ts';
 import { WebUrlLauncher } from './web_url_launcher.ts';
 
 describe('the URL opener', () => {
@@ -15,6 +15,20 @@ describe('the URL opener', () => {
     expect(isWebAddress(url)).toBe(expected);
   });
 
+  it.each([
+    ['https://example.test/maps/search/?api=1&query=Main%20St', true],
+    ['mailto:alice@example.test', true],
+    ['tel:+4930123456', true],
+    ['sms:+4930123456', true],
+    ['geo:52.52,13.40', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['room: 5', false],
+    ['', false],
+  ])('%s can be handed to the phone: %s', (url, expected) => {
+    expect(isOpenableAddress(url)).toBe(expected);
+  });
+
   it('opens web pages in a page of their own, cut off from the app, and refuses anything else', async () => {
     const opened: string[][] = [];
     const web = new WebUrlLauncher({ open: (...args: string[]) => opened.push(args) });
@@ -23,10 +37,11 @@ describe('the URL opener', () => {
 
     await web.launch('https://example.test/home/index.html');
     await native.launch('https://example.test/home/index.html');
+    await native.launch('mailto:alice@example.test');
     await expect(web.launch('javascript:alert(1)')).rejects.toThrow();
     await expect(native.launch('javascript:alert(1)')).rejects.toThrow();
 
     expect(opened).toEqual([['https://example.test/home/index.html', '_blank', 'noopener,noreferrer']]);
-    expect(assigned).toEqual(['https://example.test/home/index.html']);
+    expect(assigned).toEqual(['https://example.test/home/index.html', 'mailto:alice@example.test']);
   });
 });

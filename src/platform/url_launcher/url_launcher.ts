@@ -1,5 +1,5 @@
-// The phone's URL opener: an address opened in the phone's own browser, outside the app (not in an
-// in-app browser view), when the phone says it can open it.
+// The phone's URL opener: an address opened in the phone's own browser or the app that handles its
+// scheme (mail, phone, messages, maps), outside the app, when the phone says it can open it.
 
 export interface UrlLauncher {
   /** Whether the address can be opened in the phone's browser. */
@@ -13,4 +13,12 @@ export function isWebAddress(url: string): boolean {
   if (!URL.canParse(url)) return false;
   const { protocol } = new URL(url);
   return protocol === 'https:' || protocol === 'http:';
+}
+
+// Schemes that open a page or another app of the phone and cannot run anything in this one.
+const openableProtocols = ['https:', 'http:', 'mailto:', 'tel:', 'sms:', 'geo:'];
+
+/** Web pages, and mail, phone, message and map addresses. */
+export function isOpenableAddress(url: string): boolean {
+  return URL.canParse(url) && openableProtocols.includes(new URL(url).protocol);
 }

@@ -49,6 +49,19 @@ export async function sessionCall(cookieStorage: CookieStorage, request: ApiRequ
   return exchange(await sessionClient(cookieStorage), request);
 }
 
+export interface ApiClientOptions {
+  /** The queued write's key, when a replay makes the client to send that one write. */
+  idempotencyKey?: string | null;
+}
+
+/**
+ * The header that lets a backend apply a queued write once however often the replay sends it
+ * (after an answer lost on the way, a reload, a closed tab); none for a write made online.
+ */
+export function idempotencyHeaders(key: string | null): Record<string, string> {
+  return key === null ? {} : { 'Idempotency-Key': key };
+}
+
 /** The two headers of a content update: a fresh request id, then the etag (none: no precondition). */
 export function contentUpdateHeaders(etag: string | null | undefined): Record<string, string> {
   const headers: Record<string, string> = { 'request-id': uuidV4() };

@@ -22,7 +22,7 @@ export class NoteRemoteRepository extends RemoteRepository<typeof ItemType.note>
 
   constructor(options: RemoteSideOptions = {}) {
     super(ItemType.note, new NoteLocalRepository(options));
-    this.noteApiClient = new NoteApiClient(options.cookieStorage ?? CookieStorage.instance());
+    this.noteApiClient = new NoteApiClient(options.cookieStorage ?? CookieStorage.instance(), { idempotencyKey: options.idempotencyKey });
   }
 
   fetch(id: number | null): Promise<Note> {
@@ -47,7 +47,7 @@ export class NoteContentRemoteRepository extends RemoteRepository<typeof ItemTyp
 
   constructor(options: RemoteSideOptions = {}) {
     super(ItemType.noteContents, new NoteContentLocalRepository(options));
-    this.noteApiClient = new NoteApiClient(options.cookieStorage ?? CookieStorage.instance());
+    this.noteApiClient = new NoteApiClient(options.cookieStorage ?? CookieStorage.instance(), { idempotencyKey: options.idempotencyKey });
   }
 
   fetch(): Promise<Content> {

@@ -19,7 +19,7 @@ export class ProjectRemoteRepository extends RemoteRepository<typeof ItemType.pr
 
   constructor(options: RemoteSideOptions = {}) {
     super(ItemType.project, new ProjectLocalRepository(options));
-    this.projectApiClient = new ProjectApiClient(options.cookieStorage ?? CookieStorage.instance());
+    this.projectApiClient = new ProjectApiClient(options.cookieStorage ?? CookieStorage.instance(), { idempotencyKey: options.idempotencyKey });
   }
 
   fetch(id: number | null): Promise<Project> {

@@ -6,6 +6,8 @@ import type { LocalRepositoryOptions } from '../repo/local_repository.ts';
 
 export interface RemoteSideOptions extends LocalRepositoryOptions {
   cookieStorage?: CookieStorage;
+  /** The queued write's key, on the remote side that a replay makes to send that one write. */
+  idempotencyKey?: string | null;
 }
 
 export interface StorageOptions extends RemoteSideOptions {

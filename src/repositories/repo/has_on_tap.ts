@@ -1,8 +1,9 @@
 // Whether a record can be opened now: always with a network, else only when its key is cached.
 import { currentConnectivity, isConnected, type Connectivity } from '../../platform/connectivity/connectivity.ts';
 import { currentKvStore, type KvStore } from '../../platform/kv/kv_store.ts';
-import { boxNameOf, getLocalRepoKey } from '../../utils/cache_keys.ts';
+import { boxNameOf, bufferWriterBox, getLocalRepoKey } from '../../utils/cache_keys.ts';
 import type { ItemType } from '../../utils/item_type.ts';
+import { resolveTemporaryId } from './write_queue.ts';
 
 export async function hasOnTap(
   kind: ItemType,
@@ -11,5 +12,8 @@ export async function hasOnTap(
 ): Promise<boolean> {
   const state = await (deps.connectivity ?? currentConnectivity()).current();
   if (isConnected(state)) return true;
-  return (deps.store ?? currentKvStore()).box(boxNameOf(kind)).has(getLocalRepoKey(kind, id));
+  const store = deps.store ?? currentKvStore();
+  // A record created offline and replayed since is cached under its server id.
+  const cachedId = await resolveTemporaryId(store.box(bufferWriterBox), id);
+  return store.box(boxNameOf(kind)).has(getLocalRepoKey(kind, cachedId));
 }

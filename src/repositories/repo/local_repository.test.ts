@@ -21,6 +21,7 @@ import {
 import { LocalRepository, NoProfileError } from './local_repository.ts';
 import { Payload } from './payload.ts';
 import { setAsideKey } from './write_queue.ts';
+import { withoutIdempotencyKeys } from '../../../tests/support/storage_rig.ts';
 
 let store: KvStore;
 
@@ -57,10 +58,9 @@ describe('an offline create', () => {
     const task = await tasks.create(params, 12);
 
     expect(task.id).toBe(-42);
-    expect(JSON.parse((await queueText()) ?? '')).toEqual([
-      { id: -42, parentId: 12, itemType: 'task', body: params.toJson() },
-    ]);
-    expect(await queueText()).toBe(JSON.stringify([new Payload(-42, 12, ItemType.task, params).toJson()]));
+    const [queued] = JSON.parse((await queueText()) ?? '') as { idempotencyKey: string }[];
+    expect(withoutIdempotencyKeys([queued])).toEqual([{ id: -42, parentId: 12, itemType: 'task', body: params.toJson() }]);
+    expect(await queueText()).toBe(JSON.stringify([new Payload(-42, 12, ItemType.task, params, queued.idempotencyKey).toJson()]));
     expect(await boxText('task', 'task@-42')).toBe(JSON.stringify(task.toJson()));
     expect((await tasks.getAll(12)).map((t) => t.id)).toEqual([-42]);
   });
@@ -139,7 +139,7 @@ describe('an offline update', () => {
     const list = await new FixtureTaskLocal().update(5, params, 12);
     expect((list as Task[]).map((t) => [t.id, t.name])).toEqual([[4, 'old'], [5, 'new']]);
     expect((await new FixtureTaskLocal().get(5)).name).toBe('new');
-    expect(JSON.parse((await queueText()) ?? '')).toEqual([{ id: 5, parentId: 12, itemType: 'task', body: params.toJson() }]);
+    expect(withoutIdempotencyKeys(JSON.parse((await queueText()) ?? ''))).toEqual([{ id: 5, parentId: 12, itemType: 'task', body: params.toJson() }]);
   });
 
   it('leaves a list that lacks the record as stored, and still succeeds', async () => {

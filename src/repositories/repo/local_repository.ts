@@ -1,6 +1,8 @@
 // The cache side of one kind: reads and writes the kind's box (named by its short form) and makes
 // creates and updates work offline. An offline write is built in memory first, then queued in the
 // box "bufferWriter", then written to the cache; each read-modify-write holds its key's lock.
+// A temporary id whose create a replay has sent stands for the server id in every look-up and in
+// what is queued, so a screen that still holds the temporary id keeps working offline.
 import type { Myself } from '../../models/myself.ts';
 import { currentKvStore, type KvBox, type KvStore } from '../../platform/kv/kv_store.ts';
 import { namedLock } from '../../platform/locks/async_lock.ts';
@@ -19,9 +21,9 @@ import { NoSuchMethodError } from '../../utils/errors.ts';
 import type { ItemType, ReplayableItemType } from '../../utils/item_type.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { appendToCollection, findInCollection } from './collection_patching.ts';
-import { Payload } from './payload.ts';
+import { newIdempotencyKey, Payload } from './payload.ts';
 import { asEncodable, fromJson, type CollectionOf, type RecordOf } from './record_decoding.ts';
-import { appendToWriteQueue } from './write_queue.ts';
+import { appendToWriteQueue, resolveTemporaryId } from './write_queue.ts';
 import { bodyToJson, encodeValue, type Encodable, type WriteBody } from './write_body.ts';
 
 /** Draws a whole number from 0 to 2^31 - 1. */
@@ -54,7 +56,8 @@ export function heldProfile(): Myself {
   return profile;
 }
 
-function keyLock(box: KvBox, key: string) {
+/** The lock of one cache key, held by every read-modify-write of it. */
+export function keyLock(box: KvBox, key: string) {
   return namedLock(`cache/${box.name}/${key}`);
 }
 
@@ -95,8 +98,13 @@ export class LocalRepository<K extends ItemType> {
   /** The value stored under the id's key (a content is stored only in its parent's list). */
   async get(id: number | null): Promise<RecordOf<K>> {
     if (isContentsType(this.itemType)) throw new TypeError(`A single ${this.itemType} record is not cached`);
-    const text = await this.box.get(getLocalRepoKey(this.itemType, id));
+    const text = await this.box.get(getLocalRepoKey(this.itemType, await this.resolve(id)));
     return fromJson(text, this.itemType) as unknown as RecordOf<K>;
+  }
+
+  /** The server id of a temporary id whose create was replayed; any other id as it is. */
+  resolve(id: number | null): Promise<number | null> {
+    return resolveTemporaryId(this.writeBox, id);
   }
 
   /** Stores the value under the key of that kind and id; resolves once it is stored. */
@@ -107,7 +115,7 @@ export class LocalRepository<K extends ItemType> {
 
   async getAll(parentId: number | null): Promise<CollectionOf<K>> {
     try {
-      const text = await this.box.get(getLocalRepoKey(this.itemsType, parentId));
+      const text = await this.box.get(getLocalRepoKey(this.itemsType, await this.resolve(parentId)));
       return fromJson(text, this.itemsType);
     } catch (error) {
       printFailure('local_repository.getAll', error);
@@ -120,17 +128,18 @@ export class LocalRepository<K extends ItemType> {
   }
 
   /** An offline create: the record with its temporary id, queued and added to its parent's list. */
-  async create(params: WriteBody, parentId: number | null): Promise<RecordOf<K>> {
+  async create(params: WriteBody, givenParentId: number | null): Promise<RecordOf<K>> {
     const kind = this.requireReplayable();
     // Nothing is queued for a record that no one would own.
     heldProfile();
+    const parentId = await this.resolve(givenParentId);
     const id = -(this.random() + 1);
     const record = await this.createItemWithFields(id, parentId, params);
     const collectionKey = getLocalRepoKey(this.itemsType, parentId);
     await keyLock(this.box, collectionKey).run(async () => {
       const collection = await this.getAll(parentId);
       appendToCollection(collection, record);
-      await appendToWriteQueue(this.writeBox, new Payload(id, parentId, kind, params));
+      await appendToWriteQueue(this.writeBox, new Payload(id, parentId, kind, params, newIdempotencyKey()));
       if (!isContentsType(this.itemType)) await this.writeAfterQueued(getLocalRepoKey(this.itemType, id), asEncodable(record));
       await this.writeAfterQueued(collectionKey, asEncodable(collection));
     });
@@ -142,8 +151,10 @@ export class LocalRepository<K extends ItemType> {
    * patched, the write queued, then both stored. Answers the collection, or the params when a
    * project is not in the cached tree.
    */
-  async update(id: number, params: WriteBody, parentId: number | null): Promise<CollectionOf<K> | WriteBody> {
+  async update(givenId: number, params: WriteBody, givenParentId: number | null): Promise<CollectionOf<K> | WriteBody> {
     const kind = this.requireReplayable();
+    const id = (await this.resolve(givenId)) ?? givenId;
+    const parentId = await this.resolve(givenParentId);
     const ownKey = isContentsType(this.itemType) ? undefined : getLocalRepoKey(this.itemType, id);
     const collectionKey = getLocalRepoKey(this.itemsType, parentId);
     const patch = async (): Promise<CollectionOf<K> | WriteBody> => {
@@ -153,9 +164,11 @@ export class LocalRepository<K extends ItemType> {
         await this.updateItemFields(record, params, parentId);
       }
       const collection = await this.getAll(parentId);
-      const entry = findInCollection(collection, id, bodyToJson(params)) as RecordOf<K> | undefined;
+      // A list not read again since the replay still holds the record under its temporary id.
+      const entry = (findInCollection(collection, id, bodyToJson(params)) ??
+        (givenId === id ? undefined : findInCollection(collection, givenId, bodyToJson(params)))) as RecordOf<K> | undefined;
       if (entry !== undefined) await this.updateItemFields(entry, params, parentId);
-      await appendToWriteQueue(this.writeBox, new Payload(id, parentId, kind, params));
+      await appendToWriteQueue(this.writeBox, new Payload(id, parentId, kind, params, newIdempotencyKey()));
       if (ownKey !== undefined && record !== undefined) await this.writeAfterQueued(ownKey, asEncodable(record));
       if (entry !== undefined) await this.writeAfterQueued(collectionKey, asEncodable(collection));
       if (entry === undefined && this.itemsType === 'projects') return params;

@@ -1,6 +1,7 @@
 // Routes each cached read and offline-capable write of a kind: with no network at all to the
 // local side, with any network to the remote side. The state is asked for on every call, and a
-// failing remote call never falls back to the cache.
+// failing remote call never falls back to the cache. A temporary id whose create was replayed is
+// sent to the backend as its server id (the local side looks it up the same way).
 import { currentConnectivity, isConnected, type Connectivity } from '../../platform/connectivity/connectivity.ts';
 import type { ItemType } from '../../utils/item_type.ts';
 import type { LocalRepository } from './local_repository.ts';
@@ -21,22 +22,25 @@ export class Repository<K extends ItemType> {
   }
 
   async get(id: number | null): Promise<RecordOf<K>> {
-    return (await this.online()) ? this.remote.get(id) : this.local.get(id);
+    return (await this.online()) ? this.remote.get(await this.local.resolve(id)) : this.local.get(id);
   }
 
   async create(params: WriteBody, options: { parentId?: number | null } = {}): Promise<RecordOf<K>> {
     const parentId = options.parentId ?? null;
-    return (await this.online()) ? this.remote.create(params, parentId) : this.local.create(params, parentId);
+    return (await this.online()) ? this.remote.create(params, await this.local.resolve(parentId)) : this.local.create(params, parentId);
   }
 
   /** Online: the parent's fresh collection. Offline: the patched collection (the etag is dropped). */
   async update(id: number, params: WriteBody, options: ReplaceOptions = {}): Promise<CollectionOf<K> | WriteBody> {
-    if (await this.online()) return this.remote.update(id, params, options);
+    if (await this.online()) {
+      const parentId = await this.local.resolve(options.parentId ?? null);
+      return this.remote.update((await this.local.resolve(id)) ?? id, params, { ...options, parentId });
+    }
     return this.local.update(id, params, options.parentId ?? null);
   }
 
   /** Offline the dates are dropped: the parent's cached collection is whatever was read last. */
   async getAll(parentId: number | null, range: DateRange = {}): Promise<CollectionOf<K>> {
-    return (await this.online()) ? this.remote.getAll(parentId, range) : this.local.getAll(parentId);
+    return (await this.online()) ? this.remote.getAll(await this.local.resolve(parentId), range) : this.local.getAll(parentId);
   }
 }

@@ -22,7 +22,7 @@ export class TaskRemoteRepository extends RemoteRepository<typeof ItemType.task>
 
   constructor(options: RemoteSideOptions = {}) {
     super(ItemType.task, new TaskLocalRepository(options));
-    this.taskApiClient = new TaskApiClient(options.cookieStorage ?? CookieStorage.instance());
+    this.taskApiClient = new TaskApiClient(options.cookieStorage ?? CookieStorage.instance(), { idempotencyKey: options.idempotencyKey });
   }
 
   fetch(id: number | null): Promise<Task> {
@@ -47,7 +47,7 @@ export class TaskContentRemoteRepository extends RemoteRepository<typeof ItemTyp
 
   constructor(options: RemoteSideOptions = {}) {
     super(ItemType.taskContents, new TaskContentLocalRepository(options));
-    this.taskApiClient = new TaskApiClient(options.cookieStorage ?? CookieStorage.instance());
+    this.taskApiClient = new TaskApiClient(options.cookieStorage ?? CookieStorage.instance(), { idempotencyKey: options.idempotencyKey });
   }
 
   /** Nothing reads a single content: they come with their task's list. */

@@ -17,7 +17,7 @@ export class TransactionContentRemoteRepository extends RemoteRepository<typeof 
 
   constructor(options: RemoteSideOptions = {}) {
     super(ItemType.transactionContents, new TransactionContentLocalRepository(options));
-    this.transactionApiClient = new TransactionApiClient(options.cookieStorage ?? CookieStorage.instance());
+    this.transactionApiClient = new TransactionApiClient(options.cookieStorage ?? CookieStorage.instance(), { idempotencyKey: options.idempotencyKey });
   }
 
   fetch(): Promise<Content> {

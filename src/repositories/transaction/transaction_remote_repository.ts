@@ -22,7 +22,7 @@ export class TransactionRemoteRepository extends RemoteRepository<typeof ItemTyp
 
   constructor(options: RemoteSideOptions = {}) {
     super(ItemType.transaction, new TransactionLocalRepository(options));
-    this.transactionApiClient = new TransactionApiClient(options.cookieStorage ?? CookieStorage.instance());
+    this.transactionApiClient = new TransactionApiClient(options.cookieStorage ?? CookieStorage.instance(), { idempotencyKey: options.idempotencyKey });
   }
 
   async getTransactions(

@@ -115,7 +115,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
     },
     {
       title: taskStepTitles[1],
-      content: <AssigneePicker candidates={candidates} chosen={values.assigneesChosen} onChange={(chosen) => change({ assigneesChosen: chosen })} />,
+      content: <AssigneePicker candidates={candidates} chosen={values.assigneesChosen} online={online} onChange={(chosen) => change({ assigneesChosen: chosen })} />,
     },
     {
       title: taskStepTitles[2],

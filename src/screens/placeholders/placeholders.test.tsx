@@ -20,5 +20,5 @@ it('shows a record argument by its id and name', () => {
   act(() => {
     void navigator.push(pageRoute(() => <EditTransactionPage transaction={aTransaction({ id: 40, name: 'Buy groceries' })} startStep={1} />));
   });
-  expect(screen.getByRole('list', { name: 'EditTransactionPage arguments' }).textContent).toBe('transaction40 Buy groceriesstartStep1');
+  expect(screen.getByRole('list', { name: 'EditTransactionPage arguments' }).textContent).toBe('transaction40 Buy groceriesstartStep1closeCount2');
 });

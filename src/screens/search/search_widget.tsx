@@ -14,10 +14,8 @@ import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
-import { NotePage } from '../placeholders/note_page.tsx';
 import { ShareProjectItemPage } from '../placeholders/share_project_item_page.tsx';
-import { TaskPage } from '../placeholders/task_page.tsx';
-import { TransactionPage } from '../placeholders/transaction_page.tsx';
+import { NotePage, TaskPage, TransactionPage } from '../../route/item_screens.tsx';
 import { HighlightText } from './highlight_text.tsx';
 import { SearchPaging, type PageRequest } from './search_paging.ts';
 

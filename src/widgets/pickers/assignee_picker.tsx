@@ -16,9 +16,11 @@ export interface AssigneePickerProps {
   /** User names; none counts as empty. */
   readonly chosen: readonly string[] | null;
   readonly onChange: (chosen: string[]) => void;
+  /** The screen's online flag: offline the default avatar stands in for pictures. */
+  readonly online?: boolean;
 }
 
-export function AssigneePicker({ candidates, chosen, onChange }: AssigneePickerProps): ReactElement {
+export function AssigneePicker({ candidates, chosen, onChange, online = true }: AssigneePickerProps): ReactElement {
   const names = chosen ?? [];
   const everyone = (): string[] => candidates.map((user) => user.name).filter((name): name is string => name !== null);
   return (
@@ -40,6 +42,7 @@ export function AssigneePicker({ candidates, chosen, onChange }: AssigneePickerP
           <UserChip
             key={user.name ?? `at-${index}`}
             user={user}
+            online={online}
             chosen={user.name !== null && names.includes(user.name)}
             onToggle={(selected) => {
               if (user.name !== null) onChange(withChoice(names, user.name, selected, sameName));
@@ -56,9 +59,11 @@ export interface FilterAssigneePickerProps {
   /** Holds one name or none; only the first counts. */
   readonly chosen: readonly string[] | null;
   readonly onChange: (chosen: string[]) => void;
+  /** The screen's online flag: offline the default avatar stands in for pictures. */
+  readonly online?: boolean;
 }
 
-export function FilterAssigneePicker({ users, chosen, onChange }: FilterAssigneePickerProps): ReactElement {
+export function FilterAssigneePicker({ users, chosen, onChange, online = true }: FilterAssigneePickerProps): ReactElement {
   const names = chosen ?? [];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -67,6 +72,7 @@ export function FilterAssigneePicker({ users, chosen, onChange }: FilterAssignee
           <UserChip
             key={user.name ?? `at-${index}`}
             user={user}
+            online={online}
             chosen={names.length > 0 && names[0] === user.name}
             onToggle={(selected) => {
               if (user.name !== null) onChange(withSingleChoice(names, user.name, selected, sameName));

@@ -3,6 +3,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { Avatar, Box, Chip, type SxProps, type Theme } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import type { User } from '../../models/user.ts';
+import { UserAvatar } from '../avatar/user_avatar.tsx';
 
 export function ChoiceChipRow({ label, children }: { label: string; children?: ReactNode }): ReactElement {
   return (
@@ -36,7 +37,15 @@ export function ChoiceChip({ label, chosen, onToggle, avatar, sx }: ChoiceChipPr
   );
 }
 
-/** A user's chip: the picture at the user's avatar address and the alias. */
-export function UserChip({ user, chosen, onToggle }: { user: User; chosen: boolean; onToggle: (chosen: boolean) => void }): ReactElement {
-  return <ChoiceChip label={user.alias ?? user.name ?? ''} chosen={chosen} onToggle={onToggle} avatar={<Avatar alt="" src={user.avatar ?? undefined} />} />;
+export interface UserChipProps {
+  readonly user: User;
+  readonly chosen: boolean;
+  readonly onToggle: (chosen: boolean) => void;
+  /** Offline the default avatar stands in for the user's picture. */
+  readonly online: boolean;
+}
+
+/** A user's chip: the user's picture and alias. */
+export function UserChip({ user, chosen, onToggle, online }: UserChipProps): ReactElement {
+  return <ChoiceChip label={user.alias ?? user.name ?? ''} chosen={chosen} onToggle={onToggle} avatar={<UserAvatar avatar={user.avatar} online={online} size={24} />} />;
 }

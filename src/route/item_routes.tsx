@@ -1,0 +1,37 @@
+// The screens that an item row opens, as pages to push. Each screen's code loads apart from the
+// lists that open it, asked for on the first push, so that a list's first paint does not carry the
+// item screens. The screens that are still stand-ins are named here once, for their screens to
+// replace.
+import type { ReactElement } from 'react';
+import type { Label } from '../models/label.ts';
+import type { Note } from '../models/note.ts';
+import type { Task } from '../models/task.ts';
+import type { Transaction } from '../models/transaction.ts';
+import { NotePage, TaskPage, TransactionPage } from './item_screens.tsx';
+import { lazyScreen } from './lazy_screen.tsx';
+import { pageRoute, type AppRoute } from './navigator.ts';
+
+const sharedItemPage = lazyScreen(() => import('../screens/placeholders/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
+const editTaskPage = lazyScreen(() => import('../screens/pages/edit_task_page.tsx').then((module) => module.EditTaskPage));
+const editNotePage = lazyScreen(() => import('../screens/pages/edit_note_page.tsx').then((module) => module.EditNotePage));
+const editTransactionPage = lazyScreen(() => import('../screens/placeholders/edit_transaction_page.tsx').then((module) => module.EditTransactionPage));
+const labelSearchPage = lazyScreen(() => import('../screens/placeholders/label_search_page.tsx').then((module) => module.LabelSearchPage));
+
+function page(build: () => ReactElement): AppRoute {
+  return pageRoute(build);
+}
+
+export const itemRoutes = {
+  /** `viewType`: the view tag of the list the task was opened from. */
+  task: (taskId: number, viewType: string | null): AppRoute => page(() => <TaskPage taskId={taskId} viewType={viewType} />),
+  note: (noteId: number): AppRoute => page(() => <NotePage noteId={noteId} />),
+  transaction: (transactionId: number): AppRoute => page(() => <TransactionPage transactionId={transactionId} />),
+  /** `itemKey`: a public link's key, or the content type and id of an item another user shares ("TASK12"). */
+  sharedItem: (itemKey: string): AppRoute => page(() => <sharedItemPage.Screen itemKey={itemKey} />),
+  editTask: (task: Task, startStep: number): AppRoute => page(() => <editTaskPage.Screen task={task} startStep={startStep} />),
+  // Opened from a row it sits right over the list: "Confirm" closes the form alone.
+  editNote: (note: Note, startStep: number): AppRoute => page(() => <editNotePage.Screen note={note} startStep={startStep} closeCount={1} />),
+  editTransaction: (transaction: Transaction, startStep: number): AppRoute =>
+    page(() => <editTransactionPage.Screen transaction={transaction} startStep={startStep} />),
+  labelSearch: (label: Label): AppRoute => page(() => <labelSearchPage.Screen label={label} />),
+};

@@ -1,0 +1,77 @@
+// The home screen's first tab: the user's items across projects in the view its title drop-down
+// names ("Today", "Calendar" or "Recent"), below an optional row of type boxes. The type flags
+// belong to the page, so a box changed under one view holds for the others.
+import { Box, Checkbox } from '@mui/material';
+import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { LabelIcon } from '../../widgets/label_icon.tsx';
+import { CalendarPage, type CalendarPageState } from '../placeholders/calendar_page.tsx';
+import { RecentPage, type RecentPageState } from './recent_page.tsx';
+import { TodayPage, type TodayPageState } from './today_page.tsx';
+
+export interface ItemsPageState {
+  /** Reloads the view the page shows ("Calendar", "Recent", any other name the today view). */
+  refreshItemsPage(): void;
+}
+
+export interface ItemsPageProps {
+  readonly showTypeFilter: boolean;
+  readonly pageName: string;
+  readonly pageKey?: Ref<ItemsPageState>;
+}
+
+type TypeName = 'note' | 'todo' | 'ledger';
+
+const typeBoxes: Readonly<Record<TypeName, { readonly icon: string; readonly label: string }>> = {
+  note: { icon: 'FileTextOutlined', label: 'Notes' },
+  todo: { icon: 'CarryOutOutlined', label: 'Tasks' },
+  ledger: { icon: 'AccountBookOutlined', label: 'Transactions' },
+};
+
+function TypeBox({ type, checked, onChange }: { type: TypeName; checked: boolean; onChange: (checked: boolean) => void }): ReactElement {
+  const box = typeBoxes[type];
+  return (
+    <Box component="label" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+      <LabelIcon name={box.icon} aria-hidden />
+      <Checkbox checked={checked} onChange={(event) => onChange(event.target.checked)} slotProps={{ input: { 'aria-label': box.label } }} />
+    </Box>
+  );
+}
+
+export function ItemsPage({ showTypeFilter, pageName, pageKey }: ItemsPageProps): ReactElement {
+  const [showNotes, setShowNotes] = useState(true);
+  const [showTasks, setShowTasks] = useState(true);
+  const [showTransactions, setShowTransactions] = useState(true);
+  const today = useRef<TodayPageState>(null);
+  const calendar = useRef<CalendarPageState>(null);
+  const recent = useRef<RecentPageState>(null);
+
+  useImperativeHandle(
+    pageKey,
+    () => ({
+      refreshItemsPage: () => {
+        if (pageName === 'Calendar') calendar.current?.refresh();
+        else if (pageName === 'Recent') recent.current?.refresh();
+        else today.current?.refresh();
+      },
+    }),
+    [pageName],
+  );
+
+  let view: ReactElement;
+  if (pageName === 'Calendar') view = <CalendarPage key="Calendar" pageKey={calendar} />;
+  else if (pageName === 'Recent') view = <RecentPage key="Recent" showNotes={showNotes} showTasks={showTasks} showTransactions={showTransactions} pageKey={recent} />;
+  else view = <TodayPage key="Today" showTasks={showTasks} showTransactions={showTransactions} pageKey={today} />;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {showTypeFilter && (
+        <Box role="group" aria-label="Item types" sx={{ display: 'flex', justifyContent: 'center', gap: 1 }}>
+          {pageName === 'Recent' && <TypeBox type="note" checked={showNotes} onChange={setShowNotes} />}
+          <TypeBox type="todo" checked={showTasks} onChange={setShowTasks} />
+          <TypeBox type="ledger" checked={showTransactions} onChange={setShowTransactions} />
+        </Box>
+      )}
+      {view}
+    </Box>
+  );
+}

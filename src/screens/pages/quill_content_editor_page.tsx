@@ -1,0 +1,130 @@
+// The rich-text editor of one content: a new one of the item (create), or a change of the one given.
+// Saving adds the create or update event of the item's kind, says "Saved." and closes, without
+// waiting for the outcome: the item's screen shows it. An update quotes the etag that the content
+// had when the editor opened. A stored text that is not a content text opens as the "Empty asset"
+// line and cannot be saved, so the stored text is never overwritten by the stand-in. Back leaves
+// without saving and without asking.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SaveIcon from '@mui/icons-material/Save';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type Quill from 'quill';
+import 'quill/dist/quill.snow.css';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
+import type { Content } from '../../models/content.ts';
+import { CreateContentParams } from '../../models/params/create_content_params.ts';
+import { UpdateContentParams } from '../../models/params/update_content_params.ts';
+import type { ProjectItem } from '../../models/project_item.ts';
+import { useCurrentRoute } from '../../route/navigator_view.tsx';
+import { QuillEditorHelper, type ReadContent } from '../../utils/quill_editor_helper.ts';
+import { contentEditorOptions } from '../../widgets/editor/content_editor_options.ts';
+import { addContent, updateContent, useContentBlocs } from '../../widgets/editor/content_events.ts';
+import { contentTextStyle } from '../../widgets/editor/content_view.tsx';
+import { useMediaUploads } from '../../widgets/editor/media_uploads.tsx';
+import { QuillSurface } from '../../widgets/editor/quill_surface.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+
+export interface QuillContentEditorPageProps {
+  /** The content to change; none when creating. */
+  readonly content: Content | null;
+  /** The task, note or transaction the content belongs to. */
+  readonly item: ProjectItem;
+  /** True to write a new content, false to change `content`. */
+  readonly create: boolean;
+  /** A content text to open with in place of the stored one: an edit the backend refused earlier. */
+  readonly draft?: string | null;
+}
+
+interface Opened extends ReadContent {
+  /** The text opened, sent as it stands when nothing was edited, so that a save never rewrites it. */
+  readonly text: string | null;
+}
+
+function openDocument(content: Content | null, draft: string | null): Opened {
+  if (draft !== null) return { ...QuillEditorHelper.readContent(draft), text: draft };
+  if (content === null) return { document: QuillEditorHelper.getEmptyContent(), readable: true, text: null };
+  return { ...QuillEditorHelper.readContent(content.text), text: content.text };
+}
+
+export function QuillContentEditorPage({ content, item, create, draft = null }: QuillContentEditorPageProps): ReactElement {
+  const route = useCurrentRoute();
+  const blocs = useContentBlocs();
+  const snackBar = useSnackBar();
+  const uploads = useMediaUploads();
+  // What the editor opened with, the etag included, holds for as long as it is open.
+  const [opened] = useState(() => openDocument(content, draft));
+  const [etag] = useState(() => content?.etag ?? null);
+  const [ready, setReady] = useState(false);
+  const quill = useRef<Quill | null>(null);
+  const edited = useRef(false);
+  const options = useMemo(() => contentEditorOptions(uploads, () => quill.current, 'Add content'), [uploads]);
+
+  const save = (): void => {
+    const editor = quill.current;
+    if (editor === null || !opened.readable) return;
+    const text = !edited.current && opened.text !== null ? opened.text : QuillEditorHelper.getContentText(editor.getContents());
+    if (create) {
+      addContent(blocs, item, new CreateContentParams({ text }));
+    } else if (content?.id != null) {
+      updateContent(blocs, item, content.id, new UpdateContentParams({ text }), etag);
+    } else {
+      console.error('an update of a content without an id: nothing was sent');
+    }
+    route.close();
+    // Shown on the item's screen, which is in view once the editor has closed.
+    snackBar.show('Saved.', { page: undefined });
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.close()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          {ready && (
+            <IconButton color="inherit" aria-label="Save" disabled={!opened.readable} onClick={save}>
+              <SaveIcon />
+            </IconButton>
+          )}
+        </Toolbar>
+      </AppBar>
+      {!ready && (
+        <Typography sx={{ m: 'auto', textAlign: 'center' }} component="p">
+          Loading...
+        </Typography>
+      )}
+      <Box
+        sx={{
+          ...contentTextStyle,
+          display: ready ? 'flex' : 'none',
+          flexDirection: 'column',
+          flex: 1,
+          mx: '16px',
+          backgroundColor: '#ffffff',
+          color: '#000000',
+          // The editor above, its toolbar below it.
+          '& > div': { display: 'flex', flexDirection: 'column-reverse', flex: 1 },
+          '& .ql-container': { flex: 1, fontSize: '1rem', fontFamily: 'inherit' },
+          '& .ql-editor.ql-blank::before': { color: 'rgba(0, 0, 0, 0.6)' },
+        }}
+      >
+        <QuillSurface
+          document={opened.document}
+          options={options}
+          label="Content editor"
+          onReady={(editor) => {
+            quill.current = editor;
+            editor.on('text-change', (_change, _old, source) => {
+              if (source === 'user') edited.current = true;
+            });
+            setReady(true);
+          }}
+          onDispose={() => {
+            quill.current = null;
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}

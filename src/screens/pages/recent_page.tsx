@@ -1,0 +1,97 @@
+// The items tab's "Recent" view: the tasks, notes and transactions changed in a range of days, the
+// current week at first, newest first, as one list of rows.
+import { Box, CircularProgress, Divider, List } from '@mui/material';
+import { Fragment, useImperativeHandle, type ReactElement, type Ref } from 'react';
+import { ItemBloc } from '../../bloc/item/item_bloc.ts';
+import { FetchRecentItems } from '../../bloc/item/item_event.ts';
+import { ItemsLoadedError, RecentItemsLoaded, RecentItemsLoadedError } from '../../bloc/item/item_state.ts';
+import { useBlocListener, useBlocState } from '../../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import type { ProjectItem } from '../../models/project_item.ts';
+import { ProjectType } from '../../models/project_type.ts';
+import { useNavigator } from '../../route/navigator_view.tsx';
+import { DateHelper } from '../../utils/date_helper.ts';
+import { useInternetState } from '../../utils/internet_state.ts';
+import { ItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
+import { recentRowSetup, type KindFlags } from '../../widgets/project_items/row_setups.ts';
+import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { pickRange, useItemRange, type DayRange } from './item_range.ts';
+
+export const recentTypes: readonly ProjectType[] = [ProjectType.NOTE, ProjectType.TODO, ProjectType.LEDGER];
+
+export interface RecentPageState {
+  /** Reads the range on show again. */
+  refresh(): void;
+  /** Opens the range picker, on the current week whatever range is shown. */
+  displayDateRangePicker(): void;
+}
+
+export interface RecentPageProps extends KindFlags {
+  readonly pageKey?: Ref<RecentPageState>;
+}
+
+function currentWeek(): DayRange {
+  const now = DateHelper.now();
+  return { start: DateHelper.getReadableDay(DateHelper.getFirstDayOfWeek(now)), end: DateHelper.getReadableDay(DateHelper.getLastDayOfWeek(now)) };
+}
+
+function RecentRow({ item, flags, online }: { item: ProjectItem; flags: KindFlags; online: boolean }): ReactElement | null {
+  const setup = recentRowSetup(item, flags);
+  if (setup === null) return null;
+  return <ProjectElement item={item} visible={setup.visible} onlineOverride={online} onDismiss={setup.onDismiss} metadata={setup.metadata} />;
+}
+
+export function RecentPage({ showNotes, showTasks, showTransactions, pageKey }: RecentPageProps): ReactElement {
+  const itemBloc = useBloc(ItemBloc);
+  const state = useBlocState(itemBloc);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  // The rows follow the view's connectivity, not their own.
+  const { online } = useInternetState();
+  const { range, rowActions, change, refresh } = useItemRange(currentWeek, (days, timezone) =>
+    itemBloc.add(new FetchRecentItems(recentTypes, days.start, days.end, timezone)),
+  );
+  const flags: KindFlags = { showNotes, showTasks, showTransactions };
+
+  const displayDateRangePicker = (): void => {
+    pickRange(navigator, currentWeek()).then(
+      (picked) => {
+        if (picked !== null) change(picked);
+      },
+      (error: unknown) => console.error('the range picker failed:', error),
+    );
+  };
+  useImperativeHandle(pageKey, () => ({ refresh, displayDateRangePicker }));
+
+  // A backend error answer to the recent read comes as the day range's error state.
+  useBlocListener(itemBloc, (next) => {
+    if (next instanceof RecentItemsLoadedError || next instanceof ItemsLoadedError) snackBar.show(next.message ?? '');
+  });
+
+  if (!(state instanceof RecentItemsLoaded)) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
+        <CircularProgress aria-label="Loading items" />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <DateRangeButton range={range} onClick={displayDateRangePicker} />
+      <ItemRowActions value={rowActions}>
+        <List disablePadding aria-label="Recent items" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {state.items.map((item, index) => (
+            <Fragment key={`${String(item.contentType)}-${String(item.id)}-${index}`}>
+              {index > 0 && <Divider component="li" aria-hidden />}
+              <li>
+                <RecentRow item={item} flags={flags} online={online} />
+              </li>
+            </Fragment>
+          ))}
+        </List>
+      </ItemRowActions>
+    </Box>
+  );
+}

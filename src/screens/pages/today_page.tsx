@@ -1,0 +1,88 @@
+// The items tab's "Today" view: the tasks and transactions of a range of days, today at first, in
+// one card per day. Offline the day cards come from the cache.
+import { Box, CircularProgress } from '@mui/material';
+import { useImperativeHandle, type ReactElement, type Ref } from 'react';
+import { ItemBloc } from '../../bloc/item/item_bloc.ts';
+import { FetchItems } from '../../bloc/item/item_event.ts';
+import { ItemsLoaded, ItemsLoadedError } from '../../bloc/item/item_state.ts';
+import { useBlocListener, useBlocState } from '../../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { ProjectType } from '../../models/project_type.ts';
+import { useNavigator } from '../../route/navigator_view.tsx';
+import { DateHelper } from '../../utils/date_helper.ts';
+import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
+import { ItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ProjectItemsList } from '../../widgets/project_items/project_items_list.tsx';
+import { ViewTag } from '../../widgets/project_items/view_tag.ts';
+import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { pickRange, useItemRange, type DayRange } from './item_range.ts';
+
+export const todayTypes: readonly ProjectType[] = [ProjectType.TODO, ProjectType.LEDGER];
+
+export interface TodayPageState {
+  /** Reads the range on show again. */
+  refresh(): void;
+  /** Opens the range picker, on today whatever range is shown. */
+  displayDateRangePicker(): void;
+}
+
+export interface TodayPageProps {
+  readonly showTasks: boolean;
+  readonly showTransactions: boolean;
+  readonly pageKey?: Ref<TodayPageState>;
+}
+
+function todayRange(): DayRange {
+  const today = DateHelper.getReadableDay(DateHelper.now());
+  return { start: today, end: today };
+}
+
+export function TodayPage({ showTasks, showTransactions, pageKey }: TodayPageProps): ReactElement {
+  const itemBloc = useBloc(ItemBloc);
+  const state = useBlocState(itemBloc);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const { range, rowActions, change, refresh } = useItemRange(todayRange, (days, timezone) =>
+    itemBloc.add(new FetchItems(todayTypes, days.start, days.end, timezone)),
+  );
+
+  const displayDateRangePicker = (): void => {
+    pickRange(navigator, todayRange()).then(
+      (picked) => {
+        if (picked !== null) change(picked);
+      },
+      (error: unknown) => console.error('the range picker failed:', error),
+    );
+  };
+  useImperativeHandle(pageKey, () => ({ refresh, displayDateRangePicker }));
+
+  useBlocListener(itemBloc, (next) => {
+    if (next instanceof ItemsLoadedError) snackBar.show(next.message ?? '');
+  });
+
+  if (!(state instanceof ItemsLoaded)) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
+        <CircularProgress aria-label="Loading items" />
+      </Box>
+    );
+  }
+  if (!showTasks && !showTransactions) return <Box sx={{ flex: 1 }} />;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <DateRangeButton range={range} onClick={displayDateRangePicker} />
+      {state.items.length === 0 ? (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          <Box component="li" sx={{ height: 200 }}>
+            <AdSlot height={200} />
+          </Box>
+        </Box>
+      ) : (
+        <ItemRowActions value={rowActions}>
+          <ProjectItemsList days={state.items} showNotes={false} showTasks={showTasks} showTransactions={showTransactions} viewTag={ViewTag.today} />
+        </ItemRowActions>
+      )}
+    </Box>
+  );
+}

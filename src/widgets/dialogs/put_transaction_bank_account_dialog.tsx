@@ -1,0 +1,95 @@
+// The dialog in which a transaction's bank account is chosen, changed or cleared: the user's
+// accounts with their total balance, read through the app's bank account component. A tap hands
+// the account (or none, from "Unselect") to the opener, which sends the change and closes the
+// dialog; the dialog never closes itself.
+import { Box, Card, CardActionArea, DialogContent, LinearProgress, Stack, Typography } from '@mui/material';
+import { useEffect, useState, type ReactElement } from 'react';
+import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
+import { FetchBankAccounts } from '../../bloc/bank_account/bank_account_event.ts';
+import { BankAccountsLoaded, BankAccountsLoadedError, BankAccountsLoading } from '../../bloc/bank_account/bank_account_state.ts';
+import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import type { BankAccount } from '../../models/bank_account.ts';
+import { pageRoute } from '../../route/navigator.ts';
+import { useNavigator } from '../../route/navigator_view.tsx';
+import { BankAccountsPage } from '../../screens/placeholders/bank_accounts_page.tsx';
+import { StringHelper } from '../../utils/string_helper.ts';
+import { BankAccountCallbackHelper } from '../bank_account/bank_account_callback_helper.ts';
+import { BankAccountElement } from '../bank_account/bank_account_element.tsx';
+import { totalBalance } from '../bank_account/bank_account_total.ts';
+import { LabelIcon } from '../label_icon.tsx';
+import { RouteDialog } from '../modals/route_dialog.tsx';
+import { useSnackBar } from '../snack_bar/snack_bar.tsx';
+
+export interface PutTransactionBankAccountDialogProps {
+  /** Receives the account tapped, or none from "Unselect". */
+  readonly onPutTransactionBank: (account: BankAccount | null) => void;
+  /** The transaction's account now, or none. */
+  readonly bankAccount: BankAccount | null;
+}
+
+export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAccount }: PutTransactionBankAccountDialogProps): ReactElement {
+  const bankAccountBloc = useBloc(BankAccountBloc);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const [loading, setLoading] = useState(true);
+  const [accounts, setAccounts] = useState<readonly BankAccount[]>([]);
+
+  useBlocListener(
+    bankAccountBloc,
+    (state) => {
+      if (state instanceof BankAccountsLoading) {
+        setLoading(true);
+      } else if (state instanceof BankAccountsLoaded) {
+        setLoading(false);
+        setAccounts(state.bankAccounts);
+      } else if (state instanceof BankAccountsLoadedError) {
+        // Shown, and the progress bar ends: the list stays as it was.
+        setLoading(false);
+        snackBar.show(state.message ?? String(state));
+      }
+    },
+    { skipCurrent: true },
+  );
+  useEffect(() => {
+    bankAccountBloc.add(new FetchBankAccounts());
+  }, [bankAccountBloc]);
+
+  const openAccounts = (): void => void navigator.push(pageRoute(() => <BankAccountsPage />));
+
+  return (
+    <RouteDialog fullWidth slotProps={{ paper: { 'aria-label': 'Bank accounts' } }}>
+      <DialogContent>
+        <Box sx={{ height: 4, mb: 1 }}>{loading && <LinearProgress aria-label="Loading bank accounts" />}</Box>
+        <Box sx={{ height: '50vh', overflowY: 'auto' }}>
+          {!loading && (
+            <Stack spacing={1}>
+              <Card elevation={4}>
+                <CardActionArea onClick={openAccounts} sx={{ p: 2 }}>
+                  <Typography sx={{ fontWeight: 'bold', textAlign: 'center' }}>{`Total Balance ${StringHelper.upToTwoDecimals(totalBalance(accounts))}`}</Typography>
+                </CardActionArea>
+              </Card>
+              {bankAccount !== null && (
+                <Card>
+                  <CardActionArea onClick={() => onPutTransactionBank(null)} sx={{ p: 2, display: 'flex', justifyContent: 'center', gap: 1 }}>
+                    <LabelIcon name="CloseSquareOutlined" aria-hidden />
+                    <Typography sx={{ fontWeight: 'bold' }}>Unselect</Typography>
+                  </CardActionArea>
+                </Card>
+              )}
+              {accounts.map((account) => (
+                <BankAccountElement
+                  key={account.id ?? account.name}
+                  account={account}
+                  selected={bankAccount !== null && account.id === bankAccount.id}
+                  onTap={() => onPutTransactionBank(account)}
+                  onDismiss={BankAccountCallbackHelper.onBankAccountDismiss}
+                />
+              ))}
+            </Stack>
+          )}
+        </Box>
+      </DialogContent>
+    </RouteDialog>
+  );
+}

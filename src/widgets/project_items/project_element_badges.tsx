@@ -1,0 +1,75 @@
+// The row's leading circle and its trailing badge: the assignee, owner or payer (the default picture
+// while offline), the number of assignees, or a transaction's amount with its direction.
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
+import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import { Avatar, Badge, Box, Typography } from '@mui/material';
+import type { ReactElement } from 'react';
+import type { ProjectItem } from '../../models/project_item.ts';
+import type { User } from '../../models/user.ts';
+import { UserAvatar } from '../avatar/user_avatar.tsx';
+import { LabelIcon } from '../label_icon.tsx';
+import { grey200, rowLeading, rowTrail } from './project_element_parts.ts';
+
+export function RowLeadingIcon({ item }: { item: ProjectItem }): ReactElement {
+  const leading = rowLeading(item);
+  return (
+    <Avatar sx={{ bgcolor: leading.background, color: leading.iconColor }}>
+      <LabelIcon name={leading.iconName} aria-hidden />
+    </Avatar>
+  );
+}
+
+function Person({ user, online }: { user: User; online: boolean }): ReactElement {
+  return <UserAvatar avatar={user.avatar} online={online} alt={user.alias ?? user.name ?? ''} />;
+}
+
+export function RowTrailing({ item, online }: { item: ProjectItem; online: boolean }): ReactElement {
+  const trail = rowTrail(item);
+  switch (trail.kind) {
+    case 'none':
+      return <Box sx={{ width: 0 }} />;
+    case 'avatar':
+      return <Person user={trail.user} online={online} />;
+    case 'team':
+      return (
+        <Badge
+          badgeContent={trail.count}
+          color="primary"
+          aria-label={`${trail.count} assignees`}
+          slotProps={{ badge: { sx: { color: '#FFFFFF', fontSize: 10 } } }}
+        >
+          <Avatar sx={{ bgcolor: grey200, color: '#9E9E9E' }}>
+            <LabelIcon name="Team" aria-hidden />
+          </Avatar>
+        </Badge>
+      );
+    case 'amount': {
+      const Arrow = trail.income ? ArrowUpwardIcon : ArrowDownwardIcon;
+      return (
+        <Box sx={{ width: 78, display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
+          <Badge
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            badgeContent={
+              <Box
+                component="span"
+                aria-label={`${trail.income ? 'income' : 'expense'} ${trail.amountText}`}
+                sx={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}
+              >
+                <AttachMoneyIcon aria-hidden sx={{ fontSize: 10 }} />
+                <Typography component="span" sx={{ fontSize: 10, lineHeight: 1 }}>
+                  {trail.amountText}
+                </Typography>
+                <Arrow aria-hidden sx={{ fontSize: 10 }} />
+              </Box>
+            }
+            // Kept inside the trailing area: its end edge on the avatar's, not half past it.
+            slotProps={{ badge: { sx: { bgcolor: trail.income ? '#4CAF50' : '#F44336', borderRadius: '50px', px: 0.75, transform: 'translate(0, -50%)' } } }}
+          >
+            <Person user={trail.payer} online={online} />
+          </Badge>
+        </Box>
+      );
+    }
+  }
+}

@@ -1,0 +1,76 @@
+// The leading circle and the trailing badge of an item row, by kind.
+import { TaskStatus } from '../../models/task_status.ts';
+import type { ProjectItem } from '../../models/project_item.ts';
+import type { User } from '../../models/user.ts';
+import { ColorUtil } from '../../utils/color_util.ts';
+import { StringHelper } from '../../utils/string_helper.ts';
+import { rowItemOf } from './project_element_rules.ts';
+
+// Material palette: blue, pink, purple, green 500 and grey 500; grey 200 behind notes and transactions.
+const statusIconColors: Readonly<Record<TaskStatus, string>> = {
+  [TaskStatus.IN_PROGRESS]: '#2196F3',
+  [TaskStatus.NEXT_TO_DO]: '#E91E63',
+  [TaskStatus.ON_HOLD]: '#9C27B0',
+  [TaskStatus.READY]: '#4CAF50',
+  [TaskStatus.NO_STATUS]: '#9E9E9E',
+};
+export const grey200 = '#EEEEEE';
+const grey500 = '#9E9E9E';
+
+export interface RowLeading {
+  /** CSS colour of the circle. */
+  readonly background: string;
+  /** The icon table's name: the first label's icon, else the kind's. */
+  readonly iconName: string;
+  readonly iconColor: string;
+}
+
+export function rowLeading(item: ProjectItem): RowLeading {
+  const row = rowItemOf(item);
+  const firstLabel = item.labels[0];
+  const kindIcon = row.kind === 'NOTE' ? 'FileTextOutlined' : row.kind === 'TRANSACTION' ? 'AccountBookOutlined' : 'CarryOutOutlined';
+  const iconName = firstLabel === undefined ? kindIcon : (firstLabel.icon ?? '');
+  if (row.kind === 'TASK') {
+    return {
+      background: ColorUtil.getTaskStatusBackgroundColor(row.item).css,
+      iconName,
+      iconColor: statusIconColors[row.item.status ?? TaskStatus.NO_STATUS],
+    };
+  }
+  return { background: grey200, iconName, iconColor: grey500 };
+}
+
+export type RowTrail =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'avatar'; readonly user: User }
+  | { readonly kind: 'team'; readonly count: number }
+  | { readonly kind: 'amount'; readonly payer: User; readonly income: boolean; readonly amountText: string };
+
+export function rowTrail(item: ProjectItem): RowTrail {
+  const row = rowItemOf(item);
+  switch (row.kind) {
+    case 'TASK': {
+      const [first, ...others] = row.item.assignees;
+      if (first === undefined) return { kind: 'none' };
+      return others.length === 0 ? { kind: 'avatar', user: first } : { kind: 'team', count: row.item.assignees.length };
+    }
+    case 'NOTE':
+      return { kind: 'avatar', user: row.item.owner };
+    case 'TRANSACTION':
+      return {
+        kind: 'amount',
+        payer: row.item.payer,
+        income: row.item.transactionType === 0,
+        amountText: StringHelper.upToOneDecimal(row.item.amount ?? 0),
+      };
+    case 'unknown':
+      return { kind: 'none' };
+  }
+}
+
+/** A row's background: a note's or transaction's own colour, none for tasks. */
+export function rowBackground(item: ProjectItem): string {
+  const row = rowItemOf(item);
+  if (row.kind === 'NOTE' || row.kind === 'TRANSACTION') return ColorUtil.fromRGBA(row.item.color).css;
+  return 'transparent';
+}

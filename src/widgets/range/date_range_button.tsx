@@ -1,0 +1,26 @@
+// The full-width button of a range screen (today, recent, ledger, bank account): the first day, a
+// range icon and the last day; a tap opens the screen's range picker.
+import DateRangeIcon from '@mui/icons-material/DateRange';
+import { ButtonBase, Typography } from '@mui/material';
+import type { ReactElement } from 'react';
+import type { DateRange } from '../../models/date_range.ts';
+
+export interface DateRangeButtonProps {
+  readonly range: DateRange;
+  readonly onClick: () => void;
+}
+
+export function DateRangeButton({ range, onClick }: DateRangeButtonProps): ReactElement {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      aria-label={`Days ${range.start} to ${range.end}`}
+      sx={{ width: '100%', bgcolor: 'background.paper', py: 1.5, gap: 1.5, justifyContent: 'center', boxShadow: 1 }}
+    >
+      <Typography component="span">{range.start}</Typography>
+      <DateRangeIcon aria-hidden />
+      <Typography component="span">{range.end}</Typography>
+    </ButtonBase>
+  );
+}
+
