@@ -60,11 +60,11 @@ function readRequest(data: unknown): ScreenRequest | null {
 async function projectViewRoute(request: OpenProjectView, project: Project) {
   switch (request.screen) {
     case 'completedTasks': {
-      const { CompletedTasksPage } = await import('../screens/placeholders/completed_tasks_page.tsx');
+      const { CompletedTasksPage } = await import('../screens/pages/completed_tasks_page.tsx');
       return pageRoute(() => <CompletedTasksPage project={project} />);
     }
     case 'byStatus': {
-      const { GroupByStatusTaskPage } = await import('../screens/placeholders/group_by_status_task_page.tsx');
+      const { GroupByStatusTaskPage } = await import('../screens/pages/group_by_status_task_page.tsx');
       return pageRoute(() => <GroupByStatusTaskPage project={project} />);
     }
     case 'summary': {

@@ -11,11 +11,11 @@ import { NotePage, TaskPage, TransactionPage } from './item_screens.tsx';
 import { lazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
-const sharedItemPage = lazyScreen(() => import('../screens/placeholders/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
+const sharedItemPage = lazyScreen(() => import('../screens/pages/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
 const editTaskPage = lazyScreen(() => import('../screens/pages/edit_task_page.tsx').then((module) => module.EditTaskPage));
 const editNotePage = lazyScreen(() => import('../screens/pages/edit_note_page.tsx').then((module) => module.EditNotePage));
 const editTransactionPage = lazyScreen(() => import('../screens/placeholders/edit_transaction_page.tsx').then((module) => module.EditTransactionPage));
-const labelSearchPage = lazyScreen(() => import('../screens/placeholders/label_search_page.tsx').then((module) => module.LabelSearchPage));
+const labelSearchPage = lazyScreen(() => import('../screens/pages/label_search_page.tsx').then((module) => module.LabelSearchPage));
 
 function page(build: () => ReactElement): AppRoute {
   return pageRoute(build);
@@ -33,5 +33,6 @@ export const itemRoutes = {
   editNote: (note: Note, startStep: number): AppRoute => page(() => <editNotePage.Screen note={note} startStep={startStep} closeCount={1} />),
   editTransaction: (transaction: Transaction, startStep: number): AppRoute =>
     page(() => <editTransactionPage.Screen transaction={transaction} startStep={startStep} />),
-  labelSearch: (label: Label): AppRoute => page(() => <labelSearchPage.Screen label={label} />),
+  /** `label`: the label whose chip was tapped, chosen at first; none from the labels tab. */
+  labelSearch: (label: Label | null): AppRoute => page(() => <labelSearchPage.Screen label={label} />),
 };

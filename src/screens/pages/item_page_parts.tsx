@@ -12,7 +12,8 @@ import type { Content } from '../../models/content.ts';
 import { Label } from '../../models/label.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import type { ShareSheet } from '../../platform/share/share_sheet.ts';
-import { overlayRoute, pageRoute, type AppNavigator } from '../../route/navigator.ts';
+import { itemRoutes } from '../../route/item_routes.tsx';
+import { overlayRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
@@ -23,7 +24,6 @@ import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_readable_rrule.tsx';
 import { TextDividerWithAvatar } from '../../widgets/text_divider/text_divider_with_avatar.tsx';
 import type { SheetEntry } from './item_page_rules.ts';
-import { LabelSearchPage } from '../placeholders/label_search_page.tsx';
 
 /** The app bar of an item screen: back when there is a screen to go back to, then the actions. */
 export function ItemAppBar({ children }: { children?: ReactNode }): ReactElement {
@@ -63,7 +63,7 @@ export function ItemLabelSection({ labels }: { labels: readonly Label[] }): Reac
           key={`${label.id ?? 'none'}-${index}`}
           icon={<LabelIcon name={label.icon} aria-hidden style={{ fontSize: 12, color: '#FFFFFF' }} />}
           label={label.value ?? ''}
-          onClick={() => void navigator.push(pageRoute(() => <LabelSearchPage label={label} />))}
+          onClick={() => void navigator.push(itemRoutes.labelSearch(label))}
           sx={{
             transform: 'scale(0.8)',
             transformOrigin: 'left center',

@@ -4,7 +4,7 @@
 import { Box, Checkbox } from '@mui/material';
 import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
-import { CalendarPage, type CalendarPageState } from '../placeholders/calendar_page.tsx';
+import { CalendarPage, type CalendarPageState } from './calendar_page.tsx';
 import { RecentPage, type RecentPageState } from './recent_page.tsx';
 import { TodayPage, type TodayPageState } from './today_page.tsx';
 

@@ -32,8 +32,7 @@ import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { useLabelList } from './use_label_list.ts';
-import { pageRoute } from '../../route/navigator.ts';
-import { LabelSearchPage } from '../placeholders/label_search_page.tsx';
+import { itemRoutes } from '../../route/item_routes.tsx';
 
 export const labelNameRequired = 'Name of label is required';
 const defaultIconName = 'TagOutlined';
@@ -280,7 +279,7 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
             slotProps={{ tooltip: { title: 'Search by label(s)', open: true }, staticTooltipLabel: { sx: { whiteSpace: 'nowrap' } } }}
             onClick={() => {
               setDialOpen(false);
-              void navigator.push(pageRoute(() => <LabelSearchPage />));
+              void navigator.push(itemRoutes.labelSearch(null));
             }}
           />
         </SpeedDial>

@@ -11,6 +11,7 @@ import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import type { Content } from '../../models/content.ts';
 import type { Project } from '../../models/project.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
+import { itemRoutes } from '../../route/item_routes.tsx';
 import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
@@ -18,7 +19,6 @@ import { contentDrafts, type ContentDraft } from '../../widgets/editor/content_d
 import type { ProjectItemKind } from '../../widgets/editor/content_events.ts';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { ShareProjectItemPage } from '../placeholders/share_project_item_page.tsx';
 import { QuillContentEditorPage } from './quill_content_editor_page.tsx';
 
 /** A content id that the screen does not hold: reported, not opened. */
@@ -125,7 +125,7 @@ export function useItemContents<S, I extends ProjectItem>({ bloc, kind, itemId, 
         // An item that another user shares comes without contents and project: it is shown by the
         // shared-item viewer, as the rows and search open it, rather than by an endless spinner.
         if ((loaded.contents === undefined || loaded.project === undefined) && loaded.item.shared === true && route.visible) {
-          void navigator.replace(pageRoute(() => <ShareProjectItemPage itemKey={`${kind}${itemId}`} />));
+          void navigator.replace(itemRoutes.sharedItem(`${kind}${itemId}`));
         }
         if (loaded.contents !== undefined && loaded.project !== undefined) {
           setContents(loaded.contents);
