@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiLog, clearLog, expect, resetBackend, storeSession, test } from './rig.ts';
+import { apiLog, clearLog, expect, resetBackend, setBackendClock, storeSession, test } from './rig.ts';
+
+test.use({ timezoneId: 'Europe/Berlin' });
 
 test.beforeEach(async ({ request, context, baseURL }) => {
   await resetBackend(request);
@@ -126,4 +128,44 @@ test('a label read that keeps failing is asked once more after a pause, and then
   await page.clock.runFor(60_000);
   expect(reads).toBe(2);
   await expect(page.getByText('Name of label is required')).toBeHidden();
+});
+
+function articles(page: Page) {
+  return page.getByRole('article');
+}
+
+test('a label chip on a row opens the search with that label chosen and its items; deselecting it leaves the ad', async ({ page, request }) => {
+  // A Wednesday, so that the seed's days are known.
+  await setBackendClock(request, '2030-01-09T10:00:00+01:00');
+  await page.clock.setFixedTime(new Date('2030-01-09T10:00:00+01:00'));
+  await page.goto('/');
+  const groceries = page.getByRole('article', { name: 'Buy groceries', exact: true });
+  await expect(groceries).toBeVisible({ timeout: 15_000 });
+  await clearLog(request);
+  await groceries.getByRole('button', { name: 'Groceries', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'Search By Label(s)' })).toBeVisible();
+  const picker = page.getByRole('group', { name: 'Labels' });
+  await expect(picker.getByRole('button', { name: 'Groceries' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(picker.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-pressed', 'false');
+  // The seed's items with the label Groceries, one day card each, earliest first: a note, two
+  // transactions around a task.
+  await expect(page.getByRole('region', { name: /^2030-/ })).toHaveCount(4);
+  await expect(articles(page)).toHaveText([/^Pasta al limone/, /^Groceries/, /^Buy groceries/, /^Refund/]);
+  await page.screenshot({ path: test.info().outputPath('label-search.png') });
+  const searches = (await apiLog(request)).filter((entry) => entry.path === '/api/items').map((entry) => entry.query);
+  expect(searches).toEqual([[['labels', '22']]]);
+
+  await picker.getByRole('button', { name: 'Groceries' }).click();
+  await expect(articles(page)).toHaveCount(0);
+  await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
+});
+
+test('"Search by label(s)" opens the search with nothing chosen and no items', async ({ page }) => {
+  await openLabels(page);
+  await openSpeedDial(page);
+  await page.getByRole('menuitem', { name: 'Search by label(s)' }).click();
+  await expect(page.getByRole('heading', { name: 'Search By Label(s)' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Labels' }).getByRole('button', { pressed: true })).toHaveCount(0);
+  await expect(articles(page)).toHaveCount(0);
 });
