@@ -19,7 +19,10 @@ import { LedgerSummaryType } from '../../models/ledger_summary_type.ts';
 import { Project } from '../../models/project.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
+import { SystemBloc } from '../../bloc/system/system_bloc.ts';
+import { GetPublicProjectItem } from '../../bloc/system/system_event.ts';
 import { GroupPage } from './group_page.tsx';
+import { ShareProjectItemPage } from './share_project_item_page.tsx';
 import { SummaryPage } from './summary_page.tsx';
 
 const backend = useStateBackend();
@@ -83,4 +86,22 @@ it('the summary waits for each of its three answers, and a ledger that another s
   });
   expect(screen.queryByRole('progressbar')).toBeNull();
   expect(panels()).toEqual(['Timeline', 'Payer', 'Label']);
+});
+
+it('the shared-item viewer keeps the item of its own key when another viewer reads another', async () => {
+  await backend.signIn('alice');
+  const other: { bloc?: SystemBloc } = {};
+  function Screens(): ReactElement {
+    useOtherScreen(SystemBloc, () => undefined, other);
+    return <ShareProjectItemPage itemKey="NOTE51" />;
+  }
+  mounted = mountScreen(() => <Screens />);
+  expect(await screen.findByRole('heading', { name: 'Pasta al limone', level: 1 }, { timeout: 5000 })).toBeDefined();
+
+  await act(async () => {
+    other.bloc?.add(new GetPublicProjectItem('NOTE50'));
+    await other.bloc?.whenIdle();
+  });
+  expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Pasta al limone');
+  expect(screen.queryByText('Reading list')).toBeNull();
 });
