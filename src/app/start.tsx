@@ -23,8 +23,8 @@ import { MyselfRepository } from '../repositories/myself_repository.ts';
 import { setAsideReports } from '../repositories/repo/set_aside_reports.ts';
 import { AppNavigator, pageRoute } from '../route/navigator.ts';
 import { PlatformProvider, secureRandomBytes, type ScreenPlatform } from '../route/platform_context.tsx';
+import { projectRoutes } from '../route/project_routes.tsx';
 import { generateRoute, preloadSignedInScreens } from '../route/route.tsx';
-import { ProjectPage } from '../screens/placeholders/project_page.tsx';
 import { TaskPage } from '../route/item_screens.tsx';
 import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in_attempt.tsx';
 import { boxNames } from '../utils/cache_keys.ts';
@@ -127,7 +127,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
     destinations: {
       openNotifications: () => void navigator.pushNamed('/notification'),
       openTask: (taskId) => void navigator.push(pageRoute(() => <TaskPage taskId={taskId} viewType={null} />)),
-      openProject: (projectId) => void navigator.push(pageRoute(() => <ProjectPage projectId={projectId} />)),
+      openProject: (projectId) => void navigator.push(projectRoutes.project(projectId)),
     },
     loadRecurrenceTexts: () => RRuleHelper.init(),
   };

@@ -3,8 +3,10 @@
 // Builders at the end make records from them with overrides.
 
 import type { JsonObject } from '../utils/json.ts';
+import { Group, type GroupFields } from './group.ts';
 import { Myself, type MyselfFields } from './myself.ts';
 import { Note, type NoteFields } from './note.ts';
+import { Project, type ProjectFields } from './project.ts';
 import { Task, type TaskFields } from './task.ts';
 import { Transaction, type TransactionFields } from './transaction.ts';
 import { User, type UserFields } from './user.ts';
@@ -310,4 +312,13 @@ export function aNote(overrides: Partial<NoteFields> = {}): Note {
 
 export function aTransaction(overrides: Partial<TransactionFields> = {}): Transaction {
   return new Transaction({ ...Transaction.fromJson(transactionJson), ...overrides });
+}
+
+export function aGroup(overrides: Partial<GroupFields> = {}): Group {
+  return new Group({ ...Group.fromJson(groupJson), ...overrides });
+}
+
+/** A project without sub-projects unless given. */
+export function aProject(overrides: Partial<ProjectFields> = {}): Project {
+  return new Project({ ...Project.fromJson(projectJson), subProjects: [], ...overrides });
 }

@@ -44,7 +44,7 @@ import { slideMenuRoute } from '../widgets/slide_menu/slide_menu.tsx';
 import { GroupsPage } from './pages/groups_page.tsx';
 import { ItemsPage, type ItemsPageState } from './pages/items_page.tsx';
 import { LabelsPage } from './pages/labels_page.tsx';
-import { ProjectsPage } from './placeholders/projects_page.tsx';
+import { ProjectsPage } from './pages/projects_page.tsx';
 
 /** App bar titles in tab order; tab 0 shows the page dropdown instead of its title. */
 export const tabTitles = ['Kestu', 'Orvanes', 'Groups', 'Labels'] as const;

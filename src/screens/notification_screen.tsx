@@ -28,11 +28,11 @@ import { AnswerNotificationParams } from '../models/params/answer_notification_p
 import { itemRoutes } from '../route/item_routes.tsx';
 import { overlayRoute, pageRoute, type AppRoute } from '../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
+import { projectRoutes } from '../route/project_routes.tsx';
 import { NotificationCard } from '../widgets/notification/notification_card.tsx';
 import { notificationTarget, type NotificationTarget } from '../widgets/notification/notification_link.ts';
 import { NotePage, TaskPage, TransactionPage } from '../route/item_screens.tsx';
 import { GroupPage } from './pages/group_page.tsx';
-import { ProjectPage } from './placeholders/project_page.tsx';
 import { AdSlot } from '../widgets/ads/ad_slot.tsx';
 import { RouteDialog } from '../widgets/modals/route_dialog.tsx';
 import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
@@ -44,7 +44,7 @@ function targetRoute(target: NotificationTarget): AppRoute {
     case 'task':
       return pageRoute(() => <TaskPage taskId={target.id} />);
     case 'project':
-      return pageRoute(() => <ProjectPage projectId={target.id} />);
+      return projectRoutes.project(target.id);
     case 'group':
       return pageRoute(() => <GroupPage groupId={target.id} />);
     case 'transaction':

@@ -50,7 +50,7 @@ test('the bottom bar switches pages and titles, and the first tab keeps its view
   await page.screenshot({ path: test.info().outputPath('home-kestu.png') });
 
   for (const [title, content] of [
-    ['Orvanes', page.getByRole('list', { name: 'ProjectsPage' })],
+    ['Orvanes', page.getByRole('tree', { name: 'Projects' })],
     ['Groups', page.getByRole('heading', { name: 'Owned Groups' })],
     ['Labels', page.getByRole('list', { name: 'Labels' })],
   ] as const) {

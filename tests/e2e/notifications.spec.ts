@@ -133,10 +133,10 @@ test('a tap on a card opens the group or task that its link names', async ({ pag
 });
 
 // The backend writes only group and task links; the list below stands in for the other kinds.
-// The item screens are known by the item's name (argument null), the stand-ins by their arguments;
-// the shared-item viewer of a key the backend does not know keeps its progress bar.
+// The item screens and the project screen are known by their heading (argument null); the
+// shared-item viewer of a key the backend does not know keeps its progress bar.
 const otherLinks = [
-  { id: 901, link: '/projects/3', page: 'ProjectPage', argument: '3' },
+  { id: 901, link: '/projects/30', page: 'Home', argument: null },
   { id: 902, link: '/note/50', page: 'Reading list', argument: null },
   { id: 903, link: '/transaction/61', page: 'Groceries', argument: null },
   { id: 904, link: '/sharedItems/TASK12', page: null, argument: null },

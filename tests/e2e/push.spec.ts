@@ -75,8 +75,8 @@ test('malformed payloads open nothing', async ({ page, context }) => {
   await (await openAppLink(context, '?link=x')).close();
   await deliverPush(page, 'opened', { data: { type: 'label', taskId: '3' } });
   // A well-formed one last: everything before it was handled and led nowhere.
-  await deliverPush(page, 'opened', { data: { type: 'projects', taskId: '7' } });
-  await expect(page.getByRole('list', { name: 'ProjectPage arguments' }).getByText('7', { exact: true })).toBeVisible();
+  await deliverPush(page, 'opened', { data: { type: 'projects', taskId: '30' } });
+  await expect(page.getByRole('heading', { level: 1, name: 'Home', exact: true })).toBeVisible();
   await page.goBack();
   await expect(homeScreen(page)).toBeVisible();
 });

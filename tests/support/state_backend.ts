@@ -25,6 +25,10 @@ export interface StateBackend {
   failWrites(count: number, status: number, message?: string): Promise<void>;
   /** The next `count` requests get their connection closed without an answer. */
   drop(count: number): Promise<void>;
+  /** The next `count` requests are answered `ms` late. */
+  delay(ms: number, count: number): Promise<void>;
+  /** The backend's clock reads that instant (with "Z" or an offset) and the seed is made anew at it. */
+  setClock(now: string): Promise<void>;
   /** The /api/ requests received since this test began. */
   requests(): Promise<Omit<LoggedRequest, 'headers'>[]>;
   setConnection(state: ConnectionState): void;
@@ -76,6 +80,12 @@ export function useStateBackend(): StateBackend {
     },
     async drop(count) {
       await backend.control('/__test/drop', { count });
+    },
+    async delay(ms, count) {
+      await backend.control('/__test/delay', { ms, count });
+    },
+    async setClock(now) {
+      await backend.control('/__test/clock', { now });
     },
     async requests() {
       return (await backend.requests()).map(({ method, path, query, body }) => ({ method, path, query, body }));

@@ -121,6 +121,23 @@ describe('TransactionBloc ledger reads', () => {
     ]);
   });
 
+  it('names the project in the ledger and recurring states, so that the screens of another project ignore them', async () => {
+    await backend.signIn();
+    const { bloc, run } = setUp();
+    const projectsOf: (number | null)[] = [];
+    const stop = bloc.subscribe((state) => {
+      if (state instanceof TimelineLedgerLoaded || state instanceof PayerLedgerLoaded || state instanceof RecurringTransactionsLoaded) {
+        projectsOf.push(state.projectId);
+      }
+    });
+
+    await run(fetchLedger(LedgerSummaryType.DEFAULT), fetchLedger(LedgerSummaryType.PAYER), new FetchRecurringTransactions(ledger));
+    await run(new CreateTransaction(ledger, zone, createParams('Bakery')));
+    stop();
+
+    expect(projectsOf).toEqual([ledger, ledger, ledger, ledger]);
+  });
+
   it.each([
     { range: { startDate: '', endDate: '2024-05-19' } },
     { range: { startDate: '2024-05-12', endDate: null } },

@@ -130,13 +130,13 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
       );
       switch (event.ledgerSummaryType) {
         case LedgerSummaryType.DEFAULT:
-          emit(new TimelineLedgerLoaded(summary));
+          emit(new TimelineLedgerLoaded(event.projectId, summary));
           break;
         case LedgerSummaryType.PAYER:
-          emit(new PayerLedgerLoaded(summary));
+          emit(new PayerLedgerLoaded(event.projectId, summary));
           break;
         case LedgerSummaryType.LABEL:
-          emit(new LabelLedgerLoaded(summary));
+          emit(new LabelLedgerLoaded(event.projectId, summary));
           break;
       }
     });
@@ -151,7 +151,7 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
       emit,
       (message) => new RecurringTransactionsLoadedError(message),
       async () => {
-        emit(new RecurringTransactionsLoaded(await this.transactionRepository.fetchRecurringTransactions(event.projectId)));
+        emit(new RecurringTransactionsLoaded(event.projectId, await this.transactionRepository.fetchRecurringTransactions(event.projectId)));
       },
     );
   }
@@ -163,7 +163,7 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
       (message) => new TransactionCreatedError(message),
       async () => {
         await this.transactionRepository.createTransaction(event.projectId, event.params);
-        emit(new TimelineLedgerLoaded(await this.currentWeekLedger(event.projectId, event.timezone)));
+        emit(new TimelineLedgerLoaded(event.projectId, await this.currentWeekLedger(event.projectId, event.timezone)));
       },
     );
   }
@@ -172,7 +172,7 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
     emit(new TransactionsLoading());
     await this.guard(emit, transactionsLoadedError, async () => {
       await this.transactionRepository.updateTransaction(event.projectId, event.transactionId, event.params);
-      emit(new TimelineLedgerLoaded(await this.currentWeekLedger(event.projectId, event.timezone)));
+      emit(new TimelineLedgerLoaded(event.projectId, await this.currentWeekLedger(event.projectId, event.timezone)));
     });
   }
 

@@ -32,37 +32,47 @@ export class TransactionsLoading extends TransactionState {
 }
 
 // A summary has no value equality: two loaded states are equal only when they hold the same record.
+// Each names the project it is of, so that a ledger screen ignores another project's.
 
 /** The ledger by period (DEFAULT). */
 export class TimelineLedgerLoaded extends TransactionState {
   readonly typeName = 'TimelineLedgerLoaded';
-  constructor(readonly ledgerSummary: LedgerSummary) {
+  constructor(
+    readonly projectId: number,
+    readonly ledgerSummary: LedgerSummary,
+  ) {
     super();
   }
   get props() {
-    return [this.ledgerSummary];
+    return [this.projectId, this.ledgerSummary];
   }
 }
 
 /** The ledger by payer (PAYER). */
 export class PayerLedgerLoaded extends TransactionState {
   readonly typeName = 'PayerLedgerLoaded';
-  constructor(readonly ledgerSummary: LedgerSummary) {
+  constructor(
+    readonly projectId: number,
+    readonly ledgerSummary: LedgerSummary,
+  ) {
     super();
   }
   get props() {
-    return [this.ledgerSummary];
+    return [this.projectId, this.ledgerSummary];
   }
 }
 
 /** The ledger by label (LABEL). */
 export class LabelLedgerLoaded extends TransactionState {
   readonly typeName = 'LabelLedgerLoaded';
-  constructor(readonly ledgerSummary: LedgerSummary) {
+  constructor(
+    readonly projectId: number,
+    readonly ledgerSummary: LedgerSummary,
+  ) {
     super();
   }
   get props() {
-    return [this.ledgerSummary];
+    return [this.projectId, this.ledgerSummary];
   }
 }
 
@@ -76,13 +86,17 @@ export class RecurringTransactionsLoading extends TransactionState {
   readonly props = [];
 }
 
+/** A project's recurring transactions; the page of another project ignores them. */
 export class RecurringTransactionsLoaded extends TransactionState {
   readonly typeName = 'RecurringTransactionsLoaded';
-  constructor(readonly transactions: Transaction[]) {
+  constructor(
+    readonly projectId: number,
+    readonly transactions: Transaction[],
+  ) {
     super();
   }
   get props() {
-    return [this.transactions];
+    return [this.projectId, this.transactions];
   }
 }
 

@@ -31,7 +31,7 @@ import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
-import { ProjectPage } from '../placeholders/project_page.tsx';
+import { projectRoutes } from '../../route/project_routes.tsx';
 import { EditNotePage } from './edit_note_page.tsx';
 import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, shareText, showShareDialog, useLiveValue } from './item_page_parts.tsx';
 import { noteSheetEntries, shownLocation } from './item_page_rules.ts';
@@ -111,7 +111,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
       <ItemAppBar>
         {ready && (
           <>
-            <IconButton color="inherit" aria-label="Project" onClick={() => note.projectId !== null && void navigator.push(pageRoute(() => <ProjectPage projectId={note.projectId ?? 0} />))}>
+            <IconButton color="inherit" aria-label="Project" onClick={() => note.projectId !== null && void navigator.push(projectRoutes.project(note.projectId))}>
               <ArrowUpwardIcon />
             </IconButton>
             <IconButton color="inherit" aria-label="Add content" onClick={view.addContent}>

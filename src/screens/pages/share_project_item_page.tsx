@@ -13,7 +13,7 @@ import { GetPublicProjectItem } from '../../bloc/system/system_event.ts';
 import { SystemPublicProjectItemLoaded, SystemPublicProjectItemLoadedError } from '../../bloc/system/system_state.ts';
 import { Label } from '../../models/label.ts';
 import type { PublicProjectItem } from '../../models/public_project_item.ts';
-import { pageRoute } from '../../route/navigator.ts';
+import { projectRoutes } from '../../route/project_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
@@ -22,7 +22,6 @@ import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { TextDivider } from '../../widgets/text_divider/text_divider.tsx';
 import { TextDividerWithAvatar } from '../../widgets/text_divider/text_divider_with_avatar.tsx';
-import { ProjectPage } from '../placeholders/project_page.tsx';
 
 export interface ShareProjectItemPageProps {
   /** "TASK" or "NOTE" and the id ("TASK12"), or a public link's key. */
@@ -158,7 +157,7 @@ export function ShareProjectItemPage({ itemKey }: ShareProjectItemPageProps): Re
           </IconButton>
           <Box sx={{ flex: 1 }} />
           {projectId !== null && (
-            <IconButton color="inherit" aria-label="Open the project" onClick={() => void navigator.push(pageRoute(() => <ProjectPage projectId={projectId} />))}>
+            <IconButton color="inherit" aria-label="Open the project" onClick={() => void navigator.push(projectRoutes.project(projectId))}>
               <ArrowUpwardIcon />
             </IconButton>
           )}

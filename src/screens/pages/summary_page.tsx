@@ -43,19 +43,23 @@ export function SummaryPage({ startDate, endDate, project }: SummaryPageProps): 
   const [myself] = useState(() => MyselfGlob.instance().myself);
   const [answers, setAnswers] = useState<Answers>({ Timeline: null, Payer: null, Label: null });
 
-  const take = (title: PlotTitle, rows: TransactionsSummary[]) => setAnswers((current) => ({ ...current, [title]: rows }));
+  const projectId = project.id;
+  const take = (title: PlotTitle, state: TimelineLedgerLoaded | PayerLedgerLoaded | LabelLedgerLoaded) => {
+    // Another ledger's summary is another screen's.
+    if (state.projectId !== projectId) return;
+    setAnswers((current) => ({ ...current, [title]: state.ledgerSummary.transactionsSummaries }));
+  };
   // The page asks for its three summaries when it starts.
   useBlocListener(
     transactionBloc,
     (state) => {
-      if (state instanceof TimelineLedgerLoaded) take('Timeline', state.ledgerSummary.transactionsSummaries);
-      else if (state instanceof PayerLedgerLoaded) take('Payer', state.ledgerSummary.transactionsSummaries);
-      else if (state instanceof LabelLedgerLoaded) take('Label', state.ledgerSummary.transactionsSummaries);
+      if (state instanceof TimelineLedgerLoaded) take('Timeline', state);
+      else if (state instanceof PayerLedgerLoaded) take('Payer', state);
+      else if (state instanceof LabelLedgerLoaded) take('Label', state);
       else if (state instanceof TransactionsLoadedError) snackBar.show(state.message ?? '');
     },
     { skipCurrent: true },
   );
-  const projectId = project.id;
   useEffect(() => {
     if (projectId === null) return;
     for (const kind of kinds) {

@@ -70,7 +70,7 @@ import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { ProjectPage } from '../placeholders/project_page.tsx';
+import { projectRoutes } from '../../route/project_routes.tsx';
 import { EditTaskPage } from './edit_task_page.tsx';
 import {
   confirmDialog,
@@ -246,7 +246,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
 
   const actions: Record<string, ReactNode> = {
     up: (
-      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => projectId !== null && void navigator.push(pageRoute(() => <ProjectPage projectId={projectId} />))}>
+      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => projectId !== null && void navigator.push(projectRoutes.project(projectId))}>
         <ArrowUpwardIcon />
       </IconButton>
     ),

@@ -42,7 +42,7 @@ import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_moda
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { BankAccountPage } from '../placeholders/bank_account_page.tsx';
 import { EditTransactionPage } from '../placeholders/edit_transaction_page.tsx';
-import { ProjectPage } from '../placeholders/project_page.tsx';
+import { projectRoutes } from '../../route/project_routes.tsx';
 import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection, shareText, useLiveValue } from './item_page_parts.tsx';
 import { amountLook, bankAccountText, paidAtText, shownLocation, transactionBarActions, transactionSheetEntries } from './item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from './use_item_contents.tsx';
@@ -144,7 +144,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
 
   const actions: Record<string, ReactNode> = {
     up: (
-      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => transaction?.projectId != null && void navigator.push(pageRoute(() => <ProjectPage projectId={transaction.projectId ?? 0} />))}>
+      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => transaction?.projectId != null && void navigator.push(projectRoutes.project(transaction.projectId))}>
         <ArrowUpwardIcon />
       </IconButton>
     ),

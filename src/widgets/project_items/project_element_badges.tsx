@@ -63,8 +63,9 @@ export function RowTrailing({ item, online }: { item: ProjectItem; online: boole
                 <Arrow aria-hidden sx={{ fontSize: 10 }} />
               </Box>
             }
-            // Kept inside the trailing area: its end edge on the avatar's, not half past it.
-            slotProps={{ badge: { sx: { bgcolor: trail.income ? '#4CAF50' : '#F44336', borderRadius: '50px', px: 0.75, transform: 'translate(0, -50%)' } } }}
+            // Kept inside the trailing area: its end edge on the avatar's, not half past it; on one
+            // line, wider than the avatar it sits on.
+            slotProps={{ badge: { sx: { bgcolor: trail.income ? '#4CAF50' : '#F44336', borderRadius: '50px', px: 0.75, transform: 'translate(0, -50%)', whiteSpace: 'nowrap' } } }}
           >
             <Person user={trail.payer} online={online} />
           </Badge>

@@ -1,0 +1,47 @@
+// The screens that the project tree and the project screen open, as pages to push. Each loads
+// apart from its opener, asked for on the first push. The ones that are still stand-ins are named
+// here once, for their screens to replace.
+import type { ReactElement } from 'react';
+import type { Project } from '../models/project.ts';
+import { ProjectType } from '../models/project_type.ts';
+import { lazyScreen } from './lazy_screen.tsx';
+import { pageRoute, type AppRoute } from './navigator.ts';
+
+const projectPage = lazyScreen(() => import('../screens/pages/project_page.tsx').then((module) => module.ProjectPage));
+const recurringPage = lazyScreen(() =>
+  import('../screens/pages/manage_recurring_transactions_page.tsx').then((module) => module.ManageRecurringTransactionsPage),
+);
+const completedTasksPage = lazyScreen(() => import('../screens/pages/completed_tasks_page.tsx').then((module) => module.CompletedTasksPage));
+const byStatusPage = lazyScreen(() => import('../screens/pages/group_by_status_task_page.tsx').then((module) => module.GroupByStatusTaskPage));
+const newTaskPage = lazyScreen(() => import('../screens/pages/new_task_page.tsx').then((module) => module.NewTaskPage));
+const newNotePage = lazyScreen(() => import('../screens/pages/new_note_page.tsx').then((module) => module.NewNotePage));
+const newTransactionPage = lazyScreen(() => import('../screens/placeholders/new_transaction_page.tsx').then((module) => module.NewTransactionPage));
+const summaryPage = lazyScreen(() => import('../screens/pages/summary_page.tsx').then((module) => module.SummaryPage));
+const groupPage = lazyScreen(() => import('../screens/pages/group_page.tsx').then((module) => module.GroupPage));
+
+function page(build: () => ReactElement): AppRoute {
+  return pageRoute(build);
+}
+
+export const projectRoutes = {
+  project: (projectId: number): AppRoute => page(() => <projectPage.Screen projectId={projectId} />),
+  recurringTransactions: (project: Project): AppRoute => page(() => <recurringPage.Screen project={project} />),
+  completedTasks: (project: Project): AppRoute => page(() => <completedTasksPage.Screen project={project} />),
+  tasksByStatus: (project: Project): AppRoute => page(() => <byStatusPage.Screen project={project} />),
+  newTask: (project: Project): AppRoute => page(() => <newTaskPage.Screen project={project} />),
+  newNote: (project: Project): AppRoute => page(() => <newNotePage.Screen project={project} />),
+  newTransaction: (project: Project): AppRoute => page(() => <newTransactionPage.Screen project={project} />),
+  /** The charts of a ledger for the ledger page's days ("yyyy-MM-dd"). */
+  summary: (startDate: string, endDate: string, project: Project): AppRoute =>
+    page(() => <summaryPage.Screen startDate={startDate} endDate={endDate} project={project} />),
+  group: (groupId: number): AppRoute => page(() => <groupPage.Screen groupId={groupId} />),
+};
+
+/**
+ * Loads the create form of a project's items while the connection is there: the project screen's
+ * plus works offline, so its form must not wait for code from the network then.
+ */
+export function preloadNewItemForm(type: ProjectType | null): void {
+  const form = type === ProjectType.TODO ? newTaskPage : type === ProjectType.NOTE ? newNotePage : type === ProjectType.LEDGER ? newTransactionPage : null;
+  form?.preload().catch((error: unknown) => console.error('loading a form failed:', error instanceof Error ? error.message : String(error)));
+}

@@ -1,0 +1,186 @@
+// The ledger of a project, as the body of its screen: the range's transactions (the current week
+// at first) with a head band of the range's totals, a way to the charts, and one item row each,
+// narrowed to the screen's payer, in the screen's order, the rows of a hidden type left empty.
+// It shows the ledgers of its own project and range: one that another request brought for another
+// range makes it ask once more for its own.
+import { Badge, Box, Button, Divider, List, Typography } from '@mui/material';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
+import { FetchTransactions } from '../../bloc/transaction/transaction_event.ts';
+import { TimelineLedgerLoaded, TransactionsLoadedError } from '../../bloc/transaction/transaction_state.ts';
+import type { DateRange } from '../../models/date_range.ts';
+import { FrequencyType } from '../../models/frequency_type.ts';
+import type { LedgerSummary } from '../../models/ledger_summary.ts';
+import { LedgerSummaryType } from '../../models/ledger_summary_type.ts';
+import type { Project } from '../../models/project.ts';
+import type { Transaction } from '../../models/transaction.ts';
+import { useNavigator } from '../../route/navigator_view.tsx';
+import { projectRoutes } from '../../route/project_routes.tsx';
+import { DateHelper } from '../../utils/date_helper.ts';
+import { useInternetState } from '../../utils/internet_state.ts';
+import { MyselfGlob } from '../../utils/myself_glob.ts';
+import type { ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
+import { readableFailure } from '../../utils/readable_failure.ts';
+import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx';
+import { LabelIcon } from '../../widgets/label_icon.tsx';
+import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
+import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
+import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
+import { sortTransactions, transactionsOfPayer } from '../../widgets/project_items/sorted_transaction.ts';
+import { ViewTag } from '../../widgets/project_items/view_tag.ts';
+import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { ledgerAnswer, ledgerBand } from './ledger_page_rules.ts';
+
+export interface LedgerSummaryPageProps {
+  readonly project: Project;
+  /** Only the transactions of this payer's user name are listed. */
+  readonly payerName: string | null;
+  readonly onDismiss: ItemDismissCallback;
+  readonly showExpense: boolean;
+  readonly showIncome: boolean;
+  /** One of the four sort texts; any other keeps the ledger's order. */
+  readonly sortOrder: string;
+}
+
+function currentWeek(): DateRange {
+  return {
+    start: DateHelper.getReadableDay(DateHelper.getFirstDayOfWeek()),
+    end: DateHelper.getReadableDay(DateHelper.getLastDayOfWeek()),
+  };
+}
+
+const deletable = new ProjectElementMetadata(true);
+const white = 'rgb(255, 255, 255)';
+
+function HeadBand({ ledger }: { ledger: LedgerSummary }): ReactElement {
+  const band = ledgerBand(ledger);
+  const column = (label: string, value: string) => (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Typography sx={(theme) => ({ color: theme.readable.onPrimaryColor })}>{label}</Typography>
+      <Typography aria-label={label} sx={(theme) => ({ color: theme.readable.onPrimaryColor, fontSize: 18 })}>
+        {value}
+      </Typography>
+    </Box>
+  );
+  return (
+    <Box role="group" aria-label="Totals" sx={{ bgcolor: 'primary.main', py: 2, display: 'flex', justifyContent: 'space-evenly' }}>
+      {column('Balance', band.balance)}
+      {column('Income', band.income)}
+      {column('Expense', band.expense)}
+    </Box>
+  );
+}
+
+function SummaryButton({ count, onClick }: { count: number; onClick: () => void }): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <Button
+        variant="outlined"
+        onClick={onClick}
+        startIcon={
+          <Badge badgeContent={count} max={999} sx={{ '& .MuiBadge-badge': { bgcolor: 'rgb(24, 255, 255)', color: 'rgb(0, 0, 0)' } }}>
+            <LabelIcon name="AreaChart" aria-hidden style={{ fontSize: 22 }} />
+          </Badge>
+        }
+        sx={{ bgcolor: white, borderColor: 'primary.main', fontWeight: 'bold', '&:hover': { bgcolor: white } }}
+      >
+        Summary
+      </Button>
+    </Box>
+  );
+}
+
+export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, showIncome, sortOrder }: LedgerSummaryPageProps): ReactElement {
+  const transactionBloc = useBloc(TransactionBloc);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const { online, refreshCount } = useInternetState();
+  const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
+  const [range, setRange] = useState<DateRange>(currentWeek);
+  const [loading, setLoading] = useState(true);
+  const [ledger, setLedger] = useState<LedgerSummary | null>(null);
+  // Whether the page asked for its range again after a ledger of another range.
+  const askedAgain = useRef(false);
+  const projectId = project.id;
+
+  const fetch = useCallback(
+    (days: DateRange) => {
+      if (projectId === null) return;
+      transactionBloc.add(new FetchTransactions(projectId, LedgerSummaryType.DEFAULT, days.start, days.end, timezone, FrequencyType.WEEKLY));
+    },
+    [transactionBloc, projectId, timezone],
+  );
+  // Built anew by the screen with other filters, or after a connection change or a replay.
+  useEffect(() => fetch(range), [fetch, range, payerName, sortOrder, showExpense, showIncome, online, refreshCount]);
+
+  useBlocListener(transactionBloc, (state) => {
+    if (state instanceof TimelineLedgerLoaded) {
+      if (projectId === null) return;
+      const answer = ledgerAnswer({ projectId, range, askedAgain: askedAgain.current }, { projectId: state.projectId, summary: state.ledgerSummary });
+      if (answer === 'ignore') return;
+      if (answer === 'ask again') {
+        askedAgain.current = true;
+        fetch(range);
+        return;
+      }
+      askedAgain.current = false;
+      setLedger(state.ledgerSummary);
+      setLoading(false);
+    } else if (state instanceof TransactionsLoadedError) {
+      setLoading(false);
+      snackBar.show(readableFailure(state.message ?? ''));
+    }
+  });
+  const rowActions = useItemRowActions(() => fetch(range));
+
+  const displayDateRangePicker = (): void => {
+    // It opens on the current week, whatever range the button shows.
+    void showDateRangeDialog(navigator, { initial: currentWeek() }).then((picked) => {
+      if (picked === null) return;
+      askedAgain.current = false;
+      setRange(picked);
+    });
+  };
+
+  if (loading) return <ListSpinner label="Loading transactions" />;
+  const shown: Transaction[] = ledger === null ? [] : sortTransactions(transactionsOfPayer(ledger.transactions, payerName), sortOrder);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <DateRangeButton range={range} onClick={displayDateRangePicker} />
+      {ledger === null || shown.length === 0 ? (
+        <EmptyItemList title="No Transactions" />
+      ) : (
+        <ItemRowActions value={rowActions}>
+          <List aria-label="Transactions" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <li>
+              <HeadBand ledger={ledger} />
+            </li>
+            <Divider component="li" aria-hidden />
+            <li>
+              {online && <SummaryButton count={shown.length} onClick={() => void navigator.push(projectRoutes.summary(range.start, range.end, project))} />}
+            </li>
+            {shown.map((transaction, index) => (
+              <Fragment key={`${String(transaction.id)}-${String(transaction.date)}-${index}`}>
+                <Divider component="li" aria-hidden />
+                <li>
+                  <ProjectElement
+                    item={transaction}
+                    visible={transaction.transactionType === 0 ? showIncome : showExpense}
+                    viewTag={ViewTag.ledgerSummaryPage}
+                    onlineOverride={online}
+                    onDismiss={onDismiss}
+                    metadata={deletable}
+                  />
+                </li>
+              </Fragment>
+            ))}
+          </List>
+        </ItemRowActions>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,99 @@
+// The recurring transactions of a ledger project, as the backend lists them (they are never
+// cached, so the list needs a connection). Each row is an item row; a swipe deletes the whole
+// series and the list reads itself again.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, Divider, IconButton, List, Toolbar, Typography } from '@mui/material';
+import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
+import { FetchRecurringTransactions } from '../../bloc/transaction/transaction_event.ts';
+import { RecurringTransactionsLoaded, RecurringTransactionsLoadedError } from '../../bloc/transaction/transaction_state.ts';
+import type { Project } from '../../models/project.ts';
+import type { Transaction } from '../../models/transaction.ts';
+import { useNavigator } from '../../route/navigator_view.tsx';
+import { useInternetState } from '../../utils/internet_state.ts';
+import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { readableFailure } from '../../utils/readable_failure.ts';
+import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
+import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
+import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
+import { ViewTag } from '../../widgets/project_items/view_tag.ts';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+
+const deletable = new ProjectElementMetadata(true);
+
+export function ManageRecurringTransactionsPage({ project }: { project: Project }): ReactElement {
+  const transactionBloc = useBloc(TransactionBloc);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const { online } = useInternetState();
+  const [transactions, setTransactions] = useState<Transaction[]>([]);
+  const [loading, setLoading] = useState(true);
+  const projectId = project.id;
+
+  const fetch = useCallback(() => {
+    if (projectId !== null) transactionBloc.add(new FetchRecurringTransactions(projectId));
+  }, [transactionBloc, projectId]);
+  useEffect(fetch, [fetch]);
+
+  useBlocListener(transactionBloc, (state) => {
+    if (state instanceof RecurringTransactionsLoaded) {
+      if (state.projectId !== projectId) return;
+      setTransactions(state.transactions);
+      setLoading(false);
+    } else if (state instanceof RecurringTransactionsLoadedError) {
+      setLoading(false);
+      snackBar.show(readableFailure(state.message ?? ''));
+    }
+  });
+  const rowActions = useItemRowActions(fetch);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap>
+            {`Recurring in ${project.name ?? ''}`}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', py: 2 }}>
+        {loading ? (
+          <ListSpinner label="Loading recurring transactions" />
+        ) : (
+          <ItemRowActions value={rowActions}>
+            <TransactionListView transactions={transactions} online={online} />
+          </ItemRowActions>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export function TransactionListView({ transactions, online }: { transactions: readonly Transaction[]; online: boolean }): ReactElement {
+  if (transactions.length === 0) return <EmptyItemList title="No Recurring Transactions" />;
+  return (
+    <List aria-label="Recurring transactions" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {transactions.map((transaction, index) => (
+        <Fragment key={`${String(transaction.id)}-${index}`}>
+          {index > 0 && <Divider component="li" aria-hidden />}
+          <li>
+            <ProjectElement
+              item={transaction}
+              visible
+              viewTag={ViewTag.manageRecurringTransactionsPage}
+              onlineOverride={online}
+              onDismiss={ProjectItemCallBackHelper.onTransactionDismiss}
+              metadata={deletable}
+            />
+          </li>
+        </Fragment>
+      ))}
+    </List>
+  );
+}

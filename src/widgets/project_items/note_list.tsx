@@ -1,0 +1,84 @@
+// The notes of a note collection, as the project screen shows them: fetched through the note
+// component with the screen's date filter, narrowed to the screen's owner, one item row each. A
+// change made from a row reads the list again with the same filter.
+import { Divider, List } from '@mui/material';
+import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { NoteBloc } from '../../bloc/note/note_bloc.ts';
+import { FetchNotes } from '../../bloc/note/note_event.ts';
+import { NotesLoaded, NotesLoadedError } from '../../bloc/note/note_state.ts';
+import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import type { Note } from '../../models/note.ts';
+import type { Project } from '../../models/project.ts';
+import { useInternetState } from '../../utils/internet_state.ts';
+import type { ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
+import { readableFailure } from '../../utils/readable_failure.ts';
+import { useSnackBar } from '../snack_bar/snack_bar.tsx';
+import { EmptyItemList, ListSpinner } from './item_list_parts.tsx';
+import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
+import { listFetchOnBuild, notesOfOwner } from './list_filters.ts';
+import { ProjectElement } from './project_element.tsx';
+import { ProjectElementMetadata } from './project_element_metadata.ts';
+
+export interface NoteListProps {
+  readonly project: Project;
+  readonly startDate: string | null;
+  readonly endDate: string | null;
+  /** The user name of the screen's owner filter, or none. */
+  readonly ownerName: string | null;
+  /** What a confirmed swipe of a row does. */
+  readonly onDismiss: ItemDismissCallback;
+}
+
+const deletable = new ProjectElementMetadata(true);
+
+export function NoteList({ project, startDate, endDate, ownerName, onDismiss }: NoteListProps): ReactElement {
+  const noteBloc = useBloc(NoteBloc);
+  const snackBar = useSnackBar();
+  const { online, refreshCount } = useInternetState();
+  const [items, setItems] = useState<Note[]>([]);
+  const [loading, setLoading] = useState(true);
+  const projectId = project.id;
+
+  const fetch = useCallback(() => {
+    if (projectId === null) return;
+    const asked = listFetchOnBuild(undefined, { startDate, endDate });
+    noteBloc.add(asked.kind === 'range' ? new FetchNotes(projectId, asked.startDate, asked.endDate) : new FetchNotes(projectId));
+  }, [noteBloc, projectId, startDate, endDate]);
+  useEffect(fetch, [fetch, ownerName, online, refreshCount]);
+
+  useBlocListener(noteBloc, (state) => {
+    if (state instanceof NotesLoaded) {
+      if (state.projectId !== projectId) return;
+      setItems(notesOfOwner(state.notes, ownerName));
+      setLoading(false);
+    } else if (state instanceof NotesLoadedError) {
+      setLoading(false);
+      snackBar.show(readableFailure(state.message ?? ''));
+    }
+  });
+  const rowActions = useItemRowActions(fetch);
+
+  if (loading) return <ListSpinner label="Loading notes" />;
+  return (
+    <ItemRowActions value={rowActions}>
+      <NoteTreeView notes={items} online={online} onDismiss={onDismiss} />
+    </ItemRowActions>
+  );
+}
+
+export function NoteTreeView({ notes, online, onDismiss }: { notes: readonly Note[]; online: boolean; onDismiss: ItemDismissCallback }): ReactElement {
+  if (notes.length === 0) return <EmptyItemList title="No Notes" />;
+  return (
+    <List aria-label="Notes" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {notes.map((note, index) => (
+        <Fragment key={`${String(note.id)}-${index}`}>
+          {index > 0 && <Divider component="li" aria-hidden />}
+          <li>
+            <ProjectElement item={note} visible viewTag={null} onlineOverride={online} onDismiss={onDismiss} metadata={deletable} />
+          </li>
+        </Fragment>
+      ))}
+    </List>
+  );
+}

@@ -1,0 +1,90 @@
+// The tasks of a task project, as the project screen shows them: fetched through the task
+// component with the screen's date filter, narrowed to the screen's assignee, one item row each.
+// A change made from a row reads the list again with the same filter.
+import { Divider, List } from '@mui/material';
+import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { TaskBloc } from '../../bloc/task/task_bloc.ts';
+import { FetchTasks } from '../../bloc/task/task_event.ts';
+import { TaskLoadedError, TasksLoaded } from '../../bloc/task/task_state.ts';
+import type { Project } from '../../models/project.ts';
+import type { Task } from '../../models/task.ts';
+import { useInternetState } from '../../utils/internet_state.ts';
+import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { readableFailure } from '../../utils/readable_failure.ts';
+import { useSnackBar } from '../snack_bar/snack_bar.tsx';
+import { EmptyItemList, ListSpinner } from './item_list_parts.tsx';
+import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
+import { listFetchOnBuild, tasksOfAssignee } from './list_filters.ts';
+import { ProjectElement } from './project_element.tsx';
+import { ProjectElementMetadata } from './project_element_metadata.ts';
+
+export interface TaskListProps {
+  readonly project: Project;
+  /** First and last day of the screen's date filter, "yyyy-MM-dd", or none. */
+  readonly startDate: string | null;
+  readonly endDate: string | null;
+  /** The user name of the screen's assignee filter, or none. */
+  readonly assigneeName: string | null;
+}
+
+export function TaskList({ project, startDate, endDate, assigneeName }: TaskListProps): ReactElement {
+  const taskBloc = useBloc(TaskBloc);
+  const snackBar = useSnackBar();
+  const { online, refreshCount } = useInternetState();
+  const [items, setItems] = useState<Task[]>([]);
+  const [loading, setLoading] = useState(true);
+  const projectId = project.id;
+
+  const fetch = useCallback(() => {
+    if (projectId === null) return;
+    const asked = listFetchOnBuild(undefined, { startDate, endDate });
+    taskBloc.add(asked.kind === 'range' ? new FetchTasks(projectId, asked.startDate, asked.endDate) : new FetchTasks(projectId));
+  }, [taskBloc, projectId, startDate, endDate]);
+  // Built anew by the screen (a filter, the connection, a replay): read with the filter on screen.
+  useEffect(fetch, [fetch, assigneeName, online, refreshCount]);
+
+  useBlocListener(taskBloc, (state) => {
+    if (state instanceof TasksLoaded) {
+      // Another project's tasks, asked for by another screen.
+      if (state.projectId !== projectId) return;
+      setItems(tasksOfAssignee(state.tasks, assigneeName));
+      setLoading(false);
+    } else if (state instanceof TaskLoadedError) {
+      setLoading(false);
+      snackBar.show(readableFailure(state.message ?? ''));
+    }
+  });
+  const rowActions = useItemRowActions(fetch);
+
+  if (loading) return <ListSpinner label="Loading tasks" />;
+  return (
+    <ItemRowActions value={rowActions}>
+      <TaskListView tasks={items} online={online} />
+    </ItemRowActions>
+  );
+}
+
+export function TaskListView({ tasks, online }: { tasks: readonly Task[]; online: boolean }): ReactElement {
+  if (tasks.length === 0) return <EmptyItemList title="No Tasks" />;
+  return (
+    <List aria-label="Tasks" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {tasks.map((task, index) => (
+        <Fragment key={`${String(task.id)}-${index}`}>
+          {index > 0 && <Divider component="li" aria-hidden />}
+          <li>
+            <ProjectElement
+              item={task}
+              visible
+              viewTag={null}
+              onlineOverride={online}
+              onDismiss={ProjectItemCallBackHelper.onTaskDismiss}
+              metadata={new ProjectElementMetadata(task.shared === true)}
+            />
+          </li>
+        </Fragment>
+      ))}
+    </List>
+  );
+}
