@@ -1,8 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { apiLog, clearLog, expect, openProjectView, resetBackend, storeSession, test } from './rig.ts';
+import { apiLog, clearLog, expect, resetBackend, storeSession, test } from './rig.ts';
 
-const garden = 31;
-const home = 30;
+// A task list without completed tasks in the seed.
 const familyPlans = 32;
 
 test.beforeEach(async ({ request, context, baseURL }) => {
@@ -34,17 +33,20 @@ function moreSpinner(page: Page) {
   return page.getByRole('progressbar', { name: 'Loading more tasks' });
 }
 
-async function openHome(page: Page): Promise<void> {
+/** Opens the top-level project from the projects tab, then one of its app bar's views. */
+async function openProjectView(page: Page, project: string, view: 'Completed tasks' | 'Tasks by status'): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Kestu' })).toBeVisible();
+  await page.getByRole('button', { name: 'Orvanes', exact: true }).click();
+  await page.getByRole('tree', { name: 'Projects' }).getByText(project, { exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: project, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: view }).click();
 }
 
 test('25 completed tasks come in pages 0 to 3 as the list scrolls; the empty last page ends the spinner', async ({ page, context, request }) => {
-  await completedTasks(context, garden, 25);
-  await openHome(page);
+  await completedTasks(context, familyPlans, 25);
   await clearLog(request);
-  await openProjectView(page, { screen: 'completedTasks', projectId: garden });
-  await expect(page.getByRole('heading', { name: 'Completed Tasks in Garden' })).toBeVisible();
+  await openProjectView(page, 'Family plans', 'Completed tasks');
+  await expect(page.getByRole('heading', { name: 'Completed Tasks in Family plans' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
 
   const list = page.getByRole('list', { name: 'Completed tasks' });
@@ -54,14 +56,13 @@ test('25 completed tasks come in pages 0 to 3 as the list scrolls; the empty las
   }
   await expect(moreSpinner(page)).toBeHidden();
   await expect(rows(page)).toHaveCount(25);
-  expect(await askedPages(request, garden)).toEqual([0, 1, 2, 3]);
+  expect(await askedPages(request, familyPlans)).toEqual([0, 1, 2, 3]);
   await page.screenshot({ path: test.info().outputPath('completed-tasks.png') });
 });
 
 test('an uncompleted task leaves the list, which starts again from page 0 without a duplicate', async ({ page, context, request }) => {
-  await completedTasks(context, garden, 12);
-  await openHome(page);
-  await openProjectView(page, { screen: 'completedTasks', projectId: garden });
+  await completedTasks(context, familyPlans, 12);
+  await openProjectView(page, 'Family plans', 'Completed tasks');
   // Twelve rows do not fill the list: page 1 follows by itself, then the empty page 2.
   await expect(rows(page)).toHaveCount(12);
   await expect(moreSpinner(page)).toBeHidden();
@@ -77,31 +78,30 @@ test('an uncompleted task leaves the list, which starts again from page 0 withou
   await expect(moreSpinner(page)).toBeHidden();
   expect((await apiLog(request)).map((entry) => `${entry.method} ${entry.path}`)).toEqual([
     `POST /api/tasks/${await taskId(context, 'Done 05')}/uncomplete`,
-    `GET /api/projects/${garden}/completedTasks`,
-    `GET /api/projects/${garden}/completedTasks`,
-    `GET /api/projects/${garden}/completedTasks`,
+    `GET /api/projects/${familyPlans}/completedTasks`,
+    `GET /api/projects/${familyPlans}/completedTasks`,
+    `GET /api/projects/${familyPlans}/completedTasks`,
   ]);
-  expect(await askedPages(request, garden)).toEqual([0, 1, 2]);
+  expect(await askedPages(request, familyPlans)).toEqual([0, 1, 2]);
 });
 
 test('a failed page shows its message and a retry, which asks the same page again', async ({ page, context, request }) => {
-  await completedTasks(context, garden, 3);
+  await completedTasks(context, familyPlans, 3);
   let failing = true;
-  await page.route(`**/api/projects/${garden}/completedTasks?pageNo=1*`, (route) => (failing ? route.fulfill({ status: 500, body: '' }) : route.fallback()));
-  await openHome(page);
-  await openProjectView(page, { screen: 'completedTasks', projectId: garden });
+  await page.route(`**/api/projects/${familyPlans}/completedTasks?pageNo=1*`, (route) => (failing ? route.fulfill({ status: 500, body: '' }) : route.fallback()));
+  await openProjectView(page, 'Family plans', 'Completed tasks');
   await expect(rows(page)).toHaveCount(3);
   await expect(page.getByRole('alert')).toHaveText('The server could not answer (500)');
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await page.waitForTimeout(500);
   // Nothing scrolls, yet the failed page is not asked again by itself.
-  expect(await askedPages(request, garden)).toEqual([0]);
+  expect(await askedPages(request, familyPlans)).toEqual([0]);
 
   failing = false;
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(moreSpinner(page)).toBeHidden();
   await expect(page.getByRole('button', { name: 'Retry' })).toBeHidden();
-  expect(await askedPages(request, garden)).toEqual([0, 1]);
+  expect(await askedPages(request, familyPlans)).toEqual([0, 1]);
 });
 
 /** The status cards in order, by their titles ("Without status" for the card with the empty title). */
@@ -110,8 +110,7 @@ async function cardTitles(page: Page): Promise<(string | null)[]> {
 }
 
 test('tasks by status show one card per status in the fixed order', async ({ page }) => {
-  await openHome(page);
-  await openProjectView(page, { screen: 'byStatus', projectId: home });
+  await openProjectView(page, 'Home', 'Tasks by status');
   await expect(page.getByRole('heading', { name: 'By Status in Home' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'IN PROGRESS' }).getByRole('article')).toHaveText([/^Buy groceries/]);
   expect(await cardTitles(page)).toEqual(['IN PROGRESS', 'ON HOLD']);
@@ -122,8 +121,7 @@ test('tasks by status show one card per status in the fixed order', async ({ pag
   await page.getByRole('region', { name: 'IN PROGRESS' }).getByRole('button', { name: 'IN PROGRESS' }).click();
   await expect(page.getByRole('region', { name: 'IN PROGRESS' }).getByRole('article')).toBeHidden();
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await openProjectView(page, { screen: 'byStatus', projectId: familyPlans });
+  await openProjectView(page, 'Family plans', 'Tasks by status');
   await expect(page.getByRole('heading', { name: 'By Status in Family plans' })).toBeVisible();
   // Tasks without a status come last, under an empty title.
   await expect(page.getByRole('region', { name: 'Without status' }).getByRole('article')).toHaveText([
@@ -136,9 +134,9 @@ test('tasks by status show one card per status in the fixed order', async ({ pag
   await expect(page.getByRole('region', { name: 'Without status' }).getByRole('heading', { level: 2 })).toHaveText('');
 });
 
-/** The id of the task of that name, completed or open, in Garden. */
+/** The id of the open task of that name in Family plans. */
 async function taskId(context: BrowserContext, name: string): Promise<number> {
-  const open = (await (await context.request.get(`/api/projects/${garden}/tasks`)).json()) as { id: number; name: string }[];
+  const open = (await (await context.request.get(`/api/projects/${familyPlans}/tasks`)).json()) as { id: number; name: string }[];
   const found = open.find((task) => task.name === name);
   if (found === undefined) throw new Error(`no task ${name}`);
   return found.id;

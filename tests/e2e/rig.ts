@@ -174,31 +174,3 @@ export async function stubShareSheet(page: Page): Promise<SharedContent[]> {
   });
   return shared;
 }
-
-export type ProjectView =
-  | { readonly screen: 'completedTasks' | 'byStatus'; readonly projectId: number }
-  | { readonly screen: 'summary'; readonly projectId: number; readonly startDate: string; readonly endDate: string };
-
-/**
- * Pushes one of a project's views over the app in `page`, with the project as the app reads it,
- * as the project screen opens them (the test build's screen seam).
- */
-export async function openProjectView(page: Page, view: ProjectView): Promise<void> {
-  await page.evaluate(
-    (view) =>
-      new Promise<void>((resolve) => {
-        const channel = new BroadcastChannel('vellicor-development-screens');
-        const id = `${Date.now()}-${Math.random()}`;
-        // The seam loads apart from the home screen: ask again until it answers.
-        const asking = setInterval(() => channel.postMessage({ id, ...view }), 200);
-        channel.onmessage = (event: MessageEvent<{ id: string }>) => {
-          if (event.data.id !== id) return;
-          clearInterval(asking);
-          channel.close();
-          resolve();
-        };
-        channel.postMessage({ id, ...view });
-      }),
-    view,
-  );
-}

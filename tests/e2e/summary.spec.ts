@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openProjectView, resetBackend, setBackendClock, storeSession, test } from './rig.ts';
+import { expect, resetBackend, setBackendClock, storeSession, test } from './rig.ts';
 
 // A Wednesday: the seed's Household week runs from Sunday 2030-01-06 to Sunday 2030-01-13.
 const now = '2030-01-09T10:00:00+01:00';
-const household = 35;
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -14,11 +13,16 @@ test.beforeEach(async ({ request, context, page, baseURL }) => {
   await storeSession(context, baseURL ?? '');
 });
 
-async function openSummary(page: Page, startDate: string, endDate: string): Promise<void> {
+async function openLedger(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Kestu' })).toBeVisible();
-  await openProjectView(page, { screen: 'summary', projectId: household, startDate, endDate });
-  await expect(page.getByRole('heading', { name: 'Household' })).toBeVisible();
+  await page.getByRole('button', { name: 'Orvanes', exact: true }).click();
+  await page.getByRole('tree', { name: 'Projects' }).getByText('Household', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Days 2030-01-06 to 2030-01-13' })).toBeVisible();
+}
+
+async function openSummary(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Summary' }).click();
+  await expect(page.getByRole('heading', { name: 'Household', level: 1 })).toBeVisible();
 }
 
 function legend(page: Page, title: string) {
@@ -31,7 +35,8 @@ function percent(part: number, whole: number): string {
 }
 
 test('the seeded week shows its timeline and the payer and label shares a hand computation gives', async ({ page }) => {
-  await openSummary(page, '2030-01-06', '2030-01-13');
+  await openLedger(page);
+  await openSummary(page);
   await expect(page.getByRole('heading', { name: 'Timeline' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Lines' })).toHaveText(/Balance.*Income.*Expense/);
 
@@ -61,7 +66,16 @@ test('the seeded week shows its timeline and the payer and label shares a hand c
 
 test('a week of single rows shows "No Summary"', async ({ page }) => {
   // The next week holds only the Friday of the weekly cleaning service: one period, one payer, one label.
-  await openSummary(page, '2030-01-14', '2030-01-20');
+  await openLedger(page);
+  await page.getByRole('button', { name: 'Days 2030-01-06 to 2030-01-13' }).click();
+  const picker = page.getByRole('dialog', { name: 'Select range' });
+  await picker.getByRole('group', { name: 'Start date' }).getByRole('spinbutton', { name: 'Day' }).click();
+  await page.keyboard.type('14');
+  await picker.getByRole('group', { name: 'End date' }).getByRole('spinbutton', { name: 'Day' }).click();
+  await page.keyboard.type('20');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Days 2030-01-14 to 2030-01-20' })).toBeVisible();
+  await openSummary(page);
   await expect(page.getByText('No Summary')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Timeline' })).toBeHidden();
 });
