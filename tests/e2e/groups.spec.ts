@@ -138,3 +138,18 @@ test('a long press deletes one of the user\'s groups, and does nothing on the de
   await expect(card(page, 'Family')).toBeVisible();
   expect(await groupWrites(request)).toEqual(['DELETE /api/groups/1000']);
 });
+
+test('offline a card opens only a group read before, and "Create New Group" is gone', async ({ page, context }) => {
+  await openGroups(page);
+  await openGroup(page, 'Family');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await context.setOffline(true);
+  await expect(page.getByRole('button', { name: 'Create New Group' })).toBeHidden();
+
+  await card(page, 'Flatmates').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: 'Flatmates', level: 1 })).toBeHidden();
+  await card(page, 'Family').click();
+  await expect(page.getByRole('heading', { name: 'Family', level: 1 })).toBeVisible();
+  await expect(member(page, 'Carla Diaz')).toContainText('(pending)');
+});

@@ -22,6 +22,7 @@ import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { SystemBloc } from '../../bloc/system/system_bloc.ts';
 import { GetPublicProjectItem } from '../../bloc/system/system_event.ts';
 import { GroupPage } from './group_page.tsx';
+import { LabelsPage } from './labels_page.tsx';
 import { ShareProjectItemPage } from './share_project_item_page.tsx';
 import { SummaryPage } from './summary_page.tsx';
 
@@ -104,4 +105,11 @@ it('the shared-item viewer keeps the item of its own key when another viewer rea
   });
   expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Pasta al limone');
   expect(screen.queryByText('Reading list')).toBeNull();
+});
+
+it('the label list opened by a label picker is titled "Choose Label" and lists the chips', async () => {
+  await backend.signIn('alice');
+  mounted = mountScreen(() => <LabelsPage chooseMode />);
+  expect(await screen.findByRole('heading', { name: 'Choose Label' })).toBeDefined();
+  await waitFor(() => expect(screen.getByRole('list', { name: 'Labels' }).textContent).toBe('HomeUrgentGroceriesTravel'), { timeout: 5000 });
 });
