@@ -93,8 +93,11 @@ function TimelineChart({ rows }: { rows: readonly TransactionsSummary[] }): Reac
 }
 
 function SharesChart({ rows, title }: { rows: readonly TransactionsSummary[]; title: PlotTitle }): ReactElement {
-  const [choice] = useState(() => pieChoice(rows));
-  const [shown, setShown] = useState<PieShown>(choice.shown);
+  // The rows may be updated by a later answer: the choice follows them, the user's pick kept while it is offered.
+  const choice = pieChoice(rows);
+  const [picked, setShown] = useState<PieShown>(choice.shown);
+  const offered = picked === 'income' ? choice.hasIncome : choice.hasExpense;
+  const shown = offered ? picked : choice.shown;
   const sections = pieSections(rows, shown);
   const pieSize = 2 * (holeRadius + touchedRingWidth) + 8;
   return (
