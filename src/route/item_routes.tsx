@@ -28,11 +28,14 @@ export const itemRoutes = {
   transaction: (transactionId: number): AppRoute => page(() => <TransactionPage transactionId={transactionId} />),
   /** `itemKey`: a public link's key, or the content type and id of an item another user shares ("TASK12"). */
   sharedItem: (itemKey: string): AppRoute => page(() => <sharedItemPage.Screen itemKey={itemKey} />),
-  editTask: (task: Task, startStep: number): AppRoute => page(() => <editTaskPage.Screen task={task} startStep={startStep} />),
-  // Opened from a row it sits right over the list: "Confirm" closes the form alone.
-  editNote: (note: Note, startStep: number): AppRoute => page(() => <editNotePage.Screen note={note} startStep={startStep} closeCount={1} />),
-  editTransaction: (transaction: Transaction, startStep: number): AppRoute =>
-    page(() => <editTransactionPage.Screen transaction={transaction} startStep={startStep} />),
+  // `closeCount`: how many entries "Confirm" closes, the form included. Opened from a row it sits
+  // right over the list: the form alone. The item screens and the location dialog name their own.
+  editTask: (task: Task, startStep: number, closeCount = 1): AppRoute =>
+    page(() => <editTaskPage.Screen task={task} startStep={startStep} closeCount={closeCount} />),
+  editNote: (note: Note, startStep: number, closeCount = 1): AppRoute =>
+    page(() => <editNotePage.Screen note={note} startStep={startStep} closeCount={closeCount} />),
+  editTransaction: (transaction: Transaction, startStep: number, closeCount = 1): AppRoute =>
+    page(() => <editTransactionPage.Screen transaction={transaction} startStep={startStep} closeCount={closeCount} />),
   /** `label`: the label whose chip was tapped, chosen at first; none from the labels tab. */
   labelSearch: (label: Label | null): AppRoute => page(() => <labelSearchPage.Screen label={label} />),
 };

@@ -73,6 +73,11 @@ async function posted(path: string): Promise<string[]> {
   return (await backend.requests()).filter((request) => request.method !== 'GET' && request.path === path).map((request) => request.body);
 }
 
+/** Waits until the task list read after a create is cached, so that nothing writes after the test. */
+async function cachedTasks(projectId: number, name: string): Promise<void> {
+  await waitFor(async () => expect(await backend.store.box('task').get(`tasks@${projectId}`)).toContain(name));
+}
+
 const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
 
 describe('the task create form', () => {
@@ -88,6 +93,7 @@ describe('the task create form', () => {
           '"assignees":[],"labels":[],"timezone":"Europe/Berlin","recurrenceRule":null,"location":""}',
       ]),
     );
+    await cachedTasks(30, 'Buy bread');
   });
 
   it('with an empty name opens the name step with "Missing Task Name!" and sends nothing', async () => {
@@ -119,6 +125,7 @@ describe('the task create form', () => {
     await user.click(await screen.findByRole('button', { name: 'Urgent' }));
     await user.click(button('Create'));
     await waitFor(async () => expect((await posted('/api/projects/30/tasks')).map((body) => (JSON.parse(body) as { labels: number[] }).labels)).toEqual([[21]]));
+    await cachedTasks(30, 'Tidy up');
   });
 
   it('offline: "NEXT" is disabled, the later headers do not respond, "CANCEL" still works, and "Create" still sends once back online', async () => {
@@ -137,6 +144,7 @@ describe('the task create form', () => {
     expect(await posted('/api/projects/30/tasks')).toEqual([]);
     act(() => backend.connectivity.report('wifi'));
     await waitFor(async () => expect((await posted('/api/projects/30/tasks')).map((body) => (JSON.parse(body) as { name: string }).name)).toEqual(['Offline task']));
+    await cachedTasks(30, 'Offline task');
   });
 });
 

@@ -21,7 +21,7 @@ import {
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { Note } from '../../models/note.ts';
 import { ShareProjectItemParams } from '../../models/params/share_project_item_params.ts';
-import { pageRoute } from '../../route/navigator.ts';
+import { itemRoutes } from '../../route/item_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { ColorUtil } from '../../utils/color_util.ts';
@@ -32,7 +32,6 @@ import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { projectRoutes } from '../../route/project_routes.tsx';
-import { EditNotePage } from './edit_note_page.tsx';
 import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, shareText, showShareDialog, useLiveValue } from './item_page_parts.tsx';
 import { noteSheetEntries, shownLocation } from './item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from './use_item_contents.tsx';
@@ -99,7 +98,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
         }}
         onEdit={() => {
           sheet.close();
-          void navigator.push(pageRoute(() => <EditNotePage note={note} startStep={0} closeCount={2} />));
+          void navigator.push(itemRoutes.editNote(note, 0, 2));
         }}
         onDelete={() => void deleteDialog()}
       />

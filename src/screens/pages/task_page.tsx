@@ -56,7 +56,8 @@ import { SetTaskStatusParams } from '../../models/params/set_task_status_params.
 import { ShareProjectItemParams } from '../../models/params/share_project_item_params.ts';
 import type { Task } from '../../models/task.ts';
 import { taskStatuses, type TaskStatus } from '../../models/task_status.ts';
-import { overlayRoute, pageRoute } from '../../route/navigator.ts';
+import { itemRoutes } from '../../route/item_routes.tsx';
+import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
@@ -71,7 +72,6 @@ import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { projectRoutes } from '../../route/project_routes.tsx';
-import { EditTaskPage } from './edit_task_page.tsx';
 import {
   confirmDialog,
   ItemActionsSheet,
@@ -140,7 +140,6 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
   const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
   const [status, setStatus] = useState<TaskStatus>('NO_STATUS');
   const [statusPending, setStatusPending] = useState(false);
-  const [, setShareLink] = useState<string | null>(null);
 
   const view = useItemContents<TaskState, Task>({
     bloc: taskBloc,
@@ -167,7 +166,6 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
         setStatus(view.item?.status ?? 'NO_STATUS');
         snackBar.show(state.message ?? String(state));
       } else if (state instanceof ShareTaskLinkGenerated && state.taskId === taskId) {
-        setShareLink(state.link);
         shareText(share, ShareHelper.publicItemLink(state.link));
       }
     },
@@ -179,7 +177,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
   const projectId = task?.projectId ?? project?.id ?? null;
 
   const openEdit = (startStep: number): void => {
-    if (task !== null) void navigator.push(pageRoute(() => <EditTaskPage task={task} startStep={startStep} closeCount={1} />));
+    if (task !== null) void navigator.push(itemRoutes.editTask(task, startStep, 1));
   };
 
   const completeDialog = async (): Promise<void> => {
@@ -239,9 +237,9 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
   const pickStatus = (picked: TaskStatus): void => {
     const outcome = statusPick(task?.status ?? 'NO_STATUS', picked);
     setStatus(outcome.shown);
-    if (!outcome.send) return;
+    if (!outcome.send || projectId === null) return;
     setStatusPending(true);
-    taskBloc.add(new SetTaskStatus(projectId ?? 0, taskId, new SetTaskStatusParams({ status: picked, timezone })));
+    taskBloc.add(new SetTaskStatus(projectId, taskId, new SetTaskStatusParams({ status: picked, timezone })));
   };
 
   const actions: Record<string, ReactNode> = {

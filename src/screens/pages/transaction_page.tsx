@@ -26,7 +26,9 @@ import {
 } from '../../bloc/transaction/transaction_state.ts';
 import type { BankAccount } from '../../models/bank_account.ts';
 import type { Transaction } from '../../models/transaction.ts';
-import { overlayRoute, pageRoute } from '../../route/navigator.ts';
+import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
+import { itemRoutes } from '../../route/item_routes.tsx';
+import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { ColorUtil } from '../../utils/color_util.ts';
@@ -40,8 +42,6 @@ import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { BankAccountPage } from '../placeholders/bank_account_page.tsx';
-import { EditTransactionPage } from '../placeholders/edit_transaction_page.tsx';
 import { projectRoutes } from '../../route/project_routes.tsx';
 import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection, shareText, useLiveValue } from './item_page_parts.tsx';
 import { amountLook, bankAccountText, paidAtText, shownLocation, transactionBarActions, transactionSheetEntries } from './item_page_rules.ts';
@@ -102,7 +102,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
   const liveOnline = useLiveValue(online);
 
   const openEdit = (startStep: number): void => {
-    if (transaction !== null) void navigator.push(pageRoute(() => <EditTransactionPage transaction={transaction} startStep={startStep} closeCount={2} />));
+    if (transaction !== null) void navigator.push(itemRoutes.editTransaction(transaction, startStep, 2));
   };
 
   const onPutTransactionBank = (account: BankAccount | null): void => {
@@ -189,7 +189,7 @@ function BankAccountRow({ account }: { account: BankAccount }): ReactElement {
   const colour = ColorUtil.getColorByBankAccountType(account.accountType)?.css;
   return (
     <ButtonBase
-      onClick={() => void navigator.push(pageRoute(() => <BankAccountPage account={account} />))}
+      onClick={() => void navigator.push(bankAccountRoutes.account(account))}
       aria-label={`Bank account ${bankAccountText(account)}`}
       sx={(theme) => ({ gap: 1, my: 0.5, px: 0.5, borderRadius: 1, justifyContent: 'flex-start', textAlign: 'left', color: colour, fontSize: theme.typography.h6.fontSize })}
     >

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { Button } from '@mui/material';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountScreen, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
 import { useStateBackend } from '../../../tests/support/state_backend.ts';
@@ -60,6 +60,21 @@ describe('the transaction bank account dialog', () => {
     const { dialog } = await openDialog(null);
     expect(within(dialog).queryByText('Unselect')).toBeNull();
     expect(within(dialog).queryAllByRole('button', { pressed: true })).toEqual([]);
+  });
+
+  it('a swiped account is deleted on "Ok" and the list read again; "Cancel" keeps it', async () => {
+    const { dialog, app } = await openDialog(null);
+    const swipeButton = () => within(dialog).getByRole('button', { name: 'delete bank account Credit card' });
+    fireEvent.click(swipeButton());
+    const question = await screen.findByRole('dialog', { description: 'Are you sure you want to delete bank account Credit card ?' });
+    await app.user.click(within(question).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(swipeButton()).toBeTruthy());
+    fireEvent.click(swipeButton());
+    await app.user.click(within(await screen.findByRole('dialog', { description: /Credit card/ })).getByRole('button', { name: 'Ok' }));
+    await within(dialog).findByText('Total Balance 5592.7');
+    expect(within(dialog).queryByRole('button', { name: 'Credit card' })).toBeNull();
+    const sent = (await backend.requests()).filter((request) => request.method === 'DELETE').map((request) => request.path);
+    expect(sent).toEqual(['/api/bankAccounts/71']);
   });
 
   it('shows a failed read in a snack bar and ends the progress bar', async () => {

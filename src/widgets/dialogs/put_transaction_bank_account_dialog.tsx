@@ -6,13 +6,12 @@ import { Box, Card, CardActionArea, DialogContent, LinearProgress, Stack, Typogr
 import { useEffect, useState, type ReactElement } from 'react';
 import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
 import { FetchBankAccounts } from '../../bloc/bank_account/bank_account_event.ts';
-import { BankAccountsLoaded, BankAccountsLoadedError, BankAccountsLoading } from '../../bloc/bank_account/bank_account_state.ts';
+import { BankAccountDeletedError, BankAccountsLoaded, BankAccountsLoadedError, BankAccountsLoading } from '../../bloc/bank_account/bank_account_state.ts';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { BankAccount } from '../../models/bank_account.ts';
-import { pageRoute } from '../../route/navigator.ts';
+import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { BankAccountsPage } from '../../screens/placeholders/bank_accounts_page.tsx';
 import { StringHelper } from '../../utils/string_helper.ts';
 import { BankAccountCallbackHelper } from '../bank_account/bank_account_callback_helper.ts';
 import { BankAccountElement } from '../bank_account/bank_account_element.tsx';
@@ -34,6 +33,8 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
   const snackBar = useSnackBar();
   const [loading, setLoading] = useState(true);
   const [accounts, setAccounts] = useState<readonly BankAccount[]>([]);
+  // Steps with every list and every failed delete: a card swiped away for a delete that failed comes back.
+  const [generation, setGeneration] = useState(0);
 
   useBlocListener(
     bankAccountBloc,
@@ -43,9 +44,13 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
       } else if (state instanceof BankAccountsLoaded) {
         setLoading(false);
         setAccounts(state.bankAccounts);
+        setGeneration((count) => count + 1);
       } else if (state instanceof BankAccountsLoadedError) {
         // Shown, and the progress bar ends: the list stays as it was.
         setLoading(false);
+        snackBar.show(state.message ?? String(state));
+      } else if (state instanceof BankAccountDeletedError) {
+        setGeneration((count) => count + 1);
         snackBar.show(state.message ?? String(state));
       }
     },
@@ -55,7 +60,7 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
     bankAccountBloc.add(new FetchBankAccounts());
   }, [bankAccountBloc]);
 
-  const openAccounts = (): void => void navigator.push(pageRoute(() => <BankAccountsPage />));
+  const openAccounts = (): void => void navigator.push(bankAccountRoutes.list());
 
   return (
     <RouteDialog fullWidth slotProps={{ paper: { 'aria-label': 'Bank accounts' } }}>
@@ -84,6 +89,7 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
                   selected={bankAccount !== null && account.id === bankAccount.id}
                   onTap={() => onPutTransactionBank(account)}
                   onDismiss={BankAccountCallbackHelper.onBankAccountDismiss}
+                  restoreKey={generation}
                 />
               ))}
             </Stack>

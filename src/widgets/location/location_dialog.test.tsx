@@ -76,7 +76,8 @@ describe('the location dialog', () => {
   ])('"Edit" opens "$form" at its location step over the dialog, which Back returns to', async ({ item, form, field }) => {
     const app = await openDialog(mainStreet, item);
     await app.user.click(screen.getByRole('button', { name: 'Edit' }));
-    await screen.findByRole('heading', { name: form });
+    // The form's code loads on its first push.
+    await screen.findByRole('heading', { name: form }, { timeout: 5000 });
     expect(screen.getByRole('textbox', { name: field })).toBeTruthy();
     expect(app.navigator.depth).toBe(3);
     act(() => app.history.pressBack());
@@ -87,7 +88,7 @@ describe('the location dialog', () => {
   it("opens a transaction's form at step 4, to close itself and the dialog", async () => {
     const app = await openDialog(mainStreet, aTransaction({ editable: true }));
     await app.user.click(screen.getByRole('button', { name: 'Edit' }));
-    const args = await screen.findByRole('list', { name: 'EditTransactionPage arguments' });
+    const args = await screen.findByRole('list', { name: 'EditTransactionPage arguments' }, { timeout: 5000 });
     expect(args.textContent).toContain('startStep4closeCount2');
   });
 });

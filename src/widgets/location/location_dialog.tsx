@@ -12,10 +12,8 @@ import type { ProjectItem } from '../../models/project_item.ts';
 import { Task } from '../../models/task.ts';
 import { Transaction } from '../../models/transaction.ts';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { overlayRoute, pageRoute, type AppRoute } from '../../route/navigator.ts';
-import { EditNotePage } from '../../screens/pages/edit_note_page.tsx';
-import { EditTaskPage } from '../../screens/pages/edit_task_page.tsx';
-import { EditTransactionPage } from '../../screens/placeholders/edit_transaction_page.tsx';
+import { itemRoutes } from '../../route/item_routes.tsx';
+import { overlayRoute, type AppRoute } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { RouteDialog } from '../modals/route_dialog.tsx';
@@ -26,9 +24,9 @@ import { locationAddress } from './location_address.ts';
 export function locationEditRoute(item: ProjectItem): AppRoute | null {
   // A note's and a transaction's form close the dialog with them, back on the item's screen; a
   // task's closes only itself, back on the dialog.
-  if (item.contentType === 'TRANSACTION' && item instanceof Transaction) return pageRoute(() => <EditTransactionPage transaction={item} startStep={4} closeCount={2} />);
-  if (item.contentType === 'TASK' && item instanceof Task) return pageRoute(() => <EditTaskPage task={item} startStep={5} closeCount={1} />);
-  if (item instanceof Note) return pageRoute(() => <EditNotePage note={item} startStep={1} closeCount={2} />);
+  if (item.contentType === 'TRANSACTION' && item instanceof Transaction) return itemRoutes.editTransaction(item, 4, 2);
+  if (item.contentType === 'TASK' && item instanceof Task) return itemRoutes.editTask(item, 5, 1);
+  if (item instanceof Note) return itemRoutes.editNote(item, 1, 2);
   console.error(`no edit form for an item of the kind ${String(item.contentType)}`);
   return null;
 }

@@ -5,9 +5,8 @@
 import { Chip, Stack } from '@mui/material';
 import type { ReactElement } from 'react';
 import type { BankAccount } from '../../models/bank_account.ts';
-import { pageRoute } from '../../route/navigator.ts';
+import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { BankAccountsPage } from '../../screens/placeholders/bank_accounts_page.tsx';
 import { ColorUtil } from '../../utils/color_util.ts';
 import { BankAccountIcon } from '../bank_account/bank_account_icon.tsx';
 import { LabelIcon } from '../label_icon.tsx';
@@ -35,7 +34,7 @@ export function BankAccountPicker({ accounts, chosen, onChange }: BankAccountPic
         label="New Bank Account"
         color="primary"
         sx={{ color: '#ffffff' }}
-        onClick={() => void navigator.push(pageRoute(() => <BankAccountsPage />))}
+        onClick={() => void navigator.push(bankAccountRoutes.list())}
       />
     );
   }

@@ -1,0 +1,14 @@
+// The bank account screens, as pages to push from the transaction screen, its bank account dialog
+// and the transaction form's picker; each loads apart from what opens it.
+import type { BankAccount } from '../models/bank_account.ts';
+import { lazyScreen } from './lazy_screen.tsx';
+import { pageRoute, type AppRoute } from './navigator.ts';
+
+const bankAccountsPage = lazyScreen(() => import('../screens/placeholders/bank_accounts_page.tsx').then((module) => module.BankAccountsPage));
+const bankAccountPage = lazyScreen(() => import('../screens/placeholders/bank_account_page.tsx').then((module) => module.BankAccountPage));
+
+export const bankAccountRoutes = {
+  /** The user's accounts with their total balance. */
+  list: (): AppRoute => pageRoute(() => <bankAccountsPage.Screen />),
+  account: (account: BankAccount): AppRoute => pageRoute(() => <bankAccountPage.Screen account={account} />),
+};
