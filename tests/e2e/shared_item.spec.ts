@@ -22,14 +22,13 @@ function delta(text: string): string {
 }
 
 /** Bruno's note "House rules" in a note collection of his group Flatmates, so shared with alice, with a content of each. */
-async function sharedNote(request: APIRequestContext): Promise<{ projectId: number; noteId: number }> {
+async function sharedNote(request: APIRequestContext): Promise<void> {
   const bruno = await asUser(request, 'bruno');
   const project = await bruno.post('/api/projects', { name: 'Flat notes', projectType: 'NOTE', description: null, groupId: 12 });
   const note = await bruno.post(`/api/projects/${project.id}/notes`, { name: 'House rules', labels: [24], location: null });
   await bruno.post(`/api/notes/${note.id}/addContent`, { text: delta('Quiet after ten.') });
   const alice = await asUser(request, 'alice');
   await alice.post(`/api/notes/${note.id}/addContent`, { text: delta('Bins go out on Tuesdays.') });
-  return { projectId: project.id, noteId: note.id };
 }
 
 async function openFromSearch(page: Page, query: string, name: string): Promise<void> {
@@ -49,7 +48,7 @@ test.beforeEach(async ({ request, context, page, baseURL }) => {
 });
 
 test('a shared note shows its name, owner, labels and each content followed by its author line; the up arrow opens its project', async ({ page, request }) => {
-  const { projectId } = await sharedNote(request);
+  await sharedNote(request);
   await openFromSearch(page, 'house rules', 'House rules');
 
   await expect(page.getByRole('heading', { name: 'House rules', level: 1 })).toBeVisible();
@@ -63,7 +62,7 @@ test('a shared note shows its name, owner, labels and each content followed by i
   await page.screenshot({ path: test.info().outputPath('shared-note.png') });
 
   await page.getByRole('button', { name: 'Open the project' }).click();
-  await expect(page.getByRole('list', { name: 'ProjectPage arguments' })).toContainText(String(projectId));
+  await expect(page.getByRole('heading', { name: 'Flat notes', level: 1 })).toBeVisible();
 });
 
 test('a key the backend does not know keeps the progress bar and shows the message', async ({ page }) => {
