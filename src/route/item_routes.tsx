@@ -1,7 +1,6 @@
 // The screens that an item row opens, as pages to push. Each screen's code loads apart from the
 // lists that open it, asked for on the first push, so that a list's first paint does not carry the
-// item screens. The screens that are still stand-ins are named here once, for their screens to
-// replace.
+// item screens.
 import type { ReactElement } from 'react';
 import type { Label } from '../models/label.ts';
 import type { Note } from '../models/note.ts';
@@ -14,7 +13,7 @@ import { pageRoute, type AppRoute } from './navigator.ts';
 const sharedItemPage = lazyScreen(() => import('../screens/pages/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
 const editTaskPage = lazyScreen(() => import('../screens/pages/edit_task_page.tsx').then((module) => module.EditTaskPage));
 const editNotePage = lazyScreen(() => import('../screens/pages/edit_note_page.tsx').then((module) => module.EditNotePage));
-const editTransactionPage = lazyScreen(() => import('../screens/placeholders/edit_transaction_page.tsx').then((module) => module.EditTransactionPage));
+const editTransactionPage = lazyScreen(() => import('../screens/pages/edit_transaction_page.tsx').then((module) => module.EditTransactionPage));
 const labelSearchPage = lazyScreen(() => import('../screens/pages/label_search_page.tsx').then((module) => module.LabelSearchPage));
 
 function page(build: () => ReactElement): AppRoute {

@@ -1,6 +1,5 @@
 // The screens that the project tree and the project screen open, as pages to push. Each loads
-// apart from its opener, asked for on the first push. The ones that are still stand-ins are named
-// here once, for their screens to replace.
+// apart from its opener, asked for on the first push.
 import type { ReactElement } from 'react';
 import type { Project } from '../models/project.ts';
 import { ProjectType } from '../models/project_type.ts';
@@ -15,7 +14,7 @@ const completedTasksPage = lazyScreen(() => import('../screens/pages/completed_t
 const byStatusPage = lazyScreen(() => import('../screens/pages/group_by_status_task_page.tsx').then((module) => module.GroupByStatusTaskPage));
 const newTaskPage = lazyScreen(() => import('../screens/pages/new_task_page.tsx').then((module) => module.NewTaskPage));
 const newNotePage = lazyScreen(() => import('../screens/pages/new_note_page.tsx').then((module) => module.NewNotePage));
-const newTransactionPage = lazyScreen(() => import('../screens/placeholders/new_transaction_page.tsx').then((module) => module.NewTransactionPage));
+const newTransactionPage = lazyScreen(() => import('../screens/pages/new_transaction_page.tsx').then((module) => module.NewTransactionPage));
 const summaryPage = lazyScreen(() => import('../screens/pages/summary_page.tsx').then((module) => module.SummaryPage));
 const groupPage = lazyScreen(() => import('../screens/pages/group_page.tsx').then((module) => module.GroupPage));
 

@@ -55,7 +55,7 @@ import {
   themeLine,
   timeZoneLine,
 } from '../widgets/settings/settings_texts.ts';
-import { BankAccountsPage } from './placeholders/bank_accounts_page.tsx';
+import { BankAccountsPage } from './pages/bank_accounts_page.tsx';
 
 export function SettingScreen(): ReactElement {
   const myselfBloc = useBloc(MyselfBloc);

@@ -57,7 +57,7 @@ test('the profile shows its welcome, theme, reminder, time zone, currency and po
   }
   await page.screenshot({ path: test.info().outputPath('settings.png') });
   await tile(page, 'Bank').click();
-  await expect(page.getByRole('heading', { name: 'BankAccountsPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Bank Accounts' })).toBeVisible();
 });
 
 test('a profile without theme, currency or a known reminder shows the captions alone', async ({ page, baseURL }) => {

@@ -88,7 +88,9 @@ describe('the location dialog', () => {
   it("opens a transaction's form at step 4, to close itself and the dialog", async () => {
     const app = await openDialog(mainStreet, aTransaction({ editable: true }));
     await app.user.click(screen.getByRole('button', { name: 'Edit' }));
-    const args = await screen.findByRole('list', { name: 'EditTransactionPage arguments' }, { timeout: 5000 });
-    expect(args.textContent).toContain('startStep4closeCount2');
+    await screen.findByRole('heading', { name: 'Edit Transaction' }, { timeout: 5000 });
+    expect(screen.getByRole('textbox', { name: 'Transaction Location' })).toBeTruthy();
+    await app.user.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(app.navigator.depth).toBe(1);
   });
 });

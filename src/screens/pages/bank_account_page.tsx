@@ -1,0 +1,281 @@
+// One bank account: the transactions booked on it over a range of days (the current week at
+// first), filtered by type and in the chosen order, with an actions sheet to sort, edit or delete
+// the account. It reads through the bank account component, which keeps nothing offline; every
+// list that arrives is put in the chosen order.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import {
+  AppBar,
+  Box,
+  Checkbox,
+  CircularProgress,
+  Divider,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
+import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
+import { ChangeBankAccountBalance, DeleteBankAccount, FetchBankAccountTransactions, UpdateBankAccount } from '../../bloc/bank_account/bank_account_event.ts';
+import {
+  BankAccountDeleted,
+  BankAccountDeletedError,
+  BankAccountsLoaded,
+  BankAccountTransactionsLoaded,
+  BankAccountTransactionsLoadedError,
+  BankAccountTransactionsLoading,
+  BankAccountUpdateError,
+} from '../../bloc/bank_account/bank_account_state.ts';
+import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import type { BankAccount } from '../../models/bank_account.ts';
+import type { DateRange } from '../../models/date_range.ts';
+import { SetBankAccountBalanceParams } from '../../models/params/set_bank_account_balance_params.ts';
+import { UpdateBankAccountParams } from '../../models/params/update_bank_account_params.ts';
+import type { Transaction } from '../../models/transaction.ts';
+import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { DateHelper } from '../../utils/date_helper.ts';
+import { MyselfGlob } from '../../utils/myself_glob.ts';
+import { readableFailure } from '../../utils/readable_failure.ts';
+import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
+import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx';
+import { showEditBankAccountDialog, type UpdateBankAccountCallback } from '../../widgets/dialogs/edit_bank_account_dialog.tsx';
+import { pickSortOrder } from '../../widgets/dialogs/sort_order_dialog.tsx';
+import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
+import { LabelIcon } from '../../widgets/label_icon.tsx';
+import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
+import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
+import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
+import { sortTransactions, TransactionSortOrder } from '../../widgets/project_items/sorted_transaction.ts';
+import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { balanceDecision } from './bank_account_balance.ts';
+
+export interface BankAccountPageProps {
+  readonly account: BankAccount;
+}
+
+function currentWeek(): DateRange {
+  const now = DateHelper.now();
+  return { start: DateHelper.getReadableDay(DateHelper.getFirstDayOfWeek(now)), end: DateHelper.getReadableDay(DateHelper.getLastDayOfWeek(now)) };
+}
+
+const income = 0;
+const swipeNeedsDeletable = new ProjectElementMetadata(true);
+const incomeColour = '#2E7D32';
+const expenseColour = '#C62828';
+
+type SheetAction = 'sort' | 'edit' | 'delete';
+
+// "Delete" closes the question (closed by its own answer), the actions sheet and this screen.
+const closedAfterDelete = 2;
+
+export function BankAccountPage({ account }: BankAccountPageProps): ReactElement {
+  const bankAccountBloc = useBloc(BankAccountBloc);
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const snackBar = useSnackBar();
+  const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
+  const [loading, setLoading] = useState(true);
+  const [transactions, setTransactions] = useState<readonly Transaction[]>([]);
+  const [range, setRange] = useState<DateRange>(currentWeek);
+  const [shown, setShown] = useState(account);
+  const [showIncome, setShowIncome] = useState(true);
+  const [showExpense, setShowExpense] = useState(true);
+  const [filterShown, setFilterShown] = useState(false);
+  const [sortOrder, setSortOrder] = useState<TransactionSortOrder>(TransactionSortOrder.oldestFirst);
+  // Read by the callbacks that the dialogs and the component run later: the values of then, not of when they were made.
+  const latest = useRef({ range, shown, sortOrder });
+  latest.current = { range, shown, sortOrder };
+
+  const fetch = (days: DateRange): void => {
+    if (account.id === null) return;
+    bankAccountBloc.add(new FetchBankAccountTransactions(account.id, timezone ?? '', days.start, days.end));
+  };
+  const refresh = (): void => fetch(latest.current.range);
+  // A row deleted by a swipe: the list is read again for the range shown.
+  const rowActions = useItemRowActions(refresh);
+
+  useBlocListener(
+    bankAccountBloc,
+    (state) => {
+      if (state instanceof BankAccountTransactionsLoading) {
+        setLoading(true);
+      } else if (state instanceof BankAccountTransactionsLoaded) {
+        setLoading(false);
+        setTransactions(sortTransactions(state.transactions, latest.current.sortOrder));
+      } else if (state instanceof BankAccountTransactionsLoadedError || state instanceof BankAccountUpdateError) {
+        setLoading(false);
+        snackBar.show(readableFailure(state.message));
+      } else if (state instanceof BankAccountsLoaded) {
+        const fresh = state.bankAccounts.find((candidate) => candidate.id === account.id);
+        if (fresh !== undefined) setShown(fresh);
+      }
+    },
+    { skipCurrent: true },
+  );
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    fetch(latest.current.range);
+  });
+
+  const displayDateRangePicker = (): void => {
+    void showDateRangeDialog(navigator, { initial: currentWeek() }).then((picked) => {
+      if (picked === null) return;
+      setRange(picked);
+      fetch(picked);
+    });
+  };
+
+  const onUpdate: UpdateBankAccountCallback = (name, accountType, accountNumber, description, balanceText) => {
+    if (account.id === null) return true;
+    const decision = balanceDecision(balanceText, latest.current.shown.netBalance);
+    if (decision.kind === 'unreadable') return false;
+    bankAccountBloc.add(new UpdateBankAccount(account.id, new UpdateBankAccountParams({ name, accountType, accountNumber, description })));
+    if (decision.kind === 'changed') {
+      bankAccountBloc.add(new ChangeBankAccountBalance(account.id, new SetBankAccountBalanceParams({ balance: decision.balance, description }), refresh));
+    }
+    return true;
+  };
+
+  const deleteAccount = async (): Promise<void> => {
+    const answer = await showChoiceDialog(navigator, {
+      title: 'Do you want to delete this bank account?',
+      choices: [
+        { label: 'Delete', value: true, danger: true },
+        { label: 'Cancel', value: false },
+      ],
+    });
+    if (answer !== true || account.id === null) return;
+    reportDeleteFailure();
+    bankAccountBloc.add(new DeleteBankAccount(account.id));
+    navigator.popRoutes(closedAfterDelete);
+  };
+
+  // This screen is gone by the time the deletion is answered: a failure is shown on whatever page
+  // the user is on then, the transaction screen it was opened from as well as the account list.
+  const reportDeleteFailure = (): void => {
+    const stop = bankAccountBloc.subscribe((state) => {
+      if (state instanceof BankAccountDeleted) stop();
+      if (state instanceof BankAccountDeletedError) {
+        stop();
+        snackBar.show(readableFailure(state.message), { page: undefined });
+      }
+    });
+  };
+
+  const openActions = async (): Promise<void> => {
+    const action = await showFloatingModalBottomSheet<SheetAction>(navigator, (sheet) => (
+      <List aria-label="Bank account actions">
+        <ListItemButton onClick={() => sheet.close('sort')}>
+          <ListItemIcon>
+            <LabelIcon name="SortAscending" aria-hidden style={{ fontSize: 22 }} />
+          </ListItemIcon>
+          <ListItemText primary={`Sort by ${latest.current.sortOrder}`} />
+        </ListItemButton>
+        <ListItemButton
+          onClick={() => void showEditBankAccountDialog(navigator, { account: latest.current.shown, openerPage: snackBar.page, onUpdate })}
+        >
+          <ListItemIcon>
+            <EditIcon />
+          </ListItemIcon>
+          <ListItemText primary="Edit" />
+        </ListItemButton>
+        <ListItemButton onClick={() => void deleteAccount()}>
+          <ListItemIcon>
+            <DeleteIcon color="error" />
+          </ListItemIcon>
+          <ListItemText primary="Delete" slotProps={{ primary: { color: 'error' } }} />
+        </ListItemButton>
+      </List>
+    ));
+    if (action !== 'sort') return;
+    const order = await pickSortOrder(navigator, latest.current.sortOrder);
+    if (order === null) return;
+    setSortOrder(order);
+    setTransactions((current) => sortTransactions(current, order));
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          {navigator.depth > 1 && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.close()}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }} noWrap>
+            {shown.name}
+          </Typography>
+          <IconButton color="inherit" aria-label="Refresh" onClick={refresh}>
+            <RefreshIcon />
+          </IconButton>
+          <IconButton color="inherit" aria-label="Filter by type" aria-pressed={filterShown} onClick={() => setFilterShown((open) => !open)}>
+            <FilterListIcon />
+          </IconButton>
+          <IconButton color="inherit" aria-label="More actions" onClick={() => void openActions()}>
+            <MoreVertIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+          <CircularProgress aria-label="Loading transactions" />
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          {filterShown && (
+            <Box role="group" aria-label="Transaction types" sx={{ display: 'flex', justifyContent: 'center', gap: 3, py: 0.5 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                <LabelIcon name="CaretUp" aria-hidden style={{ color: incomeColour }} />
+                <Checkbox checked={showIncome} onChange={(event) => setShowIncome(event.target.checked)} slotProps={{ input: { 'aria-label': 'Show income' } }} />
+              </Box>
+              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                <LabelIcon name="CaretDown" aria-hidden style={{ color: expenseColour }} />
+                <Checkbox checked={showExpense} onChange={(event) => setShowExpense(event.target.checked)} slotProps={{ input: { 'aria-label': 'Show expense' } }} />
+              </Box>
+            </Box>
+          )}
+          <DateRangeButton range={range} onClick={displayDateRangePicker} />
+          {transactions.length === 0 ? (
+            <EmptyState title="No Transactions" />
+          ) : (
+            <ItemRowActions value={rowActions}>
+              <List aria-label="Transactions" disablePadding>
+                {transactions.map((transaction, index) => (
+                  // A recurring transaction comes once per occurrence, under one id.
+                  <Fragment key={`${String(transaction.id)}-${String(transaction.date)}-${index}`}>
+                    {index > 0 && <Divider component="li" />}
+                    <Box component="li">
+                      <ProjectElement
+                        item={transaction}
+                        visible={transaction.transactionType === income ? showIncome : showExpense}
+                        viewTag={null}
+                        onlineOverride={null}
+                        onDismiss={ProjectItemCallBackHelper.onTransactionDismiss}
+                        metadata={swipeNeedsDeletable}
+                      />
+                    </Box>
+                  </Fragment>
+                ))}
+              </List>
+            </ItemRowActions>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}

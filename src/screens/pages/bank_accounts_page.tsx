@@ -1,0 +1,145 @@
+// The signed-in user's bank accounts with their total balance: "+" adds one through the create
+// dialog, a tap opens its screen, a confirmed swipe deletes it. Everything goes through the bank
+// account component, which keeps nothing offline. A failed read, create, update or delete shows
+// its message and ends the progress bar; the snack bar shows only while this page is in view.
+import AddIcon from '@mui/icons-material/Add';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, Card, Fab, IconButton, LinearProgress, Stack, Toolbar, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
+import { CreateBankAccount, FetchBankAccounts } from '../../bloc/bank_account/bank_account_event.ts';
+import {
+  BankAccountCreationError,
+  BankAccountDeleted,
+  BankAccountDeletedError,
+  BankAccountsLoaded,
+  BankAccountsLoadedError,
+  BankAccountsLoading,
+  BankAccountUpdateError,
+} from '../../bloc/bank_account/bank_account_state.ts';
+import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { BlocProvider, useBloc } from '../../bloc/react/bloc_provider.tsx';
+import type { BankAccount } from '../../models/bank_account.ts';
+import { CreateBankAccountParams } from '../../models/params/create_bank_account_params.ts';
+import { pageRoute } from '../../route/navigator.ts';
+import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { readableFailure } from '../../utils/readable_failure.ts';
+import { StringHelper } from '../../utils/string_helper.ts';
+import { BankAccountCallbackHelper } from '../../widgets/bank_account/bank_account_callback_helper.ts';
+import { BankAccountElement } from '../../widgets/bank_account/bank_account_element.tsx';
+import { totalBalance } from '../../widgets/bank_account/bank_account_total.ts';
+import { showCreateBankAccountDialog } from '../../widgets/dialogs/create_bank_account_dialog.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { BankAccountPage } from './bank_account_page.tsx';
+
+export function BankAccountsPage(): ReactElement {
+  const bankAccountBloc = useBloc(BankAccountBloc);
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const snackBar = useSnackBar();
+  const [loading, setLoading] = useState(true);
+  const [accounts, setAccounts] = useState<readonly BankAccount[]>([]);
+  // Steps with every list shown and every failure: a card swiped away for a delete that failed comes back.
+  const [shownGeneration, setShownGeneration] = useState(0);
+
+  // Asked afresh below: what an earlier visit left is not this one's.
+  useBlocListener(
+    bankAccountBloc,
+    (state) => {
+      if (state instanceof BankAccountsLoaded) {
+        setLoading(false);
+        setAccounts(state.bankAccounts);
+        setShownGeneration((generation) => generation + 1);
+      } else if (state instanceof BankAccountsLoading) {
+        setLoading(true);
+      } else if (
+        state instanceof BankAccountsLoadedError ||
+        state instanceof BankAccountCreationError ||
+        state instanceof BankAccountUpdateError ||
+        state instanceof BankAccountDeletedError
+      ) {
+        setLoading(false);
+        setShownGeneration((generation) => generation + 1);
+        snackBar.show(readableFailure(state.message));
+      } else if (state instanceof BankAccountDeleted) {
+        bankAccountBloc.add(new FetchBankAccounts());
+      }
+    },
+    { skipCurrent: true },
+  );
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bankAccountBloc.add(new FetchBankAccounts());
+  }, [bankAccountBloc]);
+
+  const addBankAccount = (): void => {
+    void showCreateBankAccountDialog(navigator, {
+      openerPage: snackBar.page,
+      onCreate: (name, accountType, accountNumber, description) =>
+        bankAccountBloc.add(new CreateBankAccount(new CreateBankAccountParams({ name, accountNumber, description, accountType }))),
+    });
+  };
+
+  const openAccount = (account: BankAccount): void => {
+    void navigator.push(
+      pageRoute(() => (
+        <BlocProvider type={BankAccountBloc} value={bankAccountBloc}>
+          <BankAccountPage account={account} />
+        </BlocProvider>
+      )),
+    );
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          {navigator.depth > 1 && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.close()}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1">
+            Bank Accounts
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {loading ? (
+        <LinearProgress aria-label="Loading bank accounts" sx={{ height: 5 }} />
+      ) : (
+        <Stack spacing={1.5} sx={{ px: 2, py: 1.5, pb: 11 }}>
+          <Card elevation={5} sx={{ borderRadius: '10px', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Typography component="p" sx={{ fontWeight: 'bold' }}>
+              {`Total Balance ${StringHelper.upToTwoDecimals(totalBalance(accounts))}`}
+            </Typography>
+          </Card>
+          {accounts.length > 0 && (
+            <Stack component="ul" aria-label="Bank accounts" spacing={1} sx={{ listStyle: 'none', p: 0, m: 0 }}>
+              {accounts.map((account) => (
+                <li key={account.id ?? account.name}>
+                  <BankAccountElement
+                    account={account}
+                    onTap={() => openAccount(account)}
+                    selected={false}
+                    onDismiss={BankAccountCallbackHelper.onBankAccountDismiss}
+                    restoreKey={shownGeneration}
+                  />
+                </li>
+              ))}
+            </Stack>
+          )}
+        </Stack>
+      )}
+      <Fab
+        color="primary"
+        aria-label="Add bank account"
+        onClick={addBankAccount}
+        sx={{ position: 'fixed', right: 16, bottom: 16, borderRadius: '10px', color: '#ffffff' }}
+      >
+        <AddIcon />
+      </Fab>
+    </Box>
+  );
+}
