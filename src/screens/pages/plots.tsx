@@ -142,7 +142,8 @@ function SharesChart({ rows, title }: { rows: readonly TransactionsSummary[]; ti
               // The labels of the outer sections reach past the ring.
               '& svg': { overflow: 'visible' },
               '& .MuiPieChart-arc': { stroke: 'none' },
-              '& .MuiPieChart-arcLabel': { fill: '#FFFFFF', fontWeight: 700, fontSize: 16 },
+              // Outlined, so that the part of a wide label beyond the ring still reads on the white card.
+              '& .MuiPieChart-arcLabel': { fill: '#FFFFFF', fontWeight: 700, fontSize: 16, stroke: 'rgba(0, 0, 0, 0.45)', strokeWidth: 3, paintOrder: 'stroke' },
               '& .MuiPieChart-arcLabel[data-highlighted]': { fontSize: 25 },
             }}
           />
