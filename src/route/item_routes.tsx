@@ -1,7 +1,6 @@
 // The screens that an item row opens, as pages to push. Each screen's code loads apart from the
 // lists that open it, asked for on the first push, so that a list's first paint does not carry the
-// item screens. The screens that are still stand-ins are named here once, for their screens to
-// replace.
+// item screens.
 import type { ReactElement } from 'react';
 import type { Label } from '../models/label.ts';
 import type { Note } from '../models/note.ts';
@@ -11,11 +10,11 @@ import { NotePage, TaskPage, TransactionPage } from './item_screens.tsx';
 import { lazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
-const sharedItemPage = lazyScreen(() => import('../screens/placeholders/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
+const sharedItemPage = lazyScreen(() => import('../screens/pages/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
 const editTaskPage = lazyScreen(() => import('../screens/pages/edit_task_page.tsx').then((module) => module.EditTaskPage));
 const editNotePage = lazyScreen(() => import('../screens/pages/edit_note_page.tsx').then((module) => module.EditNotePage));
 const editTransactionPage = lazyScreen(() => import('../screens/pages/edit_transaction_page.tsx').then((module) => module.EditTransactionPage));
-const labelSearchPage = lazyScreen(() => import('../screens/placeholders/label_search_page.tsx').then((module) => module.LabelSearchPage));
+const labelSearchPage = lazyScreen(() => import('../screens/pages/label_search_page.tsx').then((module) => module.LabelSearchPage));
 
 function page(build: () => ReactElement): AppRoute {
   return pageRoute(build);
@@ -36,5 +35,6 @@ export const itemRoutes = {
     page(() => <editNotePage.Screen note={note} startStep={startStep} closeCount={closeCount} />),
   editTransaction: (transaction: Transaction, startStep: number, closeCount = 1): AppRoute =>
     page(() => <editTransactionPage.Screen transaction={transaction} startStep={startStep} closeCount={closeCount} />),
-  labelSearch: (label: Label): AppRoute => page(() => <labelSearchPage.Screen label={label} />),
+  /** `label`: the label whose chip was tapped, chosen at first; none from the labels tab. */
+  labelSearch: (label: Label | null): AppRoute => page(() => <labelSearchPage.Screen label={label} />),
 };

@@ -1,6 +1,5 @@
 // The screens that the project tree and the project screen open, as pages to push. Each loads
-// apart from its opener, asked for on the first push. The ones that are still stand-ins are named
-// here once, for their screens to replace.
+// apart from its opener, asked for on the first push.
 import type { ReactElement } from 'react';
 import type { Project } from '../models/project.ts';
 import { ProjectType } from '../models/project_type.ts';
@@ -11,13 +10,13 @@ const projectPage = lazyScreen(() => import('../screens/pages/project_page.tsx')
 const recurringPage = lazyScreen(() =>
   import('../screens/pages/manage_recurring_transactions_page.tsx').then((module) => module.ManageRecurringTransactionsPage),
 );
-const completedTasksPage = lazyScreen(() => import('../screens/placeholders/completed_tasks_page.tsx').then((module) => module.CompletedTasksPage));
-const byStatusPage = lazyScreen(() => import('../screens/placeholders/group_by_status_task_page.tsx').then((module) => module.GroupByStatusTaskPage));
+const completedTasksPage = lazyScreen(() => import('../screens/pages/completed_tasks_page.tsx').then((module) => module.CompletedTasksPage));
+const byStatusPage = lazyScreen(() => import('../screens/pages/group_by_status_task_page.tsx').then((module) => module.GroupByStatusTaskPage));
 const newTaskPage = lazyScreen(() => import('../screens/pages/new_task_page.tsx').then((module) => module.NewTaskPage));
 const newNotePage = lazyScreen(() => import('../screens/pages/new_note_page.tsx').then((module) => module.NewNotePage));
 const newTransactionPage = lazyScreen(() => import('../screens/pages/new_transaction_page.tsx').then((module) => module.NewTransactionPage));
-const summaryPage = lazyScreen(() => import('../screens/placeholders/summary_page.tsx').then((module) => module.SummaryPage));
-const groupPage = lazyScreen(() => import('../screens/placeholders/group_page.tsx').then((module) => module.GroupPage));
+const summaryPage = lazyScreen(() => import('../screens/pages/summary_page.tsx').then((module) => module.SummaryPage));
+const groupPage = lazyScreen(() => import('../screens/pages/group_page.tsx').then((module) => module.GroupPage));
 
 function page(build: () => ReactElement): AppRoute {
   return pageRoute(build);

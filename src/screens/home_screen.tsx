@@ -55,8 +55,8 @@ const searchPage = lazyScreen(() => import('./search_screen.tsx').then((module) 
 const SearchPage = searchPage.Screen;
 const tabPages = {
   projects: lazyScreen(() => import('./pages/projects_page.tsx').then((module) => module.ProjectsPage), { fallback: () => null }),
-  groups: lazyScreen(() => import('./placeholders/groups_page.tsx').then((module) => module.GroupsPage), { fallback: () => null }),
-  labels: lazyScreen(() => import('./placeholders/labels_page.tsx').then((module) => module.LabelsPage), { fallback: () => null }),
+  groups: lazyScreen(() => import('./pages/groups_page.tsx').then((module) => module.GroupsPage), { fallback: () => null }),
+  labels: lazyScreen(() => import('./pages/labels_page.tsx').then((module) => module.LabelsPage), { fallback: () => null }),
 };
 const ProjectsPage = tabPages.projects.Screen;
 const GroupsPage = tabPages.groups.Screen;

@@ -25,14 +25,14 @@ import { useBlocListener } from '../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../bloc/react/bloc_provider.tsx';
 import type { Notification } from '../models/notification.ts';
 import { AnswerNotificationParams } from '../models/params/answer_notification_params.ts';
+import { itemRoutes } from '../route/item_routes.tsx';
 import { overlayRoute, pageRoute, type AppRoute } from '../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
 import { projectRoutes } from '../route/project_routes.tsx';
 import { NotificationCard } from '../widgets/notification/notification_card.tsx';
 import { notificationTarget, type NotificationTarget } from '../widgets/notification/notification_link.ts';
 import { NotePage, TaskPage, TransactionPage } from '../route/item_screens.tsx';
-import { GroupPage } from './placeholders/group_page.tsx';
-import { ShareProjectItemPage } from './placeholders/share_project_item_page.tsx';
+import { GroupPage } from './pages/group_page.tsx';
 import { AdSlot } from '../widgets/ads/ad_slot.tsx';
 import { RouteDialog } from '../widgets/modals/route_dialog.tsx';
 import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
@@ -52,7 +52,7 @@ function targetRoute(target: NotificationTarget): AppRoute {
     case 'note':
       return pageRoute(() => <NotePage noteId={target.id} />);
     case 'sharedItem':
-      return pageRoute(() => <ShareProjectItemPage itemKey={target.key} />);
+      return itemRoutes.sharedItem(target.key);
   }
 }
 

@@ -49,6 +49,7 @@ async function openActions(page: Page) {
 }
 
 async function swipe(page: Page, target: Locator): Promise<void> {
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to swipe');
   const y = box.y + box.height / 2;

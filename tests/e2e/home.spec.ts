@@ -10,9 +10,9 @@ function bottomTab(page: Page, title: string) {
   return page.getByRole('button', { name: title, exact: true });
 }
 
-/** The calendar view's stand-in, which lists how often it was refreshed. */
+/** The calendar view, known by its three day columns. */
 function calendarView(page: Page) {
-  return page.getByRole('list', { name: 'CalendarPage' });
+  return page.getByRole('columnheader');
 }
 
 function typeBoxes(page: Page) {
@@ -43,19 +43,20 @@ test('the bottom bar switches pages and titles, and the first tab keeps its view
   await expect(typeBoxes(page).getByRole('checkbox')).toHaveCount(2);
   await dropdown.click();
   await page.getByRole('option', { name: 'Calendar' }).click();
+  await expect(calendarView(page)).toHaveCount(3);
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(typeBoxes(page)).toBeVisible();
-  await expect(calendarView(page)).toContainText('refreshes1');
+  await expect(calendarView(page)).toHaveCount(3);
   await page.screenshot({ path: test.info().outputPath('home-kestu.png') });
 
-  for (const [title, role, pageName] of [
-    ['Orvanes', 'tree', 'Projects'],
-    ['Groups', 'list', 'GroupsPage'],
-    ['Labels', 'list', 'LabelsPage'],
+  for (const [title, content] of [
+    ['Orvanes', page.getByRole('tree', { name: 'Projects' })],
+    ['Groups', page.getByRole('heading', { name: 'Owned Groups' })],
+    ['Labels', page.getByRole('list', { name: 'Labels' })],
   ] as const) {
     await bottomTab(page, title).click();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await expect(page.getByRole(role, { name: pageName })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(content).toBeVisible();
     await expect(dropdown).toBeHidden();
     await expect(page.getByRole('button', { name: 'Refresh' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'Filter' })).toBeHidden();
@@ -66,7 +67,7 @@ test('the bottom bar switches pages and titles, and the first tab keeps its view
 
   await bottomTab(page, 'Kestu').click();
   await expect(dropdown).toHaveText('Calendar');
-  await expect(calendarView(page)).toBeVisible();
+  await expect(calendarView(page)).toHaveCount(3);
   await expect(typeBoxes(page)).toBeVisible();
 });
 

@@ -56,15 +56,20 @@ async function requestsTo(request: APIRequestContext, method: string, path: RegE
 }
 
 async function longPress(page: Page, target: Locator): Promise<void> {
+  // Pressed where the card has come to rest, with nothing (a closing dialog's backdrop) over it.
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to press');
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held until a page timer due after the press's own has run: the browser runs input before
+  // timers, so on a busy machine a fixed wait lets the release overtake the press's timer.
+  await page.evaluate((held) => new Promise((resolve) => setTimeout(resolve, held)), 600);
   await page.mouse.up();
 }
 
 async function swipe(page: Page, target: Locator): Promise<void> {
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to swipe');
   const y = box.y + box.height / 2;

@@ -168,12 +168,14 @@ test('recent shows all three kinds, newest first, and the type boxes hide a kind
 test('a tap on a shared task opens the shared-item viewer; a long press on an own task its edit form at its first step', async ({ page }) => {
   await openToday(page);
   await row(page, 'Clean the kitchen').getByRole('button').first().click();
-  await expect(page.getByRole('list', { name: 'ShareProjectItemPage arguments' })).toContainText('itemKeyTASK45');
+  await expect(page.getByRole('heading', { name: 'Clean the kitchen', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open the project' })).toBeVisible();
   await page.goBack();
 
   // A label chip opens the label search, not the row's item.
   await row(page, 'Buy groceries').getByRole('button', { name: 'Groceries', exact: true }).click();
-  await expect(page.getByRole('list', { name: 'LabelSearchPage arguments' })).toContainText('label22 Groceries');
+  await expect(page.getByRole('heading', { name: 'Search By Label(s)' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Labels' }).getByRole('button', { name: 'Groceries' })).toHaveAttribute('aria-pressed', 'true');
   await page.goBack();
 
   await row(page, 'Buy groceries').getByRole('button').first().click({ delay: 900 });

@@ -121,25 +121,25 @@ test('a tap on a card opens the group or task that its link names', async ({ pag
   await openNotifications(page);
 
   await card(page, invitation).click();
-  await expect(page.getByRole('heading', { name: 'GroupPage' })).toBeVisible();
-  await expect(page.getByRole('list', { name: 'GroupPage arguments' })).toContainText('13');
+  await expect(page.getByRole('heading', { name: 'Climbing Club', level: 1 })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Members' })).toContainText('Alice Berger (pending)');
   await page.goBack();
   await card(page, assignment).click();
   // A task of bruno's list that he shares: shown by the shared-item viewer.
-  await expect(page.getByRole('heading', { name: 'ShareProjectItemPage' })).toBeVisible();
-  await expect(page.getByRole('list', { name: 'ShareProjectItemPage arguments' })).toContainText('TASK45');
+  await expect(page.getByRole('heading', { name: 'Clean the kitchen', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open the project' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Notification', exact: true })).toBeVisible();
 });
 
 // The backend writes only group and task links; the list below stands in for the other kinds.
-// The item screens and the project screen are known by their heading (argument null), the
-// stand-ins by their arguments.
+// The item screens and the project screen are known by their heading (argument null); the
+// shared-item viewer of a key the backend does not know keeps its progress bar.
 const otherLinks = [
   { id: 901, link: '/projects/30', page: 'Home', argument: null },
   { id: 902, link: '/note/50', page: 'Reading list', argument: null },
   { id: 903, link: '/transaction/61', page: 'Groceries', argument: null },
-  { id: 904, link: '/sharedItems/TASK12', page: 'ShareProjectItemPage', argument: 'TASK12' },
+  { id: 904, link: '/sharedItems/TASK12', page: null, argument: null },
 ];
 
 test('links of every kind open their pages; a calendar link and a card without a link stay put', async ({ page, baseURL }) => {
@@ -163,7 +163,8 @@ test('links of every kind open their pages; a calendar link and a card without a
 
   for (const { id, page: pageName, argument } of otherLinks) {
     await card(page, `Notification ${id}`).click();
-    await expect(page.getByRole('heading', { name: pageName })).toBeVisible();
+    if (pageName === null) await expect(page.getByRole('progressbar', { name: 'Loading the shared item' })).toBeVisible();
+    else await expect(page.getByRole('heading', { name: pageName })).toBeVisible();
     if (argument !== null) await expect(page.getByRole('list', { name: `${pageName} arguments` })).toContainText(argument);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Notification', exact: true })).toBeVisible();

@@ -180,21 +180,17 @@ test('highlights are drawn bold on yellow, and markup in them runs no script', a
 
 test('a hit opens its item: shared tasks in the shared-item viewer, transactions always in the transaction screen', async ({ page }) => {
   await openSearch(page);
-  // The item screens are known by the item's name, the shared-item viewer by its arguments.
+  // The item screens and the shared-item viewer are known by the item's name, the viewer also by its up arrow.
   for (const { query, name, screen } of [
     { query: 'lemon', name: 'Buy groceries', screen: null },
     { query: 'lemon', name: 'Pasta al limone', screen: null },
-    { query: 'clean', name: 'Clean the kitchen', screen: ['ShareProjectItemPage', 'itemKeyTASK45'] },
+    { query: 'clean', name: 'Clean the kitchen', screen: 'viewer' },
     { query: 'clean', name: 'Cleaning service', screen: null },
   ]) {
     await submit(page, query);
     await hits(page).filter({ hasText: name }).getByRole('button').click();
-    if (screen === null) {
-      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-    } else {
-      await expect(page.getByRole('heading', { name: screen[0] })).toBeVisible();
-      await expect(page.getByRole('list', { name: `${screen[0]} arguments` })).toContainText(screen[1] ?? '');
-    }
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open the project' })).toHaveCount(screen === 'viewer' ? 1 : 0);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(searchField(page)).toHaveValue(query);
   }

@@ -6,13 +6,13 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, ty
 import { lazyScreen } from '../../route/lazy_screen.tsx';
 import { afterNextPaint } from '../../utils/after_paint.ts';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
-import type { CalendarPageState } from '../placeholders/calendar_page.tsx';
+import type { CalendarPageState } from './calendar_page.tsx';
 import type { RecentPageState } from './recent_page.tsx';
 import { TodayPage, type TodayPageState } from './today_page.tsx';
 
 // The today view is the home screen's first draw; the other two load apart, once it is up.
 const otherViews = {
-  calendar: lazyScreen(() => import('../placeholders/calendar_page.tsx').then((module) => module.CalendarPage), { fallback: () => null }),
+  calendar: lazyScreen(() => import('./calendar_page.tsx').then((module) => module.CalendarPage), { fallback: () => null }),
   recent: lazyScreen(() => import('./recent_page.tsx').then((module) => module.RecentPage), { fallback: () => null }),
 };
 const CalendarPage = otherViews.calendar.Screen;

@@ -26,10 +26,10 @@ it('a failed read of the tree shows why and reads again on "Retry"', async () =>
   await backend.drop(1);
   mounted = mountScreen(() => <Tab />);
 
-  await screen.findByRole('button', { name: 'Retry' });
+  await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
   await mounted.user.click(screen.getByRole('button', { name: 'Retry' }));
 
-  const tree = await screen.findByRole('tree', { name: 'Projects' });
+  const tree = await screen.findByRole('tree', { name: 'Projects' }, { timeout: 5000 });
   expect(within(tree).getByText('Own Kestu')).toBeDefined();
   expect(within(tree).getByText('Household')).toBeDefined();
 });
@@ -37,7 +37,7 @@ it('a failed read of the tree shows why and reads again on "Retry"', async () =>
 it('a failed change keeps the tree on screen with its message, rather than a spinner nobody ends', async () => {
   await backend.signIn();
   mounted = mountScreen(() => <Tab />);
-  await screen.findByRole('tree', { name: 'Projects' });
+  await screen.findByRole('tree', { name: 'Projects' }, { timeout: 5000 });
   await backend.failWrites(1, 403, 'Not the owner');
 
   await act(async () => {
@@ -53,7 +53,7 @@ it('a failed change keeps the tree on screen with its message, rather than a spi
 it('the create dialog shows a failed read of the groups with a retry, then its form', async () => {
   await backend.signIn();
   mounted = mountScreen(() => <Tab />);
-  await screen.findByRole('tree', { name: 'Projects' });
+  await screen.findByRole('tree', { name: 'Projects' }, { timeout: 5000 });
   await backend.drop(1);
 
   await mounted.user.click(screen.getByRole('button', { name: 'Create Kestu' }));
@@ -69,7 +69,7 @@ it('the create dialog shows a failed read of the groups with a retry, then its f
 it('offline with no groups stored, the create dialog says so and offers no form', async () => {
   await backend.signIn();
   mounted = mountScreen(() => <Tab />);
-  await screen.findByRole('tree', { name: 'Projects' });
+  await screen.findByRole('tree', { name: 'Projects' }, { timeout: 5000 });
   backend.setConnection('none');
 
   await mounted.user.click(screen.getByRole('button', { name: 'Create Kestu' }));

@@ -8,13 +8,13 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { SearchBloc } from '../../bloc/search/search_bloc.ts';
 import { FetchSearchItems } from '../../bloc/search/search_event.ts';
 import { SearchLoaded, SearchLoadedError } from '../../bloc/search/search_state.ts';
+import { itemRoutes } from '../../route/item_routes.tsx';
 import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
-import { ShareProjectItemPage } from '../placeholders/share_project_item_page.tsx';
 import { NotePage, TaskPage, TransactionPage } from '../../route/item_screens.tsx';
 import { HighlightText } from './highlight_text.tsx';
 import { SearchPaging, type PageRequest } from './search_paging.ts';
@@ -32,10 +32,10 @@ export function openHit(navigator: AppNavigator, hit: SearchResultItem): void {
   const shared = hit.shared === true;
   switch (hit.type) {
     case 'NOTE':
-      void navigator.push(pageRoute(() => (shared ? <ShareProjectItemPage itemKey={`NOTE${id}`} /> : <NotePage noteId={id} />)));
+      void navigator.push(shared ? itemRoutes.sharedItem(`NOTE${id}`) : pageRoute(() => <NotePage noteId={id} />));
       return;
     case 'TASK':
-      void navigator.push(pageRoute(() => (shared ? <ShareProjectItemPage itemKey={`TASK${id}`} /> : <TaskPage taskId={id} />)));
+      void navigator.push(shared ? itemRoutes.sharedItem(`TASK${id}`) : pageRoute(() => <TaskPage taskId={id} />));
       return;
     case 'TRANSACTION':
       void navigator.push(pageRoute(() => <TransactionPage transactionId={id} />));

@@ -85,12 +85,19 @@ export function TimePicker({ startDate, startTime, onDate, onTime, label }: Time
   );
 }
 
+/** The first and last day a date dialog offers, local dates. */
+export interface OfferedDays {
+  readonly first: Date;
+  readonly last: Date;
+}
+
 /**
- * The date dialog alone, opened at `start` ("yyyy-MM-dd") with the picker's range (the recurrence
- * editor's end date): the day picked, or undefined when cancelled.
+ * The date dialog alone, opened at `start` ("yyyy-MM-dd") with the picker's range unless `offered`
+ * names another (the recurrence editor's end date, the calendar's day): the day picked, or
+ * undefined when cancelled.
  */
-export function showDateDialog(navigator: AppNavigator, start: string): Promise<string | undefined> {
-  return navigator.push<string>(overlayRoute(() => <DateDialog start={start} />));
+export function showDateDialog(navigator: AppNavigator, start: string, offered: OfferedDays = { first: firstDay, last: lastDay }): Promise<string | undefined> {
+  return navigator.push<string>(overlayRoute(() => <DateDialog start={start} offered={offered} />));
 }
 
 /** The dialog's own "Cancel" and "OK": the route closes with the value only on "OK". */
@@ -104,7 +111,7 @@ function DialogButtons({ onAccept }: { onAccept: () => void }): ReactElement {
   );
 }
 
-function DateDialog({ start }: { start: string }): ReactElement {
+function DateDialog({ start, offered }: { start: string; offered: OfferedDays }): ReactElement {
   const route = useCurrentRoute();
   const ready = useDatePickersReady();
   const [value, setValue] = useState<Date>(() => localDate(start));
@@ -116,8 +123,8 @@ function DateDialog({ start }: { start: string }): ReactElement {
           onChange={(picked) => {
             if (picked !== null) setValue(picked);
           }}
-          minDate={firstDay}
-          maxDate={lastDay}
+          minDate={offered.first}
+          maxDate={offered.last}
           slotProps={{ actionBar: { actions: [] } }}
         />
       ) : (

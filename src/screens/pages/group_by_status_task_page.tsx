@@ -1,0 +1,124 @@
+// The open tasks of a task project in one foldable card per status: IN_PROGRESS, NEXT_TO_DO,
+// READY, ON_HOLD, then the tasks without a status. It follows the project's task list whichever
+// screen asked for it, so a task completed in the list below leaves its card here too.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { AppBar, Box, ButtonBase, Card, CircularProgress, Collapse, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { TaskBloc } from '../../bloc/task/task_bloc.ts';
+import { FetchTasks } from '../../bloc/task/task_event.ts';
+import { TaskLoadedError, TasksLoaded } from '../../bloc/task/task_state.ts';
+import type { Project } from '../../models/project.ts';
+import type { Task } from '../../models/task.ts';
+import { useNavigator } from '../../route/navigator_view.tsx';
+import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
+import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
+import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { groupTaskColor, groupTasksByStatus, groupTaskTitle, type GroupTask } from './group_task.ts';
+
+export interface GroupByStatusTaskPageProps {
+  readonly project: Project;
+}
+
+function GroupTaskCard({ group }: { group: GroupTask }): ReactElement {
+  const [open, setOpen] = useState(true);
+  const card = useRef<HTMLDivElement>(null);
+  const title = groupTaskTitle(group.status);
+  const keepInView = () => card.current?.scrollIntoView({ block: 'nearest' });
+  return (
+    <Card ref={card} component="section" aria-label={title === '' ? 'Without status' : title} sx={{ m: 1, overflow: 'hidden' }}>
+      <ButtonBase
+        aria-expanded={open}
+        onClick={() => setOpen((shown) => !shown)}
+        sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, px: 1, minHeight: 48, color: '#FFFFFF', backgroundColor: groupTaskColor(group) }}
+      >
+        <ArrowDropDownIcon aria-hidden sx={{ fontSize: 28, transition: 'transform 150ms', transform: open ? 'none' : 'rotate(-90deg)' }} />
+        <Typography variant="subtitle1" component="h2" sx={{ color: 'inherit', fontWeight: 600 }}>
+          {title}
+        </Typography>
+      </ButtonBase>
+      <Collapse in={open} onEntered={keepInView} onExited={keepInView}>
+        {group.tasks.map((task, index) => (
+          <ProjectElement
+            key={task.id ?? `at-${index}`}
+            item={task}
+            visible
+            onDismiss={ProjectItemCallBackHelper.onTaskDismiss}
+            metadata={new ProjectElementMetadata(task.shared === true)}
+          />
+        ))}
+      </Collapse>
+    </Card>
+  );
+}
+
+export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): ReactElement {
+  const taskBloc = useBloc(TaskBloc);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const [tasks, setTasks] = useState<readonly Task[]>([]);
+  const [loading, setLoading] = useState(true);
+  const projectId = project.id;
+  const fetch = (): void => {
+    if (projectId !== null) taskBloc.add(new FetchTasks(projectId));
+  };
+  const rowActions = useItemRowActions(fetch);
+
+  // The page asks for the project's tasks when it starts; another project's list is not its own.
+  useBlocListener(
+    taskBloc,
+    (state) => {
+      if (state instanceof TasksLoaded) {
+        if (state.projectId !== projectId) return;
+        setTasks(state.tasks);
+        setLoading(false);
+      } else if (state instanceof TaskLoadedError) {
+        setLoading(false);
+        snackBar.show(state.message ?? '');
+      }
+    },
+    { skipCurrent: true },
+  );
+  useEffect(fetch, []);
+
+  let body: ReactElement;
+  if (loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading tasks" />
+      </Box>
+    );
+  } else if (tasks.length === 0) {
+    body = <EmptyState title="No Tasks" />;
+  } else {
+    body = (
+      <ItemRowActions value={rowActions}>
+        <Box sx={{ overscrollBehaviorY: 'auto' }}>
+          {groupTasksByStatus(tasks).map((group) => (
+            <GroupTaskCard key={group.status} group={group} />
+          ))}
+        </Box>
+      </ItemRowActions>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap>
+            {`By Status in ${project.name ?? ''}`}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+    </Box>
+  );
+}

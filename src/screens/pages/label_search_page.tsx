@@ -1,0 +1,118 @@
+// The items that carry any of a chosen set of labels, as day cards. A label chip of a row or an item
+// screen opens it with that label chosen; the labels tab opens it with none.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { Accordion, AccordionDetails, AccordionSummary, AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { LabelBloc } from '../../bloc/label/label_bloc.ts';
+import { FetchItems } from '../../bloc/label/label_event.ts';
+import { ItemsLoaded, ItemsLoadedError } from '../../bloc/label/label_state.ts';
+import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import type { Label } from '../../models/label.ts';
+import type { ProjectItems } from '../../models/project_items.ts';
+import { useNavigator } from '../../route/navigator_view.tsx';
+import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
+import { LabelPicker } from '../../widgets/pickers/label_picker.tsx';
+import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ProjectItemsList } from '../../widgets/project_items/project_items_list.tsx';
+import { ViewTag } from '../../widgets/project_items/view_tag.ts';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { openLabelsChooser } from './labels_chooser.tsx';
+import { useLabelList } from './use_label_list.ts';
+
+export interface LabelSearchPageProps {
+  /** The label whose chip was tapped; none from the labels tab. */
+  readonly label?: Label | null;
+}
+
+function labelIds(labels: readonly Label[]): number[] {
+  return labels.flatMap((label) => (label.id === null ? [] : [label.id]));
+}
+
+export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactElement {
+  const labelBloc = useBloc(LabelBloc);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const [loading, setLoading] = useState(true);
+  const [labels, setLabels] = useState<Label[]>([]);
+  const [selected, setSelected] = useState<Label[]>(() => (label === null ? [] : [label]));
+  const [found, setFound] = useState<readonly ProjectItems[]>([]);
+  // The selection the items on show were asked for, which a change made through a row asks again.
+  const asked = useRef(selected);
+  const search = (chosen: readonly Label[]): void => labelBloc.add(new FetchItems(labelIds(chosen)));
+  const rowActions = useItemRowActions(() => search(asked.current));
+
+  useLabelList(
+    (loaded) => {
+      setLabels(loaded);
+      setLoading(false);
+    },
+    () => setLoading(false),
+  );
+  useBlocListener(
+    labelBloc,
+    (state) => {
+      if (state instanceof ItemsLoaded) setFound(state.items);
+      else if (state instanceof ItemsLoadedError) snackBar.show(state.message ?? '');
+    },
+    { skipCurrent: true },
+  );
+  useEffect(() => {
+    if (asked.current.length > 0) search(asked.current);
+  }, []);
+
+  if (loading) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading labels" />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap>
+            Search By Label(s)
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 1 }}>
+        <Accordion defaultExpanded disableGutters sx={{ mx: 1, flex: 'none' }}>
+          <AccordionSummary expandIcon={<ArrowDropDownIcon />}>
+            <Typography variant="subtitle1" component="span">
+              Labels
+            </Typography>
+          </AccordionSummary>
+          <AccordionDetails>
+            <LabelPicker
+              labels={labels}
+              chosen={selected}
+              onChange={(chosen) => {
+                asked.current = chosen;
+                setSelected(chosen);
+                search(chosen);
+              }}
+              onNewLabel={() => openLabelsChooser(navigator)}
+            />
+          </AccordionDetails>
+        </Accordion>
+        {found.length === 0 ? (
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            <Box component="li">
+              <AdSlot height={200} />
+            </Box>
+          </Box>
+        ) : (
+          <ItemRowActions value={rowActions}>
+            <ProjectItemsList days={found} showNotes showTasks showTransactions viewTag={ViewTag.label} />
+          </ItemRowActions>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,50 @@
+// How a labels screen follows the label component: the list, and after each error its message and
+// the one read again that `LabelRefetch` allows. The labels tab and the label search share it.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LabelBloc } from '../../bloc/label/label_bloc.ts';
+import { FetchLabels } from '../../bloc/label/label_event.ts';
+import { LabelsLoaded, LabelsLoadedError } from '../../bloc/label/label_state.ts';
+import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import type { Label } from '../../models/label.ts';
+import { useCurrentRoute } from '../../route/navigator_view.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { labelRetryPause, LabelRefetch } from './label_refetch.ts';
+
+/** Reads the labels when the screen starts; `refetch` is told of the validation messages the screen sends. */
+export function useLabelList(onLoaded: (labels: Label[]) => void, onError: () => void): { readonly refetch: LabelRefetch } {
+  const labelBloc = useBloc(LabelBloc);
+  const snackBar = useSnackBar();
+  const route = useCurrentRoute();
+  const [refetch] = useState(() => new LabelRefetch());
+  const inView = useRef(route.visible);
+  useLayoutEffect(() => {
+    inView.current = route.visible;
+  });
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(retry.current), []);
+
+  // Both screens ask afresh when they start.
+  useBlocListener(
+    labelBloc,
+    (state) => {
+      if (state instanceof LabelsLoaded) {
+        refetch.onLoaded();
+        onLoaded(state.labels);
+      } else if (state instanceof LabelsLoadedError) {
+        snackBar.show(state.message ?? '');
+        onError();
+        const next = refetch.onError(state.message, inView.current);
+        if (next === 'now') labelBloc.add(new FetchLabels());
+        if (next === 'later') {
+          clearTimeout(retry.current);
+          retry.current = setTimeout(() => labelBloc.add(new FetchLabels()), labelRetryPause);
+        }
+      }
+    },
+    { skipCurrent: true },
+  );
+  useEffect(() => labelBloc.add(new FetchLabels()), [labelBloc]);
+  return { refetch };
+}
+

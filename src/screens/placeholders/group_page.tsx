@@ -1,7 +1,0 @@
-// Stand-in until the screen is built: shows what it was made with.
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../placeholder_page.tsx';
-
-export function GroupPage({ groupId }: { groupId: number }): ReactElement {
-  return <PlaceholderPage title="GroupPage" args={{ groupId }} />;
-}

@@ -1,7 +1,0 @@
-// Stand-in until the screen is built: shows what it was made with.
-import type { ReactElement } from 'react';
-import { PlaceholderTab } from '../placeholder_page.tsx';
-
-export function LabelsPage({ chooseMode = null }: { chooseMode?: boolean | null }): ReactElement {
-  return <PlaceholderTab title="LabelsPage" args={{ chooseMode }} />;
-}
