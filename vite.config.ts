@@ -107,10 +107,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       sourcemap: true,
-      // Two chunks pass the toolkit's 500 kB: the entry (React, the toolkit and every state
-      // component, which start-up needs at once; bench/startup.ts holds the first screen's code to
-      // its target compressed) and the label glyph table, loaded on the first label icon drawn.
-      // Neither gets smaller by cutting it up: what is asked for together would be in pieces.
+      // One chunk passes the toolkit's 500 kB: the label glyph table, loaded on the first label
+      // icon drawn, which gets no smaller by cutting it up. The first screen's chunks are planned
+      // and held to their budget by scripts/first_screen.ts.
       chunkSizeWarningLimit: 700,
     },
   };

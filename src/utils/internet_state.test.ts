@@ -31,6 +31,7 @@ afterEach(() => {
 });
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+const flushFirstQuestion = () => act(() => Promise.resolve());
 // Screens join the watcher once they are drawn.
 const joined = (count: number) => act(() => vi.waitFor(() => expect(watcher.listeners).toHaveLength(count)));
 
@@ -49,6 +50,18 @@ describe('the connectivity state of a screen', () => {
     const offline = new ConnectivityTwin('none');
     const { result } = renderHook(() => useInternetState(useWatcher, () => offline));
     expect(result.current.online).toBe(true);
+    await flush();
+    expect(result.current.online).toBe(false);
+  });
+
+  it('a connection lost before the screen joined the watcher is not missed', async () => {
+    const connection = new ConnectivityTwin('wifi');
+    const { result } = renderHook(() => useInternetState(useWatcher, () => connection));
+    await flushFirstQuestion();
+    // Reported to the watcher, whose screens do not include this one yet.
+    connection.setSilently('none');
+    await act(() => watcher.handleReport('none'));
+    await joined(1);
     await flush();
     expect(result.current.online).toBe(false);
   });

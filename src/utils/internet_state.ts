@@ -34,18 +34,22 @@ export function useInternetState(
     };
     // A screen that starts offline learns it from a one-off question, not from a later report;
     // whichever of the answer and a report comes last sets the flag.
-    connectivity()
-      .current()
-      .then((state) => {
-        if (mounted) setOnline(isConnected(state));
-      })
-      .catch((error: unknown) => console.error('connectivity query failed:', error));
+    const ask = (): void => {
+      connectivity()
+        .current()
+        .then((state) => {
+          if (mounted) setOnline(isConnected(state));
+        })
+        .catch((error: unknown) => console.error('connectivity query failed:', error));
+    };
+    ask();
     // The watcher (made and started by the first screen that asks, with the start's queue replay
-    // behind its overlay) is joined once the screen is drawn.
+    // behind its overlay) is joined once the screen is drawn. A report made before that reached
+    // no one: asked again once joined.
     let subscription: ConnectivitySubscription | undefined;
     const cancel = afterNextPaint(() => {
       subscription = watcher();
-      void subscription.addListener(listener);
+      subscription.addListener(listener).then(ask, (error: unknown) => console.error('following connectivity failed:', error));
     });
     return () => {
       mounted = false;
