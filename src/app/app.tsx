@@ -36,17 +36,12 @@ export function App({ navigator, snackBars, overlay, setAsideReports, services }
   const notificationBloc = useBloc(NotificationBloc);
   const themeState = useBlocState(useBloc(ThemeBloc));
 
-  useEffect(() => {
-    // Nothing of it is drawn: it starts once the first screen is.
-    let stop: (() => void) | undefined;
-    const cancel = afterNextPaint(() => {
-      stop = startRoot({ ...services, fetchNotifications: () => notificationBloc.add(new FetchNotification()) });
-    });
-    return () => {
-      cancel();
-      stop?.();
-    };
-  }, [services, notificationBloc]);
+  // Its listeners join at once; what it asks of the platform, which nothing drawn needs, waits
+  // until the first screen is painted.
+  useEffect(
+    () => startRoot({ ...services, fetchNotifications: () => notificationBloc.add(new FetchNotification()) }, afterNextPaint),
+    [services, notificationBloc],
+  );
 
   useSetAsideNotice(setAsideReports, snackBars);
 
