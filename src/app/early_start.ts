@@ -38,18 +38,20 @@ async function openStore(): Promise<KvStore> {
 }
 
 export function startEarly(): EarlyStart {
-  const web = !Capacitor.isNativePlatform();
-  const jar = new WebCookieJar();
-  const sessionStored = web && parseCookieText(document.cookie).some((cookie) => cookie.name === sessionCookieName);
-  // The sign-in reads the profile first thing when a session is stored and the browser is online
-  // (the web's connectivity is navigator.onLine); sent as its HTTP layer would send it.
-  if (sessionStored && navigator.onLine) startEarlyGet(getBackendUrl() + myselfPath, jar.credentials);
-
+  // The cache first: the start waits for it in any case, and its opening goes on while the cookie
+  // is read (a round trip to the browser) and the request is sent.
   const opened = openStore();
   const profileBox = boxNameOf(ItemType.myself);
   const profileKey = getLocalRepoKey(ItemType.myself, noneRequiredIdPlaceHolder);
   const profile = opened.then((store) => store.box(profileBox).get(profileKey));
   // Met by the read that takes it; one never taken must not count as unhandled.
   profile.catch(() => undefined);
+
+  const web = !Capacitor.isNativePlatform();
+  const jar = new WebCookieJar();
+  const sessionStored = web && parseCookieText(document.cookie).some((cookie) => cookie.name === sessionCookieName);
+  // The sign-in reads the profile first thing when a session is stored and the browser is online
+  // (the web's connectivity is navigator.onLine); sent as its HTTP layer would send it.
+  if (sessionStored && navigator.onLine) startEarlyGet(getBackendUrl() + myselfPath, jar.credentials);
   return { store: opened.then((store) => withEarlyRead(store, profileBox, profileKey, profile)), sessionStored };
 }
