@@ -3,8 +3,7 @@
 // account component, which keeps nothing offline. A failed read, create, update or delete shows
 // its message and ends the progress bar; the snack bar shows only while this page is in view.
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Card, Fab, IconButton, LinearProgress, Stack, Toolbar, Typography } from '@mui/material';
+import { Box, Card, Fab, LinearProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
 import { CreateBankAccount, FetchBankAccounts } from '../../bloc/bank_account/bank_account_event.ts';
@@ -31,6 +30,7 @@ import { totalBalance } from '../../widgets/bank_account/bank_account_total.ts';
 import { showCreateBankAccountDialog } from '../../widgets/dialogs/create_bank_account_dialog.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { BankAccountPage } from './bank_account_page.tsx';
+import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 export function BankAccountsPage(): ReactElement {
   const bankAccountBloc = useBloc(BankAccountBloc);
@@ -94,18 +94,7 @@ export function BankAccountsPage(): ReactElement {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          {navigator.depth > 1 && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.close()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1">
-            Bank Accounts
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar position="sticky" title="Bank Accounts" onBack={navigator.depth > 1 ? () => route.close() : null} />
       {loading ? (
         <LinearProgress aria-label="Loading bank accounts" sx={{ height: 5 }} />
       ) : (
