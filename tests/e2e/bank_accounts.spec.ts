@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { swipe } from './gestures.ts';
-import { apiLog, clearLog, expect, homeScreen, resetBackend, setBackendClock, storeSession, test } from './rig.ts';
+import { apiLog, clearLog, expect, homeScreen, startSignedInAt, test } from './rig.ts';
 
 // The bank account list and screen against the development backend, on Wednesday 9 January 2030
 // in Berlin: the seed's week runs from Sunday the 6th to the 13th. alice's accounts: "Main account"
@@ -12,10 +12,7 @@ const seedTotal = 'Total Balance 5568.7';
 test.use({ timezoneId: 'Europe/Berlin' });
 
 test.beforeEach(async ({ request, context, page, baseURL }) => {
-  await resetBackend(request);
-  await setBackendClock(request, now);
-  await page.clock.install({ time: new Date(now) });
-  await storeSession(context, baseURL ?? '');
+  await startSignedInAt({ request, context, page, baseURL }, now);
 });
 
 async function openBankAccounts(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import { longPress, swipe } from './gestures.ts';
-import { apiLog, deliverPush, expect, resetBackend, sessionCookie, storeSession, stubShareSheet, test, type LoggedRequest } from './rig.ts';
+import { apiLog, deliverPush, expect, type LoggedRequest, openSearchHit, resetBackend, sessionCookie, storeSession, stubShareSheet, test } from './rig.ts';
 
 // The task, note and transaction screens with their contents, the content editor and the location
 // dialog, against the development backend. alice's seed: the note "Trip ideas" (52) with one
@@ -16,15 +16,6 @@ test.beforeEach(async ({ request, context, baseURL }) => {
 
 function asAlice(): Record<string, string> {
   return { cookie: `${sessionCookie}=${session}` };
-}
-
-async function openSearchHit(page: Page, query: string, name: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Search' }).click();
-  const field = page.getByRole('searchbox', { name: 'Search' });
-  await field.fill(query);
-  await field.press('Enter');
-  await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: new RegExp(name) }).first().click();
 }
 
 async function openNote(page: Page, name = 'Trip ideas'): Promise<void> {
