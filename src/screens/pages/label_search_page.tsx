@@ -12,12 +12,11 @@ import type { Label } from '../../models/label.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
-import { LabelPicker } from '../../widgets/pickers/label_picker.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ProjectItemsList } from '../../widgets/project_items/project_items_list.tsx';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { openLabelsChooser } from './labels_chooser.tsx';
+import { LabelPickerWithChooser } from './labels_chooser.tsx';
 import { useLabelList } from './use_label_list.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
@@ -80,7 +79,7 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
             </Typography>
           </AccordionSummary>
           <AccordionDetails>
-            <LabelPicker
+            <LabelPickerWithChooser
               labels={labels}
               chosen={selected}
               onChange={(chosen) => {
@@ -88,7 +87,6 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
                 setSelected(chosen);
                 search(chosen);
               }}
-              onNewLabel={() => openLabelsChooser(navigator)}
             />
           </AccordionDetails>
         </Accordion>
