@@ -2,6 +2,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
+import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
 
 export interface ScreenAppBarProps {
   /** The heading (one line, cut short when too long); none leaves the actions alone at the end. */
@@ -34,4 +35,11 @@ export function ScreenAppBar({ title, onBack, position = 'static', children }: S
       </Toolbar>
     </AppBar>
   );
+}
+
+/** "Back" for a screen that closes itself: none on the first screen, with nothing to go back to. */
+export function useBackAction(): (() => void) | null {
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  return navigator.depth > 1 ? () => route.close() : null;
 }

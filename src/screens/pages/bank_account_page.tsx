@@ -37,7 +37,7 @@ import type { DateRange } from '../../models/date_range.ts';
 import { SetBankAccountBalanceParams } from '../../models/params/set_bank_account_balance_params.ts';
 import { UpdateBankAccountParams } from '../../models/params/update_bank_account_params.ts';
 import type { Transaction } from '../../models/transaction.ts';
-import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { readableFailure } from '../../utils/readable_failure.ts';
@@ -56,7 +56,7 @@ import { sortTransactions, TransactionSortOrder } from '../../widgets/project_it
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { balanceDecision } from './bank_account_balance.ts';
-import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
+import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
 
 export interface BankAccountPageProps {
   readonly account: BankAccount;
@@ -80,7 +80,7 @@ const closedAfterDelete = 2;
 export function BankAccountPage({ account }: BankAccountPageProps): ReactElement {
   const bankAccountBloc = useBloc(BankAccountBloc);
   const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const back = useBackAction();
   const snackBar = useSnackBar();
   const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
   const [loading, setLoading] = useState(true);
@@ -214,7 +214,7 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
             {shown.name}
           </Box>
         }
-        onBack={navigator.depth > 1 ? () => route.close() : null}
+        onBack={back}
       >
         <IconButton color="inherit" aria-label="Refresh" onClick={refresh}>
           <RefreshIcon />

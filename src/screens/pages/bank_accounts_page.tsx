@@ -21,7 +21,7 @@ import { BlocProvider, useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { BankAccount } from '../../models/bank_account.ts';
 import { CreateBankAccountParams } from '../../models/params/create_bank_account_params.ts';
 import { pageRoute } from '../../route/navigator.ts';
-import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { StringHelper } from '../../utils/string_helper.ts';
 import { BankAccountCallbackHelper } from '../../widgets/bank_account/bank_account_callback_helper.ts';
@@ -30,12 +30,12 @@ import { totalBalance } from '../../widgets/bank_account/bank_account_total.ts';
 import { showCreateBankAccountDialog } from '../../widgets/dialogs/create_bank_account_dialog.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { BankAccountPage } from './bank_account_page.tsx';
-import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
+import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
 
 export function BankAccountsPage(): ReactElement {
   const bankAccountBloc = useBloc(BankAccountBloc);
   const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const back = useBackAction();
   const snackBar = useSnackBar();
   const [loading, setLoading] = useState(true);
   const [accounts, setAccounts] = useState<readonly BankAccount[]>([]);
@@ -94,7 +94,7 @@ export function BankAccountsPage(): ReactElement {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <ScreenAppBar position="sticky" title="Bank Accounts" onBack={navigator.depth > 1 ? () => route.close() : null} />
+      <ScreenAppBar position="sticky" title="Bank Accounts" onBack={back} />
       {loading ? (
         <LinearProgress aria-label="Loading bank accounts" sx={{ height: 5 }} />
       ) : (

@@ -23,14 +23,13 @@ import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_readable_rrule.tsx';
 import { TextDividerWithAvatar } from '../../widgets/text_divider/text_divider_with_avatar.tsx';
 import type { SheetEntry } from './item_page_rules.ts';
-import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
+import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
 
 /** The app bar of an item screen: back when there is a screen to go back to, then the actions. */
 export function ItemAppBar({ children }: { children?: ReactNode }): ReactElement {
-  const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const back = useBackAction();
   return (
-    <ScreenAppBar position="sticky" onBack={navigator.depth > 1 ? () => route.close() : null}>
+    <ScreenAppBar position="sticky" onBack={back}>
       {children}
     </ScreenAppBar>
   );

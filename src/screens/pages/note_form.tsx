@@ -3,15 +3,15 @@
 import { TextField } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import type { NoteParamsFields } from '../../models/params/note_params_body.ts';
-import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
-import { LabelPicker } from '../../widgets/pickers/label_picker.tsx';
 import { useLabelsOffered } from '../../widgets/pickers/use_labels_offered.ts';
 import { validateName, type NameMessages } from '../../widgets/stepper/name_validator.ts';
+import { useBackAction } from '../../widgets/screen_app_bar.tsx';
 import { StepForm, type FormStep } from '../../widgets/stepper/step_form.tsx';
 import type { StepCallback } from '../../widgets/stepper/stepper_utils.tsx';
 import { nextStep, previousStep } from '../../widgets/stepper/stepping.ts';
-import { openLabelsChooser } from './labels_chooser.tsx';
+import { LabelPickerWithChooser } from './labels_chooser.tsx';
 import { noteParamsFields, noteStepTitles, type NoteFormValues } from './note_form_values.ts';
 
 /** Which of "NEXT" and "CANCEL" work, from the connectivity and the open step. */
@@ -50,7 +50,7 @@ export interface NoteFormProps {
 export function NoteForm(props: NoteFormProps): ReactElement {
   const { nameMessages, enabling, onSend, closeCount } = props;
   const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const back = useBackAction();
   const { online } = useInternetState();
   const labelsOffered = useLabelsOffered(props.projectId);
   const [values, setValues] = useState<NoteFormValues>(props.start);
@@ -96,11 +96,10 @@ export function NoteForm(props: NoteFormProps): ReactElement {
       title: noteStepTitles[2],
       disabled: offline,
       content: (
-        <LabelPicker
+        <LabelPickerWithChooser
           labels={labelsOffered}
           chosen={values.labelsChosen}
           onChange={(chosen) => change({ labelsChosen: chosen })}
-          onNewLabel={() => openLabelsChooser(navigator)}
         />
       ),
     },
@@ -113,7 +112,7 @@ export function NoteForm(props: NoteFormProps): ReactElement {
       title={props.title}
       submitLabel={props.submitLabel}
       onSubmit={submit}
-      onBack={navigator.depth > 1 ? () => route.close() : null}
+      onBack={back}
       steps={steps}
       currentStep={currentStep}
       onGoTo={setCurrentStep}

@@ -5,7 +5,7 @@ import { Box, Button, FormControl, FormHelperText, MenuItem, Select, TextField, 
 import { useState, type ReactElement } from 'react';
 import type { UserGroup } from '../../models/user_group.ts';
 import { pageRoute } from '../../route/navigator.ts';
-import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { StringHelper } from '../../utils/string_helper.ts';
@@ -13,14 +13,14 @@ import { validateAmountText } from '../../widgets/amount/amount_check.ts';
 import { AmountField } from '../../widgets/amount/amount_field.tsx';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { BankAccountPicker } from '../../widgets/pickers/bank_account_picker.tsx';
-import { LabelPicker } from '../../widgets/pickers/label_picker.tsx';
 import { TimePicker } from '../../widgets/pickers/time_picker.tsx';
 import { useBankAccountsOffered } from '../../widgets/pickers/use_bank_accounts_offered.ts';
 import { useLabelsOffered } from '../../widgets/pickers/use_labels_offered.ts';
 import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_readable_rrule.tsx';
+import { useBackAction } from '../../widgets/screen_app_bar.tsx';
 import { StepForm, type FormStep } from '../../widgets/stepper/step_form.tsx';
 import { nextStep, previousStep } from '../../widgets/stepper/stepping.ts';
-import { openLabelsChooser } from './labels_chooser.tsx';
+import { LabelPickerWithChooser } from './labels_chooser.tsx';
 import { RecurrencePage } from './recurrence_page.tsx';
 import { dueTypes } from './task_form_values.ts';
 import {
@@ -120,7 +120,7 @@ function TypeDropdown({ type, error, onChoose }: { type: TransactionType | null;
 export function TransactionForm(props: TransactionFormProps): ReactElement {
   const { start, candidates, creating, profileName, onSend, closeCount } = props;
   const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const back = useBackAction();
   const { online } = useInternetState();
   const labelsOffered = useLabelsOffered(props.projectId);
   const bankAccountsOffered = useBankAccountsOffered();
@@ -244,11 +244,10 @@ export function TransactionForm(props: TransactionFormProps): ReactElement {
       title: transactionStepTitles[5],
       disabled: offline,
       content: (
-        <LabelPicker
+        <LabelPickerWithChooser
           labels={labelsOffered}
           chosen={values.labelsChosen}
           onChange={(chosen) => change({ labelsChosen: chosen })}
-          onNewLabel={() => openLabelsChooser(navigator)}
         />
       ),
     },
@@ -274,7 +273,7 @@ export function TransactionForm(props: TransactionFormProps): ReactElement {
       title={props.title}
       submitLabel={props.submitLabel}
       onSubmit={submit}
-      onBack={navigator.depth > 1 ? () => route.close() : null}
+      onBack={back}
       steps={steps}
       currentStep={currentStep}
       onGoTo={setCurrentStep}
