@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
+import { mountOverOpeners, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
 import { useScreenBackend } from '../../../tests/support/screen_backend.ts';
 import { Group } from '../../models/group.ts';
 import { Note } from '../../models/note.ts';
@@ -13,7 +13,6 @@ import { Task } from '../../models/task.ts';
 import { User } from '../../models/user.ts';
 import { UserGroup } from '../../models/user_group.ts';
 import { ProjectRepository } from '../../repositories/project_repository.ts';
-import { pageRoute } from '../../route/navigator.ts';
 import { EditNotePage } from './edit_note_page.tsx';
 import { EditTaskPage } from './edit_task_page.tsx';
 import { NewNotePage } from './new_note_page.tsx';
@@ -41,13 +40,8 @@ const home = new Project({
 
 /** The form pushed over `below` opener pages (one at least), as a screen would push it. */
 function open(form: () => ReactNode, below = 1): MountedScreen {
-  const screenMounted = mountScreen(() => <p>Opener 0</p>);
-  mounted = screenMounted;
-  act(() => {
-    for (let i = 1; i < below; i += 1) void screenMounted.navigator.push(pageRoute(() => <p>Opener {i}</p>));
-    void screenMounted.navigator.push(pageRoute(form));
-  });
-  return screenMounted;
+  mounted = mountOverOpeners(form, below);
+  return mounted;
 }
 
 async function posted(path: string): Promise<string[]> {

@@ -5,7 +5,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
+import { mountOverOpeners, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
 import { useScreenBackend } from '../../../tests/support/screen_backend.ts';
 import { Group } from '../../models/group.ts';
 import { Label } from '../../models/label.ts';
@@ -15,7 +15,6 @@ import { User } from '../../models/user.ts';
 import { UserGroup } from '../../models/user_group.ts';
 import { ProjectRepository } from '../../repositories/project_repository.ts';
 import { TransactionRepository } from '../../repositories/transaction_repository.ts';
-import { pageRoute } from '../../route/navigator.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { preloadDatePickers } from '../../widgets/date_pickers/date_pickers_localization.tsx';
 import { EditTransactionPage } from './edit_transaction_page.tsx';
@@ -57,13 +56,8 @@ const weekly = 'DTSTART:20300111T100000Z\nRRULE:FREQ=WEEKLY;BYDAY=FR';
 
 /** The form pushed over `below` opener pages (one at least), as a screen would push it. */
 function open(form: () => ReactNode, below = 1): MountedScreen {
-  const screenMounted = mountScreen(() => <p>Opener 0</p>);
-  mounted = screenMounted;
-  act(() => {
-    for (let i = 1; i < below; i += 1) void screenMounted.navigator.push(pageRoute(() => <p>Opener {i}</p>));
-    void screenMounted.navigator.push(pageRoute(form));
-  });
-  return screenMounted;
+  mounted = mountOverOpeners(form, below);
+  return mounted;
 }
 
 async function sent(method: string, path: string): Promise<unknown[]> {
