@@ -1,6 +1,5 @@
 // The three steps of the note create and edit forms ("Note Name", "Location", "Labels") and what
 // "Create" / "Confirm" do. Every value lives here: the stepper unmounts closed steps.
-import { TextField } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import type { NoteParamsFields } from '../../models/params/note_params_body.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
@@ -11,7 +10,7 @@ import { useBackAction } from '../../widgets/screen_app_bar.tsx';
 import { StepForm, type FormStep } from '../../widgets/stepper/step_form.tsx';
 import type { StepCallback } from '../../widgets/stepper/stepper_utils.tsx';
 import { nextStep, previousStep } from '../../widgets/stepper/stepping.ts';
-import { LabelPickerWithChooser } from './labels_chooser.tsx';
+import { labelsStep, locationStep, nameStep } from './item_form_steps.tsx';
 import { noteParamsFields, noteStepTitles, type NoteFormValues } from './note_form_values.ts';
 
 /** Which of "NEXT" and "CANCEL" work, from the connectivity and the open step. */
@@ -73,36 +72,9 @@ export function NoteForm(props: NoteFormProps): ReactElement {
 
   const offline = !online;
   const steps: FormStep[] = [
-    {
-      title: noteStepTitles[0],
-      error: nameError !== null,
-      content: (
-        <TextField
-          label="Note Name"
-          fullWidth
-          value={values.name}
-          onChange={(event) => change({ name: event.target.value })}
-          error={nameError !== null}
-          helperText={nameError}
-        />
-      ),
-    },
-    {
-      title: noteStepTitles[1],
-      disabled: offline,
-      content: <TextField label="Note Location" fullWidth value={values.location} onChange={(event) => change({ location: event.target.value })} />,
-    },
-    {
-      title: noteStepTitles[2],
-      disabled: offline,
-      content: (
-        <LabelPickerWithChooser
-          labels={labelsOffered}
-          chosen={values.labelsChosen}
-          onChange={(chosen) => change({ labelsChosen: chosen })}
-        />
-      ),
-    },
+    nameStep({ title: noteStepTitles[0], label: 'Note Name', value: values.name, message: nameError ?? undefined, onChange: (name) => change({ name }) }),
+    locationStep({ title: noteStepTitles[1], label: 'Note Location', value: values.location, offline, onChange: (location) => change({ location }) }),
+    labelsStep({ title: noteStepTitles[2], offered: labelsOffered, chosen: values.labelsChosen, offline, onChange: (chosen) => change({ labelsChosen: chosen }) }),
   ];
   const onContinue: StepCallback = enabling.next(online, currentStep) ? () => setCurrentStep(nextStep(currentStep, steps.length)) : null;
   const onCancel: StepCallback = enabling.cancel(online, currentStep) ? () => setCurrentStep(previousStep(currentStep)) : null;

@@ -19,7 +19,7 @@ import { StepForm, type FormStep } from '../../widgets/stepper/step_form.tsx';
 import { nextStep, previousStep } from '../../widgets/stepper/stepping.ts';
 import { RecurrencePage } from './recurrence_page.tsx';
 import { durationTypes, switchDurationUnit, type DurationType } from './duration_type.ts';
-import { LabelPickerWithChooser } from './labels_chooser.tsx';
+import { labelsStep, locationStep, nameStep } from './item_form_steps.tsx';
 import {
   chooseDueType,
   chooseReminderMode,
@@ -99,20 +99,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
 
   const offline = !online;
   const steps: FormStep[] = [
-    {
-      title: taskStepTitles[0],
-      error: errors.name !== undefined,
-      content: (
-        <TextField
-          label="Task Name"
-          fullWidth
-          value={values.name}
-          onChange={(event) => change({ name: event.target.value })}
-          error={errors.name !== undefined}
-          helperText={errors.name}
-        />
-      ),
-    },
+    nameStep({ title: taskStepTitles[0], label: 'Task Name', value: values.name, message: errors.name, onChange: (name) => change({ name }) }),
     {
       title: taskStepTitles[1],
       content: <AssigneePicker candidates={candidates} chosen={values.assigneesChosen} online={online} onChange={(chosen) => change({ assigneesChosen: chosen })} />,
@@ -212,22 +199,8 @@ export function TaskForm(props: TaskFormProps): ReactElement {
         </Box>
       ),
     },
-    {
-      title: taskStepTitles[5],
-      disabled: offline,
-      content: <TextField label="Task Location" fullWidth value={values.location} onChange={(event) => change({ location: event.target.value })} />,
-    },
-    {
-      title: taskStepTitles[6],
-      disabled: offline,
-      content: (
-        <LabelPickerWithChooser
-          labels={labelsOffered}
-          chosen={values.labelsChosen}
-          onChange={(chosen) => change({ labelsChosen: chosen })}
-        />
-      ),
-    },
+    locationStep({ title: taskStepTitles[5], label: 'Task Location', value: values.location, offline, onChange: (location) => change({ location }) }),
+    labelsStep({ title: taskStepTitles[6], offered: labelsOffered, chosen: values.labelsChosen, offline, onChange: (chosen) => change({ labelsChosen: chosen }) }),
   ];
 
   return (

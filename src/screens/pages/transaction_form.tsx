@@ -1,7 +1,7 @@
 // The steps of the transaction create and edit forms and what "Create" / "Confirm" do. Every value
 // lives here, not in the fields: the stepper unmounts closed steps, and the checks and the request
 // read every step. The form sends one event and closes; the screen beneath shows the outcome.
-import { Box, Button, FormControl, FormHelperText, MenuItem, Select, TextField, Typography } from '@mui/material';
+import { Box, Button, FormControl, FormHelperText, MenuItem, Select, Typography } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import type { UserGroup } from '../../models/user_group.ts';
 import { pageRoute } from '../../route/navigator.ts';
@@ -20,7 +20,7 @@ import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_read
 import { useBackAction } from '../../widgets/screen_app_bar.tsx';
 import { StepForm, type FormStep } from '../../widgets/stepper/step_form.tsx';
 import { nextStep, previousStep } from '../../widgets/stepper/stepping.ts';
-import { LabelPickerWithChooser } from './labels_chooser.tsx';
+import { labelsStep, locationStep, nameStep } from './item_form_steps.tsx';
 import { RecurrencePage } from './recurrence_page.tsx';
 import { dueTypes } from './task_form_values.ts';
 import {
@@ -156,20 +156,7 @@ export function TransactionForm(props: TransactionFormProps): ReactElement {
   const offline = !online;
   const amountMessage = validateAmountText(values.amountText);
   const steps: FormStep[] = [
-    {
-      title: transactionStepTitles[0],
-      error: errors.name !== undefined,
-      content: (
-        <TextField
-          label="Transaction Name"
-          fullWidth
-          value={values.name}
-          onChange={(event) => change({ name: event.target.value })}
-          error={errors.name !== undefined}
-          helperText={errors.name}
-        />
-      ),
-    },
+    nameStep({ title: transactionStepTitles[0], label: 'Transaction Name', value: values.name, message: errors.name, onChange: (name) => change({ name }) }),
     {
       title: transactionStepTitles[1],
       error: errors.payer !== undefined,
@@ -235,22 +222,8 @@ export function TransactionForm(props: TransactionFormProps): ReactElement {
         </Box>
       ),
     },
-    {
-      title: transactionStepTitles[4],
-      disabled: offline,
-      content: <TextField label="Transaction Location" fullWidth value={values.location} onChange={(event) => change({ location: event.target.value })} />,
-    },
-    {
-      title: transactionStepTitles[5],
-      disabled: offline,
-      content: (
-        <LabelPickerWithChooser
-          labels={labelsOffered}
-          chosen={values.labelsChosen}
-          onChange={(chosen) => change({ labelsChosen: chosen })}
-        />
-      ),
-    },
+    locationStep({ title: transactionStepTitles[4], label: 'Transaction Location', value: values.location, offline, onChange: (location) => change({ location }) }),
+    labelsStep({ title: transactionStepTitles[5], offered: labelsOffered, chosen: values.labelsChosen, offline, onChange: (chosen) => change({ labelsChosen: chosen }) }),
   ];
   if (creating) {
     steps.push({
