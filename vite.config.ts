@@ -1,7 +1,13 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenChunks } from './scripts/first_screen.ts';
 import { firebaseWebSettings } from './src/platform/push/select_push_service.ts';
+
+function source(path: string): string {
+  return fileURLToPath(new URL(path, import.meta.url));
+}
 
 function origin(url: string | undefined): string | null {
   if (url === undefined || url.trim() === '') return null;
@@ -46,44 +52,6 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
-/**
- * The home screen's code loads apart from the sign-in screen's, but a start with a stored session
- * goes straight on to it: the page asks for that code beside the entry's, rather than only once the
- * entry has run and read the session.
- */
-function preloadHomeScreen(): Plugin {
-  let base = '/';
-  return {
-    name: 'vellicor-preload-home-screen',
-    apply: 'build',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) => {
-        if (bundle === undefined) return [];
-        const chunks = new Map<string, Rolldown.OutputChunk>();
-        for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
-        const home = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith('/src/screens/home_screen.tsx') === true);
-        if (home === undefined) throw new Error('no chunk of the home screen');
-        // The entry's own imports are preloaded already.
-        const preloaded = new Set<string>();
-        for (const chunk of chunks.values()) if (chunk.isEntry) for (const name of [chunk.fileName, ...chunk.imports]) preloaded.add(name);
-        const wanted: string[] = [];
-        const visit = (name: string): void => {
-          if (preloaded.has(name)) return;
-          preloaded.add(name);
-          wanted.push(name);
-          for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
-        };
-        visit(home.fileName);
-        return wanted.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const }));
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The worker is built apart; it speaks as little as the app's own build was asked to.
@@ -92,7 +60,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicy(env),
-      preloadHomeScreen(),
+      firstScreenChunks({ page: source('index.html'), early: source('src/app/early.ts') }),
       VitePWA({
         // The worker is our own (src/service_worker/sw.ts); the plugin fills in its precache list.
         strategies: 'injectManifest',
@@ -139,10 +107,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       sourcemap: true,
-      // Two chunks pass the toolkit's 500 kB: the entry (React, the toolkit and every state
-      // component, which start-up needs at once; bench/startup.ts holds the first screen's code to
-      // its target compressed) and the label glyph table, loaded on the first label icon drawn.
-      // Neither gets smaller by cutting it up: what is asked for together would be in pieces.
+      // One chunk passes the toolkit's 500 kB: the label glyph table, loaded on the first label
+      // icon drawn, which gets no smaller by cutting it up. The first screen's chunks are planned
+      // and held to their budget by scripts/first_screen.ts.
       chunkSizeWarningLimit: 700,
     },
   };

@@ -12,7 +12,7 @@ import { RemoteRepository } from '../src/repositories/repo/remote_repository.ts'
 import { Repository } from '../src/repositories/repo/repository.ts';
 import { boxNames } from '../src/utils/cache_keys.ts';
 import { ItemType } from '../src/utils/item_type.ts';
-import type { JsonObject } from '../src/utils/json.ts';
+import { benchTask } from './task_fixture.ts';
 
 const taskCount = 5000;
 const rounds = 50;
@@ -40,36 +40,6 @@ class UnreachableRemote extends RemoteRepository<TaskKind> {
   }
 }
 
-function user(id: number): JsonObject {
-  return { id, name: `user${id}`, alias: `User ${id}`, thumbnail: null, avatar: `https://pictures.example/${id}.png` };
-}
-
-function task(id: number): JsonObject {
-  return {
-    id,
-    name: `Task number ${id}`,
-    projectId,
-    owner: user(id % 13),
-    labels: [{ id: id % 5, value: `label ${id % 5}`, icon: 'TagOutlined' }],
-    updatedAt: 1717000000000 + id,
-    createdAt: 1716000000000 + id,
-    contentType: 'TASK',
-    shared: id % 2 === 0,
-    editable: true,
-    deletable: true,
-    assignees: [user(id % 11)],
-    dueDate: '2024-06-03',
-    dueTime: '09:30',
-    timezone: 'Europe/Paris',
-    location: id % 4 === 0 ? null : `${id} Main Street`,
-    duration: 30 + (id % 90),
-    reminderSetting: { date: null, time: null, before: id % 7 },
-    recurrenceRule: null,
-    subTasks: [],
-    status: 'READY',
-  };
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -84,7 +54,7 @@ async function timeOf(work: () => Promise<unknown>): Promise<number> {
 export default async function run(): Promise<void> {
   const store = await openIndexedDbStore(boxNames, databaseName);
   installKvStore(store);
-  const text = JSON.stringify(Array.from({ length: taskCount }, (_, i) => task(i + 1)));
+  const text = JSON.stringify(Array.from({ length: taskCount }, (_, i) => benchTask(i + 1, projectId)));
   const key = `tasks@${projectId}`;
   await store.box(ItemType.task).put(key, text);
 

@@ -1,5 +1,8 @@
-// The entry of the page. The web's link page ("/applink?…") first offers its address to a running
-// app tab and closes; when no tab takes it, it starts the app with that address as its launching link.
+// The entry of the page. Its first import starts what the first screen waits for (the cache, the
+// profile read and request) while the rest of the code is evaluated.
+// The web's link page ("/applink?…") first offers its address to a running app tab and closes; when
+// no tab takes it, it starts the app with that address as its launching link.
+import { early } from './app/early.ts';
 import { main } from './app/start.tsx';
 import { handOffAppLink, isAppLinkPage } from './platform/links/broadcast_app_links.ts';
 
@@ -19,7 +22,7 @@ async function enter(): Promise<void> {
     // A reload must start the app, not route the same link again.
     history.replaceState(null, '', import.meta.env.BASE_URL);
   }
-  await main(root, launchingLink);
+  await main(root, launchingLink, early);
 }
 
 void enter();

@@ -14,6 +14,7 @@ import type { ObservableLoadingOverlay } from '../platform/overlay/observable_lo
 import type { SetAsideReports } from '../repositories/repo/set_aside_reports.ts';
 import type { AppNavigator } from '../route/navigator.ts';
 import { NavigatorView } from '../route/navigator_view.tsx';
+import { afterNextPaint } from '../utils/after_paint.ts';
 import { KestuTheme } from '../utils/theme_file.ts';
 import type { SnackBarService } from '../widgets/snack_bar/snack_bar_service.ts';
 import { startRoot, type RootServices } from './root_start.ts';
@@ -35,8 +36,10 @@ export function App({ navigator, snackBars, overlay, setAsideReports, services }
   const notificationBloc = useBloc(NotificationBloc);
   const themeState = useBlocState(useBloc(ThemeBloc));
 
+  // Its listeners join at once; what it asks of the platform, which nothing drawn needs, waits
+  // until the first screen is painted.
   useEffect(
-    () => startRoot({ ...services, fetchNotifications: () => notificationBloc.add(new FetchNotification()) }),
+    () => startRoot({ ...services, fetchNotifications: () => notificationBloc.add(new FetchNotification()) }, afterNextPaint),
     [services, notificationBloc],
   );
 

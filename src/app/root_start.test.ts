@@ -6,11 +6,11 @@ import { AppLinksTwin } from '../platform/links/app_links_twin.ts';
 import { LocalNotificationsTwin } from '../platform/notifications/local_notifications_twin.ts';
 import { DevelopmentPushService } from '../platform/push/development_push_service.ts';
 import type { PushMessage } from '../platform/push/push_service.ts';
-import { initPlatformState, routingDelayMs, startRoot } from './root_start.ts';
+import { initPlatformState, routingDelayMs, startRoot, type Deferral } from './root_start.ts';
 
 const units = { android: 'android-unit', ios: 'ios-unit' };
 
-function setUp(options: { platform?: DevicePlatform; signedIn?: boolean; launching?: PushMessage; launchingLink?: string } = {}) {
+function setUp(options: { platform?: DevicePlatform; signedIn?: boolean; launching?: PushMessage; launchingLink?: string; deferred?: Deferral } = {}) {
   const push = new DevelopmentPushService({ launchingMessage: options.launching ?? null });
   const notifications = new LocalNotificationsTwin();
   const appLinks = new AppLinksTwin(options.launchingLink ?? null);
@@ -37,7 +37,7 @@ function setUp(options: { platform?: DevicePlatform; signedIn?: boolean; launchi
       recurrenceLoads += 1;
       return Promise.resolve();
     },
-  });
+  }, options.deferred);
   return {
     push,
     notifications,
@@ -128,6 +128,36 @@ describe('the app root: push messages', () => {
     await vi.runAllTimersAsync();
     expect(root.opened).toEqual([]);
     expect(root.appLinks.subscriberCount).toBe(0);
+  });
+});
+
+describe('the app root before the first paint', () => {
+  it('follows messages, taps and links at once; asks for permissions, the launching message and link and the device once painted', async () => {
+    let paint: (() => void) | undefined;
+    const root = setUp({
+      platform: 'ios',
+      launching: dueTask,
+      launchingLink: 'https://app.example/applink?link=/projects/7',
+      deferred: (work) => ((paint = work), () => undefined),
+    });
+    root.push.deliverOpened({ data: { type: 'task', taskId: '5' }, notification: null });
+    root.notifications.tap('Notification/');
+    root.appLinks.deliver('https://app.example/applink?link=/task/6');
+    await vi.runAllTimersAsync();
+    expect(root.opened).toEqual(['task 5', 'notifications', 'task 6']);
+    const asked = () => [root.push.permissionRequests, root.notifications.permissionRequests, root.device.queries];
+    expect(asked()).toEqual([0, 0, 0]);
+    paint?.();
+    await vi.runAllTimersAsync();
+    expect(root.opened).toEqual(['task 5', 'notifications', 'task 6', 'project 7', 'task 42']);
+    expect(asked()).toEqual([1, 1, 1]);
+  });
+
+  it('gone before the paint, asks for nothing', () => {
+    let cancelled = false;
+    const root = setUp({ deferred: () => () => (cancelled = true) });
+    root.stop();
+    expect(cancelled).toBe(true);
   });
 });
 

@@ -33,29 +33,25 @@ function printed(what: string): (error: unknown) => void {
   return (error) => console.error(`${what} failed:`, error instanceof Error ? error.message : String(error));
 }
 
-/** Starts everything, waiting for nothing; gives the function that ends the subscriptions. */
-export function startRoot(services: RootServices): () => void {
+/** Runs work later (once the first screen is painted, say); gives the function that cancels it. */
+export type Deferral = (work: () => void) => () => void;
+
+const runNow: Deferral = (work) => {
+  work();
+  return () => undefined;
+};
+
+/**
+ * Starts everything, waiting for nothing; gives the function that ends the subscriptions. What
+ * listens (notification taps, messages, links) starts at once, so that nothing that comes while
+ * the first screen is drawn is lost; what asks the platform for something waits for `deferred`.
+ */
+export function startRoot(services: RootServices, deferred: Deferral = runNow): () => void {
   const later = services.setTimeout ?? ((callback: () => void, ms: number) => void globalThis.setTimeout(callback, ms));
   const route = (payload: string | null) => onRoutingPage(payload, services.destinations);
   const isAppleDevice = services.device.platform === 'ios';
 
-  services.push.setForegroundPresentation(alertBadgeSound).catch(printed('setting the push presentation'));
   services.notifications.initialize(route).catch(printed('setting up local notifications'));
-
-  services.push.launchingMessage().then((message) => {
-    if (message === null) return;
-    const payload = getPayload(message);
-    later(() => {
-      // The session check is asked, but its answer does not change where the payload leads.
-      services.isLoggedIn().then(
-        () => route(payload),
-        () => route(payload),
-      );
-    }, routingDelayMs);
-  }, printed('reading the launching message'));
-
-  if (isAppleDevice) services.notifications.requestPermission().catch(printed('the notification permission request'));
-  services.push.requestPermission().catch(printed('the push permission request'));
 
   const unsubscribeForeground = services.push.onForegroundMessage((message) => {
     displayNotification(message, services.notifications).catch(printed('showing a push message'));
@@ -83,13 +79,34 @@ export function startRoot(services: RootServices): () => void {
   };
   // Subscribed once for the root's life, so that one link opens its page once.
   const unsubscribeLinks = services.appLinks.subscribe(followLink);
-  services.appLinks.launchingLink().then((url) => {
-    if (url !== null) followLink(url);
-  }, printed('reading the launching link'));
 
-  void initPlatformState(services);
+  const cancelDeferred = deferred(() => {
+    services.push.setForegroundPresentation(alertBadgeSound).catch(printed('setting the push presentation'));
+
+    services.push.launchingMessage().then((message) => {
+      if (message === null) return;
+      const payload = getPayload(message);
+      later(() => {
+        // The session check is asked, but its answer does not change where the payload leads.
+        services.isLoggedIn().then(
+          () => route(payload),
+          () => route(payload),
+        );
+      }, routingDelayMs);
+    }, printed('reading the launching message'));
+
+    if (isAppleDevice) services.notifications.requestPermission().catch(printed('the notification permission request'));
+    services.push.requestPermission().catch(printed('the push permission request'));
+
+    services.appLinks.launchingLink().then((url) => {
+      if (url !== null) followLink(url);
+    }, printed('reading the launching link'));
+
+    void initPlatformState(services);
+  });
 
   return () => {
+    cancelDeferred();
     unsubscribeForeground();
     unsubscribeOpened();
     unsubscribeLinks();

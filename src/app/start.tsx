@@ -6,11 +6,10 @@ import { createRoot } from 'react-dom/client';
 import { AdManager } from '../ad_manager.ts';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
 import { AppStarted } from '../bloc/authentication/authentication_event.ts';
+import { AuthenticationLoading, AuthenticationUninitialized } from '../bloc/authentication/authentication_state.ts';
 import { installConnectivity } from '../platform/connectivity/connectivity.ts';
 import { createPlatformCookieJar } from '../platform/cookies/platform_cookie_jar.ts';
-import { openIndexedDbStore } from '../platform/kv/indexed_db_store.ts';
-import { installKvStore, type KvStore } from '../platform/kv/kv_store.ts';
-import { MemoryKvStore } from '../platform/kv/memory_store.ts';
+import { installKvStore } from '../platform/kv/kv_store.ts';
 import type { LocalNotifications } from '../platform/notifications/local_notifications.ts';
 import { installLoadingOverlay } from '../platform/overlay/loading_overlay.ts';
 import { ObservableLoadingOverlay } from '../platform/overlay/observable_loading_overlay.ts';
@@ -19,38 +18,29 @@ import { alertBadgeSound, installPushService, type PushMessage, type PushService
 import { pushTarget, selectPushService } from '../platform/push/select_push_service.ts';
 import { PushNotificationsManager } from '../push_notifications.ts';
 import { CookieRepository } from '../repositories/cookie_repository.ts';
+import { dropEarlyAnswers } from '../repositories/http/early_answers.ts';
 import { MyselfRepository } from '../repositories/myself_repository.ts';
 import { setAsideReports } from '../repositories/repo/set_aside_reports.ts';
 import { AppNavigator, pageRoute } from '../route/navigator.ts';
 import { PlatformProvider, secureRandomBytes, type ScreenPlatform } from '../route/platform_context.tsx';
 import { projectRoutes } from '../route/project_routes.tsx';
-import { generateRoute, preloadSignedInScreens } from '../route/route.tsx';
+import { generateRoute } from '../route/route.tsx';
 import { TaskPage } from '../route/item_screens.tsx';
 import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in_attempt.tsx';
-import { boxNames } from '../utils/cache_keys.ts';
 import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';
+import { afterNextPaint } from '../utils/after_paint.ts';
 import { RRuleHelper } from '../utils/rrule_helper.ts';
 import { App } from './app.tsx';
 import { AppProviders } from './app_providers.tsx';
 import { openDevelopmentPushChannel, takeLaunchingMessage } from './development_push_channel.ts';
 import { SnackBarService } from '../widgets/snack_bar/snack_bar_service.ts';
 import { displayNotification, highImportanceChannel } from './display_notification.ts';
+import type { EarlyStart } from './early_start.ts';
 import { selectPlatformPorts } from './platform_selection.ts';
 import type { RootServices } from './root_start.ts';
 
 function printed(what: string): (error: unknown) => void {
   return (error) => console.error(`${what} failed:`, error instanceof Error ? error.message : String(error));
-}
-
-async function openStore(): Promise<KvStore> {
-  try {
-    return await openIndexedDbStore(boxNames);
-  } catch (error) {
-    // Without IndexedDB (a private window that refuses it) the app still runs, with nothing cached
-    // across starts.
-    printed('opening the cache')(error);
-    return new MemoryKvStore(boxNames);
-  }
 }
 
 // The browser tests' seams (pushed messages, a launching message, component commands from a page
@@ -84,22 +74,41 @@ function registerServiceWorker(): void {
   navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch(printed('registering the service worker'));
 }
 
-/** `launchingLink`: the address of the web link page that no running tab took, else null. */
-export async function main(rootElement: HTMLElement, launchingLink: string | null): Promise<void> {
-  selectCookieJar(createPlatformCookieJar);
-  // With a session stored the home screen comes next: its code loads while the stores open.
-  new CookieRepository(CookieStorage.instance()).isLoggedIn().then((signedIn) => {
-    if (signedIn) preloadSignedInScreens();
-  }, printed('reading the session cookie'));
+// With a session stored, the first draw waits this long at most for the sign-in to settle, so that
+// it is the home screen rather than the placeholder drawn over again a moment later.
+const firstDrawWaitMs = 50;
 
-  installKvStore(await openStore());
+/** Resolves once the sign-in has an answer (signed in or not), or after `ms`. */
+function signInSettled(authenticationBloc: AuthenticationBloc, ms: number): Promise<void> {
+  const pending = (state: unknown) => state instanceof AuthenticationUninitialized || state instanceof AuthenticationLoading;
+  if (!pending(authenticationBloc.state)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    const unsubscribe = authenticationBloc.subscribe((state) => {
+      if (!pending(state)) done();
+    });
+  });
+}
+
+/**
+ * `launchingLink`: the address of the web link page that no running tab took, else null. `early`:
+ * what the page started before this code had loaded (the cache opening, the profile read).
+ */
+export async function main(rootElement: HTMLElement, launchingLink: string | null, early: EarlyStart): Promise<void> {
+  selectCookieJar(createPlatformCookieJar);
+
+  installKvStore(await early.store);
 
   const ports = selectPlatformPorts(launchingLink);
   AdManager.setPlatform(ports.device.platform);
   installConnectivity(ports.connectivity);
   const overlay = new ObservableLoadingOverlay();
   installLoadingOverlay(overlay);
-  if (!ports.native) registerServiceWorker();
 
   const push = await choosePushService(ports.native);
   installPushService(push);
@@ -108,6 +117,8 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
   const myselfRepository = new MyselfRepository();
   const authenticationBloc = new AuthenticationBloc(cookieRepository, myselfRepository);
   authenticationBloc.add(new AppStarted());
+  // An early answer is the start's own: whatever the sign-in did not take, no later request gets.
+  void authenticationBloc.whenIdle().then(dropEarlyAnswers);
 
   push.setBackgroundMessageHandler(backgroundHandler(ports.notifications));
   if (ports.notifications.hasChannels) {
@@ -141,6 +152,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
   };
   const signInAttempt = new SignInAttempt(authenticationBloc, ports.browser, secureRandomBytes);
 
+  await signInSettled(authenticationBloc, firstDrawWaitMs);
   createRoot(rootElement).render(
     <PlatformProvider platform={screenPlatform}>
       <SignInAttemptProvider attempt={signInAttempt}>
@@ -161,4 +173,5 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
       </SignInAttemptProvider>
     </PlatformProvider>,
   );
+  if (!ports.native) afterNextPaint(registerServiceWorker);
 }

@@ -5,6 +5,7 @@ import type { UpdateMyselfParams } from '../models/params/update_myself_params.t
 import { CookieStorage } from '../utils/cookie_storage.ts';
 import { apiUrl, exchange, plainClient, sessionClient } from './http/api_call.ts';
 import { decodeText } from './http/decode.ts';
+import { myselfPath } from './myself_path.ts';
 import type { HttpAnswer, HttpClient } from './http/http_client.ts';
 import { segment } from './http/url_parts.ts';
 
@@ -17,7 +18,7 @@ export class MyselfApiClient {
   async fetchMyself(): Promise<Myself> {
     const answer = await exchange(await MyselfApiClient.injectCookie(), {
       method: 'GET',
-      path: '/api/myself?expand=true',
+      path: myselfPath,
       errorText: "'error get Myself'",
     });
     return Myself.fromJSON(answer.body);

@@ -1,5 +1,5 @@
-// A screen whose code loads apart from the first screen's. It shows the placeholder screen until
-// its code is there and then the screen itself. Not React's lazy and Suspense: those hold a loaded
+// A screen whose code loads apart from the first screen's. It shows the placeholder screen (or a
+// view of the caller's, for a part of a screen) until its code is there and then the screen itself. Not React's lazy and Suspense: those hold a loaded
 // screen back behind the placeholder for a while, which a start-up would wait for every time.
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { UndefinedScreen } from '../screens/undefined_screen.tsx';
@@ -10,7 +10,13 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<unknown>;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export interface LazyScreenOptions {
+  /** What shows while the code loads; the placeholder screen by default. */
+  readonly fallback?: () => ReactElement | null;
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): LazyScreen<P> {
+  const fallback = options.fallback ?? (() => <UndefinedScreen />);
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = (): Promise<ComponentType<P>> =>
@@ -19,7 +25,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return screen;
     }));
 
-  function Screen(props: P): ReactElement {
+  function Screen(props: P): ReactElement | null {
     const [screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
     useEffect(() => {
       if (screen !== undefined) return;
@@ -34,7 +40,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         mounted = false;
       };
     }, [screen]);
-    if (screen === undefined) return <UndefinedScreen />;
+    if (screen === undefined) return fallback();
     const Loaded = screen;
     return <Loaded {...props} />;
   }

@@ -16,31 +16,26 @@ import { FetchNotification } from '../bloc/notification/notification_event.ts';
 import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
 import { useBlocListener, useBlocState } from '../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
+import { HomeScreen } from '../screens/home_screen.tsx';
 import { LoginScreen } from '../screens/login_screen.tsx';
 import { UndefinedScreen } from '../screens/undefined_screen.tsx';
+import { afterNextPaint } from '../utils/after_paint.ts';
 import { lazyScreen, type LazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
-// The signed-in screens load apart from the sign-in screen, so that a first visit loads only what
-// the sign-in screen needs. Start-up asks for the home screen early when a session is stored, so
-// that a signed-in start does not wait for it afterwards; the screens opened from there load once
-// the home screen is up, out of its way.
-const home = lazyScreen(() => import('../screens/home_screen.tsx').then((module) => module.HomeScreen));
+// The home screen is part of the start: a stored session draws it first, and a sign-in goes on to
+// it. The screens opened from there load apart, once the home screen is up, out of its way.
 const notification = lazyScreen(() => import('../screens/notification_screen.tsx').then((module) => module.NotificationScreen));
 const setting = lazyScreen(() => import('../screens/setting_screen.tsx').then((module) => module.SettingScreen));
-const HomeScreen = home.Screen;
 const NotificationScreen = notification.Screen;
 const SettingScreen = setting.Screen;
 
-function preload(screens: ReadonlyArray<LazyScreen<object>>): void {
-  for (const screen of screens) {
-    screen.preload().catch((error: unknown) => console.error('loading a screen failed:', error instanceof Error ? error.message : String(error)));
-  }
-}
-
-/** Starts loading the home screen of a signed-in user; nothing waits for it. */
-export function preloadSignedInScreens(): void {
-  preload([home]);
+function preload(screens: ReadonlyArray<LazyScreen<object>>): Promise<void> {
+  return Promise.all(
+    screens.map((screen) =>
+      screen.preload().catch((error: unknown) => console.error('loading a screen failed:', error instanceof Error ? error.message : String(error))),
+    ),
+  ).then(() => undefined);
 }
 
 export function generateRoute(name: string): AppRoute {
@@ -84,7 +79,8 @@ function newNaviBloc(): NaviBloc {
 function SignedInHome(): ReactElement {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const notificationBloc = useBloc(NotificationBloc);
-  useEffect(() => preload([notification, setting]), []);
+  // Out of the way of the first draw.
+  useEffect(() => afterNextPaint(() => void preload([notification, setting])), []);
   // The signed-in state current when this shows, and each later sign-in.
   useBlocListener(authenticationBloc, (state) => {
     if (state instanceof AuthenticationAuthenticated) notificationBloc.add(new FetchNotification());

@@ -17,9 +17,7 @@ import {
   BottomNavigationAction,
   Box,
   IconButton,
-  MenuItem,
   Paper,
-  Select,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -27,38 +25,63 @@ import { useEffect, useReducer, useRef, useState, type ReactElement } from 'reac
 import { GroupBloc } from '../bloc/group/group_bloc.ts';
 import { NaviBloc } from '../bloc/navigation/navi_bloc.ts';
 import { NaviTapped } from '../bloc/navigation/navi_event.ts';
-import { GroupPageLoaded, KestuPageLoaded, LabelPageLoaded, OrvanePageLoaded } from '../bloc/navigation/navi_state.ts';
+import { CurrentIndexChanged, GroupPageLoaded, LabelPageLoaded, OrvanePageLoaded, type NaviState } from '../bloc/navigation/navi_state.ts';
 import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
 import { NotificationLoaded } from '../bloc/notification/notification_state.ts';
-import { useBlocListener, useBlocState } from '../bloc/react/bloc_hooks.ts';
+import { useBlocListener, useBlocSelection } from '../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
 import { hasOnTap } from '../repositories/repo/has_on_tap.ts';
 import { lazyScreen } from '../route/lazy_screen.tsx';
 import { pageRoute } from '../route/navigator.ts';
 import { useNavigator } from '../route/navigator_view.tsx';
+import { afterNextPaint } from '../utils/after_paint.ts';
 import { noneRequiredIdPlaceHolder } from '../utils/cache_keys.ts';
 import { useInternetState } from '../utils/internet_state.ts';
 import { ItemType } from '../utils/item_type.ts';
 import { MyselfGlob } from '../utils/myself_glob.ts';
-import { slideMenuRoute } from '../widgets/slide_menu/slide_menu.tsx';
-import { GroupsPage } from './pages/groups_page.tsx';
+import { PageDropdown } from './home/page_dropdown.tsx';
 import { ItemsPage, type ItemsPageState } from './pages/items_page.tsx';
-import { LabelsPage } from './pages/labels_page.tsx';
-import { ProjectsPage } from './pages/projects_page.tsx';
 
 /** App bar titles in tab order; tab 0 shows the page dropdown instead of its title. */
 export const tabTitles = ['Kestu', 'Orvanes', 'Groups', 'Labels'] as const;
 /** The views of the first tab's items page. */
 export const pageNames = ['Today', 'Calendar', 'Recent'] as const;
 
-// The search page, with its results and the sanitiser of their highlights, loads apart from this
-// screen: asked for once this screen is up, so that it is there by the time it is opened.
+// What the first draw does not show loads apart from this screen, asked for once it is up so that
+// it is there by the time it is opened: the search page (with its results and the sanitiser of
+// their highlights), the other tabs' pages and the side menu. Later screens added to those do not
+// make the first screen any larger.
 const searchPage = lazyScreen(() => import('./search_screen.tsx').then((module) => module.HomeSearchPage));
 const SearchPage = searchPage.Screen;
+const tabPages = {
+  projects: lazyScreen(() => import('./pages/projects_page.tsx').then((module) => module.ProjectsPage), { fallback: () => null }),
+  groups: lazyScreen(() => import('./pages/groups_page.tsx').then((module) => module.GroupsPage), { fallback: () => null }),
+  labels: lazyScreen(() => import('./pages/labels_page.tsx').then((module) => module.LabelsPage), { fallback: () => null }),
+};
+const ProjectsPage = tabPages.projects.Screen;
+const GroupsPage = tabPages.groups.Screen;
+const LabelsPage = tabPages.labels.Screen;
+const slideMenu = () => import('../widgets/slide_menu/slide_menu.tsx');
+
+function printed(what: string): (error: unknown) => void {
+  return (error) => console.error(`${what} failed:`, error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * The page to show, by bottom-bar index. The first page until the component has named one: it
+ * starts there, and a home screen drawn at once need not be drawn again when it says so.
+ */
+function pageShown(state: NaviState): number {
+  if (state instanceof OrvanePageLoaded) return 1;
+  if (state instanceof GroupPageLoaded) return 2;
+  if (state instanceof LabelPageLoaded) return 3;
+  if (state instanceof CurrentIndexChanged) return state.currentIndex;
+  return 0;
+}
 
 export function HomeScreen(): ReactElement {
   const naviBloc = useBloc(NaviBloc);
-  const naviState = useBlocState(naviBloc);
+  const page = useBlocSelection(naviBloc, pageShown);
   const notificationBloc = useBloc(NotificationBloc);
   const groupBloc = useBloc(GroupBloc);
   const navigator = useNavigator();
@@ -73,9 +96,15 @@ export function HomeScreen(): ReactElement {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const itemsPageKey = useRef<ItemsPageState>(null);
 
-  useEffect(() => {
-    searchPage.preload().catch((error: unknown) => console.error('loading the search page failed:', error instanceof Error ? error.message : String(error)));
-  }, []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        searchPage.preload().catch(printed('loading the search page'));
+        for (const tab of Object.values(tabPages)) tab.preload().catch(printed('loading a tab'));
+        slideMenu().catch(printed('loading the side menu'));
+      }),
+    [],
+  );
 
   // The list the root route asked for may have come before this screen's code did.
   useBlocListener(notificationBloc, (state) => {
@@ -86,40 +115,29 @@ export function HomeScreen(): ReactElement {
     if (await hasOnTap(ItemType.notifications, noneRequiredIdPlaceHolder)) await navigator.pushNamed('/notification');
   };
 
-  let body: ReactElement | null = null;
-  if (naviState instanceof KestuPageLoaded) body = <ItemsPage showTypeFilter={typeFilter} pageName={pageName} pageKey={itemsPageKey} />;
-  else if (naviState instanceof OrvanePageLoaded) body = <ProjectsPage />;
-  else if (naviState instanceof GroupPageLoaded)
+  let body: ReactElement;
+  if (page === 1) body = <ProjectsPage />;
+  else if (page === 2)
     body = (
       <BlocProvider type={GroupBloc} value={groupBloc}>
         <GroupsPage />
       </BlocProvider>
     );
-  else if (naviState instanceof LabelPageLoaded) body = <LabelsPage />;
+  else if (page === 3) body = <LabelsPage />;
+  else body = <ItemsPage showTypeFilter={typeFilter} pageName={pageName} pageKey={itemsPageKey} />;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => void navigator.push(slideMenuRoute(myself))}>
+          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => {
+              slideMenu().then((menu) => void navigator.push(menu.slideMenuRoute(myself)), printed('opening the side menu'));
+            }}>
             <MenuIcon />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             {currentTab === 0 ? (
-              <Select
-                variant="standard"
-                disableUnderline
-                value={pageName}
-                onChange={(event) => setPageName(event.target.value)}
-                inputProps={{ 'aria-label': 'Page' }}
-                sx={{ color: 'inherit', fontSize: '1.25rem', fontWeight: 500, minHeight: 44, '& .MuiSelect-icon': { color: 'inherit' } }}
-              >
-                {pageNames.map((name) => (
-                  <MenuItem key={name} value={name}>
-                    {name}
-                  </MenuItem>
-                ))}
-              </Select>
+              <PageDropdown label="Page" value={pageName} options={pageNames} onChange={setPageName} />
             ) : (
               <Typography variant="h6" component="h1" noWrap>
                 {tabTitles[currentTab]}
@@ -159,9 +177,14 @@ export function HomeScreen(): ReactElement {
               openNotifications().catch((error: unknown) => console.error('opening the notifications failed:', String(error)));
             }}
           >
-            <Badge badgeContent={notificationCount} color="error" invisible={notificationCount === 0}>
+            {/* No badge drawn while there is nothing to count. */}
+            {notificationCount === 0 ? (
               <NotificationsIcon />
-            </Badge>
+            ) : (
+              <Badge badgeContent={notificationCount} color="error">
+                <NotificationsIcon />
+              </Badge>
+            )}
           </IconButton>
         </Toolbar>
       </AppBar>

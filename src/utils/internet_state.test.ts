@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityTwin } from '../platform/connectivity/connectivity_twin.ts';
 import { MemoryKvStore } from '../platform/kv/memory_store.ts';
 import { LoadingOverlayTwin } from '../platform/overlay/loading_overlay_twin.ts';
@@ -25,15 +25,21 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => watcher.stop());
+afterEach(() => {
+  cleanup();
+  watcher.stop();
+});
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+const flushFirstQuestion = () => act(() => Promise.resolve());
+// Screens join the watcher once they are drawn.
+const joined = (count: number) => act(() => vi.waitFor(() => expect(watcher.listeners).toHaveLength(count)));
 
 describe('the connectivity state of a screen', () => {
   it('starts online, follows the reports and counts the refreshes after replays', async () => {
     const { result } = renderHook(() => useInternetState(useWatcher, useOnline));
     expect(result.current).toEqual({ online: true, refreshCount: 0 });
-    await flush();
+    await joined(1);
     await act(() => watcher.handleReport('none'));
     expect(result.current.online).toBe(false);
     await act(() => watcher.handleReport('wifi'));
@@ -48,15 +54,25 @@ describe('the connectivity state of a screen', () => {
     expect(result.current.online).toBe(false);
   });
 
+  it('a connection lost before the screen joined the watcher is not missed', async () => {
+    const connection = new ConnectivityTwin('wifi');
+    const { result } = renderHook(() => useInternetState(useWatcher, () => connection));
+    await flushFirstQuestion();
+    // Reported to the watcher, whose screens do not include this one yet.
+    connection.setSilently('none');
+    await act(() => watcher.handleReport('none'));
+    await joined(1);
+    await flush();
+    expect(result.current.online).toBe(false);
+  });
+
   it('registers screens in mount order and drops a screen once it unmounts', async () => {
     const first = renderHook(() => useInternetState(useWatcher, useOnline));
     renderHook(() => useInternetState(useWatcher, useOnline));
-    await flush();
-    expect(watcher.listeners).toHaveLength(2);
+    await joined(2);
     const firstListener = watcher.listeners[0];
     first.unmount();
-    await flush();
-    expect(watcher.listeners).toHaveLength(1);
+    await joined(1);
     expect(watcher.listeners[0]).not.toBe(firstListener);
     // A screen told after it went away (a report already under way) does nothing.
     expect(() => firstListener.setConnect(false)).not.toThrow();

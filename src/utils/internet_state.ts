@@ -2,6 +2,7 @@
 // refresh count that steps after each queue replay so that the screen reads its data again.
 import { useEffect, useState } from 'react';
 import { currentConnectivity, isConnected, type Connectivity } from '../platform/connectivity/connectivity.ts';
+import { afterNextPaint } from './after_paint.ts';
 import { ConnectivitySubscription, type InternetStateListener } from './connectivity_subscription.ts';
 
 export interface InternetState {
@@ -33,17 +34,27 @@ export function useInternetState(
     };
     // A screen that starts offline learns it from a one-off question, not from a later report;
     // whichever of the answer and a report comes last sets the flag.
-    connectivity()
-      .current()
-      .then((state) => {
-        if (mounted) setOnline(isConnected(state));
-      })
-      .catch((error: unknown) => console.error('connectivity query failed:', error));
-    const subscription = watcher();
-    void subscription.addListener(listener);
+    const ask = (): void => {
+      connectivity()
+        .current()
+        .then((state) => {
+          if (mounted) setOnline(isConnected(state));
+        })
+        .catch((error: unknown) => console.error('connectivity query failed:', error));
+    };
+    ask();
+    // The watcher (made and started by the first screen that asks, with the start's queue replay
+    // behind its overlay) is joined once the screen is drawn. A report made before that reached
+    // no one: asked again once joined.
+    let subscription: ConnectivitySubscription | undefined;
+    const cancel = afterNextPaint(() => {
+      subscription = watcher();
+      subscription.addListener(listener).then(ask, (error: unknown) => console.error('following connectivity failed:', error));
+    });
     return () => {
       mounted = false;
-      void subscription.removeListener(listener);
+      cancel();
+      if (subscription !== undefined) void subscription.removeListener(listener);
     };
   }, [watcher, connectivity]);
 

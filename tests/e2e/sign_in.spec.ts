@@ -36,10 +36,10 @@ test('a browser sign-in from empty storage returns through the app link to one h
   await page.goto('/home/index.html');
   await page.goto('/');
   await expect(signInButton(page)).toBeVisible();
-  expect(await page.evaluate(() => (globalThis as unknown as { firstScreens: string[] }).firstScreens.slice(0, 2))).toEqual([
-    'Vellicor with progress',
-    'Vellicor',
-  ]);
+  // The first draw waits a moment for the sign-in to settle: the sign-in screen at once, or on a
+  // slow start the placeholder just before it, and nothing else.
+  const firstScreens = await page.evaluate(() => (globalThis as unknown as { firstScreens: string[] }).firstScreens);
+  expect([['Vellicor'], ['Vellicor with progress', 'Vellicor']]).toContainEqual(firstScreens.slice(0, firstScreens.indexOf('Vellicor') + 1));
 
   await signInButton(page).click();
   await expect(page.getByText("You're almost there!")).toBeVisible();

@@ -21,6 +21,7 @@ import {
   usePlannedBackend,
 } from '../../../tests/support/account_state.ts';
 import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
+import { namedLock } from '../../platform/locks/async_lock.ts';
 import { AuthenticationBloc, type AuthenticationOptions } from './authentication_bloc.ts';
 import { AppStarted, CookieLoggedOut, GuessStarted, LoggedOut } from './authentication_event.ts';
 
@@ -48,6 +49,9 @@ async function apiRequests(): Promise<string[]> {
 async function deviceRegistrations(): Promise<string[]> {
   return (await backend.requests()).filter((r) => r.path === '/api/deviceTokens').map((r) => r.body);
 }
+
+// The lock of another tab replacing the session cookie (the same name as the component's).
+const sessionReplacementLock = () => namedLock('sign-in/session-cookie');
 
 const signedIn = ['AuthenticationLoading', 'AuthenticationAuthenticated'];
 const signedOut = ['AuthenticationLoading', 'AuthenticationUnauthenticated'];
@@ -105,6 +109,25 @@ describe('AuthenticationBloc: start with a connection', () => {
 
     expect(await run(new AppStarted())).toEqual(signedIn);
     expect(MyselfGlob.instance().myself?.name).toBe('alice');
+  });
+
+  it('reads a stored session while another tab holds the lock for replacing one; an exchange waits for it', async () => {
+    await backend.signIn('alice');
+    let release = () => {};
+    const held = sessionReplacementLock().run(() => new Promise<void>((resolve) => (release = resolve)));
+    const { run } = setUp();
+    expect(await run(new AppStarted())).toEqual(signedIn);
+
+    await new CookieRepository().signOut();
+    await signInOnPage(backend, 'alice');
+    const exchanging = setUp();
+    exchanging.bloc.add(new AppStarted());
+    await expect.poll(() => exchanging.log).toEqual(['AuthenticationLoading']);
+    expect((await apiRequests()).filter((r) => r.startsWith('GET /api/tokens/'))).toEqual([]);
+    release();
+    await held;
+    await exchanging.bloc.whenIdle();
+    expect(exchanging.log).toEqual(signedIn);
   });
 
   it('exchanges a token once when two instances start at the same time (one per tab)', async () => {

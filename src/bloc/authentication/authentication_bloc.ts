@@ -106,7 +106,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         emit(await this.signInFromCache());
         return;
       }
-      if (!(await sessionReplacement.run(() => this.holdSession(newSession)))) {
+      // A stored session is only read: the lock is for replacing one.
+      const held = (await this.cookieRepository.isLoggedIn()) || (await sessionReplacement.run(() => this.holdSession(newSession)));
+      if (!held) {
         emit(new AuthenticationUnauthenticated());
         return;
       }
@@ -119,7 +121,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
   }
 
-  /** Whether a session cookie is stored now, after a new session replaced every cookie if needed. */
+  /**
+   * Whether a session cookie is stored now, after a new session replaced every cookie if needed;
+   * asked again under the lock, since another tab may have stored one meanwhile.
+   */
   private async holdSession(newSession: SessionSource): Promise<boolean> {
     if (await this.cookieRepository.isLoggedIn()) return true;
     const value = await newSession();

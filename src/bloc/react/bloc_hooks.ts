@@ -9,6 +9,15 @@ export function useBlocState<S>(source: StateSource<S>): S {
   return useSyncExternalStore(source.subscribe, current, current);
 }
 
+/**
+ * What the view takes from the component's state; the view renders again only when that changes
+ * (compared with Object.is), so a new state that says the same thing costs no drawing.
+ */
+export function useBlocSelection<S, T>(source: StateSource<S>, select: (state: S) => T): T {
+  const current = () => select(source.state);
+  return useSyncExternalStore(source.subscribe, current, current);
+}
+
 export interface BlocListenerOptions {
   /**
    * Leave out the state that is current when the view starts listening, for a view that asks

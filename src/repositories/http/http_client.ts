@@ -3,6 +3,7 @@
 // serves one call; nothing is shared between calls but the jar.
 import type { CookieJar } from '../../platform/cookies/cookie_jar.ts';
 import { ErrorAnswer, TransportFailure } from '../../utils/errors.ts';
+import { takeEarlyAnswer } from './early_answers.ts';
 import { MyHttpOverrides } from './my_http_overrides.ts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -51,17 +52,20 @@ export class HttpClient {
     await this.jar?.attach(request.url, headers);
 
     const shownUrl = request.shownUrl ?? request.url;
+    const credentials = this.jar?.credentials ?? 'omit';
+    const early = request.method === 'GET' && body === undefined && isEmpty(headers) ? takeEarlyAnswer(request.url, credentials) : undefined;
     const fetch = MyHttpOverrides.createHttpClient();
     let response: Response;
     try {
-      response = await fetch(request.url, {
-        method: request.method,
-        headers,
-        body,
-        cache: 'no-store',
-        credentials: this.jar?.credentials ?? 'omit',
-        redirect: 'follow',
-      });
+      response = await (early ??
+        fetch(request.url, {
+          method: request.method,
+          headers,
+          body,
+          cache: 'no-store',
+          credentials,
+          redirect: 'follow',
+        }));
     } catch (error) {
       throw new TransportFailure(`No answer from ${shownUrl}`, { cause: error });
     }
@@ -79,6 +83,11 @@ export class HttpClient {
     }
     return { status: response.status, headers: response.headers, body: decoded };
   }
+}
+
+function isEmpty(headers: Headers): boolean {
+  for (const _ of headers.keys()) return false;
+  return true;
 }
 
 /** JSON when the media type (parameters dropped, any case) is application/json; otherwise the text. */

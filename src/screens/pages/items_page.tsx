@@ -2,11 +2,21 @@
 // names ("Today", "Calendar" or "Recent"), below an optional row of type boxes. The type flags
 // belong to the page, so a box changed under one view holds for the others.
 import { Box, Checkbox } from '@mui/material';
-import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { lazyScreen } from '../../route/lazy_screen.tsx';
+import { afterNextPaint } from '../../utils/after_paint.ts';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
-import { CalendarPage, type CalendarPageState } from './calendar_page.tsx';
-import { RecentPage, type RecentPageState } from './recent_page.tsx';
+import type { CalendarPageState } from './calendar_page.tsx';
+import type { RecentPageState } from './recent_page.tsx';
 import { TodayPage, type TodayPageState } from './today_page.tsx';
+
+// The today view is the home screen's first draw; the other two load apart, once it is up.
+const otherViews = {
+  calendar: lazyScreen(() => import('./calendar_page.tsx').then((module) => module.CalendarPage), { fallback: () => null }),
+  recent: lazyScreen(() => import('./recent_page.tsx').then((module) => module.RecentPage), { fallback: () => null }),
+};
+const CalendarPage = otherViews.calendar.Screen;
+const RecentPage = otherViews.recent.Screen;
 
 export interface ItemsPageState {
   /** Reloads the view the page shows ("Calendar", "Recent", any other name the today view). */
@@ -44,6 +54,16 @@ export function ItemsPage({ showTypeFilter, pageName, pageKey }: ItemsPageProps)
   const today = useRef<TodayPageState>(null);
   const calendar = useRef<CalendarPageState>(null);
   const recent = useRef<RecentPageState>(null);
+
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        for (const view of Object.values(otherViews)) {
+          view.preload().catch((error: unknown) => console.error('loading a view failed:', error instanceof Error ? error.message : String(error)));
+        }
+      }),
+    [],
+  );
 
   useImperativeHandle(
     pageKey,

@@ -5,6 +5,7 @@
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import type { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { afterNextPaint } from '../../utils/after_paint.ts';
 
 type Adapter = typeof AdapterDateFns;
 
@@ -30,14 +31,18 @@ export function DatePickersLocalization({ children }: { children?: ReactNode }):
   useEffect(() => {
     if (adapter !== undefined) return;
     let mounted = true;
-    loadAdapter().then(
-      (ready) => {
-        if (mounted) setAdapter(() => ready);
-      },
-      (error: unknown) => console.error('loading the date pickers failed:', error instanceof Error ? error.message : String(error)),
-    );
+    // After the first screen is drawn, which has no picker.
+    const cancel = afterNextPaint(() => {
+      loadAdapter().then(
+        (ready) => {
+          if (mounted) setAdapter(() => ready);
+        },
+        (error: unknown) => console.error('loading the date pickers failed:', error instanceof Error ? error.message : String(error)),
+      );
+    });
     return () => {
       mounted = false;
+      cancel();
     };
   }, [adapter]);
   return (
