@@ -2,10 +2,8 @@
 // tap opens the item a notification is about. The list shown is the screen's own copy of the last
 // one loaded, so an error leaves it on screen with the message in a snack bar.
 
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import {
-  AppBar,
   Box,
   Button,
   CircularProgress,
@@ -14,7 +12,6 @@ import {
   DialogContentText,
   Divider,
   IconButton,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
@@ -38,6 +35,7 @@ import { RouteDialog } from '../widgets/modals/route_dialog.tsx';
 import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
 import { readableFailure } from '../utils/readable_failure.ts';
 import { FailedLoad } from '../widgets/failed_load.tsx';
+import { ScreenAppBar } from '../widgets/screen_app_bar.tsx';
 
 function targetRoute(target: NotificationTarget): AppRoute {
   switch (target.page) {
@@ -140,23 +138,13 @@ export function NotificationScreen(): ReactElement {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          {navigator.depth > 1 && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            Notification
-          </Typography>
-          {notifications !== null && notifications.length > 0 && (
-            <IconButton color="inherit" aria-label="Delete all notifications" onClick={askDeleteAll}>
-              <DeleteForeverIcon />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar position="sticky" title="Notification" onBack={navigator.depth > 1 ? () => navigator.pop() : null}>
+        {notifications !== null && notifications.length > 0 && (
+          <IconButton color="inherit" aria-label="Delete all notifications" onClick={askDeleteAll}>
+            <DeleteForeverIcon />
+          </IconButton>
+        )}
+      </ScreenAppBar>
       {body}
     </Box>
   );

@@ -4,23 +4,19 @@
 // profile held still; only a sign-out (or a rejected session, through the route) leaves.
 
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import InfoIcon from '@mui/icons-material/Info';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import TimerIcon from '@mui/icons-material/Timer';
 import {
-  AppBar,
   Box,
   Button,
   Card,
   CircularProgress,
-  IconButton,
   List,
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
@@ -56,6 +52,7 @@ import {
   timeZoneLine,
 } from '../widgets/settings/settings_texts.ts';
 import { BankAccountsPage } from './pages/bank_accounts_page.tsx';
+import { ScreenAppBar } from '../widgets/screen_app_bar.tsx';
 
 export function SettingScreen(): ReactElement {
   const myselfBloc = useBloc(MyselfBloc);
@@ -90,18 +87,7 @@ export function SettingScreen(): ReactElement {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          {navigator.depth > 1 && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1">
-            Settings
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar position="sticky" title="Settings" onBack={navigator.depth > 1 ? () => navigator.pop() : null} />
       {shown === null ? (
         state instanceof MyselfLoadedError ? (
           <FailedLoad message={readableFailure(state.message)} onRetry={() => myselfBloc.add(new FetchMyself())} />

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { apiLog, clearLog, expect, homeScreen, resetBackend, setBackendClock, storeSession, test } from './rig.ts';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { swipe } from './gestures.ts';
+import { apiLog, clearLog, expect, homeScreen, startSignedInAt, test } from './rig.ts';
 
 // The bank account list and screen against the development backend, on Wednesday 9 January 2030
 // in Berlin: the seed's week runs from Sunday the 6th to the 13th. alice's accounts: "Main account"
@@ -11,10 +12,7 @@ const seedTotal = 'Total Balance 5568.7';
 test.use({ timezoneId: 'Europe/Berlin' });
 
 test.beforeEach(async ({ request, context, page, baseURL }) => {
-  await resetBackend(request);
-  await setBackendClock(request, now);
-  await page.clock.install({ time: new Date(now) });
-  await storeSession(context, baseURL ?? '');
+  await startSignedInAt({ request, context, page, baseURL }, now);
 });
 
 async function openBankAccounts(page: Page): Promise<void> {
@@ -46,17 +44,6 @@ function transactionNames(page: Page) {
 async function openActions(page: Page) {
   await page.getByRole('button', { name: 'More actions' }).click();
   return page.getByRole('list', { name: 'Bank account actions' });
-}
-
-async function swipe(page: Page, target: Locator): Promise<void> {
-  await target.click({ trial: true });
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 5, y);
-  await page.mouse.down();
-  for (const share of [0.1, 0.3, 0.5, 0.7, 0.9]) await page.mouse.move(box.x + 5 + box.width * share, y + 1);
-  await page.mouse.up();
 }
 
 async function failNextWrite(request: APIRequestContext, message: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiLog, clearLog, deliverPush, expect, homeScreen, resetBackend, setBackendClock, storeSession, test } from './rig.ts';
+import { apiLog, clearLog, deliverPush, expect, homeScreen, startSignedInAt, test } from './rig.ts';
 
 // The task and note forms as their openers open them: the project screen's add action, the task
 // screen's due chip, the note screen's location dialog. Wednesday 9 January 2030, in Berlin.
@@ -8,10 +8,7 @@ const now = '2030-01-09T10:00:00+01:00';
 test.use({ timezoneId: 'Europe/Berlin' });
 
 test.beforeEach(async ({ request, context, page, baseURL }) => {
-  await resetBackend(request);
-  await setBackendClock(request, now);
-  await page.clock.install({ time: new Date(now) });
-  await storeSession(context, baseURL ?? '');
+  await startSignedInAt({ request, context, page, baseURL }, now);
   await page.goto('/');
   await expect(homeScreen(page)).toBeVisible();
 });

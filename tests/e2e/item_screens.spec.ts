@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
-import { apiLog, deliverPush, expect, resetBackend, sessionCookie, storeSession, stubShareSheet, test, type LoggedRequest } from './rig.ts';
+import { longPress, swipe } from './gestures.ts';
+import { apiLog, deliverPush, expect, type LoggedRequest, openSearchHit, resetBackend, sessionCookie, storeSession, stubShareSheet, test } from './rig.ts';
 
 // The task, note and transaction screens with their contents, the content editor and the location
 // dialog, against the development backend. alice's seed: the note "Trip ideas" (52) with one
@@ -15,15 +16,6 @@ test.beforeEach(async ({ request, context, baseURL }) => {
 
 function asAlice(): Record<string, string> {
   return { cookie: `${sessionCookie}=${session}` };
-}
-
-async function openSearchHit(page: Page, query: string, name: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Search' }).click();
-  const field = page.getByRole('searchbox', { name: 'Search' });
-  await field.fill(query);
-  await field.press('Enter');
-  await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: new RegExp(name) }).first().click();
 }
 
 async function openNote(page: Page, name = 'Trip ideas'): Promise<void> {
@@ -53,30 +45,6 @@ function editor(page: Page): Locator {
 
 async function requestsTo(request: APIRequestContext, method: string, path: RegExp | string): Promise<LoggedRequest[]> {
   return (await apiLog(request)).filter((entry) => entry.method === method && (typeof path === 'string' ? entry.path === path : path.test(entry.path)));
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  // Pressed where the card has come to rest, with nothing (a closing dialog's backdrop) over it.
-  await target.click({ trial: true });
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to press');
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  // Held until a page timer due after the press's own has run: the browser runs input before
-  // timers, so on a busy machine a fixed wait lets the release overtake the press's timer.
-  await page.evaluate((held) => new Promise((resolve) => setTimeout(resolve, held)), 600);
-  await page.mouse.up();
-}
-
-async function swipe(page: Page, target: Locator): Promise<void> {
-  await target.click({ trial: true });
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 5, y);
-  await page.mouse.down();
-  for (const share of [0.1, 0.3, 0.5, 0.7, 0.9]) await page.mouse.move(box.x + 5 + box.width * share, y + 1);
-  await page.mouse.up();
 }
 
 async function createTask(request: APIRequestContext, fields: Record<string, unknown>): Promise<number> {

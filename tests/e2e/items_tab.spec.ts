@@ -3,6 +3,7 @@
 // due today at 08:00, "Buy groceries" at 18:00, bruno's shared "Clean the kitchen" at 20:00 and
 // "Take out the bins" (three assignees) at 21:00; "Refund" and "Cinema" are booked today.
 import type { Locator, Page } from '@playwright/test';
+import { longPress, swipe } from './gestures.ts';
 import { apiLog, clearLog, command, expect, resetBackend, setBackendClock, storeSession, test, waitForServiceWorker, type LoggedRequest } from './rig.ts';
 
 const now = '2030-01-10T10:00:00+01:00';
@@ -36,21 +37,6 @@ function dayCard(page: Page, title: string): Locator {
 
 function row(scope: Page | Locator, name: string): Locator {
   return scope.getByRole('article', { name, exact: true });
-}
-
-/** Drags the row from its start edge to `fraction` of its width, as a finger would. */
-async function swipe(page: Page, target: Locator, fraction: number): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  // Measured once the row has stopped moving (fonts and icons arriving late move it).
-  await expect(target).toBeInViewport();
-  await target.hover({ position: { x: 4, y: 8 } });
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 4, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * fraction, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 function confirmation(page: Page): Locator {
@@ -178,7 +164,7 @@ test('a tap on a shared task opens the shared-item viewer; a long press on an ow
   await expect(page.getByRole('group', { name: 'Labels' }).getByRole('button', { name: 'Groceries' })).toHaveAttribute('aria-pressed', 'true');
   await page.goBack();
 
-  await row(page, 'Buy groceries').getByRole('button').first().click({ delay: 900 });
+  await longPress(page, row(page, 'Buy groceries').getByRole('button').first());
   // The form opens at its first step, on the task's name.
   await expect(page.getByRole('heading', { name: 'Edit Task' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Task Name' })).toHaveValue('Buy groceries');

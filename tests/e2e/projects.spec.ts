@@ -1,7 +1,7 @@
 // The projects tab, the project screen with its actions and filters, its three bodies and the
 // recurring transactions, against the development backend on a fixed Wednesday in Berlin.
 import type { Page } from '@playwright/test';
-import { apiLog, clearLog, expect, resetBackend, setBackendClock, storeSession, stubShareSheet, test, type LoggedRequest } from './rig.ts';
+import { apiLog, clearLog, expect, type LoggedRequest, startSignedInAt, stubShareSheet, test } from './rig.ts';
 
 const now = '2030-01-09T10:00:00+01:00';
 // The seed's projects of its main user alice.
@@ -13,10 +13,7 @@ test.use({ timezoneId: 'Europe/Berlin' });
 test.describe.configure({ timeout: 60_000 });
 
 test.beforeEach(async ({ page, request, context, baseURL }) => {
-  await resetBackend(request);
-  await setBackendClock(request, now);
-  await page.clock.install({ time: new Date(now) });
-  await storeSession(context, baseURL ?? '');
+  await startSignedInAt({ request, context, page, baseURL }, now);
 });
 
 async function openProjectsTab(page: Page): Promise<void> {

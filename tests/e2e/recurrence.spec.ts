@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, homeScreen, resetBackend, setBackendClock, storeSession, test } from './rig.ts';
+import { expect, homeScreen, startSignedInAt, test } from './rig.ts';
 
 // The recurrence editor, opened from the test build's stand-in opener (it holds one rule text as
 // the task and transaction forms will). 20:00 UTC on 9 January 2030 is already the 10th in Chatham.
@@ -38,10 +38,7 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
 }
 
 test.beforeEach(async ({ request, context, page, baseURL }) => {
-  await resetBackend(request);
-  await setBackendClock(request, now);
-  await page.clock.install({ time: new Date(now) });
-  await storeSession(context, baseURL ?? '');
+  await startSignedInAt({ request, context, page, baseURL }, now);
   await page.goto('/');
   await expect(homeScreen(page)).toBeVisible();
 });

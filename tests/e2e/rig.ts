@@ -84,6 +84,27 @@ export async function storeSession(context: BrowserContext, baseURL: string, use
   return value;
 }
 
+/** Starts a test from the seed at `now`, on the backend's clock and the page's, with alice signed in; gives her session. */
+export async function startSignedInAt(
+  { request, context, page, baseURL }: { request: APIRequestContext; context: BrowserContext; page: Page; baseURL: string | undefined },
+  now: string,
+): Promise<string> {
+  await resetBackend(request);
+  await setBackendClock(request, now);
+  await page.clock.install({ time: new Date(now) });
+  return storeSession(context, baseURL ?? '');
+}
+
+/** Searches from the home screen and opens the first result whose name matches `name`. */
+export async function openSearchHit(page: Page, query: string, name: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  await field.fill(query);
+  await field.press('Enter');
+  await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: new RegExp(name) }).first().click();
+}
+
 export async function cookieNames(context: BrowserContext): Promise<string[]> {
   return (await context.cookies()).map((cookie) => cookie.name).sort();
 }

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiLog, expect, resetBackend, sessionCookie, setBackendClock, storeSession, test } from './rig.ts';
+import { apiLog, expect, openSearchHit, sessionCookie, startSignedInAt, test } from './rig.ts';
 
 // The transaction create and edit forms against the development backend, on Wednesday 9 January
 // 2030 in Berlin. alice's ledger "Household" (35) is in the group Family: alice and bruno have
@@ -12,19 +12,11 @@ test.use({ timezoneId: 'Europe/Berlin' });
 let session = '';
 
 test.beforeEach(async ({ request, context, page, baseURL }) => {
-  await resetBackend(request);
-  await setBackendClock(request, now);
-  await page.clock.install({ time: new Date(now) });
-  session = await storeSession(context, baseURL ?? '');
+  session = await startSignedInAt({ request, context, page, baseURL }, now);
 });
 
-async function openSearchHit(page: Page, query: string, name: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Search' }).click();
-  const field = page.getByRole('searchbox', { name: 'Search' });
-  await field.fill(query);
-  await field.press('Enter');
-  await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: new RegExp(name) }).first().click();
+async function openSearchHitScreen(page: Page, query: string, name: string): Promise<void> {
+  await openSearchHit(page, query, name);
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
@@ -91,7 +83,7 @@ test.describe('the edit form', () => {
   test('from "Paid At" opens on "Payer"; "Confirm" after a rename sends the held values unchanged, the rule included', async ({ page, request }) => {
     const before = await held(request, 62);
     expect(before.recurrenceRule).toMatch(/^DTSTART:20300111T100000Z\nRRULE:FREQ=WEEKLY;BYDAY=FR/);
-    await openSearchHit(page, 'Cleaning', 'Cleaning service');
+    await openSearchHitScreen(page, 'Cleaning', 'Cleaning service');
     await page.getByRole('button', { name: /^Paid At / }).click();
     await expect(page.getByRole('heading', { name: 'Edit Transaction' })).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Payer' })).toHaveText('alice');

@@ -162,3 +162,16 @@ export function mountScreen(build: () => ReactNode, options: MountOptions = {}):
     },
   };
 }
+
+/**
+ * Mounts a form over `below` pages "Opener 0", "Opener 1"…: the page left on top after "Create" or
+ * "Confirm" says how many entries the form closed.
+ */
+export function mountOverOpeners(form: () => ReactNode, below = 1): MountedScreen {
+  const mounted = mountScreen(() => <p>Opener 0</p>);
+  act(() => {
+    for (let i = 1; i < below; i += 1) void mounted.navigator.push(pageRoute(() => <p>Opener {i}</p>));
+    void mounted.navigator.push(pageRoute(form));
+  });
+  return mounted;
+}

@@ -2,14 +2,12 @@
 // first), filtered by type and in the chosen order, with an actions sheet to sort, edit or delete
 // the account. It reads through the bank account component, which keeps nothing offline; every
 // list that arrives is put in the chosen order.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import {
-  AppBar,
   Box,
   Checkbox,
   CircularProgress,
@@ -19,8 +17,6 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Toolbar,
-  Typography,
 } from '@mui/material';
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
@@ -41,7 +37,7 @@ import type { DateRange } from '../../models/date_range.ts';
 import { SetBankAccountBalanceParams } from '../../models/params/set_bank_account_balance_params.ts';
 import { UpdateBankAccountParams } from '../../models/params/update_bank_account_params.ts';
 import type { Transaction } from '../../models/transaction.ts';
-import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { readableFailure } from '../../utils/readable_failure.ts';
@@ -60,6 +56,7 @@ import { sortTransactions, TransactionSortOrder } from '../../widgets/project_it
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { balanceDecision } from './bank_account_balance.ts';
+import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
 
 export interface BankAccountPageProps {
   readonly account: BankAccount;
@@ -83,7 +80,7 @@ const closedAfterDelete = 2;
 export function BankAccountPage({ account }: BankAccountPageProps): ReactElement {
   const bankAccountBloc = useBloc(BankAccountBloc);
   const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const back = useBackAction();
   const snackBar = useSnackBar();
   const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
   const [loading, setLoading] = useState(true);
@@ -210,27 +207,25 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          {navigator.depth > 1 && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.close()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }} noWrap>
+      <ScreenAppBar
+        position="sticky"
+        title={
+          <Box component="span" sx={{ fontWeight: 600 }}>
             {shown.name}
-          </Typography>
-          <IconButton color="inherit" aria-label="Refresh" onClick={refresh}>
-            <RefreshIcon />
-          </IconButton>
-          <IconButton color="inherit" aria-label="Filter by type" aria-pressed={filterShown} onClick={() => setFilterShown((open) => !open)}>
-            <FilterListIcon />
-          </IconButton>
-          <IconButton color="inherit" aria-label="More actions" onClick={() => void openActions()}>
-            <MoreVertIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+          </Box>
+        }
+        onBack={back}
+      >
+        <IconButton color="inherit" aria-label="Refresh" onClick={refresh}>
+          <RefreshIcon />
+        </IconButton>
+        <IconButton color="inherit" aria-label="Filter by type" aria-pressed={filterShown} onClick={() => setFilterShown((open) => !open)}>
+          <FilterListIcon />
+        </IconButton>
+        <IconButton color="inherit" aria-label="More actions" onClick={() => void openActions()}>
+          <MoreVertIcon />
+        </IconButton>
+      </ScreenAppBar>
       {loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
           <CircularProgress aria-label="Loading transactions" />

@@ -3,8 +3,7 @@
 // account component, which keeps nothing offline. A failed read, create, update or delete shows
 // its message and ends the progress bar; the snack bar shows only while this page is in view.
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Card, Fab, IconButton, LinearProgress, Stack, Toolbar, Typography } from '@mui/material';
+import { Box, Card, Fab, LinearProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
 import { CreateBankAccount, FetchBankAccounts } from '../../bloc/bank_account/bank_account_event.ts';
@@ -22,7 +21,7 @@ import { BlocProvider, useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { BankAccount } from '../../models/bank_account.ts';
 import { CreateBankAccountParams } from '../../models/params/create_bank_account_params.ts';
 import { pageRoute } from '../../route/navigator.ts';
-import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { StringHelper } from '../../utils/string_helper.ts';
 import { BankAccountCallbackHelper } from '../../widgets/bank_account/bank_account_callback_helper.ts';
@@ -31,11 +30,12 @@ import { totalBalance } from '../../widgets/bank_account/bank_account_total.ts';
 import { showCreateBankAccountDialog } from '../../widgets/dialogs/create_bank_account_dialog.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { BankAccountPage } from './bank_account_page.tsx';
+import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
 
 export function BankAccountsPage(): ReactElement {
   const bankAccountBloc = useBloc(BankAccountBloc);
   const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const back = useBackAction();
   const snackBar = useSnackBar();
   const [loading, setLoading] = useState(true);
   const [accounts, setAccounts] = useState<readonly BankAccount[]>([]);
@@ -94,18 +94,7 @@ export function BankAccountsPage(): ReactElement {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          {navigator.depth > 1 && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.close()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1">
-            Bank Accounts
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar position="sticky" title="Bank Accounts" onBack={back} />
       {loading ? (
         <LinearProgress aria-label="Loading bank accounts" sx={{ height: 5 }} />
       ) : (

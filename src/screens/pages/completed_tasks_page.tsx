@@ -2,8 +2,7 @@
 // scrolled to its end, and while it does not fill the screen, until an empty page comes. Through
 // the rows a task is uncompleted (swipe), deleted (long press) or opened; the task component then
 // answers page 0 again, which starts the list afresh.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Button, CircularProgress, Divider, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { Fragment, useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
@@ -19,6 +18,7 @@ import { ProjectElementMetadata } from '../../widgets/project_items/project_elem
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { asksWhenUnscrollable, completedTasksPaging, initialPaging, pageToAsk } from './completed_tasks_paging.ts';
+import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 // The next page is asked when a scroll ends past this share of the list's extent.
 const pagingThreshold = 0.9;
@@ -84,16 +84,7 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {`Completed Tasks in ${project.name ?? ''}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title={`Completed Tasks in ${project.name ?? ''}`} onBack={() => navigator.pop()} />
       <Box ref={list} role="list" aria-label="Completed tasks" onScrollEnd={onScrollEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 2 }}>
         <ItemRowActions value={rowActions}>
           {paging.tasks.map((task, index) => (

@@ -1,9 +1,8 @@
 // The open tasks of a task project in one foldable card per status: IN_PROGRESS, NEXT_TO_DO,
 // READY, ON_HOLD, then the tasks without a status. It follows the project's task list whichever
 // screen asked for it, so a task completed in the list below leaves its card here too.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { AppBar, Box, ButtonBase, Card, CircularProgress, Collapse, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, CircularProgress, Collapse, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
@@ -20,6 +19,7 @@ import { ProjectElement } from '../../widgets/project_items/project_element.tsx'
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { groupTaskColor, groupTasksByStatus, groupTaskTitle, type GroupTask } from './group_task.ts';
+import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 export interface GroupByStatusTaskPageProps {
   readonly project: Project;
@@ -108,16 +108,7 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
   }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {`By Status in ${project.name ?? ''}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title={`By Status in ${project.name ?? ''}`} onBack={() => navigator.pop()} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
     </Box>
   );

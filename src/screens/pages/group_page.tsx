@@ -2,12 +2,10 @@
 // changes a member may make (add users, change an alias, remove a member or leave, and, for the
 // owner, rename the group). It follows only the answers about its own group, and after each one
 // has the group list read again so that the groups tab beneath follows.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import GroupIcon from '@mui/icons-material/Group';
 import {
-  AppBar,
   Box,
   Button,
   CircularProgress,
@@ -17,7 +15,6 @@ import {
   ListItemAvatar,
   ListItemButton,
   ListItemText,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -40,6 +37,7 @@ import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { groupNameError, memberRowRule, missingGroupNameDuration } from './group_rules.ts';
+import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 export interface GroupPageProps {
   readonly groupId: number;
@@ -182,21 +180,13 @@ export function GroupPage({ groupId }: GroupPageProps): ReactElement {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
+      <ScreenAppBar title={group?.name ?? ''} onBack={() => navigator.pop()}>
+        {group !== null && owns && (
+          <IconButton color="inherit" aria-label="Change Group Name" onClick={() => openRenameDialog(group)}>
+            <EditIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-            {group?.name ?? ''}
-          </Typography>
-          {group !== null && owns && (
-            <IconButton color="inherit" aria-label="Change Group Name" onClick={() => openRenameDialog(group)}>
-              <EditIcon />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+        )}
+      </ScreenAppBar>
       {group === null ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading the group" />

@@ -3,10 +3,9 @@
 // backend: what they send, which entries they close, and what works offline.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
-import { alice } from '../../../tests/support/dev_backend.ts';
-import { useStateBackend } from '../../../tests/support/state_backend.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountOverOpeners, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
+import { useScreenBackend } from '../../../tests/support/screen_backend.ts';
 import { Group } from '../../models/group.ts';
 import { Note } from '../../models/note.ts';
 import { Project } from '../../models/project.ts';
@@ -14,36 +13,17 @@ import { Task } from '../../models/task.ts';
 import { User } from '../../models/user.ts';
 import { UserGroup } from '../../models/user_group.ts';
 import { ProjectRepository } from '../../repositories/project_repository.ts';
-import { pageRoute } from '../../route/navigator.ts';
-import { LoadingOverlayTwin } from '../../platform/overlay/loading_overlay_twin.ts';
-import { ConnectivitySubscription } from '../../utils/connectivity_subscription.ts';
-import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { EditNotePage } from './edit_note_page.tsx';
 import { EditTaskPage } from './edit_task_page.tsx';
 import { NewNotePage } from './new_note_page.tsx';
 import { NewTaskPage } from './new_task_page.tsx';
 
-const backend = useStateBackend();
+const backend = useScreenBackend();
 let mounted: MountedScreen | undefined;
 
-beforeEach(async () => {
-  await backend.signIn('alice');
-  MyselfGlob.instance().setMyself(alice);
-  // The screens follow connectivity through the one watcher, over this test's twin.
-  // Its window between replays closes at once, so that a reconnection replays at once.
-  const watcher = new ConnectivitySubscription({
-    connectivity: backend.connectivity,
-    overlay: new LoadingOverlayTwin(),
-    store: backend.store,
-    timers: { setTimeout: (callback) => void callback() },
-  });
-  ConnectivitySubscription.install(watcher);
-  await watcher.start();
-});
 afterEach(async () => {
   await mounted?.unmount();
   mounted = undefined;
-  ConnectivitySubscription.install(undefined);
 });
 
 const owner = new User({ id: 1, name: 'alice', alias: 'Alice Berger' });
@@ -60,13 +40,8 @@ const home = new Project({
 
 /** The form pushed over `below` opener pages (one at least), as a screen would push it. */
 function open(form: () => ReactNode, below = 1): MountedScreen {
-  const screenMounted = mountScreen(() => <p>Opener 0</p>);
-  mounted = screenMounted;
-  act(() => {
-    for (let i = 1; i < below; i += 1) void screenMounted.navigator.push(pageRoute(() => <p>Opener {i}</p>));
-    void screenMounted.navigator.push(pageRoute(form));
-  });
-  return screenMounted;
+  mounted = mountOverOpeners(form, below);
+  return mounted;
 }
 
 async function posted(path: string): Promise<string[]> {

@@ -1,12 +1,11 @@
 // The parts that the task, note and transaction screens share: the loading look, the label box,
 // the rule sentence, the contents list with its author lines, the share dialog and the question
 // dialogs.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import ShareIcon from '@mui/icons-material/Share';
-import { AppBar, Box, Button, Chip, DialogActions, IconButton, LinearProgress, List, ListItemButton, ListItemIcon, ListItemText, Toolbar } from '@mui/material';
+import { Box, Button, Chip, DialogActions, LinearProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { Content } from '../../models/content.ts';
 import { Label } from '../../models/label.ts';
@@ -24,23 +23,15 @@ import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_readable_rrule.tsx';
 import { TextDividerWithAvatar } from '../../widgets/text_divider/text_divider_with_avatar.tsx';
 import type { SheetEntry } from './item_page_rules.ts';
+import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
 
 /** The app bar of an item screen: back when there is a screen to go back to, then the actions. */
 export function ItemAppBar({ children }: { children?: ReactNode }): ReactElement {
-  const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const back = useBackAction();
   return (
-    <AppBar position="sticky">
-      <Toolbar>
-        {navigator.depth > 1 && (
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.close()}>
-            <ArrowBackIcon />
-          </IconButton>
-        )}
-        <Box sx={{ flex: 1 }} />
-        {children}
-      </Toolbar>
-    </AppBar>
+    <ScreenAppBar position="sticky" onBack={back}>
+      {children}
+    </ScreenAppBar>
   );
 }
 

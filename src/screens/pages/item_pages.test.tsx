@@ -4,6 +4,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { stubRangeBoxes } from '../../../tests/support/range_boxes.ts';
 import { useScreenBackend } from '../../../tests/support/screen_backend.ts';
 import { handed, mountScreen, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
 import type { Emit } from '../../bloc/bloc.ts';
@@ -20,11 +21,7 @@ import { TransactionPage } from './transaction_page.tsx';
 
 const backend = useScreenBackend();
 
-beforeAll(() => {
-  const box = () => ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON: () => ({}) });
-  Range.prototype.getBoundingClientRect = box;
-  Range.prototype.getClientRects = () => Object.assign([], { item: () => null });
-});
+beforeAll(stubRangeBoxes);
 
 let mounted: MountedScreen | undefined;
 afterEach(async () => {

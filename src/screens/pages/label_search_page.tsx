@@ -1,8 +1,7 @@
 // The items that carry any of a chosen set of labels, as day cards. A label chip of a row or an item
 // screen opens it with that label chosen; the labels tab opens it with none.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { Accordion, AccordionDetails, AccordionSummary, AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { LabelBloc } from '../../bloc/label/label_bloc.ts';
 import { FetchItems } from '../../bloc/label/label_event.ts';
@@ -13,13 +12,13 @@ import type { Label } from '../../models/label.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
-import { LabelPicker } from '../../widgets/pickers/label_picker.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ProjectItemsList } from '../../widgets/project_items/project_items_list.tsx';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { openLabelsChooser } from './labels_chooser.tsx';
+import { LabelPickerWithChooser } from './labels_chooser.tsx';
 import { useLabelList } from './use_label_list.ts';
+import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 export interface LabelSearchPageProps {
   /** The label whose chip was tapped; none from the labels tab. */
@@ -71,16 +70,7 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
   }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            Search By Label(s)
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Search By Label(s)" onBack={() => navigator.pop()} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 1 }}>
         <Accordion defaultExpanded disableGutters sx={{ mx: 1, flex: 'none' }}>
           <AccordionSummary expandIcon={<ArrowDropDownIcon />}>
@@ -89,7 +79,7 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
             </Typography>
           </AccordionSummary>
           <AccordionDetails>
-            <LabelPicker
+            <LabelPickerWithChooser
               labels={labels}
               chosen={selected}
               onChange={(chosen) => {
@@ -97,7 +87,6 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
                 setSelected(chosen);
                 search(chosen);
               }}
-              onNewLabel={() => openLabelsChooser(navigator)}
             />
           </AccordionDetails>
         </Accordion>

@@ -2,20 +2,16 @@
 // "Labels" tab, and a page of its own in choosing mode when a label picker's "New Label" opens it.
 // Every change needs the backend: offline the chips open nothing and the speed dial is gone.
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import {
-  AppBar,
   Box,
   CircularProgress,
   Divider,
-  IconButton,
   MenuItem,
   SpeedDial,
   SpeedDialAction,
   SpeedDialIcon,
   TextField,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -33,6 +29,7 @@ import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { useLabelList } from './use_label_list.ts';
 import { itemRoutes } from '../../route/item_routes.tsx';
+import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 export const labelNameRequired = 'Name of label is required';
 const defaultIconName = 'TagOutlined';
@@ -226,16 +223,7 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {choosing && (
-        <AppBar position="sticky">
-          <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="h6" component="h1">
-              Choose Label
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <ScreenAppBar position="sticky" title="Choose Label" onBack={() => navigator.pop()} />
       )}
       {loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>

@@ -1,8 +1,7 @@
 // The recurring transactions of a ledger project, as the backend lists them (they are never
 // cached, so the list needs a connection). Each row is an item row; a swipe deletes the whole
 // series and the list reads itself again.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Divider, IconButton, List, Toolbar, Typography } from '@mui/material';
+import { Box, Divider, List } from '@mui/material';
 import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
@@ -21,6 +20,7 @@ import { ProjectElement } from '../../widgets/project_items/project_element.tsx'
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 const deletable = new ProjectElementMetadata(true);
 
@@ -52,16 +52,7 @@ export function ManageRecurringTransactionsPage({ project }: { project: Project 
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {`Recurring in ${project.name ?? ''}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title={`Recurring in ${project.name ?? ''}`} onBack={() => navigator.pop()} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', py: 2 }}>
         {loading ? (
           <ListSpinner label="Loading recurring transactions" />

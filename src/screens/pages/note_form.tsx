@@ -1,17 +1,16 @@
 // The three steps of the note create and edit forms ("Note Name", "Location", "Labels") and what
 // "Create" / "Confirm" do. Every value lives here: the stepper unmounts closed steps.
-import { TextField } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import type { NoteParamsFields } from '../../models/params/note_params_body.ts';
-import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
-import { LabelPicker } from '../../widgets/pickers/label_picker.tsx';
 import { useLabelsOffered } from '../../widgets/pickers/use_labels_offered.ts';
 import { validateName, type NameMessages } from '../../widgets/stepper/name_validator.ts';
+import { useBackAction } from '../../widgets/screen_app_bar.tsx';
 import { StepForm, type FormStep } from '../../widgets/stepper/step_form.tsx';
 import type { StepCallback } from '../../widgets/stepper/stepper_utils.tsx';
 import { nextStep, previousStep } from '../../widgets/stepper/stepping.ts';
-import { openLabelsChooser } from './labels_chooser.tsx';
+import { labelsStep, locationStep, nameStep } from './item_form_steps.tsx';
 import { noteParamsFields, noteStepTitles, type NoteFormValues } from './note_form_values.ts';
 
 /** Which of "NEXT" and "CANCEL" work, from the connectivity and the open step. */
@@ -50,7 +49,7 @@ export interface NoteFormProps {
 export function NoteForm(props: NoteFormProps): ReactElement {
   const { nameMessages, enabling, onSend, closeCount } = props;
   const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const back = useBackAction();
   const { online } = useInternetState();
   const labelsOffered = useLabelsOffered(props.projectId);
   const [values, setValues] = useState<NoteFormValues>(props.start);
@@ -73,37 +72,9 @@ export function NoteForm(props: NoteFormProps): ReactElement {
 
   const offline = !online;
   const steps: FormStep[] = [
-    {
-      title: noteStepTitles[0],
-      error: nameError !== null,
-      content: (
-        <TextField
-          label="Note Name"
-          fullWidth
-          value={values.name}
-          onChange={(event) => change({ name: event.target.value })}
-          error={nameError !== null}
-          helperText={nameError}
-        />
-      ),
-    },
-    {
-      title: noteStepTitles[1],
-      disabled: offline,
-      content: <TextField label="Note Location" fullWidth value={values.location} onChange={(event) => change({ location: event.target.value })} />,
-    },
-    {
-      title: noteStepTitles[2],
-      disabled: offline,
-      content: (
-        <LabelPicker
-          labels={labelsOffered}
-          chosen={values.labelsChosen}
-          onChange={(chosen) => change({ labelsChosen: chosen })}
-          onNewLabel={() => openLabelsChooser(navigator)}
-        />
-      ),
-    },
+    nameStep({ title: noteStepTitles[0], label: 'Note Name', value: values.name, message: nameError ?? undefined, onChange: (name) => change({ name }) }),
+    locationStep({ title: noteStepTitles[1], label: 'Note Location', value: values.location, offline, onChange: (location) => change({ location }) }),
+    labelsStep({ title: noteStepTitles[2], offered: labelsOffered, chosen: values.labelsChosen, offline, onChange: (chosen) => change({ labelsChosen: chosen }) }),
   ];
   const onContinue: StepCallback = enabling.next(online, currentStep) ? () => setCurrentStep(nextStep(currentStep, steps.length)) : null;
   const onCancel: StepCallback = enabling.cancel(online, currentStep) ? () => setCurrentStep(previousStep(currentStep)) : null;
@@ -113,7 +84,7 @@ export function NoteForm(props: NoteFormProps): ReactElement {
       title={props.title}
       submitLabel={props.submitLabel}
       onSubmit={submit}
-      onBack={navigator.depth > 1 ? () => route.close() : null}
+      onBack={back}
       steps={steps}
       currentStep={currentStep}
       onGoTo={setCurrentStep}

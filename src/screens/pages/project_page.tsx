@@ -5,12 +5,11 @@
 // keep their own heads and lists.
 import AcUnitIcon from '@mui/icons-material/AcUnit';
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { AppBar, Box, Button, IconButton, LinearProgress, Toolbar, Typography } from '@mui/material';
+import { Box, Button, IconButton, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { NoteCreatedError } from '../../bloc/note/note_state.ts';
@@ -64,6 +63,7 @@ import {
   type ProjectFilters,
   type SheetTileId,
 } from './project_page_rules.ts';
+import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 export function ProjectPage({ projectId }: { projectId: number }): ReactElement {
   const projectBloc = useBloc(ProjectBloc);
@@ -133,7 +133,7 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
   if (project === null) {
     return (
       <>
-        <BackBar />
+        <ScreenAppBar onBack={() => navigator.pop()} />
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6, px: 2, textAlign: 'center' }}>
           <Typography sx={{ overflowWrap: 'anywhere' }}>{loadError}</Typography>
           <Box sx={{ display: 'flex', gap: 1 }}>
@@ -271,7 +271,7 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BackBar>{appBarActions(projectType, online, shared).map(action)}</BackBar>
+      <ScreenAppBar onBack={() => navigator.pop()}>{appBarActions(projectType, online, shared).map(action)}</ScreenAppBar>
       {showTypeSelector && <TransactionTypeSelector flags={typeFlags} onChange={setTypeFlags} />}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2 }}>
         <ProjectHead project={project} online={online} onOpenGroup={() => project.group.id !== null && void navigator.push(projectRoutes.group(project.group.id))} />
@@ -289,21 +289,6 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
         )}
       </Box>
     </Box>
-  );
-}
-
-function BackBar({ children }: { children?: ReactElement[] }): ReactElement {
-  const navigator = useNavigator();
-  return (
-    <AppBar position="static">
-      <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Box sx={{ flex: 1 }} />
-        {children}
-      </Toolbar>
-    </AppBar>
   );
 }
 

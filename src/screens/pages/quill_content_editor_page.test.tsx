@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { stubRangeBoxes } from '../../../tests/support/range_boxes.ts';
 import { mountScreen, handed, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { AddNoteContent, UpdateNoteContent, type NoteEvent } from '../../bloc/note/note_event.ts';
@@ -15,11 +16,7 @@ import { pageRoute } from '../../route/navigator.ts';
 import { boxNames } from '../../utils/cache_keys.ts';
 import { QuillContentEditorPage, type QuillContentEditorPageProps } from './quill_content_editor_page.tsx';
 
-beforeAll(() => {
-  const box = () => ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON: () => ({}) });
-  Range.prototype.getBoundingClientRect = box;
-  Range.prototype.getClientRects = () => Object.assign([], { item: () => null });
-});
+beforeAll(stubRangeBoxes);
 
 let mounted: MountedScreen | undefined;
 afterEach(async () => {

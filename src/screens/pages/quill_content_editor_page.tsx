@@ -4,9 +4,8 @@
 // had when the editor opened. A stored text that is not a content text opens as the "Empty asset"
 // line and cannot be saved, so the stored text is never overwritten by the stand-in. Back leaves
 // without saving and without asking.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SaveIcon from '@mui/icons-material/Save';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import type Quill from 'quill';
 import 'quill/dist/quill.snow.css';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
@@ -22,6 +21,7 @@ import { contentTextStyle } from '../../widgets/editor/content_view.tsx';
 import { useMediaUploads } from '../../widgets/editor/media_uploads.tsx';
 import { QuillSurface } from '../../widgets/editor/quill_surface.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 export interface QuillContentEditorPageProps {
   /** The content to change; none when creating. */
@@ -76,19 +76,13 @@ export function QuillContentEditorPage({ content, item, create, draft = null }: 
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.close()}>
-            <ArrowBackIcon />
+      <ScreenAppBar position="sticky" onBack={() => route.close()}>
+        {ready && (
+          <IconButton color="inherit" aria-label="Save" disabled={!opened.readable} onClick={save}>
+            <SaveIcon />
           </IconButton>
-          <Box sx={{ flex: 1 }} />
-          {ready && (
-            <IconButton color="inherit" aria-label="Save" disabled={!opened.readable} onClick={save}>
-              <SaveIcon />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+        )}
+      </ScreenAppBar>
       {!ready && (
         <Typography sx={{ m: 'auto', textAlign: 'center' }} component="p">
           Loading...

@@ -1,20 +1,16 @@
 // "Recurring": the full screen on which one recurrence rule is edited, opened by the task and
 // transaction forms with the rule text they hold. "Done" on a valid form hands the new whole rule
 // text to the opener and closes this screen; Back discards every change. It talks to no server.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import {
-  AppBar,
   Box,
   Button,
   Chip,
   Divider,
   FormHelperText,
-  IconButton,
   MenuItem,
   Radio,
   Select,
   TextField,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useState, type ReactElement, type ReactNode } from 'react';
@@ -40,6 +36,7 @@ import {
   type RecurrenceRuleFormErrors,
   type RepeatFrequency,
 } from './recurrence_rule_form.ts';
+import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 export interface RecurrencePageProps {
   /** The whole rule text to edit (start line and rule line), or none for a new rule. */
@@ -300,16 +297,7 @@ export function RecurrencePage({ ruleText, onDone }: RecurrencePageProps): React
 
   return (
     <>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => route.close()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Recurring
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar position="sticky" title="Recurring" onBack={() => route.close()} />
       <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Bold>Starting from</Bold>
         <TimePicker

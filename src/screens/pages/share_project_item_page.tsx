@@ -2,9 +2,8 @@
 // read-only: its name, owner, last change, labels and contents, each content with its author line.
 // The up arrow opens the item's project. It asks once, by its key, and takes only the answer for
 // that key: another viewer opened later asks the same component for another item.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { AppBar, Box, IconButton, LinearProgress, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton, LinearProgress, Typography } from '@mui/material';
 import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
@@ -22,6 +21,7 @@ import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { TextDivider } from '../../widgets/text_divider/text_divider.tsx';
 import { TextDividerWithAvatar } from '../../widgets/text_divider/text_divider_with_avatar.tsx';
+import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 export interface ShareProjectItemPageProps {
   /** "TASK" or "NOTE" and the id ("TASK12"), or a public link's key. */
@@ -150,19 +150,13 @@ export function ShareProjectItemPage({ itemKey }: ShareProjectItemPageProps): Re
   const projectId = shared?.projectId ?? null;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
+      <ScreenAppBar onBack={() => navigator.pop()}>
+        {projectId !== null && (
+          <IconButton color="inherit" aria-label="Open the project" onClick={() => void navigator.push(projectRoutes.project(projectId))}>
+            <ArrowUpwardIcon />
           </IconButton>
-          <Box sx={{ flex: 1 }} />
-          {projectId !== null && (
-            <IconButton color="inherit" aria-label="Open the project" onClick={() => void navigator.push(projectRoutes.project(projectId))}>
-              <ArrowUpwardIcon />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+        )}
+      </ScreenAppBar>
       {shared === null ? <LinearProgress aria-label="Loading the shared item" sx={{ height: 5 }} /> : <SharedItem shared={shared} />}
     </Box>
   );

@@ -6,20 +6,20 @@ import { useState, type ReactElement } from 'react';
 import type { TaskParamsFields } from '../../models/params/task_params_body.ts';
 import type { UserGroup } from '../../models/user_group.ts';
 import { pageRoute } from '../../route/navigator.ts';
-import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { AssigneePicker } from '../../widgets/pickers/assignee_picker.tsx';
-import { LabelPicker } from '../../widgets/pickers/label_picker.tsx';
 import { reminderOptionTexts } from '../../widgets/pickers/reminder_options.ts';
 import { TimePicker } from '../../widgets/pickers/time_picker.tsx';
 import { useLabelsOffered } from '../../widgets/pickers/use_labels_offered.ts';
 import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_readable_rrule.tsx';
+import { useBackAction } from '../../widgets/screen_app_bar.tsx';
 import { StepForm, type FormStep } from '../../widgets/stepper/step_form.tsx';
 import { nextStep, previousStep } from '../../widgets/stepper/stepping.ts';
 import { RecurrencePage } from './recurrence_page.tsx';
 import { durationTypes, switchDurationUnit, type DurationType } from './duration_type.ts';
-import { openLabelsChooser } from './labels_chooser.tsx';
+import { labelsStep, locationStep, nameStep } from './item_form_steps.tsx';
 import {
   chooseDueType,
   chooseReminderMode,
@@ -60,7 +60,7 @@ export interface TaskFormProps {
 export function TaskForm(props: TaskFormProps): ReactElement {
   const { start, startStep, candidates, cancelOffline, timezone, onSend, closeCount } = props;
   const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const back = useBackAction();
   const { online } = useInternetState();
   const labelsOffered = useLabelsOffered(props.projectId);
   const [values, setValues] = useState<TaskFormValues>(start);
@@ -99,20 +99,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
 
   const offline = !online;
   const steps: FormStep[] = [
-    {
-      title: taskStepTitles[0],
-      error: errors.name !== undefined,
-      content: (
-        <TextField
-          label="Task Name"
-          fullWidth
-          value={values.name}
-          onChange={(event) => change({ name: event.target.value })}
-          error={errors.name !== undefined}
-          helperText={errors.name}
-        />
-      ),
-    },
+    nameStep({ title: taskStepTitles[0], label: 'Task Name', value: values.name, message: errors.name, onChange: (name) => change({ name }) }),
     {
       title: taskStepTitles[1],
       content: <AssigneePicker candidates={candidates} chosen={values.assigneesChosen} online={online} onChange={(chosen) => change({ assigneesChosen: chosen })} />,
@@ -212,23 +199,8 @@ export function TaskForm(props: TaskFormProps): ReactElement {
         </Box>
       ),
     },
-    {
-      title: taskStepTitles[5],
-      disabled: offline,
-      content: <TextField label="Task Location" fullWidth value={values.location} onChange={(event) => change({ location: event.target.value })} />,
-    },
-    {
-      title: taskStepTitles[6],
-      disabled: offline,
-      content: (
-        <LabelPicker
-          labels={labelsOffered}
-          chosen={values.labelsChosen}
-          onChange={(chosen) => change({ labelsChosen: chosen })}
-          onNewLabel={() => openLabelsChooser(navigator)}
-        />
-      ),
-    },
+    locationStep({ title: taskStepTitles[5], label: 'Task Location', value: values.location, offline, onChange: (location) => change({ location }) }),
+    labelsStep({ title: taskStepTitles[6], offered: labelsOffered, chosen: values.labelsChosen, offline, onChange: (chosen) => change({ labelsChosen: chosen }) }),
   ];
 
   return (
@@ -236,7 +208,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
       title={props.title}
       submitLabel={props.submitLabel}
       onSubmit={submit}
-      onBack={navigator.depth > 1 ? () => route.close() : null}
+      onBack={back}
       steps={steps}
       currentStep={currentStep}
       onGoTo={setCurrentStep}

@@ -1,11 +1,11 @@
 // The steps of the transaction create and edit forms and what "Create" / "Confirm" do. Every value
 // lives here, not in the fields: the stepper unmounts closed steps, and the checks and the request
 // read every step. The form sends one event and closes; the screen beneath shows the outcome.
-import { Box, Button, FormControl, FormHelperText, MenuItem, Select, TextField, Typography } from '@mui/material';
+import { Box, Button, FormControl, FormHelperText, MenuItem, Select, Typography } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import type { UserGroup } from '../../models/user_group.ts';
 import { pageRoute } from '../../route/navigator.ts';
-import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { StringHelper } from '../../utils/string_helper.ts';
@@ -13,14 +13,14 @@ import { validateAmountText } from '../../widgets/amount/amount_check.ts';
 import { AmountField } from '../../widgets/amount/amount_field.tsx';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { BankAccountPicker } from '../../widgets/pickers/bank_account_picker.tsx';
-import { LabelPicker } from '../../widgets/pickers/label_picker.tsx';
 import { TimePicker } from '../../widgets/pickers/time_picker.tsx';
 import { useBankAccountsOffered } from '../../widgets/pickers/use_bank_accounts_offered.ts';
 import { useLabelsOffered } from '../../widgets/pickers/use_labels_offered.ts';
 import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_readable_rrule.tsx';
+import { useBackAction } from '../../widgets/screen_app_bar.tsx';
 import { StepForm, type FormStep } from '../../widgets/stepper/step_form.tsx';
 import { nextStep, previousStep } from '../../widgets/stepper/stepping.ts';
-import { openLabelsChooser } from './labels_chooser.tsx';
+import { labelsStep, locationStep, nameStep } from './item_form_steps.tsx';
 import { RecurrencePage } from './recurrence_page.tsx';
 import { dueTypes } from './task_form_values.ts';
 import {
@@ -120,7 +120,7 @@ function TypeDropdown({ type, error, onChoose }: { type: TransactionType | null;
 export function TransactionForm(props: TransactionFormProps): ReactElement {
   const { start, candidates, creating, profileName, onSend, closeCount } = props;
   const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const back = useBackAction();
   const { online } = useInternetState();
   const labelsOffered = useLabelsOffered(props.projectId);
   const bankAccountsOffered = useBankAccountsOffered();
@@ -156,20 +156,7 @@ export function TransactionForm(props: TransactionFormProps): ReactElement {
   const offline = !online;
   const amountMessage = validateAmountText(values.amountText);
   const steps: FormStep[] = [
-    {
-      title: transactionStepTitles[0],
-      error: errors.name !== undefined,
-      content: (
-        <TextField
-          label="Transaction Name"
-          fullWidth
-          value={values.name}
-          onChange={(event) => change({ name: event.target.value })}
-          error={errors.name !== undefined}
-          helperText={errors.name}
-        />
-      ),
-    },
+    nameStep({ title: transactionStepTitles[0], label: 'Transaction Name', value: values.name, message: errors.name, onChange: (name) => change({ name }) }),
     {
       title: transactionStepTitles[1],
       error: errors.payer !== undefined,
@@ -235,23 +222,8 @@ export function TransactionForm(props: TransactionFormProps): ReactElement {
         </Box>
       ),
     },
-    {
-      title: transactionStepTitles[4],
-      disabled: offline,
-      content: <TextField label="Transaction Location" fullWidth value={values.location} onChange={(event) => change({ location: event.target.value })} />,
-    },
-    {
-      title: transactionStepTitles[5],
-      disabled: offline,
-      content: (
-        <LabelPicker
-          labels={labelsOffered}
-          chosen={values.labelsChosen}
-          onChange={(chosen) => change({ labelsChosen: chosen })}
-          onNewLabel={() => openLabelsChooser(navigator)}
-        />
-      ),
-    },
+    locationStep({ title: transactionStepTitles[4], label: 'Transaction Location', value: values.location, offline, onChange: (location) => change({ location }) }),
+    labelsStep({ title: transactionStepTitles[5], offered: labelsOffered, chosen: values.labelsChosen, offline, onChange: (chosen) => change({ labelsChosen: chosen }) }),
   ];
   if (creating) {
     steps.push({
@@ -274,7 +246,7 @@ export function TransactionForm(props: TransactionFormProps): ReactElement {
       title={props.title}
       submitLabel={props.submitLabel}
       onSubmit={submit}
-      onBack={navigator.depth > 1 ? () => route.close() : null}
+      onBack={back}
       steps={steps}
       currentStep={currentStep}
       onGoTo={setCurrentStep}

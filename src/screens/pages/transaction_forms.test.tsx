@@ -5,52 +5,34 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mountScreen, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
-import { alice } from '../../../tests/support/dev_backend.ts';
-import { useStateBackend } from '../../../tests/support/state_backend.ts';
+import { mountOverOpeners, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
+import { useScreenBackend } from '../../../tests/support/screen_backend.ts';
 import { Group } from '../../models/group.ts';
 import { Label } from '../../models/label.ts';
 import { Project } from '../../models/project.ts';
 import { Transaction } from '../../models/transaction.ts';
 import { User } from '../../models/user.ts';
 import { UserGroup } from '../../models/user_group.ts';
-import { LoadingOverlayTwin } from '../../platform/overlay/loading_overlay_twin.ts';
 import { ProjectRepository } from '../../repositories/project_repository.ts';
 import { TransactionRepository } from '../../repositories/transaction_repository.ts';
-import { pageRoute } from '../../route/navigator.ts';
-import { ConnectivitySubscription } from '../../utils/connectivity_subscription.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
-import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { preloadDatePickers } from '../../widgets/date_pickers/date_pickers_localization.tsx';
 import { EditTransactionPage } from './edit_transaction_page.tsx';
 import { NewTransactionPage } from './new_transaction_page.tsx';
 
-const backend = useStateBackend();
+const backend = useScreenBackend();
 // The backend answers slowly on a busy machine: wait on the outcome, not on a short default.
 const settled = { timeout: 10_000 };
 let mounted: MountedScreen | undefined;
 
 beforeAll(() => preloadDatePickers());
-beforeEach(async () => {
-  await backend.signIn('alice');
-  MyselfGlob.instance().setMyself(alice);
+beforeEach(() => {
   DateHelper.setClock(() => new Date(2030, 0, 9, 10, 0));
-  // The forms follow connectivity through the one watcher, over this test's twin; its window
-  // between replays closes at once, so that a reconnection replays at once.
-  const watcher = new ConnectivitySubscription({
-    connectivity: backend.connectivity,
-    overlay: new LoadingOverlayTwin(),
-    store: backend.store,
-    timers: { setTimeout: (callback) => void callback() },
-  });
-  ConnectivitySubscription.install(watcher);
-  await watcher.start();
 });
 afterEach(async () => {
   await mounted?.unmount();
   mounted = undefined;
   DateHelper.setClock();
-  ConnectivitySubscription.install(undefined);
 });
 
 const owner = new User({ id: 1, name: 'alice', alias: 'Alice Berger' });
@@ -74,13 +56,8 @@ const weekly = 'DTSTART:20300111T100000Z\nRRULE:FREQ=WEEKLY;BYDAY=FR';
 
 /** The form pushed over `below` opener pages (one at least), as a screen would push it. */
 function open(form: () => ReactNode, below = 1): MountedScreen {
-  const screenMounted = mountScreen(() => <p>Opener 0</p>);
-  mounted = screenMounted;
-  act(() => {
-    for (let i = 1; i < below; i += 1) void screenMounted.navigator.push(pageRoute(() => <p>Opener {i}</p>));
-    void screenMounted.navigator.push(pageRoute(form));
-  });
-  return screenMounted;
+  mounted = mountOverOpeners(form, below);
+  return mounted;
 }
 
 async function sent(method: string, path: string): Promise<unknown[]> {

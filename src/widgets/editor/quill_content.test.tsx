@@ -6,12 +6,10 @@ import { QuillEditorHelper, type MediaUploads } from '../../utils/quill_editor_h
 import { contentEditorOptions, dataUrlFile } from './content_editor_options.ts';
 import { ContentView } from './content_view.tsx';
 import { registerContentFormats } from './quill_formats.ts';
+import { stubRangeBoxes } from '../../../tests/support/range_boxes.ts';
 
 beforeAll(() => {
-  // jsdom lays nothing out; Quill asks for boxes when it moves the selection.
-  const box = () => ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON: () => ({}) });
-  Range.prototype.getBoundingClientRect = box;
-  Range.prototype.getClientRects = () => Object.assign([], { item: () => null });
+  stubRangeBoxes();
   registerContentFormats();
 });
 afterEach(cleanup);

@@ -33,23 +33,19 @@ const deletable = new ProjectElementMetadata(true);
 
 /** A row of a day card; none (an empty place) for an item of another kind. */
 export function dayCardRowSetup(item: ProjectItem, flags: KindFlags): RowSetup | null {
-  switch (item.contentType) {
-    case 'TASK':
-      return { visible: flags.showTasks, onDismiss: ProjectItemCallBackHelper.onTodayTaskDismiss, metadata: taskMetadata(item) };
-    case 'NOTE':
-      return { visible: flags.showNotes, onDismiss: ProjectItemCallBackHelper.onNoteDismiss, metadata: deletable };
-    case 'TRANSACTION':
-      return { visible: flags.showTransactions, onDismiss: ProjectItemCallBackHelper.onTransactionDismiss, metadata: deletable };
-    default:
-      return null;
-  }
+  return rowSetup(item, flags, ProjectItemCallBackHelper.onTodayTaskDismiss);
 }
 
 /** A row of the recent list; none (an empty row) for an item of another kind. */
 export function recentRowSetup(item: ProjectItem, flags: KindFlags): RowSetup | null {
+  return rowSetup(item, flags, ProjectItemCallBackHelper.onTaskDismiss);
+}
+
+// The two lists differ only in what a task's swipe does.
+function rowSetup(item: ProjectItem, flags: KindFlags, onTaskDismiss: RowSetup['onDismiss']): RowSetup | null {
   switch (item.contentType) {
     case 'TASK':
-      return { visible: flags.showTasks, onDismiss: ProjectItemCallBackHelper.onTaskDismiss, metadata: taskMetadata(item) };
+      return { visible: flags.showTasks, onDismiss: onTaskDismiss, metadata: taskMetadata(item) };
     case 'NOTE':
       return { visible: flags.showNotes, onDismiss: ProjectItemCallBackHelper.onNoteDismiss, metadata: deletable };
     case 'TRANSACTION':

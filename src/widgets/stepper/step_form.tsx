@@ -1,10 +1,10 @@
 // The frame of every step form: an app bar with the form's title, a vertical stepper whose open step
 // shows its content and the "NEXT"/"CANCEL" row, and one filled button under it that sends the form.
 // The stepper unmounts closed steps, so a form keeps every value in its own state.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Button, IconButton, Step, StepButton, StepContent, StepLabel, Stepper, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Step, StepButton, StepContent, StepLabel, Stepper } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { StepperUtils, type StepCallback } from './stepper_utils.tsx';
+import { ScreenAppBar } from '../screen_app_bar.tsx';
 
 export interface FormStep {
   readonly title: string;
@@ -36,18 +36,7 @@ export interface StepFormProps {
 export function StepForm({ title, submitLabel, onSubmit, onBack, steps, currentStep, onGoTo, onContinue, onCancel }: StepFormProps): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          {onBack !== undefined && onBack !== null && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1">
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar position="sticky" title={title} onBack={onBack ?? null} />
       {/* Not a <form>: Enter in a field must not send the form. */}
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Stepper activeStep={currentStep} orientation="vertical" nonLinear>
