@@ -194,6 +194,9 @@ test('"Share" hands the project\'s name and address to the share sheet; edit cha
   await page.getByRole('option', { name: 'Family' }).click();
   await dialog.getByRole('textbox', { name: 'Description' }).fill('All of it');
   await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+  // The closing dialog, already hidden from the accessibility tree, holds its own "Family" until
+  // its exit has ended and it leaves the page.
+  await expect(page.locator('[role="dialog"]')).toHaveCount(0);
   await expect(projectTitle(page, 'Home and garden')).toBeVisible();
   await expect(page.getByText('Family', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Description' }).click();
