@@ -24,7 +24,7 @@ import { setAsideReports } from '../repositories/repo/set_aside_reports.ts';
 import { AppNavigator, pageRoute } from '../route/navigator.ts';
 import { PlatformProvider, secureRandomBytes, type ScreenPlatform } from '../route/platform_context.tsx';
 import { projectRoutes } from '../route/project_routes.tsx';
-import { generateRoute } from '../route/route.tsx';
+import { generateRoute, isSignedOut, loadSignInScreen } from '../route/route.tsx';
 import { TaskPage } from '../route/item_screens.tsx';
 import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in_attempt.tsx';
 import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';
@@ -153,6 +153,8 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
   const signInAttempt = new SignInAttempt(authenticationBloc, ports.browser, secureRandomBytes);
 
   await signInSettled(authenticationBloc, firstDrawWaitMs);
+  // Signed out, the first draw is the sign-in screen, not the placeholder until its code is in.
+  if (isSignedOut(authenticationBloc.state)) await loadSignInScreen().catch(printed('loading the sign-in screen'));
   createRoot(rootElement).render(
     <PlatformProvider platform={screenPlatform}>
       <SignInAttemptProvider attempt={signInAttempt}>

@@ -3,6 +3,7 @@
 // screen back behind the placeholder for a while, which a start-up would wait for every time.
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { UndefinedScreen } from '../screens/undefined_screen.tsx';
+import { afterNextPaint } from '../utils/after_paint.ts';
 
 export interface LazyScreen<P extends object> {
   readonly Screen: ComponentType<P>;
@@ -46,4 +47,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
 
   return { Screen, preload };
+}
+
+/** Starts loading the screens' code, every one once, after the caller's first paint. */
+export function usePreloadAfterPaint(screens: readonly Pick<LazyScreen<never>, 'preload'>[]): void {
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        for (const screen of screens) {
+          screen.preload().catch((error: unknown) => console.error('loading a screen failed:', error instanceof Error ? error.message : String(error)));
+        }
+      }),
+    // The callers name module constants: the first list is the one meant.
+    [],
+  );
 }

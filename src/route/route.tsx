@@ -17,14 +17,16 @@ import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
 import { useBlocListener, useBlocState } from '../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
 import { HomeScreen } from '../screens/home_screen.tsx';
-import { LoginScreen } from '../screens/login_screen.tsx';
 import { UndefinedScreen } from '../screens/undefined_screen.tsx';
 import { afterNextPaint } from '../utils/after_paint.ts';
 import { lazyScreen, type LazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
 // The home screen is part of the start: a stored session draws it first, and a sign-in goes on to
-// it. The screens opened from there load apart, once the home screen is up, out of its way.
+// it. The sign-in screen loads apart, before the first draw when nobody is signed in; it and the
+// screens opened from home load once the home screen is up, out of its way.
+const login = lazyScreen(() => import('../screens/login_screen.tsx').then((module) => module.LoginScreen));
+const LoginScreen = login.Screen;
 const notification = lazyScreen(() => import('../screens/notification_screen.tsx').then((module) => module.NotificationScreen));
 const setting = lazyScreen(() => import('../screens/setting_screen.tsx').then((module) => module.SettingScreen));
 const NotificationScreen = notification.Screen;
@@ -53,8 +55,13 @@ export function generateRoute(name: string): AppRoute {
   }
 }
 
+/** Loads the sign-in screen's code, once. */
+export function loadSignInScreen(): Promise<unknown> {
+  return login.preload();
+}
+
 /** Whether no session is held, the state after a rejected session included. */
-function isSignedOut(state: AuthenticationState): boolean {
+export function isSignedOut(state: AuthenticationState): boolean {
   return state instanceof AuthenticationUnauthenticated || state instanceof CookieLoggedOutComplete;
 }
 
@@ -80,7 +87,7 @@ function SignedInHome(): ReactElement {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const notificationBloc = useBloc(NotificationBloc);
   // Out of the way of the first draw.
-  useEffect(() => afterNextPaint(() => void preload([notification, setting])), []);
+  useEffect(() => afterNextPaint(() => void preload([notification, setting, login])), []);
   // The signed-in state current when this shows, and each later sign-in.
   useBlocListener(authenticationBloc, (state) => {
     if (state instanceof AuthenticationAuthenticated) notificationBloc.add(new FetchNotification());

@@ -2,8 +2,14 @@
 // views. Not the toolkit's Select: that one stores its own element in state as it is mounted, which
 // draws the whole home screen twice before its first paint.
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { ButtonBase, Menu, MenuItem } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useId, useState, type KeyboardEvent, type ReactElement } from 'react';
+import { lazyScreen, usePreloadAfterPaint } from '../../route/lazy_screen.tsx';
+import type { PageDropdownMenuProps } from './page_dropdown_menu.tsx';
+
+// The list loads apart, once the app bar is up.
+const menu = lazyScreen<PageDropdownMenuProps>(() => import('./page_dropdown_menu.tsx').then((module) => module.PageDropdownMenu), { fallback: () => null });
+const PageDropdownMenu = menu.Screen;
 
 export interface PageDropdownProps<T extends string> {
   readonly label: string;
@@ -17,6 +23,7 @@ export function PageDropdown<T extends string>({ label, value, options, onChange
   // The list is drawn from its first opening on, not with the app bar.
   const [opened, setOpened] = useState(false);
   const listId = useId();
+  usePreloadAfterPaint([menu]);
   const open = anchor !== null;
   const show = (element: HTMLElement) => {
     setOpened(true);
@@ -45,23 +52,19 @@ export function PageDropdown<T extends string>({ label, value, options, onChange
         <ArrowDropDownIcon aria-hidden />
       </ButtonBase>
       {opened && (
-        <Menu anchorEl={anchor} open={open} onClose={close} slotProps={{ list: { role: 'listbox', id: listId, 'aria-label': label } }}>
-          {options.map((option) => (
-            <MenuItem
-              key={option}
-              role="option"
-              selected={option === value}
-              aria-selected={option === value}
-              autoFocus={option === value}
-              onClick={() => {
-                close();
-                if (option !== value) onChange(option);
-              }}
-            >
-              {option}
-            </MenuItem>
-          ))}
-        </Menu>
+        <PageDropdownMenu
+          label={label}
+          listId={listId}
+          anchor={anchor}
+          value={value}
+          options={options}
+          onClose={close}
+          onChoose={(index) => {
+            close();
+            const option = options[index];
+            if (option !== undefined && option !== value) onChange(option);
+          }}
+        />
       )}
     </>
   );

@@ -53,7 +53,7 @@ it('with the task and transaction boxes cleared the today view is empty; a box b
   expect(await dayListReads()).toHaveLength(1);
   const boxes = within(screen.getByRole('group', { name: 'Item types' }));
   // The notes box is left out under the today view.
-  expect(boxes.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual(['Tasks', 'Transactions']);
+  expect((await boxes.findAllByRole('checkbox', {}, settled)).map((box) => box.getAttribute('aria-label'))).toEqual(['Tasks', 'Transactions']);
   await mounted?.user.click(boxes.getByRole('checkbox', { name: 'Tasks' }));
   await mounted?.user.click(boxes.getByRole('checkbox', { name: 'Transactions' }));
   expect(dateButton()).toBeNull();

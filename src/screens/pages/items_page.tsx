@@ -1,22 +1,22 @@
 // The home screen's first tab: the user's items across projects in the view its title drop-down
 // names ("Today", "Calendar" or "Recent"), below an optional row of type boxes. The type flags
 // belong to the page, so a box changed under one view holds for the others.
-import { Box, Checkbox } from '@mui/material';
-import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
-import { lazyScreen } from '../../route/lazy_screen.tsx';
-import { afterNextPaint } from '../../utils/after_paint.ts';
-import { LabelIcon } from '../../widgets/label_icon.tsx';
+import { Box } from '@mui/material';
+import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { lazyScreen, usePreloadAfterPaint } from '../../route/lazy_screen.tsx';
 import type { CalendarPageState } from './calendar_page.tsx';
+import type { ItemTypeBoxProps } from './item_type_box.tsx';
 import type { RecentPageState } from './recent_page.tsx';
 import { TodayPage, type TodayPageState } from './today_page.tsx';
 
-// The today view is the home screen's first draw; the other two load apart, once it is up.
-const otherViews = {
-  calendar: lazyScreen(() => import('./calendar_page.tsx').then((module) => module.CalendarPage), { fallback: () => null }),
-  recent: lazyScreen(() => import('./recent_page.tsx').then((module) => module.RecentPage), { fallback: () => null }),
-};
-const CalendarPage = otherViews.calendar.Screen;
-const RecentPage = otherViews.recent.Screen;
+// The today view is the home screen's first draw; the other two, and the type row shown on a tap,
+// load apart, once it is up.
+const calendarView = lazyScreen(() => import('./calendar_page.tsx').then((module) => module.CalendarPage), { fallback: () => null });
+const recentView = lazyScreen(() => import('./recent_page.tsx').then((module) => module.RecentPage), { fallback: () => null });
+const typeBox = lazyScreen<ItemTypeBoxProps>(() => import('./item_type_box.tsx').then((module) => module.ItemTypeBox), { fallback: () => null });
+const CalendarPage = calendarView.Screen;
+const RecentPage = recentView.Screen;
+const TypeBox = typeBox.Screen;
 
 export interface ItemsPageState {
   /** Reloads the view the page shows ("Calendar", "Recent", any other name the today view). */
@@ -29,24 +29,6 @@ export interface ItemsPageProps {
   readonly pageKey?: Ref<ItemsPageState>;
 }
 
-type TypeName = 'note' | 'todo' | 'ledger';
-
-const typeBoxes: Readonly<Record<TypeName, { readonly icon: string; readonly label: string }>> = {
-  note: { icon: 'FileTextOutlined', label: 'Notes' },
-  todo: { icon: 'CarryOutOutlined', label: 'Tasks' },
-  ledger: { icon: 'AccountBookOutlined', label: 'Transactions' },
-};
-
-function TypeBox({ type, checked, onChange }: { type: TypeName; checked: boolean; onChange: (checked: boolean) => void }): ReactElement {
-  const box = typeBoxes[type];
-  return (
-    <Box component="label" sx={{ display: 'inline-flex', alignItems: 'center' }}>
-      <LabelIcon name={box.icon} aria-hidden />
-      <Checkbox checked={checked} onChange={(event) => onChange(event.target.checked)} slotProps={{ input: { 'aria-label': box.label } }} />
-    </Box>
-  );
-}
-
 export function ItemsPage({ showTypeFilter, pageName, pageKey }: ItemsPageProps): ReactElement {
   const [showNotes, setShowNotes] = useState(true);
   const [showTasks, setShowTasks] = useState(true);
@@ -55,15 +37,7 @@ export function ItemsPage({ showTypeFilter, pageName, pageKey }: ItemsPageProps)
   const calendar = useRef<CalendarPageState>(null);
   const recent = useRef<RecentPageState>(null);
 
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        for (const view of Object.values(otherViews)) {
-          view.preload().catch((error: unknown) => console.error('loading a view failed:', error instanceof Error ? error.message : String(error)));
-        }
-      }),
-    [],
-  );
+  usePreloadAfterPaint([calendarView, recentView, typeBox]);
 
   useImperativeHandle(
     pageKey,

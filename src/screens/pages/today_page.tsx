@@ -8,15 +8,30 @@ import { ItemsLoaded, ItemsLoadedError } from '../../bloc/item/item_state.ts';
 import { useBlocListener, useBlocState } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { ProjectType } from '../../models/project_type.ts';
+import { lazyScreen, usePreloadAfterPaint } from '../../route/lazy_screen.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
 import { ItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
-import { ProjectItemsList } from '../../widgets/project_items/project_items_list.tsx';
+import type { ProjectItemsListProps } from '../../widgets/project_items/project_items_list.tsx';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { pickRange, useItemRange, type DayRange } from './item_range.ts';
+
+// The first draw shows the spinner: the rows, their gestures and dialogs load apart, once it is up.
+const itemsList = lazyScreen<ProjectItemsListProps>(() => import('../../widgets/project_items/project_items_list.tsx').then((module) => module.ProjectItemsList), {
+  fallback: () => <Spinner />,
+});
+const ProjectItemsList = itemsList.Screen;
+
+function Spinner(): ReactElement {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
+      <CircularProgress aria-label="Loading items" />
+    </Box>
+  );
+}
 
 export const todayTypes: readonly ProjectType[] = [ProjectType.TODO, ProjectType.LEDGER];
 
@@ -56,18 +71,13 @@ export function TodayPage({ showTasks, showTransactions, pageKey }: TodayPagePro
     );
   };
   useImperativeHandle(pageKey, () => ({ refresh, displayDateRangePicker }));
+  usePreloadAfterPaint([itemsList]);
 
   useBlocListener(itemBloc, (next) => {
     if (next instanceof ItemsLoadedError) snackBar.show(next.message ?? '');
   });
 
-  if (!(state instanceof ItemsLoaded)) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
-        <CircularProgress aria-label="Loading items" />
-      </Box>
-    );
-  }
+  if (!(state instanceof ItemsLoaded)) return <Spinner />;
   if (!showTasks && !showTransactions) return <Box sx={{ flex: 1 }} />;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

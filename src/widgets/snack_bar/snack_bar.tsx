@@ -9,10 +9,15 @@
 //
 // A dialog handed its opener's page key (`useSnackBar().page` or `useCurrentRoute().pageKey` of
 // the opener) shows there with `{ page }`.
-import Snackbar from '@mui/material/Snackbar';
+import type { SnackbarProps } from '@mui/material/Snackbar';
 import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { lazyScreen, usePreloadAfterPaint } from '../../route/lazy_screen.tsx';
 import { useOptionalRoute } from '../../route/navigator_view.tsx';
 import type { SnackBarMessage, SnackBarOptions, SnackBarService } from './snack_bar_service.ts';
+
+// Nothing on the first screen shows a message: the bar's code loads apart, once that is up.
+const snackbar = lazyScreen<SnackbarProps>(() => import('@mui/material/Snackbar').then((module) => module.default), { fallback: () => null });
+const Snackbar = snackbar.Screen;
 
 const ServiceContext = createContext<SnackBarService | null>(null);
 
@@ -54,6 +59,7 @@ export function SnackBarView(): ReactElement | null {
   const service = useService();
   const message = useSyncExternalStore(service.subscribe, service.current, service.current);
   const [last, setLast] = useState<SnackBarMessage | null>(message);
+  usePreloadAfterPaint([snackbar]);
   if (message !== null && message !== last) setLast(message);
   const drawn = message ?? last;
   if (drawn === null) return null;
