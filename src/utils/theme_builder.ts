@@ -2,7 +2,7 @@
 // setting of the table is set explicitly; what the toolkit's own components have no slot for is
 // kept on `theme.kestu`, in CSS form, for the views that draw those parts themselves.
 
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { argb, Color, readableTone, textColorOn } from './color_util.ts';
 import { textFontFamily } from './fonts.ts';
 
@@ -152,15 +152,16 @@ function toCss<V>(value: V): V {
 
 const textStyle = (color: string) => ({ color, fontWeight: 400, fontStyle: 'normal' });
 
-export function buildKestuTheme(settings: KestuThemeSettings): Theme {
+/**
+ * The theme's options as the toolkit takes them: what `createTheme` works out a theme from, and
+ * the tables it only carries (this app's colours and the component overrides).
+ */
+export function kestuThemeOptions(settings: KestuThemeSettings): { readonly worked: ThemeOptions; readonly carried: CarriedOptions } {
   const c: KestuColors = toCss(settings);
   const t = c.text;
   const r = readableColors(settings);
   const focusRing = { outline: `2px solid ${r.focusRing}`, outlineOffset: 2 };
-  return createTheme({
-    kestu: c,
-    kestuArgb: settings,
-    readable: r,
+  const worked: ThemeOptions = {
     palette: {
       mode: c.mode,
       primary: { main: c.scheme.primary, light: c.primaryColorLight, dark: c.scheme.primaryVariant, contrastText: c.scheme.onPrimary },
@@ -195,6 +196,11 @@ export function buildKestuTheme(settings: KestuThemeSettings): Theme {
       button: textStyle(t.body),
       overline: textStyle(t.strong),
     },
+  };
+  const carried: CarriedOptions = {
+    kestu: c,
+    kestuArgb: settings,
+    readable: r,
     components: {
       MuiCssBaseline: {
         styleOverrides: {
@@ -328,5 +334,16 @@ export function buildKestuTheme(settings: KestuThemeSettings): Theme {
         styleOverrides: { root: { color: c.inputText } },
       },
     },
-  });
+  };
+  return { worked, carried };
+}
+
+/** What the theme holds as given: read by the components as they draw, not by `createTheme`. */
+type CarriedOptions = Required<Pick<ThemeOptions, 'kestu' | 'kestuArgb' | 'readable' | 'components'>>;
+
+export function buildKestuTheme(settings: KestuThemeSettings): Theme {
+  const { worked, carried } = kestuThemeOptions(settings);
+  // Given to `createTheme`, the carried tables would be deep-copied twice over (a few ms of the
+  // first draw); they are made afresh here and only read, so the theme takes them as they are.
+  return Object.assign(createTheme(worked), carried);
 }

@@ -1,9 +1,10 @@
+import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { lightTheme, lightThemeSettings } from './blue_theme.ts';
 import { Color, contrastRatio } from './color_util.ts';
 import { darkTheme, darkThemeSettings } from './dark_theme.ts';
 import { pinkTheme, pinkThemeSettings } from './pink_theme.ts';
-import { readableColors } from './theme_builder.ts';
+import { buildKestuTheme, kestuThemeOptions, readableColors } from './theme_builder.ts';
 import { KestuTheme } from './theme_file.ts';
 
 describe('KestuTheme.getThemeFromKey', () => {
@@ -41,6 +42,17 @@ describe('the three themes', () => {
     expect(theme.kestu.appBar.background).toBe(appBar);
     expect(theme.typography.body1).toMatchObject({ color: body, fontWeight: 400, fontStyle: 'normal' });
     expect(theme.typography.fontFamily).toContain('"Nunito"');
+  });
+
+  // The theme takes its tables as they are; what it holds must be what the toolkit makes of them.
+  it.each([
+    ['Light', lightThemeSettings],
+    ['Pink', pinkThemeSettings],
+    ['Dark', darkThemeSettings],
+  ] as const)('%s: the same theme as the toolkit builds from all its options', (_key, settings) => {
+    const { worked, carried } = kestuThemeOptions(settings);
+    const data = (theme: object): unknown => JSON.parse(JSON.stringify(theme));
+    expect(data(buildKestuTheme(settings))).toEqual(data(createTheme({ ...worked, ...carried })));
   });
 
   it('keeps the dark theme\'s own primary colour apart from the blue of its buttons', () => {
