@@ -1,7 +1,7 @@
 // The route table: the four named routes, three of which follow the sign-in state so that a
 // signed-out user sees the sign-in screen wherever such a route is on the stack. Any other name
 // gives the placeholder screen.
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
 import {
   AuthenticationAuthenticated,
@@ -18,8 +18,7 @@ import { useBlocListener, useBlocState } from '../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
 import { HomeScreen } from '../screens/home_screen.tsx';
 import { UndefinedScreen } from '../screens/undefined_screen.tsx';
-import { afterNextPaint } from '../utils/after_paint.ts';
-import { lazyScreen, type LazyScreen } from './lazy_screen.tsx';
+import { lazyScreen, usePreloadAfterPaint } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
 // The home screen is part of the start: a stored session draws it first, and a sign-in goes on to
@@ -31,14 +30,6 @@ const notification = lazyScreen(() => import('../screens/notification_screen.tsx
 const setting = lazyScreen(() => import('../screens/setting_screen.tsx').then((module) => module.SettingScreen));
 const NotificationScreen = notification.Screen;
 const SettingScreen = setting.Screen;
-
-function preload(screens: ReadonlyArray<LazyScreen<object>>): Promise<void> {
-  return Promise.all(
-    screens.map((screen) =>
-      screen.preload().catch((error: unknown) => console.error('loading a screen failed:', error instanceof Error ? error.message : String(error))),
-    ),
-  ).then(() => undefined);
-}
 
 export function generateRoute(name: string): AppRoute {
   switch (name) {
@@ -87,7 +78,7 @@ function SignedInHome(): ReactElement {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const notificationBloc = useBloc(NotificationBloc);
   // Out of the way of the first draw.
-  useEffect(() => afterNextPaint(() => void preload([notification, setting, login])), []);
+  usePreloadAfterPaint([notification, setting, login]);
   // The signed-in state current when this shows, and each later sign-in.
   useBlocListener(authenticationBloc, (state) => {
     if (state instanceof AuthenticationAuthenticated) notificationBloc.add(new FetchNotification());

@@ -21,7 +21,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useReducer, useRef, useState, type ReactElement } from 'react';
 import { GroupBloc } from '../bloc/group/group_bloc.ts';
 import { NaviBloc } from '../bloc/navigation/navi_bloc.ts';
 import { NaviTapped } from '../bloc/navigation/navi_event.ts';
@@ -31,10 +31,9 @@ import { NotificationLoaded } from '../bloc/notification/notification_state.ts';
 import { useBlocListener, useBlocSelection } from '../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
 import { hasOnTap } from '../repositories/repo/has_on_tap.ts';
-import { lazyScreen } from '../route/lazy_screen.tsx';
+import { lazyScreen, usePreloadAfterPaint } from '../route/lazy_screen.tsx';
 import { pageRoute } from '../route/navigator.ts';
 import { useNavigator } from '../route/navigator_view.tsx';
-import { afterNextPaint } from '../utils/after_paint.ts';
 import { noneRequiredIdPlaceHolder } from '../utils/cache_keys.ts';
 import { useInternetState } from '../utils/internet_state.ts';
 import { ItemType } from '../utils/item_type.ts';
@@ -96,15 +95,7 @@ export function HomeScreen(): ReactElement {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const itemsPageKey = useRef<ItemsPageState>(null);
 
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        searchPage.preload().catch(printed('loading the search page'));
-        for (const tab of Object.values(tabPages)) tab.preload().catch(printed('loading a tab'));
-        slideMenu().catch(printed('loading the side menu'));
-      }),
-    [],
-  );
+  usePreloadAfterPaint([searchPage, ...Object.values(tabPages), { preload: slideMenu }]);
 
   // The list the root route asked for may have come before this screen's code did.
   useBlocListener(notificationBloc, (state) => {
