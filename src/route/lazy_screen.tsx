@@ -21,10 +21,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then((screen) => {
-      loaded = screen;
-      return screen;
-    }));
+    (loading ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // A failed fetch (a connection lost on a first visit) is asked for again on the next use.
+        loading = undefined;
+        throw error;
+      },
+    ));
 
   function Screen(props: P): ReactElement | null {
     const [screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
