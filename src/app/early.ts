@@ -1,6 +1,7 @@
 // Imported first by the page's entry: evaluating this module starts the early work, before the
 // rest of the app's code is evaluated (it loads as a chunk of its own, see scripts/first_screen.ts).
 import { Capacitor } from '@capacitor/core';
+import { printed } from '../utils/printed.ts';
 import { startEarly, type EarlyStart } from './early_start.ts';
 
 export const early: EarlyStart = startEarly();
@@ -8,7 +9,5 @@ export const early: EarlyStart = startEarly();
 // No session stored on the web: the first draw is the sign-in screen, whose code is fetched beside
 // the rest instead of after it (start-up waits for it, see src/app/start.tsx).
 if (!early.sessionStored && !Capacitor.isNativePlatform()) {
-  import('../screens/login_screen.tsx').catch((error: unknown) =>
-    console.error('loading the sign-in screen failed:', error instanceof Error ? error.message : String(error)),
-  );
+  import('../screens/login_screen.tsx').catch(printed('loading the sign-in screen'));
 }

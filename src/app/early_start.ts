@@ -15,6 +15,7 @@ import { myselfPath } from '../repositories/myself_path.ts';
 import { getBackendUrl } from '../utils/backend_url.ts';
 import { boxNameOf, boxNames, getLocalRepoKey, noneRequiredIdPlaceHolder } from '../utils/cache_keys.ts';
 import { ItemType } from '../utils/item_type.ts';
+import { printed } from '../utils/printed.ts';
 
 export interface EarlyStart {
   /** The cache, open or opening; its first read of the cached profile is the one started here. */
@@ -32,7 +33,7 @@ async function openStore(): Promise<KvStore> {
   } catch (error) {
     // Without IndexedDB (a private window that refuses it) the app still runs, with nothing cached
     // across starts.
-    console.error('opening the cache failed:', error instanceof Error ? error.message : String(error));
+    printed('opening the cache')(error);
     return new MemoryKvStore(boxNames);
   }
 }

@@ -9,6 +9,7 @@ import type { LocalNotifications } from '../platform/notifications/local_notific
 import { alertBadgeSound, type PushService } from '../platform/push/push_service.ts';
 import { appLinkPayload, getPayload } from '../route/payload.ts';
 import { onRoutingPage, type RoutingDestinations } from '../route/push_routing.ts';
+import { printed } from '../utils/printed.ts';
 import { displayNotification } from './display_notification.ts';
 
 /** The launching message's routing and a link's second session check wait this long. */
@@ -27,10 +28,6 @@ export interface RootServices {
   /** Loads the time-zone data and the English recurrence texts; not awaited. */
   readonly loadRecurrenceTexts: () => Promise<void>;
   readonly setTimeout?: (callback: () => void, ms: number) => void;
-}
-
-function printed(what: string): (error: unknown) => void {
-  return (error) => console.error(`${what} failed:`, error instanceof Error ? error.message : String(error));
 }
 
 /** Runs work later (once the first screen is painted, say); gives the function that cancels it. */

@@ -29,6 +29,7 @@ import { TaskPage } from '../route/item_screens.tsx';
 import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in_attempt.tsx';
 import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';
 import { afterNextPaint } from '../utils/after_paint.ts';
+import { printed } from '../utils/printed.ts';
 import { RRuleHelper } from '../utils/rrule_helper.ts';
 import { App } from './app.tsx';
 import { AppProviders } from './app_providers.tsx';
@@ -38,10 +39,6 @@ import { displayNotification, highImportanceChannel } from './display_notificati
 import type { EarlyStart } from './early_start.ts';
 import { selectPlatformPorts } from './platform_selection.ts';
 import type { RootServices } from './root_start.ts';
-
-function printed(what: string): (error: unknown) => void {
-  return (error) => console.error(`${what} failed:`, error instanceof Error ? error.message : String(error));
-}
 
 // The browser tests' seams (pushed messages, a launching message, component commands from a page
 // of the app's own origin) exist only in a build made for them with VITE_TEST_SEAMS=true.

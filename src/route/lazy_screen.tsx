@@ -1,9 +1,11 @@
 // A screen whose code loads apart from the first screen's. It shows the placeholder screen (or a
-// view of the caller's, for a part of a screen) until its code is there and then the screen itself. Not React's lazy and Suspense: those hold a loaded
-// screen back behind the placeholder for a while, which a start-up would wait for every time.
+// view of the caller's, for a part of a screen) until its code is there, and then the screen
+// itself. Not React's lazy and Suspense: those hold a loaded screen back behind the placeholder
+// for a while, which a start-up would wait for every time.
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { UndefinedScreen } from '../screens/undefined_screen.tsx';
 import { afterNextPaint } from '../utils/after_paint.ts';
+import { printed } from '../utils/printed.ts';
 
 export interface LazyScreen<P extends object> {
   readonly Screen: ComponentType<P>;
@@ -42,7 +44,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         (ready) => {
           if (mounted) setScreen(() => ready);
         },
-        (error: unknown) => console.error('loading a screen failed:', error instanceof Error ? error.message : String(error)),
+        printed('loading a screen'),
       );
       return () => {
         mounted = false;
@@ -62,7 +64,7 @@ export function usePreloadAfterPaint(screens: readonly Pick<LazyScreen<never>, '
     () =>
       afterNextPaint(() => {
         for (const screen of screens) {
-          screen.preload().catch((error: unknown) => console.error('loading a screen failed:', error instanceof Error ? error.message : String(error)));
+          screen.preload().catch(printed('loading a screen'));
         }
       }),
     // The callers name module constants: the first list is the one meant.

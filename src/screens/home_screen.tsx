@@ -38,6 +38,7 @@ import { noneRequiredIdPlaceHolder } from '../utils/cache_keys.ts';
 import { useInternetState } from '../utils/internet_state.ts';
 import { ItemType } from '../utils/item_type.ts';
 import { MyselfGlob } from '../utils/myself_glob.ts';
+import { printed } from '../utils/printed.ts';
 import { PageDropdown } from './home/page_dropdown.tsx';
 import { ItemsPage, type ItemsPageState } from './pages/items_page.tsx';
 
@@ -61,10 +62,6 @@ const ProjectsPage = tabPages.projects.Screen;
 const GroupsPage = tabPages.groups.Screen;
 const LabelsPage = tabPages.labels.Screen;
 const slideMenu = () => import('../widgets/slide_menu/slide_menu.tsx');
-
-function printed(what: string): (error: unknown) => void {
-  return (error) => console.error(`${what} failed:`, error instanceof Error ? error.message : String(error));
-}
 
 /**
  * The page to show, by bottom-bar index. The first page until the component has named one: it
@@ -121,9 +118,14 @@ export function HomeScreen(): ReactElement {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => {
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Open navigation menu"
+            onClick={() => {
               slideMenu().then((menu) => void navigator.push(menu.slideMenuRoute(myself)), printed('opening the side menu'));
-            }}>
+            }}
+          >
             <MenuIcon />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>

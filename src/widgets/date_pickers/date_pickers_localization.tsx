@@ -6,6 +6,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import type { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { afterNextPaint } from '../../utils/after_paint.ts';
+import { printed } from '../../utils/printed.ts';
 
 type Adapter = typeof AdapterDateFns;
 
@@ -37,7 +38,7 @@ export function DatePickersLocalization({ children }: { children?: ReactNode }):
         (ready) => {
           if (mounted) setAdapter(() => ready);
         },
-        (error: unknown) => console.error('loading the date pickers failed:', error instanceof Error ? error.message : String(error)),
+        printed('loading the date pickers'),
       );
     });
     return () => {
