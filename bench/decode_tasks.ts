@@ -4,6 +4,7 @@
 import { Task } from '../src/models/task.ts';
 import type { JsonObject } from '../src/utils/json.ts';
 import { readList } from '../src/utils/json.ts';
+import { benchTask } from './task_fixture.ts';
 
 const taskCount = 5000;
 const rounds = 30;
@@ -18,29 +19,17 @@ function user(id: number): JsonObject {
   };
 }
 
+// The cache's task, with more in it: a second label and assignee, sub-tasks, rules and statuses.
 function task(id: number, subTasks: JsonObject[]): JsonObject {
   return {
-    id,
-    name: `Task number ${id}`,
-    projectId: 1 + (id % 7),
+    ...benchTask(id, 1 + (id % 7)),
     owner: user(id % 13),
     labels: [
       { id: id % 5, value: `label ${id % 5}`, icon: 'TagOutlined' },
       { id: 10 + (id % 3), value: `context ${id % 3}`, icon: null },
     ],
-    updatedAt: 1717000000000 + id,
-    createdAt: 1716000000000 + id,
-    contentType: 'TASK',
-    shared: id % 2 === 0,
-    editable: true,
     deletable: id % 3 !== 0,
     assignees: [user(id % 11), user((id + 1) % 11)],
-    dueDate: '2024-06-03',
-    dueTime: '09:30',
-    timezone: 'Europe/Paris',
-    location: id % 4 === 0 ? null : `${id} Main Street`,
-    duration: 30 + (id % 90),
-    reminderSetting: { date: null, time: null, before: id % 7 },
     recurrenceRule: id % 10 === 0 ? 'DTSTART:20240603T093000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO' : null,
     subTasks,
     status: ['IN_PROGRESS', 'NEXT_TO_DO', 'READY', 'ON_HOLD', 'NO_STATUS', 'null'][id % 6],

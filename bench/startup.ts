@@ -29,19 +29,22 @@ const phone = devices['Pixel 7'];
 const launchArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
 const eagerSourcePositions = '--js-flags=--no-enable-lazy-source-positions';
 
-// Records when the bottom bar's first tab appears, in ms since navigation started.
-const watchScript = `
-  const seen = new MutationObserver(() => {
-    const found = [...document.querySelectorAll('button, h1')].some((element) => element.textContent === 'Kestu');
-    if (!found) return;
-    globalThis.drawnAt = performance.now();
-    seen.disconnect();
-  });
-  seen.observe(document, { childList: true, subtree: true });
-`;
+// Records when a button or heading of this text appears, in ms since navigation started.
+function watchFor(text: string): string {
+  return `
+    const seen = new MutationObserver(() => {
+      const found = [...document.querySelectorAll('button, h1')].some((element) => element.textContent === ${JSON.stringify(text)});
+      if (!found) return;
+      globalThis.drawnAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  `;
+}
 
-async function drawnAt(page: Page, url: string): Promise<number> {
-  await page.addInitScript({ content: watchScript });
+/** When the page drew `text`: by default the bottom bar's first tab, the home screen drawn. */
+async function drawnAt(page: Page, url: string, text = 'Kestu'): Promise<number> {
+  await page.addInitScript({ content: watchFor(text) });
   await page.goto(url);
   const handle = await page.waitForFunction(() => (globalThis as unknown as { drawnAt?: number }).drawnAt, undefined, { timeout: 30_000 });
   return (await handle.jsonValue()) as number;
@@ -120,19 +123,18 @@ async function cacheTasks(page: Page, count: number): Promise<void> {
   );
 }
 
-/** The scripts a page requested before its home screen was drawn, compressed. */
-async function firstScreenScripts(page: Page, url: string, appRoot: string, drawn: () => Promise<unknown>): Promise<{ files: number; bytes: number }> {
-  await page.addInitScript({ content: watchScript });
-  await page.goto(url);
-  await drawn();
-  const paths = await page.evaluate(() => {
-    const until = (globalThis as unknown as { drawnAt?: number }).drawnAt ?? performance.now();
-    return performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= until)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.startsWith('/assets/') && path.endsWith('.js'));
-  });
+/** The scripts a page requested before the button or heading `drawn` was drawn, compressed. */
+async function firstScreenScripts(page: Page, url: string, appRoot: string, drawn: string): Promise<{ files: number; bytes: number }> {
+  const until = await drawnAt(page, url, drawn);
+  const paths = await page.evaluate(
+    (drawn) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= drawn)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/assets/') && path.endsWith('.js')),
+    until,
+  );
   let bytes = 0;
   for (const path of new Set(paths)) bytes += gzipSync(await readFile(join(appRoot, path))).length;
   return { files: new Set(paths).size, bytes };
@@ -258,15 +260,11 @@ export default async function run(): Promise<void> {
     const fresh = await browser.newContext({ ...phone, serviceWorkers: 'block' });
     await fresh.addCookies([{ name: '__discourse_proxy', value: session, url: app.url }]);
     const homePage = await fresh.newPage();
-    const home = await firstScreenScripts(homePage, `${app.url}/`, appRoot, () =>
-      homePage.waitForFunction(() => (globalThis as unknown as { drawnAt?: number }).drawnAt),
-    );
+    const home = await firstScreenScripts(homePage, `${app.url}/`, appRoot, 'Kestu');
     await fresh.close();
     const visitor = await browser.newContext({ ...phone, serviceWorkers: 'block' });
     const signInPage = await visitor.newPage();
-    const signIn = await firstScreenScripts(signInPage, `${app.url}/`, appRoot, () =>
-      signInPage.getByRole('button', { name: 'Sign In', exact: true }).waitFor(),
-    );
+    const signIn = await firstScreenScripts(signInPage, `${app.url}/`, appRoot, 'Sign In');
     await visitor.close();
 
     const warm = await warmRuns(browser, app, blank.url, session, true);

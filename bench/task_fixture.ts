@@ -1,5 +1,5 @@
 // A task as the backend sends it and the cache keeps it, numbered, for the benchmarks that fill
-// the cache.
+// the cache or decode lists.
 import type { JsonObject } from '../src/utils/json.ts';
 
 function user(id: number): JsonObject {
