@@ -83,3 +83,39 @@ test('a web push while no app tab is in view is shown by the worker, with its pa
     .poll(() => worker.evaluate(() => (self as unknown as { shownForTest: unknown[] }).shownForTest))
     .toEqual([{ title: 'Due now', body: 'Water the plants', tag: 'vellicor-0', payload: 'taskDueNotification/42' }]);
 });
+
+/** Where the browser's router sent the navigation and the first script: matched rule, and what answered. */
+function routerSources(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const navigation = performance.getEntriesByType('navigation')[0];
+    const script = performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    const of = (entry: PerformanceEntry | undefined) => {
+      const timing = entry as unknown as { workerMatchedSourceType?: string; workerFinalSourceType?: string } | undefined;
+      return [timing?.workerMatchedSourceType ?? 'none', timing?.workerFinalSourceType ?? 'none'];
+    };
+    return [...of(navigation), ...of(script)];
+  });
+}
+
+test('with its worker stopped, the app starts offline from the caches without waiting for the worker', async ({ page, context, baseURL }) => {
+  await storeSession(context, baseURL!);
+  await page.goto('/');
+  await waitForServiceWorker(page);
+  await expect(homeScreen(page)).toBeVisible();
+  // The first start copied the page for the router on activation; a reload shows it is in place.
+  await page.reload();
+  await expect(homeScreen(page)).toBeVisible();
+
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('ServiceWorker.enable');
+  await devtools.send('ServiceWorker.stopAllWorkers');
+  await context.setOffline(true);
+  await page.reload();
+  await expect(homeScreen(page)).toBeVisible();
+  expect(await routerSources(page)).toEqual(['cache', 'cache', 'cache', 'cache']);
+
+  // An asset no cache holds is fetched from the network, as the worker itself would.
+  await context.setOffline(false);
+  // (The development server answers any unknown address with the page.)
+  expect(await page.evaluate(async () => (await fetch('/assets/not-built.js')).ok)).toBe(true);
+});
