@@ -106,12 +106,18 @@ test('with its worker stopped, the app starts offline from the caches without wa
   await page.reload();
   await expect(homeScreen(page)).toBeVisible();
 
-  const devtools = await context.newCDPSession(page);
+  // From a page of its own: a devtools session on the app's page keeps it reporting itself online.
+  const driver = await context.newPage();
+  const devtools = await context.newCDPSession(driver);
   await devtools.send('ServiceWorker.enable');
-  await devtools.send('ServiceWorker.stopAllWorkers');
+  // Offline first, and the reload right after the stop, so that no request of the page starts the
+  // worker again in between.
   await context.setOffline(true);
+  await devtools.send('ServiceWorker.stopAllWorkers');
   await page.reload();
+  await driver.close();
   await expect(homeScreen(page)).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Offline' })).toBeVisible();
   expect(await routerSources(page)).toEqual(['cache', 'cache', 'cache', 'cache']);
 
   // An asset no cache holds is fetched from the network, as the worker itself would.
