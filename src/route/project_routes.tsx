@@ -5,6 +5,7 @@ import type { Project } from '../models/project.ts';
 import { ProjectType } from '../models/project_type.ts';
 import { lazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
+import { printed } from '../utils/printed.ts';
 
 const projectPage = lazyScreen(() => import('../screens/pages/project_page.tsx').then((module) => module.ProjectPage));
 const recurringPage = lazyScreen(() =>
@@ -42,5 +43,5 @@ export const projectRoutes = {
  */
 export function preloadNewItemForm(type: ProjectType | null): void {
   const form = type === ProjectType.TODO ? newTaskPage : type === ProjectType.NOTE ? newNotePage : type === ProjectType.LEDGER ? newTransactionPage : null;
-  form?.preload().catch((error: unknown) => console.error('loading a form failed:', error instanceof Error ? error.message : String(error)));
+  form?.preload().catch(printed('loading a form'));
 }

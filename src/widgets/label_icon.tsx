@@ -3,6 +3,7 @@
 // keeps the layout still.
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import type { AntGlyph } from '../utils/ant_helper.tsx';
+import { printed } from '../utils/printed.ts';
 
 type GlyphOf = (name: string | null | undefined) => AntGlyph;
 
@@ -36,7 +37,7 @@ export function LabelIcon({ name, ...props }: LabelIconProps): ReactElement {
       (ready) => {
         if (mounted) setLookup(() => ready);
       },
-      (error: unknown) => console.error('loading the label icons failed:', error instanceof Error ? error.message : String(error)),
+      printed('loading the label icons'),
     );
     return () => {
       mounted = false;

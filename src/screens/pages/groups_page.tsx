@@ -25,6 +25,7 @@ import { useLongPress } from '../../widgets/gestures/use_long_press.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { GroupPage } from './group_page.tsx';
 import { groupNameError, missingGroupNameDuration } from './group_rules.ts';
+import { printed } from '../../utils/printed.ts';
 
 function openGroup(navigator: AppNavigator, groupId: number): void {
   void navigator.push(pageRoute(() => <GroupPage groupId={groupId} />));
@@ -42,7 +43,7 @@ function GroupCard({ group, online, deletable, onDelete }: { group: Group; onlin
       {...longPress}
       aria-label={`${group.name ?? ''}, ${group.users.length} members`}
       onClick={() => {
-        open().catch((error: unknown) => console.error('opening the group failed:', error instanceof Error ? error.message : String(error)));
+        open().catch(printed('opening the group'));
       }}
       sx={(theme) => ({
         width: '100%',

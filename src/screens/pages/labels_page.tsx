@@ -30,6 +30,7 @@ import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { useLabelList } from './use_label_list.ts';
 import { itemRoutes } from '../../route/item_routes.tsx';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
+import { printed } from '../../utils/printed.ts';
 
 export const labelNameRequired = 'Name of label is required';
 const defaultIconName = 'TagOutlined';
@@ -85,7 +86,7 @@ function LabelIconChoice({ initial, onChange }: { initial: string; onChange: (ic
       ({ AntHelper }) => {
         if (mounted) setItems(AntHelper.getDropdownMenuItemList());
       },
-      (error: unknown) => console.error('loading the label icons failed:', error instanceof Error ? error.message : String(error)),
+      printed('loading the label icons'),
     );
     return () => {
       mounted = false;

@@ -64,6 +64,7 @@ import {
   type SheetTileId,
 } from './project_page_rules.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
+import { printed } from '../../utils/printed.ts';
 
 export function ProjectPage({ projectId }: { projectId: number }): ReactElement {
   const projectBloc = useBloc(ProjectBloc);
@@ -188,9 +189,7 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
         });
         return;
       case 'share':
-        ShareHelper.onShare(platform.share, ShareHelper.getShareText(project)).catch((error: unknown) =>
-          console.error('sharing the project failed:', error instanceof Error ? error.message : String(error)),
-        );
+        ShareHelper.onShare(platform.share, ShareHelper.getShareText(project)).catch(printed('sharing the project'));
         return;
       case 'edit':
         void editProject(navigator, project).then((edited) => {

@@ -40,6 +40,7 @@ import {
   type SwipeBackground,
 } from './project_element_rules.ts';
 import { ViewTag } from './view_tag.ts';
+import { printed } from '../../utils/printed.ts';
 
 export interface ProjectElementProps {
   readonly item: ProjectItem;
@@ -51,10 +52,6 @@ export interface ProjectElementProps {
   /** Run when the user confirms a plain swipe with "Ok". */
   readonly onDismiss: ItemDismissCallback;
   readonly metadata: ProjectElementMetadata;
-}
-
-function report(action: string): (error: unknown) => void {
-  return (error) => console.error(`${action} failed:`, error instanceof Error ? error.message : String(error));
 }
 
 async function openItem(navigator: AppNavigator, item: ProjectItem, viewTag: ViewTag | null): Promise<void> {
@@ -153,7 +150,7 @@ export function ProjectElement({ item, visible, viewTag = null, onlineOverride =
   const restoreKey = useMemo(() => ({ item, failures }), [item, failures]);
   const longPress = useLongPress(
     () => {
-      longPressItem(navigator, context, item, viewTag).catch(report('the long press'));
+      longPressItem(navigator, context, item, viewTag).catch(printed('the long press'));
     },
     { disabled: longPressTarget(item, viewTag).action === 'none' },
   );
@@ -185,7 +182,7 @@ export function ProjectElement({ item, visible, viewTag = null, onlineOverride =
     <ListItemButton
       {...longPress}
       onClick={() => {
-        openItem(navigator, item, viewTag).catch(report('opening the item'));
+        openItem(navigator, item, viewTag).catch(printed('opening the item'));
       }}
       sx={{ bgcolor: rowBackground(item), alignItems: 'flex-start' }}
     >

@@ -14,6 +14,7 @@ import type { Project } from '../../models/project.ts';
 import type { Projects } from '../../models/projects.ts';
 import { LabelIcon } from '../label_icon.tsx';
 import { findNode, ownedRootKey, projectTree, sharedRootKey, type ProjectTreeNode } from './project_tree_nodes.ts';
+import { printed } from '../../utils/printed.ts';
 
 export interface ProjectListProps {
   readonly projects: Projects;
@@ -70,7 +71,7 @@ export function ProjectList({ projects, onOpen }: ProjectListProps): ReactElemen
       (opened) => {
         if (opened) setSelectedKey(key);
       },
-      (error: unknown) => console.error('opening a project failed:', error instanceof Error ? error.message : String(error)),
+      printed('opening a project'),
     );
   };
 
