@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, homeScreen, resetBackend, sessionCookie, storeSession, test } from './rig.ts';
+import { expect, homeScreen, resetBackend, sessionCookie, signInButton, storeSession, test } from './rig.ts';
 
 // The shell for every user: the keyboard reaches every control with a visible ring, focus moves
 // into what opens, targets are large enough to touch, and text reads in all three themes.
@@ -196,8 +196,9 @@ test('long words wrap and a name that turns its text around stays inside itself'
 
 test("the sign-in screen's head reads at 4.5 to 1 on the primary colour's light shade", async ({ page }) => {
   await page.goto('/');
+  // On a slow start the placeholder, whose app bar has the same heading, is drawn first.
+  await expect(signInButton(page)).toBeVisible();
   const head = page.getByRole('heading', { name: 'Vellicor' });
-  await expect(head).toBeVisible();
   // The band is drawn as a picture behind the text: its colour is the path's fill.
   const ratio = await head.evaluate((element) => {
     const parse = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
