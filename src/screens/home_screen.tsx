@@ -10,17 +10,7 @@ import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
 import NoteIcon from '@mui/icons-material/Note';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import SearchIcon from '@mui/icons-material/Search';
-import {
-  AppBar,
-  Badge,
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  IconButton,
-  Paper,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Badge, Box, Typography } from '@mui/material';
 import { useReducer, useRef, useState, type ReactElement } from 'react';
 import { GroupBloc } from '../bloc/group/group_bloc.ts';
 import { NaviBloc } from '../bloc/navigation/navi_bloc.ts';
@@ -39,11 +29,14 @@ import { useInternetState } from '../utils/internet_state.ts';
 import { ItemType } from '../utils/item_type.ts';
 import { MyselfGlob } from '../utils/myself_glob.ts';
 import { printed } from '../utils/printed.ts';
+import { BarButton, HomeAppBar, HomeFrame, HomeTabs } from './home/home_bars.tsx';
 import { PageDropdown } from './home/page_dropdown.tsx';
 import { ItemsPage, type ItemsPageState } from './pages/items_page.tsx';
 
 /** App bar titles in tab order; tab 0 shows the page dropdown instead of its title. */
 export const tabTitles = ['Kestu', 'Orvanes', 'Groups', 'Labels'] as const;
+/** The bottom bar's icons, in tab order. */
+const tabIcons = [<NoteIcon key="note" />, <AppsIcon key="apps" />, <GroupIcon key="group" />, <LabelIcon key="label" />];
 /** The views of the first tab's items page. */
 export const pageNames = ['Today', 'Calendar', 'Recent'] as const;
 
@@ -115,90 +108,79 @@ export function HomeScreen(): ReactElement {
   else body = <ItemsPage showTypeFilter={typeFilter} pageName={pageName} pageKey={itemsPageKey} />;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Open navigation menu"
-            onClick={() => {
-              slideMenu().then((menu) => void navigator.push(menu.slideMenuRoute(myself)), printed('opening the side menu'));
-            }}
-          >
-            <MenuIcon />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            {currentTab === 0 ? (
-              <PageDropdown label="Page" value={pageName} options={pageNames} onChange={setPageName} />
-            ) : (
-              <Typography variant="h6" component="h1" noWrap>
-                {tabTitles[currentTab]}
-              </Typography>
-            )}
-          </Box>
-          {currentTab === 0 && (
-            <>
-              <IconButton
-                color="inherit"
-                aria-label="Refresh"
-                onClick={() => {
-                  itemsPageKey.current?.refreshItemsPage();
-                  rebuild();
-                }}
-              >
-                <CachedIcon />
-              </IconButton>
-              <IconButton color="inherit" aria-label="Filter" aria-pressed={typeFilter} onClick={() => setTypeFilter((shown) => !shown)}>
-                <FilterListIcon />
-              </IconButton>
-            </>
-          )}
-          {online ? (
-            <IconButton color="inherit" aria-label="Search" onClick={() => void navigator.push(pageRoute(() => <SearchPage />))}>
-              <SearchIcon />
-            </IconButton>
+    <HomeFrame>
+      <HomeAppBar>
+        <BarButton
+          edgeStart
+          aria-label="Open navigation menu"
+          onClick={() => {
+            slideMenu().then((menu) => void navigator.push(menu.slideMenuRoute(myself)), printed('opening the side menu'));
+          }}
+        >
+          <MenuIcon />
+        </BarButton>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {currentTab === 0 ? (
+            <PageDropdown label="Page" value={pageName} options={pageNames} onChange={setPageName} />
           ) : (
-            <Box role="img" aria-label="Offline" sx={{ display: 'flex', p: 1 }}>
-              <NetworkCheckIcon color="error" />
-            </Box>
+            <Typography variant="h6" component="h1" noWrap>
+              {tabTitles[currentTab]}
+            </Typography>
           )}
-          <IconButton
-            color="inherit"
-            aria-label={notificationCount === 0 ? 'Notifications' : `Notifications, ${notificationCount}`}
-            onClick={() => {
-              openNotifications().catch((error: unknown) => console.error('opening the notifications failed:', String(error)));
-            }}
-          >
-            {/* No badge drawn while there is nothing to count. */}
-            {notificationCount === 0 ? (
+        </Box>
+        {currentTab === 0 && (
+          <>
+            <BarButton
+              aria-label="Refresh"
+              onClick={() => {
+                itemsPageKey.current?.refreshItemsPage();
+                rebuild();
+              }}
+            >
+              <CachedIcon />
+            </BarButton>
+            <BarButton aria-label="Filter" aria-pressed={typeFilter} onClick={() => setTypeFilter((shown) => !shown)}>
+              <FilterListIcon />
+            </BarButton>
+          </>
+        )}
+        {online ? (
+          <BarButton aria-label="Search" onClick={() => void navigator.push(pageRoute(() => <SearchPage />))}>
+            <SearchIcon />
+          </BarButton>
+        ) : (
+          <Box role="img" aria-label="Offline" sx={{ display: 'flex', p: 1 }}>
+            <NetworkCheckIcon color="error" />
+          </Box>
+        )}
+        <BarButton
+          aria-label={notificationCount === 0 ? 'Notifications' : `Notifications, ${notificationCount}`}
+          onClick={() => {
+            openNotifications().catch((error: unknown) => console.error('opening the notifications failed:', String(error)));
+          }}
+        >
+          {/* No badge drawn while there is nothing to count. */}
+          {notificationCount === 0 ? (
+            <NotificationsIcon />
+          ) : (
+            <Badge badgeContent={notificationCount} color="error">
               <NotificationsIcon />
-            ) : (
-              <Badge badgeContent={notificationCount} color="error">
-                <NotificationsIcon />
-              </Badge>
-            )}
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+            </Badge>
+          )}
+        </BarButton>
+      </HomeAppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {body}
       </Box>
-      <Paper elevation={3} square>
-        <BottomNavigation
-          showLabels
-          value={naviBloc.currentIndex}
-          onChange={(_event, index: number) => {
-            naviBloc.add(new NaviTapped(index));
-            setCurrentTab(index);
-          }}
-        >
-          <BottomNavigationAction label={tabTitles[0]} icon={<NoteIcon />} />
-          <BottomNavigationAction label={tabTitles[1]} icon={<AppsIcon />} />
-          <BottomNavigationAction label={tabTitles[2]} icon={<GroupIcon />} />
-          <BottomNavigationAction label={tabTitles[3]} icon={<LabelIcon />} />
-        </BottomNavigation>
-      </Paper>
-    </Box>
+      <HomeTabs
+        labels={tabTitles}
+        icons={tabIcons}
+        selected={naviBloc.currentIndex}
+        onSelect={(index) => {
+          naviBloc.add(new NaviTapped(index));
+          setCurrentTab(index);
+        }}
+      />
+    </HomeFrame>
   );
 }

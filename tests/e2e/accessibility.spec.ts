@@ -144,7 +144,7 @@ async function textContrast(target: Locator): Promise<number> {
 for (const theme of ['Light', 'Pink', 'Dark']) {
   test(`text reads at 4.5 to 1 in the ${theme} theme: the active tab, the side menu's name, dialog buttons, the sheet's Cancel`, async ({ page, baseURL, request }) => {
     await signedIn(page, baseURL!, request, theme);
-    const activeTab = page.locator('.MuiBottomNavigationAction-root.Mui-selected .MuiBottomNavigationAction-label');
+    const activeTab = page.locator('button[aria-current="page"] > span');
     expect(await textContrast(activeTab)).toBeGreaterThanOrEqual(4.5);
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -44,9 +44,9 @@ test('"Home" gives a fresh root in place of the old home screen', async ({ page 
 
   await expect(sideMenu(page)).toBeHidden();
   await expect(page.getByRole('combobox', { name: 'Page' })).toHaveText('Today');
-  await expect(page.getByRole('button', { name: 'Kestu', exact: true })).toHaveClass(/Mui-selected/);
-  // One home screen on the stack: the old one is gone, not merely covered.
-  await expect(page.locator('.MuiBottomNavigation-root')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Kestu', exact: true })).toHaveAttribute('aria-current', 'page');
+  // One home screen on the stack: the old one is gone, not merely covered (the locator counts hidden ones too).
+  await expect(page.locator('button[aria-current="page"]')).toHaveCount(1);
 });
 
 test('"Settings" pushes the settings screen over the menu, which is still open on return', async ({ page }) => {

@@ -97,10 +97,28 @@ test('picking a theme patches the profile, recolours the app at once, and a relo
   expect(await profilePatches(request)).toEqual([{ timezone: 'Europe/Berlin', reminderBeforeTask: 2, currency: 'DE', theme: 'Dark' }]);
   await page.screenshot({ path: test.info().outputPath('settings-dark.png') });
 
+  // The home screen under it was recoloured too: its bars look as they do when it starts dark.
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(homeScreen(page)).toBeVisible();
+  const recoloured = await barColours(page);
+
   await page.reload();
   await expect(homeScreen(page)).toBeVisible();
   await expect.poll(() => bodyBackground(page)).toBe(darkCanvas);
+  expect(await barColours(page)).toEqual(recoloured);
 });
+
+/** The app bar's and the bottom bar's colours, and the first tab's. */
+async function barColours(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const tab = [...document.querySelectorAll('button')].find((button) => button.textContent === 'Kestu');
+    const bar = tab?.parentElement;
+    const header = document.querySelector('header');
+    if (!tab || !bar || !header) return [];
+    return [getComputedStyle(header).backgroundColor, getComputedStyle(header).color, getComputedStyle(bar).backgroundColor, getComputedStyle(tab).color];
+  });
+}
 
 test('a theme change the backend fails shows why, keeps the old theme and the session, and a second try works', async ({ page, request, baseURL }) => {
   await storeSession(page.context(), baseURL!);

@@ -2,9 +2,9 @@
 // views. Not the toolkit's Select: that one stores its own element in state as it is mounted, which
 // draws the whole home screen twice before its first paint.
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { ButtonBase } from '@mui/material';
 import { useId, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { lazyScreen, usePreloadAfterPaint } from '../../route/lazy_screen.tsx';
+import './home_bars.css';
 import type { PageDropdownMenuProps } from './page_dropdown_menu.tsx';
 
 // The list loads apart, once the app bar is up.
@@ -38,7 +38,9 @@ export function PageDropdown<T extends string>({ label, value, options, onChange
 
   return (
     <>
-      <ButtonBase
+      <button
+        type="button"
+        className="home-control home-view-button"
         role="combobox"
         aria-label={label}
         aria-haspopup="listbox"
@@ -46,11 +48,10 @@ export function PageDropdown<T extends string>({ label, value, options, onChange
         aria-controls={open ? listId : undefined}
         onClick={(event) => show(event.currentTarget)}
         onKeyDown={openOnArrow}
-        sx={{ color: 'inherit', font: 'inherit', fontSize: '1.25rem', fontWeight: 500, minHeight: 44, maxWidth: '100%', justifyContent: 'flex-start' }}
       >
         <span>{value}</span>
         <ArrowDropDownIcon aria-hidden />
-      </ButtonBase>
+      </button>
       {opened && (
         <PageDropdownMenu
           label={label}
