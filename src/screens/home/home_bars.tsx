@@ -6,7 +6,7 @@ import { useMemo, type ButtonHTMLAttributes, type CSSProperties, type ReactEleme
 import './home_bars.css';
 
 /** The theme's colours, as the custom properties the stylesheet reads. */
-export function homeBarColours(theme: Theme): CSSProperties {
+function homeBarColours(theme: Theme): CSSProperties {
   const colours = theme.kestu;
   return {
     '--home-bar-background': colours.appBar.background,
