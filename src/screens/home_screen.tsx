@@ -29,14 +29,14 @@ import { useInternetState } from '../utils/internet_state.ts';
 import { ItemType } from '../utils/item_type.ts';
 import { MyselfGlob } from '../utils/myself_glob.ts';
 import { printed } from '../utils/printed.ts';
-import { BarButton, HomeAppBar, HomeFrame, HomeTabs } from './home/home_bars.tsx';
+import { BarButton, BarIcon, HomeAppBar, HomeFrame, HomeTabs } from './home/home_bars.tsx';
 import { PageDropdown } from './home/page_dropdown.tsx';
 import { ItemsPage, type ItemsPageState } from './pages/items_page.tsx';
 
 /** App bar titles in tab order; tab 0 shows the page dropdown instead of its title. */
 export const tabTitles = ['Kestu', 'Orvanes', 'Groups', 'Labels'] as const;
 /** The bottom bar's icons, in tab order. */
-const tabIcons = [<NoteIcon key="note" />, <AppsIcon key="apps" />, <GroupIcon key="group" />, <LabelIcon key="label" />];
+const tabIcons = [<BarIcon key="note" icon={NoteIcon} />, <BarIcon key="apps" icon={AppsIcon} />, <BarIcon key="group" icon={GroupIcon} />, <BarIcon key="label" icon={LabelIcon} />];
 /** The views of the first tab's items page. */
 export const pageNames = ['Today', 'Calendar', 'Recent'] as const;
 
@@ -117,7 +117,7 @@ export function HomeScreen(): ReactElement {
             slideMenu().then((menu) => void navigator.push(menu.slideMenuRoute(myself)), printed('opening the side menu'));
           }}
         >
-          <MenuIcon />
+          <BarIcon icon={MenuIcon} />
         </BarButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {currentTab === 0 ? (
@@ -137,20 +137,20 @@ export function HomeScreen(): ReactElement {
                 rebuild();
               }}
             >
-              <CachedIcon />
+              <BarIcon icon={CachedIcon} />
             </BarButton>
             <BarButton aria-label="Filter" aria-pressed={typeFilter} onClick={() => setTypeFilter((shown) => !shown)}>
-              <FilterListIcon />
+              <BarIcon icon={FilterListIcon} />
             </BarButton>
           </>
         )}
         {online ? (
           <BarButton aria-label="Search" onClick={() => void navigator.push(pageRoute(() => <SearchPage />))}>
-            <SearchIcon />
+            <BarIcon icon={SearchIcon} />
           </BarButton>
         ) : (
           <Box role="img" aria-label="Offline" sx={{ display: 'flex', p: 1 }}>
-            <NetworkCheckIcon color="error" />
+            <BarIcon icon={NetworkCheckIcon} error />
           </Box>
         )}
         <BarButton
@@ -161,10 +161,10 @@ export function HomeScreen(): ReactElement {
         >
           {/* No badge drawn while there is nothing to count. */}
           {notificationCount === 0 ? (
-            <NotificationsIcon />
+            <BarIcon icon={NotificationsIcon} />
           ) : (
             <Badge badgeContent={notificationCount} color="error">
-              <NotificationsIcon />
+              <BarIcon icon={NotificationsIcon} />
             </Badge>
           )}
         </BarButton>

@@ -1,8 +1,8 @@
 // The home screen's app bar and bottom bar, built from plain elements and one stylesheet: they are
 // drawn with every start, and the toolkit's components cost their style work on the first render.
 // They look like the toolkit's, in the colours of the theme.
-import { alpha, useTheme, type Theme } from '@mui/material';
-import { useMemo, type ButtonHTMLAttributes, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { alpha, useTheme, type SvgIconProps, type Theme } from '@mui/material';
+import { isValidElement, useMemo, type ButtonHTMLAttributes, type ComponentType, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import './home_bars.css';
 
 /** The theme's colours, as the custom properties the stylesheet reads. */
@@ -19,6 +19,7 @@ function homeBarColours(theme: Theme): CSSProperties {
     '--home-tab-text': theme.palette.text.secondary,
     '--home-tab-selected': theme.readable.selectedNavigation,
     '--home-font': theme.typography.fontFamily,
+    '--home-error': theme.palette.error.main,
   } as CSSProperties;
 }
 
@@ -79,5 +80,39 @@ export function HomeTabs({ labels, icons, selected, onSelect }: HomeTabsProps): 
         ))}
       </div>
     </div>
+  );
+}
+
+/** An icon of the icon package. Each is made as a memo of a forwardRef whose render wraps the icon's shape in the toolkit's icon. */
+export type PackageIcon = ComponentType<SvgIconProps> & { readonly type?: { readonly render?: (props: object, ref: null) => unknown } };
+
+const iconShapes = new Map<PackageIcon, ReactNode>();
+
+/** The shape an icon of the package draws (its paths), or undefined when the icon is not made as above. */
+export function iconShape(icon: PackageIcon): ReactNode {
+  if (iconShapes.has(icon)) return iconShapes.get(icon);
+  // The render only makes an element: it uses no hook and draws nothing.
+  const element = icon.type?.render?.({}, null);
+  const shape = isValidElement<{ children?: ReactNode }>(element) ? element.props.children : undefined;
+  iconShapes.set(icon, shape);
+  return shape;
+}
+
+export interface BarIconProps {
+  readonly icon: PackageIcon;
+  /** Drawn in the theme's error colour. */
+  readonly error?: boolean;
+}
+
+/** An icon of the bars: the package's shape in a plain svg that looks like the toolkit's icon. */
+export function BarIcon({ icon: Icon, error = false }: BarIconProps): ReactElement {
+  const shape = iconShape(Icon);
+  const className = error ? 'home-icon home-icon-error' : 'home-icon';
+  // An icon made otherwise is drawn by its own component.
+  if (shape === undefined) return <Icon className={className} />;
+  return (
+    <svg className={className} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      {shape}
+    </svg>
   );
 }

@@ -4,7 +4,7 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useId, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { lazyScreen, usePreloadAfterPaint } from '../../route/lazy_screen.tsx';
-import './home_bars.css';
+import { BarIcon } from './home_bars.tsx';
 import type { PageDropdownMenuProps } from './page_dropdown_menu.tsx';
 
 // The list loads apart, once the app bar is up.
@@ -50,7 +50,7 @@ export function PageDropdown<T extends string>({ label, value, options, onChange
         onKeyDown={openOnArrow}
       >
         <span>{value}</span>
-        <ArrowDropDownIcon aria-hidden />
+        <BarIcon icon={ArrowDropDownIcon} />
       </button>
       {opened && (
         <PageDropdownMenu
