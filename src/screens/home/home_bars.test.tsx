@@ -12,7 +12,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import SearchIcon from '@mui/icons-material/Search';
 import type { SvgIconProps } from '@mui/material';
 import { cleanup, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { createContext, forwardRef, memo, useContext, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BarIcon, iconShape, type PackageIcon } from './home_bars.tsx';
 
@@ -51,14 +51,29 @@ describe('BarIcon', () => {
     expect(drawn(<BarIcon icon={NetworkCheckIcon} error />).getAttribute('class')).toBe('home-icon home-icon-error');
   });
 
-  it('lets an icon made otherwise draw itself', () => {
-    const Plain = ((props: SvgIconProps) => (
-      <svg className={props.className}>
-        <circle r="4" />
-      </svg>
-    )) as PackageIcon;
-    expect(iconShape(Plain)).toBeUndefined();
-    const svg = drawn(<BarIcon icon={Plain} error />);
+  const plainIcon = (props: SvgIconProps) => (
+    <svg className={props.className}>
+      <circle r="4" />
+    </svg>
+  );
+  // Made like the package's icons, but its render needs React to run it.
+  const hookedIcon = memo(
+    forwardRef<SVGSVGElement, SvgIconProps>(function Hooked(props, ref) {
+      useContext(createContext(null));
+      return (
+        <svg ref={ref} className={props.className}>
+          <circle r="4" />
+        </svg>
+      );
+    }),
+  );
+  it.each([
+    ['a plain component', plainIcon],
+    ['a render that needs React', hookedIcon],
+  ])('lets an icon made otherwise (%s) draw itself', (_kind, icon) => {
+    const Icon = icon as PackageIcon;
+    expect(iconShape(Icon)).toBeUndefined();
+    const svg = drawn(<BarIcon icon={Icon} error />);
     expect(svg.innerHTML).toBe('<circle r="4"></circle>');
     expect(svg.getAttribute('class')).toBe('home-icon home-icon-error');
   });

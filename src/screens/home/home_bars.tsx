@@ -91,8 +91,13 @@ const iconShapes = new Map<PackageIcon, ReactNode>();
 /** The shape an icon of the package draws (its paths), or undefined when the icon is not made as above. */
 export function iconShape(icon: PackageIcon): ReactNode {
   if (iconShapes.has(icon)) return iconShapes.get(icon);
-  // The render only makes an element: it uses no hook and draws nothing.
-  const element = icon.type?.render?.({}, null);
+  // The package's render only makes an element; one that needs more (a hook) throws outside React.
+  let element: unknown;
+  try {
+    element = icon.type?.render?.({}, null);
+  } catch {
+    element = undefined;
+  }
   const shape = isValidElement<{ children?: ReactNode }>(element) ? element.props.children : undefined;
   iconShapes.set(icon, shape);
   return shape;
