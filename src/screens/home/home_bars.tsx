@@ -13,7 +13,6 @@ function homeBarColours(theme: Theme): CSSProperties {
     '--home-bar-foreground': colours.appBar.foreground,
     '--home-hover': alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
     '--home-highlight': colours.highlight,
-    '--home-splash': colours.splash,
     '--home-tabs-background': theme.palette.background.paper,
     '--home-tabs-text': theme.palette.text.primary,
     '--home-tab-text': theme.palette.text.secondary,
