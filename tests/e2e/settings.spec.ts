@@ -115,7 +115,7 @@ async function barColours(page: Page): Promise<string[]> {
     const tab = [...document.querySelectorAll('button')].find((button) => button.textContent === 'Kestu');
     const bar = tab?.parentElement;
     const header = document.querySelector('header');
-    if (!tab || !bar || !header) return [];
+    if (!tab || !bar || !header) throw new Error('the home screen has no app bar or no first tab');
     return [getComputedStyle(header).backgroundColor, getComputedStyle(header).color, getComputedStyle(bar).backgroundColor, getComputedStyle(tab).color];
   });
 }
