@@ -29,30 +29,39 @@ const phone = devices['Pixel 7'];
 const launchArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
 const eagerSourcePositions = '--js-flags=--no-enable-lazy-source-positions';
 
-// Records when a button or heading of this text appears, in ms since navigation started.
+// Records when a button or heading of this text appears, in ms since navigation started, and tells
+// it on the console. Asking the page for it would have the test driver inject its own script, whose
+// parse (10 to 20 ms of the main thread) can land inside a start still running: it did for the app,
+// whose load event comes before its first render, and mostly not for the blank page.
+const drawnMessage = 'drawn at ';
 function watchFor(text: string): string {
   return `
     const seen = new MutationObserver(() => {
       const found = [...document.querySelectorAll('button, h1')].some((element) => element.textContent === ${JSON.stringify(text)});
       if (!found) return;
-      globalThis.drawnAt = performance.now();
+      console.debug(${JSON.stringify(drawnMessage)} + performance.now());
       seen.disconnect();
     });
     seen.observe(document, { childList: true, subtree: true });
   `;
 }
 
+// How long a page is left to finish what its start set going before it is closed, so that no start
+// runs beside the previous page's teardown.
+const settleMs = 500;
+
 /** When the page drew `text`: by default the bottom bar's first tab, the home screen drawn. */
 async function drawnAt(page: Page, url: string, text = 'Kestu'): Promise<number> {
   await page.addInitScript({ content: watchFor(text) });
-  await page.goto(url);
-  const handle = await page.waitForFunction(() => (globalThis as unknown as { drawnAt?: number }).drawnAt, undefined, { timeout: 30_000 });
-  return (await handle.jsonValue()) as number;
+  const drawn = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(drawnMessage), timeout: 30_000 });
+  const [message] = await Promise.all([drawn, page.goto(url)]);
+  return Number(message.text().slice(drawnMessage.length));
 }
 
 async function timeToDrawn(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage();
   const time = await drawnAt(page, url);
+  await page.waitForTimeout(settleMs);
   await page.close();
   return time;
 }
@@ -221,7 +230,9 @@ async function coldRuns(app: App, blankUrl: string, session: string, work: strin
     try {
       await context.setOffline(offline);
       const page = context.pages()[0] ?? (await context.newPage());
-      return await drawnAt(page, url);
+      const time = await drawnAt(page, url);
+      await page.waitForTimeout(settleMs);
+      return time;
     } finally {
       await context.close();
     }
