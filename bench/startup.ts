@@ -58,10 +58,16 @@ async function drawnAt(page: Page, url: string, text = 'Kestu'): Promise<number>
   return Number(message.text().slice(drawnMessage.length));
 }
 
-async function timeToDrawn(context: BrowserContext, url: string): Promise<number> {
-  const page = await context.newPage();
+/** A timed start: when the home screen was drawn, once the page has settled. */
+async function timedStart(page: Page, url: string): Promise<number> {
   const time = await drawnAt(page, url);
   await page.waitForTimeout(settleMs);
+  return time;
+}
+
+async function timeToDrawn(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  const time = await timedStart(page, url);
   await page.close();
   return time;
 }
@@ -230,9 +236,7 @@ async function coldRuns(app: App, blankUrl: string, session: string, work: strin
     try {
       await context.setOffline(offline);
       const page = context.pages()[0] ?? (await context.newPage());
-      const time = await drawnAt(page, url);
-      await page.waitForTimeout(settleMs);
-      return time;
+      return await timedStart(page, url);
     } finally {
       await context.close();
     }
