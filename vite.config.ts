@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { classicFirstScreen } from './scripts/classic_scripts.ts';
 import { firstScreenChunks } from './scripts/first_screen.ts';
 import { firebaseWebSettings } from './src/platform/push/select_push_service.ts';
 
@@ -61,6 +62,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicy(env),
       firstScreenChunks({ page: source('index.html'), early: source('src/app/early.ts') }),
+      classicFirstScreen({ page: 'index.html' }),
       VitePWA({
         // The worker is our own (src/service_worker/sw.ts); the plugin fills in its precache list.
         strategies: 'injectManifest',

@@ -3,7 +3,7 @@
 // as a few chunks that the browser fetches and parses side by side: React, the toolkit with its
 // styling, the app's data layer, and the app's views. Before them runs a small chunk of its own, the
 // early start (the cache opening, the profile read and request), which imports nothing larger; its
-// script is async, so it runs as soon as it is in.
+// script comes first, so it runs as soon as it is in.
 // Only modules that the page loads at once go into these chunks, as the bundler finds them after
 // tree shaking, so a screen loaded later never makes them larger. The build checks the plan and the
 // first screen's compressed size.
@@ -144,20 +144,9 @@ export interface FirstScreenOptions {
   readonly early: string;
 }
 
-/**
- * The page with the early chunk's script marked `async`: it runs as soon as it is in, not after the
- * document and in line behind the other chunks; what imports it waits for it all the same.
- */
-export function withAsyncEarlyScript(html: string, earlySrc: string): string {
-  const tag = `<script type="module" crossorigin src="${earlySrc}">`;
-  if (!html.includes(tag)) throw new Error(`the page has no script ${earlySrc} to start early`);
-  return html.replace(tag, `<script type="module" async crossorigin src="${earlySrc}">`);
-}
-
 /** Cuts the first screen's code into its chunks and checks them. */
 export function firstScreenChunks({ page, early }: FirstScreenOptions): Plugin {
   let quiet = false;
-  let base = '/';
   // Worked out once per build, from the first module asked about.
   let earlyModules: Set<string> | undefined;
   const earlyGroup: Rolldown.CodeSplittingGroup = {
@@ -195,15 +184,6 @@ export function firstScreenChunks({ page, early }: FirstScreenOptions): Plugin {
     }),
     configResolved: (config) => {
       quiet = config.logLevel === 'warn' || config.logLevel === 'error' || config.logLevel === 'silent';
-      base = config.base;
-    },
-    // After the page's own plugin has written the chunks' scripts into it.
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, context) => {
-        const chunk = Object.values(context.bundle ?? {}).find((output) => output.type === 'chunk' && output.moduleIds.includes(early));
-        return chunk === undefined ? html : withAsyncEarlyScript(html, `${base}${chunk.fileName}`);
-      },
     },
     buildStart: () => {
       earlyModules = undefined;

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
-import { firstScreenBudgetBytes, firstScreenChunkOf, firstScreenReport, staticClosure, withAsyncEarlyScript, type BuiltChunk } from '../../scripts/first_screen.ts';
+import { firstScreenBudgetBytes, firstScreenChunkOf, firstScreenReport, staticClosure, type BuiltChunk } from '../../scripts/first_screen.ts';
 
 describe('the first screen chunks', () => {
   test.each([
@@ -85,25 +85,5 @@ describe('the check of the built first screen', () => {
       expect.stringMatching(/^the first screen loads [\d.]+ KB of JavaScript compressed, more than 250\.0 KB$/),
     ]);
     expect(firstScreenReport(built.filter((one) => one.fileName !== 'index.js'), plan).faults).toEqual(['no chunk of /index.html']);
-  });
-});
-
-describe('the early chunk’s script', () => {
-  const page = [
-    '<script type="module" crossorigin src="/assets/runtime-1.js"></script>',
-    '<script type="module" crossorigin src="/assets/early-2.js"></script>',
-    '<script type="module" crossorigin src="/assets/react-3.js"></script>',
-  ].join('\n');
-
-  test('alone is async', () => {
-    expect(withAsyncEarlyScript(page, '/assets/early-2.js').split('\n')).toEqual([
-      '<script type="module" crossorigin src="/assets/runtime-1.js"></script>',
-      '<script type="module" async crossorigin src="/assets/early-2.js"></script>',
-      '<script type="module" crossorigin src="/assets/react-3.js"></script>',
-    ]);
-  });
-
-  test('missing from the page fails the build', () => {
-    expect(() => withAsyncEarlyScript(page, '/assets/early-9.js')).toThrow('the page has no script /assets/early-9.js to start early');
   });
 });
