@@ -53,12 +53,22 @@ function tableRead(node: ESTree.ImportDeclaration, chunk: string, before: Readon
   const entry = `${table}[${q(imported)}]`;
   if (node.specifiers.length === 0) return '';
   const namespace = node.specifiers.find((specifier) => specifier.type === 'ImportNamespaceSpecifier');
+  if (namespace !== undefined && node.specifiers.length > 1) throw new Error(`${chunk} imports ${imported} both whole and by name`);
   if (namespace !== undefined) return `const ${namespace.local.name}=${entry};`;
   const names = node.specifiers.map((specifier) => {
     const from = specifier.type === 'ImportSpecifier' ? nameOf(specifier.imported) : 'default';
     return from === specifier.local.name ? from : `${q(from)}:${specifier.local.name}`;
   });
   return `const{${names.join(',')}}=${entry};`;
+}
+
+/** Whether `statement` only declares functions or constants, running nothing (the bundler's preload list). */
+function declaresOnly(statement: ESTree.Statement | ESTree.ModuleDeclaration): boolean {
+  if (statement.type === 'FunctionDeclaration') return true;
+  if (statement.type !== 'VariableDeclaration') return false;
+  const inert = (node: ESTree.Expression | null | undefined) =>
+    node == null || node.type === 'ArrowFunctionExpression' || node.type === 'FunctionExpression' || node.type === 'Literal' || (node.type === 'TemplateLiteral' && node.expressions.length === 0);
+  return statement.declarations.every((declaration) => inert(declaration.init));
 }
 
 /**
@@ -96,16 +106,21 @@ export function classicChunk(code: string, chunk: string, before: ReadonlySet<st
   const edits: { start: number; end: number; text: string }[] = [];
   const exports: Exports = [];
   const spanOf = (node: ESTree.Node) => node as ESTree.Node & { start: number; end: number };
+  // A module's imports are bound before any of its code runs; a table read only where it stands.
+  let codeRan = false;
   for (const statement of program.body) {
     const { start, end } = spanOf(statement);
     const original = code.slice(start, end);
     if (statement.type === 'ImportDeclaration') {
+      if (codeRan) throw new Error(`${chunk} runs code before its import of ${String(statement.source.value)}`);
       edits.push({ start, end, text: inPlace(original, tableRead(statement, chunk, before), `${chunk}'s import of ${String(statement.source.value)}`) });
     } else if (statement.type === 'ExportNamedDeclaration' && statement.declaration == null && statement.source == null) {
       for (const specifier of statement.specifiers) exports.push([nameOf(specifier.exported), nameOf(specifier.local)]);
       edits.push({ start, end, text: inPlace(original, '', `${chunk}'s exports`) });
     } else if (statement.type.startsWith('Export')) {
       throw new Error(`${chunk} has an export the classic script cannot take (${statement.type})`);
+    } else {
+      codeRan ||= !declaresOnly(statement);
     }
   }
   const faults = laterWrites(program, exports, chunk);

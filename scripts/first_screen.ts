@@ -6,7 +6,7 @@
 // script comes first, so it runs as soon as it is in.
 // Only modules that the page loads at once go into these chunks, as the bundler finds them after
 // tree shaking, so a screen loaded later never makes them larger. The build checks the plan and the
-// first screen's compressed size.
+// first screen's compressed size; the page then runs the chunks as classic scripts (classic_scripts.ts).
 import { gzipSync } from 'node:zlib';
 import type { Plugin, Rolldown } from 'vite';
 

@@ -52,6 +52,7 @@ describe('a chunk as a classic script', () => {
   test.each([
     ['an export assigned later, in a function', 'let t=1;function s(){t=2}export{t,s};', [], 'a.js exports t (t), which is assigned after the chunk has run'],
     ['an import of a chunk that runs after it', 'import{t}from"./b.js";export{t};', [], 'a.js imports b.js, whose script does not run before it'],
+    ['code run before an import', 'f();import{t}from"./b.js";export{t};', ['b.js'], 'a.js runs code before its import of ./b.js'],
     ['an import of a package', 'import{t}from"react";export{t};', [], 'a.js imports react, which is not a chunk beside it'],
     ['a default export', 'export default 1;', [], 'a.js has an export the classic script cannot take (ExportDefaultDeclaration)'],
     ['a name the rewrite needs', 'const __c=1;export{__c};', [], 'a.js uses __c, a name its rewrite needs'],
