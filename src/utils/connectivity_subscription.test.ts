@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateTaskParams } from '../models/params/create_task_params.ts';
+import type { ConnectionState } from '../platform/connectivity/connectivity.ts';
 import { ConnectivityTwin } from '../platform/connectivity/connectivity_twin.ts';
 import { installKvStore, type KvStore } from '../platform/kv/kv_store.ts';
 import { LoadingOverlayTwin } from '../platform/overlay/loading_overlay_twin.ts';
@@ -483,6 +484,19 @@ describe('the connectivity watcher', () => {
     await watcher.start();
     expect(sent()).toHaveLength(1);
     expect(connectivity.subscriberCount).toBe(1);
+  });
+
+  it('leaves the state it found at the start to a report that comes before that answer', async () => {
+    const told: string[] = [];
+    await watcher.addListener(new RecordingScreen('a', told));
+    let answer: (state: ConnectionState) => void = () => undefined;
+    vi.spyOn(connectivity, 'current').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const started = watcher.start();
+    connectivity.report('none');
+    answer('wifi');
+    await started;
+    await settled();
+    expect(told).toEqual(['a setConnect(false)']);
   });
 
   it('follows the reports of the connectivity service', async () => {

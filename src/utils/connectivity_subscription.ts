@@ -119,9 +119,14 @@ export class ConnectivitySubscription {
   start(): Promise<void> {
     if (this.unsubscribe !== undefined) return Promise.resolve();
     this.stopped = false;
-    this.unsubscribe = this.connectivity.subscribe((state) => void this.handle(state));
+    let reports = 0;
+    this.unsubscribe = this.connectivity.subscribe((state) => {
+      reports += 1;
+      void this.handle(state);
+    });
+    // A report that comes before the answer is newer than it: the report is handled, the answer not.
     return this.connectivity.current().then(
-      (state) => this.handle(state),
+      (state) => (reports === 0 ? this.handle(state) : undefined),
       (error: unknown) => console.error('connectivity state unknown:', error),
     );
   }

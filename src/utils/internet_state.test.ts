@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ConnectionState, Connectivity } from '../platform/connectivity/connectivity.ts';
 import { ConnectivityTwin } from '../platform/connectivity/connectivity_twin.ts';
 import { MemoryKvStore } from '../platform/kv/memory_store.ts';
 import { LoadingOverlayTwin } from '../platform/overlay/loading_overlay_twin.ts';
@@ -62,6 +63,21 @@ describe('the connectivity state of a screen', () => {
     connection.setSilently('none');
     await act(() => watcher.handleReport('none'));
     await joined(1);
+    await flush();
+    expect(result.current.online).toBe(false);
+  });
+
+  it('an answer to its question that comes after a newer report does not undo the report', async () => {
+    const answers: ((state: ConnectionState) => void)[] = [];
+    const slow: Connectivity = { current: () => new Promise((resolve) => answers.push(resolve)), subscribe: () => () => undefined };
+    const useSlow = () => slow;
+    const { result } = renderHook(() => useInternetState(useWatcher, useSlow));
+    await joined(1);
+    await flush();
+    await act(() => watcher.handleReport('none'));
+    expect(result.current.online).toBe(false);
+    expect(answers.length).toBeGreaterThan(0);
+    act(() => answers.forEach((answer) => answer('wifi')));
     await flush();
     expect(result.current.online).toBe(false);
   });

@@ -24,21 +24,24 @@ export function useInternetState(
 
   useEffect(() => {
     let mounted = true;
+    let reports = 0;
     const listener: InternetStateListener = {
       setConnect: (connected) => {
+        reports += 1;
         if (mounted) setOnline(connected);
       },
       refreshPage: () => {
         if (mounted) setRefreshCount((count) => count + 1);
       },
     };
-    // A screen that starts offline learns it from a one-off question, not from a later report;
-    // whichever of the answer and a report comes last sets the flag.
+    // A screen that starts offline learns it from a one-off question, not from a later report. A
+    // report that comes while the question is out is newer than its answer, which is then dropped.
     const ask = (): void => {
+      const asked = reports;
       connectivity()
         .current()
         .then((state) => {
-          if (mounted) setOnline(isConnected(state));
+          if (mounted && reports === asked) setOnline(isConnected(state));
         })
         .catch((error: unknown) => console.error('connectivity query failed:', error));
     };
