@@ -1,7 +1,6 @@
 // Start-up: the stores, the platform's ports and the push service, the one authentication
 // component (started at once, not awaited), the push message handler for the background, the
 // notification channel, and then the app under its state component providers.
-import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AdManager } from '../ad_manager.ts';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
@@ -60,11 +59,13 @@ function backgroundHandler(notifications: LocalNotifications): (message: PushMes
   };
 }
 
-// Loaded only in a build with the test seams, and apart from the app's own code.
-const DevelopmentComponentChannel = lazy(() =>
-  import('./development_component_channel.tsx').then((module) => ({ default: module.DevelopmentComponentChannel })),
-);
-const DevelopmentScreenChannel = lazy(() => import('./development_screen_channel.tsx').then((module) => ({ default: module.DevelopmentScreenChannel })));
+// Loaded only in a build with the test seams, apart from the app's own code, and before the first
+// render: a test may cut the connection as soon as the home screen is drawn, and a channel whose
+// code could not load would take the whole tree down with it.
+async function loadDevelopmentChannels() {
+  const [component, screen] = await Promise.all([import('./development_component_channel.tsx'), import('./development_screen_channel.tsx')]);
+  return { Components: component.DevelopmentComponentChannel, Screens: screen.DevelopmentScreenChannel };
+}
 
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
@@ -109,6 +110,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
 
   const push = await choosePushService(ports.native);
   installPushService(push);
+  const channelsLoading = testSeams && push instanceof DevelopmentPushService ? loadDevelopmentChannels() : null;
 
   const cookieRepository = new CookieRepository(CookieStorage.instance());
   const myselfRepository = new MyselfRepository();
@@ -152,20 +154,16 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
   await signInSettled(authenticationBloc, firstDrawWaitMs);
   // Signed out, the first draw is the sign-in screen, not the placeholder until its code is in.
   if (isSignedOut(authenticationBloc.state)) await loadSignInScreen().catch(printed('loading the sign-in screen'));
+  const channels = await channelsLoading;
   createRoot(rootElement).render(
     <PlatformProvider platform={screenPlatform}>
       <SignInAttemptProvider attempt={signInAttempt}>
       <AppProviders authenticationBloc={authenticationBloc} cookieRepository={cookieRepository} myselfRepository={myselfRepository}>
         <App navigator={navigator} snackBars={snackBars} overlay={overlay} setAsideReports={setAsideReports()} services={services} />
-          {testSeams && push instanceof DevelopmentPushService && (
+          {channels !== null && (
             <>
-              <Suspense fallback={null}>
-                <DevelopmentComponentChannel />
-              </Suspense>
-              {/* Apart: the editor's code is larger, and the component commands need not wait for it. */}
-              <Suspense fallback={null}>
-                <DevelopmentScreenChannel navigator={navigator} />
-              </Suspense>
+              <channels.Components />
+              <channels.Screens navigator={navigator} />
             </>
           )}
       </AppProviders>
