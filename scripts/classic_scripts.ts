@@ -174,19 +174,24 @@ export function classicFileName(fileName: string): string {
   return fileName.replace(/\.js$/, '.classic.js');
 }
 
+const moduleScript = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/g;
+
 /** The module scripts of `html`, in the page's order, by address. */
 export function pageModuleScripts(html: string): string[] {
-  return [...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/g)].map((match) => match[1] ?? '');
+  return [...html.matchAll(moduleScript)].map((match) => match[1] ?? '');
 }
 
 /** `html` with each module script in `classic` (its address to the classic script's) a deferred classic script. */
 export function withClassicScripts(html: string, classic: ReadonlyMap<string, string>): string {
-  let page = html;
-  for (const [src, classicSrc] of classic) {
-    const tag = new RegExp(`<script type="module"[^>]*\\ssrc="${src.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`);
-    if (!tag.test(page)) throw new Error(`the page has no module script ${src}`);
-    page = page.replace(tag, `<script defer src="${classicSrc}"></script>`);
-  }
+  const missing = new Set(classic.keys());
+  const page = html.replace(moduleScript, (tag, src: string) => {
+    const classicSrc = classic.get(src);
+    if (classicSrc === undefined) return tag;
+    missing.delete(src);
+    return `<script defer src="${classicSrc}"></script>`;
+  });
+  const [absent] = missing;
+  if (absent !== undefined) throw new Error(`the page has no module script ${absent}`);
   return page;
 }
 
