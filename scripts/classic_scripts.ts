@@ -142,13 +142,14 @@ export function classicChunk(code: string, chunk: string, before: ReadonlySet<st
   edits.sort((a, b) => b.start - a.start);
   let body = code;
   for (const { start, end, text } of edits) body = body.slice(0, start) + text + body.slice(end);
-  const getters = exports.map(([exported, local]) => `get ${q(exported)}(){return ${local}}`).join(',');
+  // Values, not getters: the check above holds each export to what it is once the chunk has run.
+  const values = exports.map(([exported, local]) => `${q(exported)}:${local}`).join(',');
   // The chunk runs in a function of its own, in strict mode as a module does; the table entry and
   // the event that wakes its waiting modules come once it has run.
   const script = [
     `(function(){"use strict";const ${table}=self.${chunkTable}??={};const ${meta}={url:document.currentScript.src};const ${exportsName}=(function(){`,
     body,
-    `;return{${getters}}})();${table}[${q(chunk)}]=${exportsName};dispatchEvent(new Event(${q(readyEvent(chunk))}))})();`,
+    `;return{${values}}})();${table}[${q(chunk)}]=${exportsName};dispatchEvent(new Event(${q(readyEvent(chunk))}))})();`,
     '',
   ].join('\n');
   try {
