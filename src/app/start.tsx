@@ -6,7 +6,8 @@ import { AdManager } from '../ad_manager.ts';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
 import { AppStarted } from '../bloc/authentication/authentication_event.ts';
 import { AuthenticationLoading, AuthenticationUninitialized } from '../bloc/authentication/authentication_state.ts';
-import { installConnectivity } from '../platform/connectivity/connectivity.ts';
+import { installConnectivity, type ExchangeOutcome } from '../platform/connectivity/connectivity.ts';
+import { LearningConnectivity } from '../platform/connectivity/learning_connectivity.ts';
 import { createPlatformCookieJar } from '../platform/cookies/platform_cookie_jar.ts';
 import { installKvStore } from '../platform/kv/kv_store.ts';
 import type { LocalNotifications } from '../platform/notifications/local_notifications.ts';
@@ -18,6 +19,7 @@ import { pushTarget, selectPushService } from '../platform/push/select_push_serv
 import { PushNotificationsManager } from '../push_notifications.ts';
 import { CookieRepository } from '../repositories/cookie_repository.ts';
 import { dropEarlyAnswers } from '../repositories/http/early_answers.ts';
+import { MyselfApiClient } from '../repositories/myself_api_client.ts';
 import { MyselfRepository } from '../repositories/myself_repository.ts';
 import { setAsideReports } from '../repositories/repo/set_aside_reports.ts';
 import { AppNavigator, pageRoute } from '../route/navigator.ts';
@@ -27,6 +29,7 @@ import { generateRoute, isSignedOut, loadSignInScreen } from '../route/route.tsx
 import { TaskPage } from '../route/item_screens.tsx';
 import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in_attempt.tsx';
 import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';
+import { TransportFailure } from '../utils/errors.ts';
 import { afterNextPaint } from '../utils/after_paint.ts';
 import { printed } from '../utils/printed.ts';
 import { RRuleHelper } from '../utils/rrule_helper.ts';
@@ -67,6 +70,14 @@ async function loadDevelopmentChannels() {
   return { Components: component.DevelopmentComponentChannel, Screens: screen.DevelopmentScreenChannel };
 }
 
+/** Whether the backend answers its plainest read, the profile: any answer, error or not, counts. */
+function askBackend(): Promise<ExchangeOutcome> {
+  return new MyselfApiClient().fetchMyself().then(
+    () => 'answered' as const,
+    (error: unknown) => (error instanceof TransportFailure ? 'unanswered' : 'answered'),
+  );
+}
+
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch(printed('registering the service worker'));
@@ -104,7 +115,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
 
   const ports = selectPlatformPorts(launchingLink);
   AdManager.setPlatform(ports.device.platform);
-  installConnectivity(ports.connectivity);
+  installConnectivity(new LearningConnectivity(ports.connectivity, askBackend));
   const overlay = new ObservableLoadingOverlay();
   installLoadingOverlay(overlay);
 

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { useDevBackend } from '../../tests/support/dev_backend.ts';
 import { textOf, useStorageRig } from '../../tests/support/storage_rig.ts';
 import type { ProjectType } from '../models/project_type.ts';
+import { installConnectivity } from '../platform/connectivity/connectivity.ts';
+import { LearningConnectivity } from '../platform/connectivity/learning_connectivity.ts';
 import { ProjectItemsRepository } from './project_item_repository.ts';
 
 const rig = useStorageRig();
@@ -46,6 +48,23 @@ describe('the day-range and recent lists', () => {
     await backend.control('/__test/drop', { count: 1 });
 
     await expect(facade().getRecentProjectItems(all, realDay(-7), realDay(7), zone)).rejects.toThrow();
+  });
+
+  it("online with the backend out of reach, the app's connectivity service learns it from the failed read, which the stored list answers", async () => {
+    rig.twin.setSilently('wifi');
+    const learning = new LearningConnectivity(rig.twin, () => Promise.resolve('unanswered'), { setTimeout: () => () => undefined });
+    installConnectivity(learning);
+    const read = () => new ProjectItemsRepository({ ...rig.options, connectivity: () => learning }).getRecentProjectItems(all, realDay(-7), realDay(7), zone);
+    try {
+      const online = textOf(await read());
+      await rig.stored('projectItem', 'recent');
+      await backend.control('/__test/drop', { count: 1 });
+      expect(textOf(await read())).toBe(online);
+      expect(await learning.current()).toBe('none');
+      expect(await backend.requests()).toHaveLength(2);
+    } finally {
+      learning.close();
+    }
   });
 
   it('search passes the scroll id through and stores nothing', async () => {

@@ -29,6 +29,8 @@ export interface PlannedAnswer {
   readonly headers?: Readonly<Record<string, string | readonly string[]>>;
   /** Close the connection without answering. */
   readonly drop?: boolean;
+  /** Keep the connection open and never answer. */
+  readonly silent?: boolean;
 }
 
 export interface RecordingServer {
@@ -73,6 +75,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         request.socket.destroy();
         return;
       }
+      if (answer.silent === true) return;
       let body = '';
       let contentType = answer.contentType;
       if (answer.json !== undefined) {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevelopmentPushService, developmentDeviceToken } from '../../platform/push/development_push_service.ts';
 import { installPushService } from '../../platform/push/push_service.ts';
-import type { Connectivity } from '../../platform/connectivity/connectivity.ts';
+import { installConnectivity, type Connectivity } from '../../platform/connectivity/connectivity.ts';
+import { LearningConnectivity } from '../../platform/connectivity/learning_connectivity.ts';
 import { MemoryCookieJar } from '../../platform/cookies/memory_cookie_jar.ts';
 import type { Cookie } from '../../platform/cookies/cookie_jar.ts';
 import { installKvStore, type KvStore } from '../../platform/kv/kv_store.ts';
@@ -226,6 +227,25 @@ describe('AuthenticationBloc: a sign-in that fails ends signed out', () => {
       planned.leave();
       expect(await run(new AppStarted())).toEqual([...(c.cached ? signedIn : signedOut), ...signedIn]);
       expect(MyselfGlob.instance().myself?.name).toBe('alice');
+    },
+  );
+
+  it.each([{ cached: true }, { cached: false }])(
+    "with the app's connectivity service, a profile read without an answer is an offline sign-in: from the cache, no device registered (cached: $cached)",
+    async ({ cached }) => {
+      const learning = new LearningConnectivity(backend.connectivity, () => Promise.resolve('unanswered'), { setTimeout: () => () => undefined });
+      installConnectivity(learning);
+      await backend.signIn('alice');
+      if (cached) await cacheProfile(aProfile({ name: 'bruno' }));
+      planned.use({ drop: true });
+      const { run, bloc } = setUp({ connectivity: () => learning });
+
+      expect(await run(new AppStarted())).toEqual(cached ? signedIn : signedOut);
+      expect(MyselfGlob.instance().myself?.name ?? null).toBe(cached ? 'bruno' : null);
+      expect(bloc.signInFailure).toBe(cached ? null : 'No connection to the server');
+      expect(await cookieNames()).toEqual(['__discourse_proxy']);
+      expect(push.tokenRequests).toBe(0);
+      learning.close();
     },
   );
 

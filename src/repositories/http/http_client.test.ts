@@ -1,10 +1,13 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { installConnectivity, type ExchangeOutcome } from '../../platform/connectivity/connectivity.ts';
+import { ConnectivityTwin } from '../../platform/connectivity/connectivity_twin.ts';
 import { CookieStorage } from '../../utils/cookie_storage.ts';
 import { ErrorAnswer, InvalidCookieException, TransportFailure } from '../../utils/errors.ts';
 import { useRecordingBackend } from '../../../tests/support/api_backend.ts';
 import { startRecordingServer, type PlannedAnswer } from '../../../tests/support/recording_server.ts';
 import { setBackendUrl } from '../../utils/backend_url.ts';
-import { sessionCall } from './api_call.ts';
+import { apiUrl, sessionCall } from './api_call.ts';
+import { HttpClient, type HttpMethod } from './http_client.ts';
 
 const backend = useRecordingBackend();
 const call = () => sessionCall(CookieStorage.instance(), { method: 'GET', path: '/api/probe', errorText: 'error probe' });
@@ -81,5 +84,51 @@ describe('the call shape', () => {
     } finally {
       setBackendUrl(backend.server.url);
     }
+  });
+});
+
+describe('what the connectivity service hears of each exchange', () => {
+  /** A service that notes what it is told. */
+  class Listening extends ConnectivityTwin {
+    readonly heard: ExchangeOutcome[] = [];
+    learn(outcome: ExchangeOutcome): void {
+      this.heard.push(outcome);
+    }
+  }
+  let service = new Listening();
+
+  afterEach(() => installConnectivity(undefined));
+
+  const send = (method: HttpMethod, answerDeadlineMs = 200) => new HttpClient(undefined, { answerDeadlineMs }).send({ method, url: apiUrl('/api/probe') });
+
+  test.each<{ name: string; answer: PlannedAnswer; heard: ExchangeOutcome }>([
+    { name: 'an accepted answer', answer: {}, heard: 'answered' },
+    { name: 'an error answer', answer: { status: 503, text: 'down' }, heard: 'answered' },
+    { name: "a portal's page", answer: { status: 200, text: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' }, heard: 'answered' },
+    { name: 'a dropped connection', answer: { drop: true }, heard: 'unanswered' },
+    { name: 'a read whose answer does not begin in time', answer: { silent: true }, heard: 'unanswered' },
+  ])('$name: $heard', async ({ answer, heard }) => {
+    service = new Listening();
+    installConnectivity(service);
+    backend.server.answer(answer);
+    await send('GET').catch((error: unknown) => {
+      if (heard === 'answered') expect(error).toBeInstanceOf(ErrorAnswer);
+      else expect(error).toBeInstanceOf(TransportFailure);
+    });
+    expect(service.heard).toEqual([heard]);
+  });
+
+  test('a write has no deadline: one the backend is slow to answer is not given up', async () => {
+    service = new Listening();
+    installConnectivity(service);
+    const slow = await startRecordingServer();
+    slow.answer({ silent: true });
+    const write = new HttpClient(undefined, { answerDeadlineMs: 50 }).send({ method: 'POST', url: `${slow.url}/api/probe`, body: { json: {} } });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(service.heard).toEqual([]);
+    // Ended at last, by a server that goes away.
+    await slow.close();
+    await expect(write).rejects.toBeInstanceOf(TransportFailure);
+    expect(service.heard).toEqual(['unanswered']);
   });
 });

@@ -1,6 +1,8 @@
 // One backend exchange: fetch with the cookie jar's hook, the answer's body decoded by its media
 // type, an error answer or a missing answer turned into the data layer's failures. A client
-// serves one call; nothing is shared between calls but the jar.
+// serves one call; nothing is shared between calls but the jar. The connectivity service hears of
+// every exchange, answered or not, and learns from it whether the backend can be reached.
+import { reportExchange } from '../../platform/connectivity/connectivity.ts';
 import type { CookieJar } from '../../platform/cookies/cookie_jar.ts';
 import { ErrorAnswer, TransportFailure } from '../../utils/errors.ts';
 import { takeEarlyAnswer } from './early_answers.ts';
@@ -32,9 +34,26 @@ export interface HttpAnswer {
 
 const jsonContentType = 'application/json; charset=utf-8';
 
+// A read whose answer has not begun by then counts as unanswered: on a network that answers
+// nothing a read would otherwise wait for ever, and the screen with it. Writes have no deadline: one
+// given up on may still have been applied.
+export const answerDeadlineMs = 6000;
+
+export interface HttpClientOptions {
+  /** How long a GET waits for its answer to begin. */
+  readonly answerDeadlineMs?: number;
+}
+
 export class HttpClient {
+  private readonly answerDeadlineMs: number;
+
   /** `jar` undefined: the call carries no cookie and stores none. */
-  constructor(private readonly jar: CookieJar | undefined) {}
+  constructor(
+    private readonly jar: CookieJar | undefined,
+    options: HttpClientOptions = {},
+  ) {
+    this.answerDeadlineMs = options.answerDeadlineMs ?? answerDeadlineMs;
+  }
 
   /** Sends the request; fails with `TransportFailure` without an answer, `ErrorAnswer` outside 200–299. */
   async send(request: HttpRequest): Promise<HttpAnswer> {
@@ -55,9 +74,11 @@ export class HttpClient {
     const credentials = this.jar?.credentials ?? 'omit';
     const early = request.method === 'GET' && body === undefined && isEmpty(headers) ? takeEarlyAnswer(request.url, credentials) : undefined;
     const fetch = MyHttpOverrides.createHttpClient();
+    const deadline = request.method === 'GET' ? new AnswerDeadline(this.answerDeadlineMs) : null;
     let response: Response;
     try {
-      response = await (early ??
+      const answer =
+        early ??
         fetch(request.url, {
           method: request.method,
           headers,
@@ -65,9 +86,14 @@ export class HttpClient {
           cache: 'no-store',
           credentials,
           redirect: 'follow',
-        }));
+          signal: deadline?.signal,
+        });
+      response = await (deadline === null ? answer : deadline.race(answer));
     } catch (error) {
+      reportExchange('unanswered');
       throw new TransportFailure(`No answer from ${shownUrl}`, { cause: error });
+    } finally {
+      deadline?.end();
     }
 
     // Cookies of an error answer are kept as well.
@@ -76,12 +102,47 @@ export class HttpClient {
     try {
       decoded = decodeBody(response.headers.get('content-type'), await response.text());
     } catch (error) {
+      reportExchange('unanswered');
       throw new TransportFailure(`The answer from ${shownUrl} broke off`, { cause: error });
     }
+    reportExchange('answered');
     if (response.status < 200 || response.status > 299) {
       throw new ErrorAnswer(response.status, decoded, shownUrl);
     }
     return { status: response.status, headers: response.headers, body: decoded };
+  }
+}
+
+/** The time a request's answer has to begin: past it the request is given up. */
+class AnswerDeadline {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly passed: Promise<never>;
+
+  constructor(ms: number) {
+    this.passed = new Promise<never>((_resolve, reject) => {
+      this.timer = setTimeout(() => {
+        const error = new Error(`No answer began within ${ms} ms`);
+        this.controller.abort(error);
+        reject(error);
+      }, ms);
+    });
+    // Met by race(); one never raced must not count as unhandled.
+    this.passed.catch(() => undefined);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** `answer`, or a failure once the deadline passed (an early answer cannot be aborted, only left). */
+  race(answer: Promise<Response>): Promise<Response> {
+    return Promise.race([answer, this.passed]);
+  }
+
+  /** The answer began (or failed): the body may take its time. */
+  end(): void {
+    clearTimeout(this.timer);
   }
 }
 

@@ -1,10 +1,12 @@
 // Routes the two list reads: with no network at all to the cached list (whatever range, types
-// and zone are asked for), with any network to the backend, never falling back to the cache.
+// and zone are asked for), with any network to the backend; a read that got no answer is routed
+// again (routed_read.ts).
 import type { ProjectItem } from '../../models/project_item.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
 import type { ProjectType } from '../../models/project_type.ts';
-import { currentConnectivity, isConnected, type Connectivity } from '../../platform/connectivity/connectivity.ts';
+import { currentConnectivity, type Connectivity } from '../../platform/connectivity/connectivity.ts';
 import type { StorageOptions } from '../project/storage_options.ts';
+import { routedRead } from '../repo/routed_read.ts';
 import { ProjectItemLocalRepository } from './project_item_local_repository.ts';
 import { ProjectItemRemoteRepository } from './project_item_remote_repository.ts';
 
@@ -20,27 +22,29 @@ export class ProjectItemRemoteLocalRepository {
     this.connectivity = options.connectivity ?? currentConnectivity;
   }
 
-  private async online(): Promise<boolean> {
-    return isConnected(await this.connectivity().current());
-  }
-
-  async getProjectItems(
+  getProjectItems(
     types: readonly ProjectType[],
     startDate: string,
     endDate: string,
     timezone: string | null | undefined,
   ): Promise<ProjectItems[]> {
-    if (await this.online()) return this.remote.getProjectItems(types, startDate, endDate, timezone);
-    return this.local.getProjectItems();
+    return routedRead(
+      this.connectivity,
+      () => this.remote.getProjectItems(types, startDate, endDate, timezone),
+      () => this.local.getProjectItems(),
+    );
   }
 
-  async getRecentProjectItems(
+  getRecentProjectItems(
     types: readonly ProjectType[],
     startDate: string,
     endDate: string,
     timezone: string | null | undefined,
   ): Promise<ProjectItem[]> {
-    if (await this.online()) return this.remote.getRecentProjectItems(types, startDate, endDate, timezone);
-    return this.local.getRecentProjectItems();
+    return routedRead(
+      this.connectivity,
+      () => this.remote.getRecentProjectItems(types, startDate, endDate, timezone),
+      () => this.local.getRecentProjectItems(),
+    );
   }
 }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Task } from '../../models/task.ts';
+import type { ConnectionState } from '../../platform/connectivity/connectivity.ts';
 import { ConnectivityTwin } from '../../platform/connectivity/connectivity_twin.ts';
 import { installKvStore, type KvStore } from '../../platform/kv/kv_store.ts';
+import { ErrorAnswer, TransportFailure } from '../../utils/errors.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { aContent, FixtureContentLocal, FixtureTaskLocal, openTestStore, owner, signIn } from '../../../tests/support/cache_fixtures.ts';
@@ -12,21 +14,21 @@ import { bodyToJson, type WriteBody } from './write_body.ts';
 
 type Call = [string, ...unknown[]];
 
-/** A remote side that answers from fixed records and notes each call; `failing` makes reads fail. */
+/** A remote side that answers from fixed records and notes each call; `failure` makes reads fail with it. */
 class ScriptedTaskRemote extends RemoteRepository<typeof ItemType.task> {
   readonly calls: Call[] = [];
-  failing = false;
+  failure: (() => Error) | null = null;
   constructor() {
     super(ItemType.task, new FixtureTaskLocal());
   }
   fetch(id: number | null): Promise<Task> {
     this.calls.push(['fetch', id]);
-    if (this.failing) return Promise.reject(new Error('no answer'));
+    if (this.failure !== null) return Promise.reject(this.failure());
     return Promise.resolve(new Task({ id, name: 'from backend', owner, labels: [], assignees: [] }));
   }
   fetchAll(parentId: number | null, range?: DateRange): Promise<Task[]> {
     this.calls.push(['fetchAll', parentId, range]);
-    if (this.failing) return Promise.reject(new Error('no answer'));
+    if (this.failure !== null) return Promise.reject(this.failure());
     return Promise.resolve([new Task({ id: 1, name: 'listed', projectId: parentId, owner, labels: [], assignees: [] })]);
   }
   generate(params: WriteBody, parentId: number | null): Promise<Task> {
@@ -124,12 +126,40 @@ describe('the routed repository', () => {
     const remote = new ScriptedTaskRemote();
     const local = new FixtureTaskLocal();
     await local.putAll(12, []);
-    remote.failing = true;
+    remote.failure = () => new Error('no answer');
     const tasks = new Repository(local, remote, () => connectivity);
     await expect(tasks.getAll(12)).rejects.toThrow('no answer');
     await expect(tasks.get(3)).rejects.toThrow('no answer');
     expect(await store.box('task').get('tasks@12')).toBe('[]');
     expect(await store.box('task').has('task@3')).toBe(false);
+  });
+
+  it.each<{ name: string; failure: () => Error; learnt: ConnectionState; answer: 'cached' | 'the failure' }>([
+    { name: 'a read without an answer, once the service says none', failure: () => new TransportFailure('No answer'), learnt: 'none', answer: 'cached' },
+    { name: 'a read without an answer while the service still says connected', failure: () => new TransportFailure('No answer'), learnt: 'wifi', answer: 'the failure' },
+    { name: 'an error answer, whatever the service says then', failure: () => new ErrorAnswer(503, 'down', '/api/tasks'), learnt: 'none', answer: 'the failure' },
+  ])('online, $name gives $answer', async ({ failure, learnt, answer }) => {
+    const remote = new ScriptedTaskRemote();
+    const local = new FixtureTaskLocal();
+    const cached = [new Task({ id: 3, name: 'cached', projectId: 12, owner, labels: [], assignees: [] })];
+    await local.putAll(12, cached);
+    await local.put(3, cached[0], ItemType.task);
+    // The service learns from the failure as the HTTP layer tells it, before the read hears of it.
+    remote.failure = () => {
+      connectivity.setSilently(learnt);
+      return failure();
+    };
+    const tasks = new Repository(local, remote, () => connectivity);
+    const online = <T,>(read: () => Promise<T>): Promise<T> => {
+      connectivity.setSilently('wifi');
+      return read();
+    };
+    const reads = [() => online(() => tasks.getAll(12)).then((list) => list.map((task) => task.name)), () => online(() => tasks.get(3)).then((task) => task.name)];
+    for (const read of reads) {
+      if (answer === 'cached') expect(await read()).toEqual(read === reads[0] ? ['cached'] : 'cached');
+      else await expect(read()).rejects.toThrow(failure().message);
+    }
+    expect(remote.calls.map(([name]) => name)).toEqual(['fetchAll', 'fetch']);
   });
 
   it('asks for the connectivity state on every call', async () => {

@@ -1,12 +1,14 @@
 // Routes each cached read and offline-capable write of a kind: with no network at all to the
-// local side, with any network to the remote side. The state is asked for on every call, and a
-// failing remote call never falls back to the cache. A temporary id whose create was replayed is
-// sent to the backend as its server id (the local side looks it up the same way).
+// local side, with any network to the remote side. The state is asked for on every call; a read
+// that got no answer asks again (routed_read.ts), a failing write never falls back to the cache. A
+// temporary id whose create was replayed is sent to the backend as its server id (the local side
+// looks it up the same way).
 import { currentConnectivity, isConnected, type Connectivity } from '../../platform/connectivity/connectivity.ts';
 import type { ItemType } from '../../utils/item_type.ts';
 import type { LocalRepository } from './local_repository.ts';
 import type { CollectionOf, RecordOf } from './record_decoding.ts';
 import type { DateRange, RemoteRepository, ReplaceOptions } from './remote_repository.ts';
+import { routedRead } from './routed_read.ts';
 import type { WriteBody } from './write_body.ts';
 
 export class Repository<K extends ItemType> {
@@ -21,8 +23,12 @@ export class Repository<K extends ItemType> {
     return isConnected(await this.connectivity().current());
   }
 
-  async get(id: number | null): Promise<RecordOf<K>> {
-    return (await this.online()) ? this.remote.get(await this.local.resolve(id)) : this.local.get(id);
+  get(id: number | null): Promise<RecordOf<K>> {
+    return routedRead(
+      this.connectivity,
+      async () => this.remote.get(await this.local.resolve(id)),
+      () => this.local.get(id),
+    );
   }
 
   async create(params: WriteBody, options: { parentId?: number | null } = {}): Promise<RecordOf<K>> {
@@ -40,7 +46,11 @@ export class Repository<K extends ItemType> {
   }
 
   /** Offline the dates are dropped: the parent's cached collection is whatever was read last. */
-  async getAll(parentId: number | null, range: DateRange = {}): Promise<CollectionOf<K>> {
-    return (await this.online()) ? this.remote.getAll(await this.local.resolve(parentId), range) : this.local.getAll(parentId);
+  getAll(parentId: number | null, range: DateRange = {}): Promise<CollectionOf<K>> {
+    return routedRead(
+      this.connectivity,
+      async () => this.remote.getAll(await this.local.resolve(parentId), range),
+      () => this.local.getAll(parentId),
+    );
   }
 }

@@ -1,14 +1,15 @@
 // Both sides of transactions in one: the routed repository of single transactions, and the ledger
 // summary read, routed the same way (no network at all: the cached summary, whatever type, days
-// and zone are asked for; any network: the backend, never falling back to the cache).
+// and zone are asked for; any network: the backend, and the cache after no answer, routed_read.ts).
 import type { LedgerSummary } from '../../models/ledger_summary.ts';
 import type { LedgerSummaryType } from '../../models/ledger_summary_type.ts';
 import type { Transaction } from '../../models/transaction.ts';
-import { currentConnectivity, isConnected, type Connectivity } from '../../platform/connectivity/connectivity.ts';
+import { currentConnectivity, type Connectivity } from '../../platform/connectivity/connectivity.ts';
 import type { ItemType } from '../../utils/item_type.ts';
 import type { StorageOptions } from '../project/storage_options.ts';
 import type { CollectionOf } from '../repo/record_decoding.ts';
 import { Repository } from '../repo/repository.ts';
+import { routedRead } from '../repo/routed_read.ts';
 import type { WriteBody } from '../repo/write_body.ts';
 import { TransactionLocalRepository } from './transaction_local_repository.ts';
 import { TransactionRemoteRepository } from './transaction_remote_repository.ts';
@@ -38,14 +39,17 @@ export class TransactionLocalRemoteRepository {
     return this.transactionRepository.update(transactionId, params, options);
   }
 
-  async getAll(
+  getAll(
     projectId: number,
     ledgerSummaryType: LedgerSummaryType | null,
     startDate: string | null | undefined,
     endDate: string | null | undefined,
     timezone: string | null | undefined,
   ): Promise<LedgerSummary> {
-    if (!isConnected(await this.connectivity().current())) return this.local.getAll(projectId);
-    return this.remote.getTransactions(projectId, ledgerSummaryType, startDate, endDate, timezone);
+    return routedRead(
+      this.connectivity,
+      () => this.remote.getTransactions(projectId, ledgerSummaryType, startDate, endDate, timezone),
+      () => this.local.getAll(projectId),
+    );
   }
 }
