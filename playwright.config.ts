@@ -17,6 +17,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: workerCount(),
   retries: 0,
+  // Bounds, not waits: every step waits for a state of the page, and on a machine busy with other
+  // suites a start, a service worker's install or a transition takes several times as long.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'line' : 'list',
   outputDir: 'test-results',
   use: {

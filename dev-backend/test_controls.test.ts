@@ -27,6 +27,25 @@ describe('test controls', () => {
     expect((await backend().request('GET', '/api/myself', { session })).status).toBe(200);
   });
 
+  it('hold the next requests until released, and a reset releases them too', async () => {
+    const session = await backend().session();
+    for (const release of ['/__test/release', '/__test/reset']) {
+      await backend().request('DELETE', '/__test/log');
+      await backend().request('POST', '/__test/hold', { json: { count: 1 } });
+      let answered = false;
+      const held = backend().request('GET', '/api/myself', { session }).then((answer) => {
+        answered = true;
+        return answer;
+      });
+      await expect.poll(async () => (await log()).some((entry) => entry.path === '/api/myself')).toBe(true);
+      expect(answered).toBe(false);
+      await backend().request('POST', release);
+      expect((await held).status).toBe(200);
+      // Only the one: the next is answered at once.
+      expect((await backend().request('GET', '/api/myself', { session })).status).toBe(200);
+    }
+  });
+
   it('delay the next answers', async () => {
     await backend().request('POST', '/__test/delay', { json: { ms: 200, count: 1 } });
     const session = await backend().session();

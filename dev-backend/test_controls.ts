@@ -1,6 +1,6 @@
 // Test controls, only in test mode, outside /api/: reset to the seed, set the clock, fail the next
-// writes, delay or drop answers, read and clear the log of requests received, and get a session
-// for a seeded user without the sign-in page.
+// writes, hold, delay or drop answers, read and clear the log of requests received, and get a
+// session for a seeded user without the sign-in page.
 import type { Hono, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { answerNothing, answerText, badRequest, notFound, type ApiEnv, type BackendContext } from './context.ts';
@@ -24,16 +24,31 @@ export class TestControls {
   /** A delay without a count holds until it is set to 0 ms or reset. */
   delay: { ms: number; count: number | null } | null = null;
   dropCount = 0;
+  /** Requests still to be held, and those held until the test lets them go. */
+  holdCount = 0;
+  private held: (() => void)[] = [];
   readonly log: LoggedRequest[] = [];
 
   clearFaults(): void {
     this.failWrites = null;
     this.delay = null;
     this.dropCount = 0;
+    this.release();
+  }
+
+  /** Waits until the test lets the held requests go. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  /** Lets every held request go on, and holds no more. */
+  release(): void {
+    this.holdCount = 0;
+    for (const resolve of this.held.splice(0)) resolve();
   }
 }
 
-/** Applies the faults to /api/ requests: drop first, then the delay, then a failed write. */
+/** Applies the faults to /api/ requests: drop first, then a hold, the delay, a failed write. */
 export function faultInjection(controls: TestControls): MiddlewareHandler<ApiEnv> {
   return async (c, next) => {
     if (controls.dropCount > 0) {
@@ -42,6 +57,10 @@ export function faultInjection(controls: TestControls): MiddlewareHandler<ApiEnv
       if (!socket) throw new Error('No connection to drop');
       socket.destroy();
       return c.body(null, 500);
+    }
+    if (controls.holdCount > 0) {
+      controls.holdCount -= 1;
+      await controls.hold();
     }
     const delay = controls.delay;
     if (delay && delay.ms > 0) {
@@ -100,6 +119,18 @@ export function registerTestControls(
     if (ms < 0 || ms > MAX_DELAY_MS) throw badRequest(`"ms" must be from 0 to ${MAX_DELAY_MS}`);
     if (count !== null && count < 1) throw badRequest('"count" must be at least 1, or left out');
     controls.delay = ms === 0 ? null : { ms, count };
+    return answerNothing(c);
+  });
+
+  app.post('/__test/hold', (c) => {
+    const count = readJsonBody(c).requiredInt('count');
+    if (count < 1) throw badRequest('"count" must be at least 1');
+    controls.holdCount = count;
+    return answerNothing(c);
+  });
+
+  app.post('/__test/release', (c) => {
+    controls.release();
     return answerNothing(c);
   });
 

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
 import { longPress, swipe } from './gestures.ts';
 import { apiLog, deliverPush, expect, type LoggedRequest, openSearchHit, resetBackend, sessionCookie, storeSession, stubShareSheet, test } from './rig.ts';
 
@@ -126,10 +127,14 @@ test.describe('contents and the editor', () => {
     await expect(image).toHaveAttribute('src', /\/uploads\/\d+\/tiny\.png$/);
     expect(await requestsTo(request, 'POST', '/api/uploadFile')).toHaveLength(1);
 
+    // From a file, not a buffer: 21 MiB through the driver's connection take long on a busy machine.
+    const huge = test.info().outputPath('huge.png');
+    await writeFile(huge, Buffer.alloc(21 * 1024 * 1024, 1));
     chooser = page.waitForEvent('filechooser');
     await page.locator('button.ql-image').click();
-    await (await chooser).setFiles({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(21 * 1024 * 1024, 1) });
-    await page.waitForTimeout(500);
+    const refused = page.waitForEvent('console', (message) => message.text().startsWith('image upload failed:'));
+    await (await chooser).setFiles(huge);
+    await refused;
     expect(await requestsTo(request, 'POST', '/api/uploadFile')).toHaveLength(1);
     await expect(editor(page).locator('img')).toHaveCount(1);
   });
@@ -270,7 +275,8 @@ test.describe('the transaction screen', () => {
   test('shows the amount in its colour and when it was paid; a bank account chosen is sent, a failing one put back', async ({ page, request }) => {
     await openSearchHit(page, 'Salary', 'Salary');
     await expect(page.getByRole('heading', { name: 'Salary' })).toBeVisible();
-    const amount = page.getByLabel('Income 3200');
+    // Exact: the search's row of the same transaction, still in the page under the screen, has a badge "income 3200".
+    const amount = page.getByLabel('Income 3200', { exact: true });
     await expect(amount).toHaveCSS('color', 'rgb(56, 142, 60)');
     await expect(page.getByRole('button', { name: /^Paid At 09:00 on \d{4}-\d\d-\d\d$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Bank account Main account / })).toBeVisible();
@@ -291,7 +297,7 @@ test.describe('the transaction screen', () => {
 
   test('an expense of another payer has no bank icon', async ({ page }) => {
     await openSearchHit(page, 'Groceries', 'Groceries');
-    await expect(page.getByLabel('Expense 84.5')).toHaveCSS('color', 'rgb(211, 47, 47)');
+    await expect(page.getByLabel('Expense 84.5', { exact: true })).toHaveCSS('color', 'rgb(211, 47, 47)');
     await expect(page.getByRole('button', { name: 'More' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Bank account', exact: true })).toHaveCount(0);
   });

@@ -1,6 +1,6 @@
 // What the browser tests share: a development backend per worker, its test controls and log,
 // sessions for the seeded users, the app's sign-in return page, and the development push channel.
-import { test as base, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startBackend } from '../../dev-backend/server.ts';
@@ -18,12 +18,50 @@ export interface WorkerBackend {
 
 const builtApp = fileURLToPath(new URL('../../dist', import.meta.url));
 
+const networkState = (offline: boolean) => ({ offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+/**
+ * Makes `context.setOffline` hold in every document of the context: Playwright's own emulation
+ * fails the requests of every page and worker, but some Chromium builds (Debian's 150) keep the
+ * page's offline state only in the document that was open, so that after a reload, in a new page
+ * or on about:blank `navigator.onLine` is true again. Each page is therefore also told through a
+ * devtools session of its own, which holds across its navigations, and so is every page opened
+ * while offline. (The app learns of a network that answers nothing by itself as well.)
+ */
+function offlineInEveryDocument(context: BrowserContext): void {
+  const sessions = new WeakMap<Page, Promise<CDPSession>>();
+  let offline = false;
+  const tell = async (page: Page, state: boolean): Promise<void> => {
+    if (page.isClosed()) return;
+    let session = sessions.get(page);
+    if (session === undefined) {
+      session = context.newCDPSession(page);
+      sessions.set(page, session);
+    }
+    // A browser without the command keeps Playwright's emulation alone; a page that closed meanwhile needs nothing.
+    await (await session).send('Network.overrideNetworkState', networkState(state)).catch(() => undefined);
+  };
+  const playwrightSetOffline = context.setOffline.bind(context);
+  context.setOffline = async (state: boolean) => {
+    offline = state;
+    await playwrightSetOffline(state);
+    await Promise.all(context.pages().map((page) => tell(page, state)));
+  };
+  context.on('page', (page) => {
+    if (offline) void tell(page, true);
+  });
+}
+
 /**
  * The browser tests' `test`: every worker starts a development backend in test mode on a free
  * port, serving the app built for the tests, and `baseURL` (so `page`, `context` and `request`)
- * points at it.
+ * points at it. `context.setOffline` holds in every document the test opens.
  */
 export const test = base.extend<object, { backend: WorkerBackend }>({
+  context: async ({ context }, use) => {
+    offlineInEveryDocument(context);
+    await use(context);
+  },
   backend: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
@@ -70,6 +108,15 @@ export async function clearLog(request: APIRequestContext): Promise<void> {
 /** "METHOD path" of each /api/ request. */
 export async function apiCalls(request: APIRequestContext): Promise<string[]> {
   return (await apiLog(request)).map((entry) => `${entry.method} ${entry.path}`);
+}
+
+/** The next `count` /api/ requests wait unanswered until `releaseHeld` (or a reset). */
+export async function holdNext(request: APIRequestContext, count: number): Promise<void> {
+  expect((await request.post('/__test/hold', { data: { count } })).ok()).toBe(true);
+}
+
+export async function releaseHeld(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__test/release')).ok()).toBe(true);
 }
 
 export async function dropNext(request: APIRequestContext, count: number): Promise<void> {
@@ -142,9 +189,13 @@ export async function deliverPush(page: Page, kind: 'foreground' | 'opened', mes
   );
 }
 
-/** Waits until the service worker controls the page, so that a reload works without a connection. */
+/**
+ * Waits until the service worker controls the page, so that a reload works without a connection.
+ * Its install caches the whole app shell, which on a busy machine takes a while: the test's own
+ * time-out bounds the wait.
+ */
 export async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 0 });
 }
 
 export interface ComponentAnswer {

@@ -4,7 +4,9 @@ import {
   cookieNames,
   deliverPush,
   expect,
+  holdNext,
   homeScreen,
+  releaseHeld,
   resetBackend,
   sessionCookie,
   signInButton,
@@ -20,10 +22,12 @@ const foregroundMessage = { data: { type: 'Notification' }, notification: { titl
 
 test('a stored session starts on the home screen, behind the placeholder while the profile loads', async ({ page, context, request, baseURL }) => {
   await storeSession(context, baseURL ?? '');
-  await request.post('/__test/delay', { data: { ms: 1500, count: 1 } });
+  await holdNext(request, 1);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Vellicor' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(homeScreen(page)).toHaveCount(0);
+  await releaseHeld(request);
   await expect(homeScreen(page)).toBeVisible();
 });
 
