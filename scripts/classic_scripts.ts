@@ -159,11 +159,17 @@ export function classicChunk(code: string, chunk: string, before: ReadonlySet<st
     throw new Error(`${chunk} does not run as a classic script: ${(error as Error).message}`, { cause: error });
   }
 
-  // A chunk loaded during the start can ask for the module before the script has run: it waits.
+  // A chunk loaded during the start can ask for the module before the script has run: it waits
+  // for the script, or for the page's scripts to have all had their turn (deferred scripts run
+  // before DOMContentLoaded): a script that has not put its exports in the table by then failed
+  // to load or threw, and the module fails, so that whatever imports it fails rather than waits.
   const reexports = exports.map(([exported], index) => `v${index}=m[${q(exported)}]`);
   const module = [
     `const t=self.${chunkTable}??={};`,
-    `const m=t[${q(chunk)}]??await new Promise((resolve)=>addEventListener(${q(readyEvent(chunk))},()=>resolve(t[${q(chunk)}]),{once:true}));`,
+    `const m=t[${q(chunk)}]??await new Promise((resolve,reject)=>{` +
+      `const settle=()=>t[${q(chunk)}]===undefined?reject(new Error(${q(`The script of ${chunk} did not load or run`)})):resolve(t[${q(chunk)}]);` +
+      `if(document.readyState==="complete"||(performance.getEntriesByType("navigation")[0]?.domContentLoadedEventStart??0)>0)settle();` +
+      `else{addEventListener(${q(readyEvent(chunk))},settle,{once:true});document.addEventListener("DOMContentLoaded",settle,{once:true})}});`,
     ...(exports.length > 0 ? [`const ${reexports.join(',')};`, `export{${exports.map(([exported], index) => `v${index} as ${q(exported)}`).join(',')}};`] : []),
     '',
   ].join('\n');

@@ -30,6 +30,7 @@ describe('a chunk as a classic script', () => {
     const first = classicChunk(runtime, 'runtime-1.js', new Set());
     const second = classicChunk(views, 'views-2.js', new Set(['runtime-1.js']));
     // A chunk loaded during the start may ask for a module before its script has run.
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
     const early = importModule(first.module);
     run(first.script, 'https://app.test/assets/runtime-1.classic.js');
     run(second.script, 'https://app.test/assets/views-2.classic.js');
@@ -59,6 +60,19 @@ describe('a chunk as a classic script', () => {
     ['a top-level await', 'const t=await 1;export{t};', [], 'a.js does not run as a classic script: Unexpected token (2:14)'],
   ] as const)('fails the build on %s', (_case, code, before, message) => {
     expect(() => classicChunk(code, 'a.js', new Set(before))).toThrow(message);
+  });
+
+  test.each([
+    { case: 'asked for while the page is still parsed, its script never run', parsing: true, code: runtime },
+    { case: 'asked for once the page has loaded, its script having thrown', parsing: false, code: 'const t=1;missing();\nexport{t};' },
+  ])('its module fails when $case, so that nothing waits on it', async ({ parsing, code }) => {
+    const { script, module } = classicChunk(code, 'runtime-1.js', new Set());
+    if (parsing) vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    else expect(() => run(script, 'https://app.test/assets/runtime-1.classic.js')).toThrow('missing is not defined');
+    const imported = importModule(module);
+    // Deferred scripts have all run (or failed) by the time the parsed page says so.
+    if (parsing) document.dispatchEvent(new Event('DOMContentLoaded'));
+    await expect(imported).rejects.toThrow('The script of runtime-1.js did not load or run');
   });
 
   test('takes exports assigned while the chunk runs, and helpers that replace themselves', () => {
