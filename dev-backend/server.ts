@@ -24,7 +24,7 @@ import { registerSearch } from './search.ts';
 import { seedDatabase } from './seed.ts';
 import { registerPublicItems, registerSharing } from './sharing.ts';
 import { registerSignIn, requireSession } from './sign_in.ts';
-import { registerStaticSite } from './static_site.ts';
+import { registerStaticSite, type StaticSite } from './static_site.ts';
 import { registerTasks } from './tasks.ts';
 import { faultInjection, registerTestControls, TestControls } from './test_controls.ts';
 import { registerTransactions } from './transactions.ts';
@@ -83,7 +83,7 @@ function captureRequest(ctx: BackendContext, controls: TestControls): Middleware
   };
 }
 
-export function createBackend(options: BackendOptions): { app: Hono<ApiEnv> } {
+export function createBackend(options: BackendOptions): { app: Hono<ApiEnv>; site: StaticSite } {
   const clock = new BackendClock();
   const ctx: BackendContext = {
     db: seedDatabase(clock.now),
@@ -136,14 +136,14 @@ export function createBackend(options: BackendOptions): { app: Hono<ApiEnv> } {
   });
   app.route('/api', api);
 
-  registerStaticSite(app, options.staticRoot);
-  return { app };
+  const site = registerStaticSite(app, options.staticRoot);
+  return { app, site };
 }
 
 export async function startBackend(
   options: BackendOptions & { port?: number; host?: string },
-): Promise<{ url: string; close: () => Promise<void> }> {
-  const { app } = createBackend(options);
+): Promise<{ url: string; close: () => Promise<void>; site: StaticSite }> {
+  const { app, site } = createBackend(options);
   const host = options.host ?? '127.0.0.1';
   // Keep Node's own Request and Response: the tests run their fetch in the same process.
   const listener = getRequestListener(app.fetch, { overrideGlobalObjects: false });
@@ -158,6 +158,7 @@ export async function startBackend(
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    site,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -7,19 +7,30 @@ import type { ApiEnv } from './context.ts';
 
 const BACKEND_PREFIXES = ['/api/', '/__test/', '/tokens/', '/public/', '/uploads/', '/avatars/', '/home/'];
 
-export function registerStaticSite(app: Hono<ApiEnv>, staticRoot: string | undefined): void {
+/** The app being served; a test may put another build of it in its place (a new version). */
+export interface StaticSite {
+  serve(staticRoot: string): void;
+}
+
+function handlersOf(staticRoot: string) {
+  const root = resolve(staticRoot);
+  return { files: serveStatic<ApiEnv>({ root }), appPage: serveStatic<ApiEnv>({ root, path: 'index.html' }) };
+}
+
+export function registerStaticSite(app: Hono<ApiEnv>, staticRoot: string | undefined): StaticSite {
   const isBackendPath = (path: string): boolean => BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix));
-  if (staticRoot !== undefined) {
-    const root = resolve(staticRoot);
-    const files = serveStatic<ApiEnv>({ root });
-    const appPage = serveStatic<ApiEnv>({ root, path: 'index.html' });
-    app.get('*', async (c, next) => (isBackendPath(c.req.path) ? next() : files(c, next)));
-    app.get('*', async (c, next) => (isBackendPath(c.req.path) ? next() : appPage(c, next)));
-  }
+  let served = staticRoot === undefined ? undefined : handlersOf(staticRoot);
+  app.get('*', async (c, next) => (served === undefined || isBackendPath(c.req.path) ? next() : served.files(c, next)));
+  app.get('*', async (c, next) => (served === undefined || isBackendPath(c.req.path) ? next() : served.appPage(c, next)));
   app.all('*', (c) => {
     if (c.req.path.startsWith('/api/') || c.req.path.startsWith('/__test/')) {
       return c.body(JSON.stringify({ message: 'Not found' }), 404, { 'Content-Type': 'application/json; charset=utf-8' });
     }
-    return c.text(staticRoot === undefined ? 'Not found (no app is served)' : 'Not found', 404);
+    return c.text(served === undefined ? 'Not found (no app is served)' : 'Not found', 404);
   });
+  return {
+    serve: (root) => {
+      served = handlersOf(root);
+    },
+  };
 }

@@ -27,7 +27,6 @@ interface NotificationEvent extends ExtendableEvent {
 interface ServiceWorkerScope extends WorkerScope {
   readonly location: Location;
   readonly registration: WorkerScope['registration'] & { readonly scope: string };
-  skipWaiting(): Promise<void>;
   addEventListener(type: 'push', listener: (event: PushEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
   addEventListener(type: 'install', listener: (event: RoutedInstallEvent) => void): void;
@@ -39,7 +38,9 @@ const worker = self as unknown as ServiceWorkerScope;
 // The backend's own paths: never answered with the page, whether cached or not.
 const backendPaths = [/^\/api\//, /^\/__test\//, /^\/tokens\//, /^\/public\//, /^\/uploads\//, /^\/avatars\//, /^\/home\//];
 
-void worker.skipWaiting();
+// A new version waits until no tab of the old one is open, so that a tab keeps the files its code
+// asks for later (screens load apart): the old version's precache entries are dropped only when
+// the new one activates. The first version, with no tab of an older one, takes the open tab at once.
 clientsClaim();
 
 worker.addEventListener('notificationclick', (event) => {

@@ -14,6 +14,8 @@ export const sessionCookie = '__discourse_proxy';
 /** The backend of one worker: its own origin, so its tests have a storage and service worker of their own. */
 export interface WorkerBackend {
   readonly url: string;
+  /** Serves the build in the folder `build` from now on, a new version; none goes back to the one built for the tests. */
+  serve(build?: string): void;
 }
 
 const builtApp = fileURLToPath(new URL('../../dist', import.meta.url));
@@ -68,7 +70,7 @@ export const test = base.extend<object, { backend: WorkerBackend }>({
       if (!existsSync(`${builtApp}/index.html`)) throw new Error('No built app in dist/: run `npm run test:e2e`, which builds it first');
       const started = await startBackend({ testMode: true, staticRoot: builtApp, port: 0 });
       try {
-        await use({ url: started.url });
+        await use({ url: started.url, serve: (build) => started.site.serve(build ?? builtApp) });
       } finally {
         await started.close();
       }

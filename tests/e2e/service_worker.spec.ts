@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, homeScreen, resetBackend, storeSession, test, waitForServiceWorker } from './rig.ts';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { deliverPush, expect, homeScreen, resetBackend, storeSession, test, waitForServiceWorker } from './rig.ts';
 
 // What the app's service worker does beyond the app shell: pictures kept for offline use, and web
 // push messages shown while no app tab is in view.
@@ -124,4 +128,64 @@ test('with its worker stopped, the app starts offline from the caches without wa
   await context.setOffline(false);
   // (The development server answers any unknown address with the page.)
   expect(await page.evaluate(async () => (await fetch('/assets/not-built.js')).ok)).toBe(true);
+});
+
+test.describe('a new version', () => {
+  let nextBuild = '';
+
+  // The same app built again under other file names, as a release whose every file changed.
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    nextBuild = await mkdtemp(join(tmpdir(), 'vellicor-next-build-'));
+    process.env.VITE_TEST_SEAMS = 'true';
+    const names = 'assets/[name]-[hash]-next.js';
+    await build({
+      configFile: resolve('vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir: nextBuild, emptyOutDir: true, sourcemap: false, rollupOptions: { output: { entryFileNames: names, chunkFileNames: names } } },
+    });
+  });
+
+  test.afterAll(async () => {
+    await rm(nextBuild, { recursive: true, force: true });
+  });
+
+  test('installed while a tab is open leaves that tab working: a screen it has not loaded yet still opens', async ({ page, context, baseURL, backend }) => {
+    await storeSession(context, baseURL!);
+    await page.goto('/');
+    await waitForServiceWorker(page);
+    await expect(homeScreen(page)).toBeVisible();
+
+    backend.serve(nextBuild);
+    try {
+      const state = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+        const next = registration?.installing ?? registration?.waiting;
+        if (next === null || next === undefined) return 'no new worker';
+        await new Promise<void>((resolve) => {
+          const settled = () => ['installed', 'activated', 'redundant'].includes(next.state) && resolve();
+          next.addEventListener('statechange', settled);
+          settled();
+        });
+        return next.state;
+      });
+      // The new version waits for the tabs of the old one to close.
+      expect(state).toBe('installed');
+
+      // The task screen, which the start did not load: its code is the old version's, which the
+      // browser's own cache may have dropped meanwhile.
+      await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+      await deliverPush(page, 'opened', { data: { type: 'task', taskId: '40' } });
+      await expect(page.getByRole('heading', { name: 'Buy groceries', exact: true })).toBeVisible();
+      // The new version still waits, and the old one still serves the tab.
+      const workers = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return { waiting: registration?.waiting?.state ?? null, activeServesTheTab: registration?.active === navigator.serviceWorker.controller };
+      });
+      expect(workers).toEqual({ waiting: 'installed', activeServesTheTab: true });
+    } finally {
+      backend.serve();
+    }
+  });
 });
