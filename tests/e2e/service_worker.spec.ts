@@ -137,7 +137,6 @@ test.describe('a new version', () => {
   test.beforeAll(async () => {
     test.setTimeout(180_000);
     nextBuild = await mkdtemp(join(tmpdir(), 'vellicor-next-build-'));
-    process.env.VITE_TEST_SEAMS = 'true';
     const names = 'assets/[name]-[hash]-next.js';
     await build({
       configFile: resolve('vite.config.ts'),
