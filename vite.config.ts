@@ -53,6 +53,14 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Whether the first screen's chunks reach the page as classic scripts (scripts/classic_scripts.ts):
+ * VELLICOR_CLASSIC_SCRIPTS=false at build time keeps them module scripts, for comparison runs.
+ */
+function classicScripts(): boolean {
+  return process.env.VELLICOR_CLASSIC_SCRIPTS !== 'false';
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The worker is built apart; it speaks as little as the app's own build was asked to.
@@ -62,7 +70,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicy(env),
       firstScreenChunks({ page: source('index.html'), early: source('src/app/early.ts') }),
-      classicFirstScreen({ page: 'index.html' }),
+      classicScripts() && classicFirstScreen({ page: 'index.html' }),
       VitePWA({
         // The worker is our own (src/service_worker/sw.ts); the plugin fills in its precache list.
         strategies: 'injectManifest',

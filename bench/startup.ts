@@ -8,7 +8,9 @@
 //   a browser driven through its debugging connection otherwise parses scripts again for them);
 // - from a cold browser, its service worker not yet running;
 // - the blank page with one IndexedDB read first, the floor of an offline-first start;
-// and the first screen's JavaScript, compressed, and the JavaScript heap after a start.
+// and the first screen's JavaScript, compressed, the JavaScript heap after a start, and how much of
+// Chromium's code cache the second start took for the first screen's chunks (from the browser's
+// trace), as built (classic scripts) and built with module scripts (VELLICOR_CLASSIC_SCRIPTS=false).
 import react from '@vitejs/plugin-react';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -167,6 +169,52 @@ async function heapAfterStart(context: BrowserContext, url: string): Promise<num
   return usedSize;
 }
 
+/** The scripts the built page in `root` names, by path: the first screen's chunks. */
+async function pageScripts(root: string): Promise<Set<string>> {
+  const html = await readFile(join(root, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1] ?? ''));
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly args?: { readonly data?: { readonly url?: string; readonly consumedCacheSize?: number } };
+}
+
+interface CodeCache {
+  readonly chunks: number;
+  /** The chunks whose compile took code from the cache. */
+  readonly consumed: number;
+  readonly bytes: number;
+}
+
+/**
+ * The code cache that the second start of a signed-in phone (the first one installed the worker)
+ * took for the first screen's chunks: V8 tells it on each script's compile event in the trace.
+ */
+async function codeCacheAtSecondStart(browser: Browser, app: App, session: string, root: string): Promise<CodeCache> {
+  const scripts = await pageScripts(root);
+  const context = await browser.newContext({ ...phone });
+  await prepareSignedIn(context, app, session, 0);
+  const page = await context.newPage();
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await timedStart(page, `${app.url}/`);
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  await context.close();
+  const taken = new Map<string, number>();
+  for (const event of trace.traceEvents) {
+    if (event.name !== 'v8.compile' && event.name !== 'v8.compileModule') continue;
+    const url = event.args?.data?.url;
+    if (url === undefined || !scripts.has(new URL(url).pathname)) continue;
+    taken.set(url, (taken.get(url) ?? 0) + (event.args?.data?.consumedCacheSize ?? 0));
+  }
+  const sizes = [...taken.values()];
+  return { chunks: scripts.size, consumed: sizes.filter((size) => size > 0).length, bytes: sizes.reduce((sum, size) => sum + size, 0) };
+}
+
+function codeCacheLine(label: string, cache: CodeCache): string {
+  return `  ${label.padEnd(44)} ${(cache.bytes / 1024).toFixed(1)} KB, ${cache.consumed} of ${cache.chunks} chunks`;
+}
+
 function mb(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 }
@@ -252,8 +300,18 @@ async function coldRuns(app: App, blankUrl: string, session: string, work: strin
 export default async function run(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'vellicor-startup-'));
   const appRoot = join(work, 'app');
+  const moduleRoot = join(work, 'modules');
   const blankRoot = join(work, 'blank');
   await build({ configFile: resolve('vite.config.ts'), logLevel: 'error', build: { outDir: appRoot, emptyOutDir: true, sourcemap: false } });
+  // The same app with the first screen's chunks left module scripts, beside it for the code cache.
+  const classicSetting = process.env.VELLICOR_CLASSIC_SCRIPTS;
+  process.env.VELLICOR_CLASSIC_SCRIPTS = 'false';
+  try {
+    await build({ configFile: resolve('vite.config.ts'), logLevel: 'error', build: { outDir: moduleRoot, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    if (classicSetting === undefined) delete process.env.VELLICOR_CLASSIC_SCRIPTS;
+    else process.env.VELLICOR_CLASSIC_SCRIPTS = classicSetting;
+  }
   await build({
     configFile: false,
     root: resolve('bench/startup_blank'),
@@ -263,6 +321,7 @@ export default async function run(): Promise<void> {
   });
   // Two origins, so that the app's service worker never answers for the blank page.
   const app = await startBackend({ testMode: true, staticRoot: appRoot, port: 0 });
+  const modules = await startBackend({ testMode: true, staticRoot: moduleRoot, port: 0 });
   const blank = await startBackend({ testMode: false, staticRoot: blankRoot, port: 0 });
   const loadBefore = loadavg()[0] ?? 0;
   const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });
@@ -285,6 +344,9 @@ export default async function run(): Promise<void> {
     const warm = await warmRuns(browser, app, blank.url, session, true);
     const eagerTimes = await warmRuns(eager, app, blank.url, session, false);
     const cold = await coldRuns(app, blank.url, session, work);
+
+    const classicCache = await codeCacheAtSecondStart(browser, app, session, appRoot);
+    const moduleCache = await codeCacheAtSecondStart(browser, modules, await sessionOf(modules), moduleRoot);
 
     const heapContext = await browser.newContext({ ...phone });
     await prepareSignedIn(heapContext, app, session, 0);
@@ -320,10 +382,15 @@ export default async function run(): Promise<void> {
     console.log(
       `JS heap after a start: ${mb(appHeap)}, blank page ${mb(blankHeap)}: ${(appHeap / blankHeap).toFixed(1)}x (target <= ${heapTarget}x, ${verdict(appHeap <= heapTarget * blankHeap)})`,
     );
+    // Classic scripts are there for this figure: once module scripts take some too, they can go.
+    console.log("Chromium's code cache taken by the second start for the first screen's chunks:");
+    console.log(codeCacheLine('as built, classic scripts', classicCache));
+    console.log(codeCacheLine('rewrite off (module scripts)', moduleCache));
   } finally {
     await browser.close();
     await eager.close();
     await app.close();
+    await modules.close();
     await blank.close();
     await rm(work, { recursive: true, force: true });
   }

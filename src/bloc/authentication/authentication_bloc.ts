@@ -15,7 +15,7 @@ import { getLocalRepoKey, noneRequiredIdPlaceHolder } from '../../utils/cache_ke
 import { InvalidCookieException } from '../../utils/errors.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
-import { noConnectionText, reportFailure } from '../../utils/readable_failure.ts';
+import { reportFailure } from '../../utils/readable_failure.ts';
 import { Bloc, type Emit } from '../bloc.ts';
 import type { SignOutOnRejectedSession } from '../failure_ladder.ts';
 import { AppStarted, CookieLoggedOut, GuessStarted, LoggedOut, type AuthenticationEvent } from './authentication_event.ts';
@@ -154,15 +154,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (signedIn instanceof AuthenticationUnauthenticated) this.failure = shown;
       return signedIn;
     }
-    // A read that got no answer is answered from the cache, as when the connection went between
-    // the two checks: a profile from there is an offline sign-in, and none leaves nothing to show.
-    const online = isConnected(await this.connectivity().current());
-    if (myself === null) {
-      if (!online) this.failure = noConnectionText;
-      return new AuthenticationUnauthenticated();
-    }
+    // Only when the connection went between the two checks: nothing cached, nothing to show.
+    if (myself === null) return new AuthenticationUnauthenticated();
     MyselfGlob.instance().setMyself(myself);
-    if (online) {
+    // A read that got no answer is answered from the cache: that profile is an offline sign-in.
+    if (isConnected(await this.connectivity().current())) {
       this.pushRegistration().catch((error: unknown) => {
         console.error('push registration failed:', String(error));
       });

@@ -33,6 +33,11 @@ export class ProjectItemLocalRepository {
     console.log(await this.box.get(key));
   }
 
+  /** Whether a list of the kind was ever stored. */
+  holds(itemType: ProjectItemListType): Promise<boolean> {
+    return this.box.has(getLocalRepoKey(itemType, noneRequiredIdPlaceHolder));
+  }
+
   private async read<K extends ProjectItemListType>(itemType: K) {
     return fromJson(await this.box.get(getLocalRepoKey(itemType, noneRequiredIdPlaceHolder)), itemType);
   }

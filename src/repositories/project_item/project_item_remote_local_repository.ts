@@ -5,6 +5,7 @@ import type { ProjectItem } from '../../models/project_item.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
 import type { ProjectType } from '../../models/project_type.ts';
 import { currentConnectivity, type Connectivity } from '../../platform/connectivity/connectivity.ts';
+import { ItemType } from '../../utils/item_type.ts';
 import type { StorageOptions } from '../project/storage_options.ts';
 import { routedRead } from '../repo/routed_read.ts';
 import { ProjectItemLocalRepository } from './project_item_local_repository.ts';
@@ -28,11 +29,11 @@ export class ProjectItemRemoteLocalRepository {
     endDate: string,
     timezone: string | null | undefined,
   ): Promise<ProjectItems[]> {
-    return routedRead(
-      this.connectivity,
-      () => this.remote.getProjectItems(types, startDate, endDate, timezone),
-      () => this.local.getProjectItems(),
-    );
+    return routedRead(this.connectivity, {
+      remote: () => this.remote.getProjectItems(types, startDate, endDate, timezone),
+      local: () => this.local.getProjectItems(),
+      stored: () => this.local.holds(ItemType.today),
+    });
   }
 
   getRecentProjectItems(
@@ -41,10 +42,10 @@ export class ProjectItemRemoteLocalRepository {
     endDate: string,
     timezone: string | null | undefined,
   ): Promise<ProjectItem[]> {
-    return routedRead(
-      this.connectivity,
-      () => this.remote.getRecentProjectItems(types, startDate, endDate, timezone),
-      () => this.local.getRecentProjectItems(),
-    );
+    return routedRead(this.connectivity, {
+      remote: () => this.remote.getRecentProjectItems(types, startDate, endDate, timezone),
+      local: () => this.local.getRecentProjectItems(),
+      stored: () => this.local.holds(ItemType.recent),
+    });
   }
 }

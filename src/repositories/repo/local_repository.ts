@@ -102,6 +102,17 @@ export class LocalRepository<K extends ItemType> {
     return fromJson(text, this.itemType) as unknown as RecordOf<K>;
   }
 
+  /** Whether the cache holds the record as `get` reads it. */
+  async holds(id: number | null): Promise<boolean> {
+    if (isContentsType(this.itemType)) return false;
+    return this.box.has(getLocalRepoKey(this.itemType, await this.resolve(id)));
+  }
+
+  /** Whether the cache holds the parent's collection as `getAll` reads it. */
+  async holdsAll(parentId: number | null): Promise<boolean> {
+    return this.box.has(getLocalRepoKey(this.itemsType, await this.resolve(parentId)));
+  }
+
   /** The server id of a temporary id whose create was replayed; any other id as it is. */
   resolve(id: number | null): Promise<number | null> {
     return resolveTemporaryId(this.writeBox, id);

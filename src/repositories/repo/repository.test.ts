@@ -134,16 +134,19 @@ describe('the routed repository', () => {
     expect(await store.box('task').has('task@3')).toBe(false);
   });
 
-  it.each<{ name: string; failure: () => Error; learnt: ConnectionState; answer: 'cached' | 'the failure' }>([
-    { name: 'a read without an answer, once the service says none', failure: () => new TransportFailure('No answer'), learnt: 'none', answer: 'cached' },
-    { name: 'a read without an answer while the service still says connected', failure: () => new TransportFailure('No answer'), learnt: 'wifi', answer: 'the failure' },
-    { name: 'an error answer, whatever the service says then', failure: () => new ErrorAnswer(503, 'down', '/api/tasks'), learnt: 'none', answer: 'the failure' },
-  ])('online, $name gives $answer', async ({ failure, learnt, answer }) => {
+  it.each<{ name: string; failure: () => Error; learnt: ConnectionState; cached: boolean; answer: 'cached' | 'the failure' }>([
+    { name: 'a read without an answer, once the service says none', failure: () => new TransportFailure('No answer'), learnt: 'none', cached: true, answer: 'cached' },
+    { name: 'a read without an answer of what was never cached', failure: () => new TransportFailure('No answer'), learnt: 'none', cached: false, answer: 'the failure' },
+    { name: 'a read without an answer while the service still says connected', failure: () => new TransportFailure('No answer'), learnt: 'wifi', cached: true, answer: 'the failure' },
+    { name: 'an error answer, whatever the service says then', failure: () => new ErrorAnswer(503, 'down', '/api/tasks'), learnt: 'none', cached: true, answer: 'the failure' },
+  ])('online, $name gives $answer', async ({ failure, learnt, cached, answer }) => {
     const remote = new ScriptedTaskRemote();
     const local = new FixtureTaskLocal();
-    const cached = [new Task({ id: 3, name: 'cached', projectId: 12, owner, labels: [], assignees: [] })];
-    await local.putAll(12, cached);
-    await local.put(3, cached[0], ItemType.task);
+    if (cached) {
+      const task = new Task({ id: 3, name: 'cached', projectId: 12, owner, labels: [], assignees: [] });
+      await local.putAll(12, [task]);
+      await local.put(3, task, ItemType.task);
+    }
     // The service learns from the failure as the HTTP layer tells it, before the read hears of it.
     remote.failure = () => {
       connectivity.setSilently(learnt);

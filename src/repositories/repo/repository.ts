@@ -24,11 +24,11 @@ export class Repository<K extends ItemType> {
   }
 
   get(id: number | null): Promise<RecordOf<K>> {
-    return routedRead(
-      this.connectivity,
-      async () => this.remote.get(await this.local.resolve(id)),
-      () => this.local.get(id),
-    );
+    return routedRead(this.connectivity, {
+      remote: async () => this.remote.get(await this.local.resolve(id)),
+      local: () => this.local.get(id),
+      stored: () => this.local.holds(id),
+    });
   }
 
   async create(params: WriteBody, options: { parentId?: number | null } = {}): Promise<RecordOf<K>> {
@@ -47,10 +47,10 @@ export class Repository<K extends ItemType> {
 
   /** Offline the dates are dropped: the parent's cached collection is whatever was read last. */
   getAll(parentId: number | null, range: DateRange = {}): Promise<CollectionOf<K>> {
-    return routedRead(
-      this.connectivity,
-      async () => this.remote.getAll(await this.local.resolve(parentId), range),
-      () => this.local.getAll(parentId),
-    );
+    return routedRead(this.connectivity, {
+      remote: async () => this.remote.getAll(await this.local.resolve(parentId), range),
+      local: () => this.local.getAll(parentId),
+      stored: () => this.local.holdsAll(parentId),
+    });
   }
 }

@@ -46,10 +46,10 @@ export class TransactionLocalRemoteRepository {
     endDate: string | null | undefined,
     timezone: string | null | undefined,
   ): Promise<LedgerSummary> {
-    return routedRead(
-      this.connectivity,
-      () => this.remote.getTransactions(projectId, ledgerSummaryType, startDate, endDate, timezone),
-      () => this.local.getAll(projectId),
-    );
+    return routedRead(this.connectivity, {
+      remote: () => this.remote.getTransactions(projectId, ledgerSummaryType, startDate, endDate, timezone),
+      local: () => this.local.getAll(projectId),
+      stored: () => this.local.holdsAll(projectId),
+    });
   }
 }
