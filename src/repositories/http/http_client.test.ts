@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { longTestDeadlineMs } from '../../../tests/setup.ts';
 import { installConnectivity, type ExchangeOutcome } from '../../platform/connectivity/connectivity.ts';
 import { ConnectivityTwin } from '../../platform/connectivity/connectivity_twin.ts';
 import { CookieStorage } from '../../utils/cookie_storage.ts';
@@ -7,7 +8,7 @@ import { useRecordingBackend } from '../../../tests/support/api_backend.ts';
 import { startRecordingServer, type PlannedAnswer } from '../../../tests/support/recording_server.ts';
 import { setBackendUrl } from '../../utils/backend_url.ts';
 import { apiUrl, sessionCall } from './api_call.ts';
-import { HttpClient, type HttpMethod } from './http_client.ts';
+import { HttpClient, setAnswerDeadline, type HttpMethod } from './http_client.ts';
 
 const backend = useRecordingBackend();
 const call = () => sessionCall(CookieStorage.instance(), { method: 'GET', path: '/api/probe', errorText: 'error probe' });
@@ -97,9 +98,13 @@ describe('what the connectivity service hears of each exchange', () => {
   }
   let service = new Listening();
 
-  afterEach(() => installConnectivity(undefined));
+  beforeEach(() => setAnswerDeadline(200));
+  afterEach(() => {
+    installConnectivity(undefined);
+    setAnswerDeadline(longTestDeadlineMs);
+  });
 
-  const send = (method: HttpMethod, answerDeadlineMs = 200) => new HttpClient(undefined, { answerDeadlineMs }).send({ method, url: apiUrl('/api/probe') });
+  const send = (method: HttpMethod) => new HttpClient(undefined).send({ method, url: apiUrl('/api/probe') });
 
   test.each<{ name: string; answer: PlannedAnswer; heard: ExchangeOutcome }>([
     { name: 'an accepted answer', answer: {}, heard: 'answered' },
@@ -123,7 +128,7 @@ describe('what the connectivity service hears of each exchange', () => {
     installConnectivity(service);
     const slow = await startRecordingServer();
     slow.answer({ silent: true });
-    const write = new HttpClient(undefined, { answerDeadlineMs: 50 }).send({ method: 'POST', url: `${slow.url}/api/probe`, body: { json: {} } });
+    const write = new HttpClient(undefined).send({ method: 'POST', url: `${slow.url}/api/probe`, body: { json: {} } });
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(service.heard).toEqual([]);
     // Ended at last, by a server that goes away.

@@ -39,21 +39,19 @@ const jsonContentType = 'application/json; charset=utf-8';
 // given up on may still have been applied.
 export const answerDeadlineMs = 6000;
 
-export interface HttpClientOptions {
-  /** How long a GET waits for its answer to begin. */
-  readonly answerDeadlineMs?: number;
+let readDeadlineMs = answerDeadlineMs;
+
+/**
+ * How long a GET waits for its answer to begin, from now on; none puts the app's own back. Tests
+ * set it: a short one to meet it, a long one where an in-process backend on a busy machine is slow.
+ */
+export function setAnswerDeadline(ms: number | undefined): void {
+  readDeadlineMs = ms ?? answerDeadlineMs;
 }
 
 export class HttpClient {
-  private readonly answerDeadlineMs: number;
-
   /** `jar` undefined: the call carries no cookie and stores none. */
-  constructor(
-    private readonly jar: CookieJar | undefined,
-    options: HttpClientOptions = {},
-  ) {
-    this.answerDeadlineMs = options.answerDeadlineMs ?? answerDeadlineMs;
-  }
+  constructor(private readonly jar: CookieJar | undefined) {}
 
   /** Sends the request; fails with `TransportFailure` without an answer, `ErrorAnswer` outside 200–299. */
   async send(request: HttpRequest): Promise<HttpAnswer> {
@@ -74,7 +72,7 @@ export class HttpClient {
     const credentials = this.jar?.credentials ?? 'omit';
     const early = request.method === 'GET' && body === undefined && isEmpty(headers) ? takeEarlyAnswer(request.url, credentials) : undefined;
     const fetch = MyHttpOverrides.createHttpClient();
-    const deadline = request.method === 'GET' ? new AnswerDeadline(this.answerDeadlineMs) : null;
+    const deadline = request.method === 'GET' ? new AnswerDeadline(readDeadlineMs) : null;
     let response: Response;
     try {
       const answer =
