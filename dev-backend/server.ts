@@ -148,6 +148,10 @@ export async function startBackend(
   // Keep Node's own Request and Response: the tests run their fetch in the same process.
   const listener = getRequestListener(app.fetch, { overrideGlobalObjects: false });
   const server = createServer((request, response) => void listener(request, response));
+  // An idle connection is closed only after a minute: a client that takes a kept connection just as
+  // a shorter timer closes it (Node's own five seconds, on a busy machine) meets a reset mid-request.
+  server.keepAliveTimeout = 60_000;
+  server.headersTimeout = 65_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {

@@ -60,6 +60,9 @@ export class FaultProxy {
 
   static async start(target: string): Promise<FaultProxy> {
     const server = createServer();
+    // As the development backend's: an idle connection closed under a client taking it resets its request.
+    server.keepAliveTimeout = 60_000;
+    server.headersTimeout = 65_000;
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     const proxy = new FaultProxy(`http://127.0.0.1:${port}`, target, server);

@@ -95,6 +95,9 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     });
   });
 
+  // As the development backend's: an idle connection closed under a client taking it resets its request.
+  server.keepAliveTimeout = 60_000;
+  server.headersTimeout = 65_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
 
