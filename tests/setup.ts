@@ -6,3 +6,10 @@ import { setAnswerDeadline } from '../src/repositories/http/http_client.ts';
 // longer than the app's deadline for an answer that is coming. The deadline's own tests set theirs.
 export const longTestDeadlineMs = 60_000;
 setAnswerDeadline(longTestDeadlineMs);
+
+// A screen test's findBy and waitFor wait for a state of the page; their bound of one second is a
+// wait for time on a busy machine. (jsdom and happy-dom tests only: the node ones have no page.)
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: 10_000 });
+}
