@@ -96,7 +96,8 @@ test.describe('a network that answers nothing while the browser says it is onlin
       unanswered.push(route);
     });
     await page.reload();
-    await expect(today.getByRole('article', { name: 'Buy groceries', exact: true })).toBeVisible();
+    // The profile read of the start gives up after six seconds; a busy machine adds to that.
+    await expect(today.getByRole('article', { name: 'Buy groceries', exact: true })).toBeVisible({ timeout: 30_000 });
     const offlineSign = page.getByRole('img', { name: 'Offline' });
     await expect(offlineSign).toBeVisible();
     expect(await page.evaluate(() => navigator.onLine)).toBe(true);

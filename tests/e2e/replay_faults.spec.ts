@@ -5,6 +5,9 @@ import { apiCalls, apiLog, clearLog, command, expect, homeScreen, resetBackend, 
 const taskList = 30;
 const createPath = `POST /api/projects/${taskList}/tasks`;
 
+// Each test creates tens of records offline and waits for their replay, every answer slowed.
+test.describe.configure({ timeout: 120_000 });
+
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });

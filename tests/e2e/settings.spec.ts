@@ -151,12 +151,17 @@ test('a profile read that fails on opening shows why, with the profile held sinc
   await storeSession(page.context(), baseURL!);
   await page.goto('/');
   await expect(homeScreen(page)).toBeVisible();
-  await page.route((url) => url.pathname === '/api/myself', (route) => route.abort('connectionrefused'), { times: 1 });
+  // An error answer: a read without any answer is answered from the cache instead.
+  await page.route(
+    (url) => url.pathname === '/api/myself',
+    (route) => route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'The profile store is down' }) }),
+    { times: 1 },
+  );
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Settings' }).click();
 
   // The profile held since sign-in stays on screen, with the message.
-  await expect(page.getByText('No connection to the server').first()).toBeVisible();
+  await expect(page.getByText('The profile store is down').first()).toBeVisible();
   await expect(page.getByText('Welcome alice!')).toBeVisible();
   await expect(signInButton(page)).toHaveCount(0);
 });
