@@ -286,7 +286,15 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
         <>
           <TaskHead task={task} mode={mode} status={status} online={online} onStatus={pickStatus} onDueChip={() => task.editable === true && openEdit(2)} />
           {contents !== null && contents.length > 0 && (
-            <ItemContentsList contents={contents} item={task} online={online} background={null} withTime={mode === 'normal'} restoreKey={view.generation} />
+            <ItemContentsList
+              contents={contents}
+              item={task}
+              online={online}
+              background={null}
+              withTime={mode === 'normal'}
+              restoreKey={view.generation}
+              changeable={mode === 'normal'}
+            />
           )}
         </>
       )}
