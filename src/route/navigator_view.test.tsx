@@ -35,28 +35,26 @@ function ActThenClose({ act: run }: { act: () => void }): ReactElement {
   );
 }
 
+/** "Create New Group" as the groups tab opens it: "Submit" acts, then closes unless the name is empty. */
+function openNameDialog(navigator: AppNavigator, run: () => void, initial: string): void {
+  void showTextFieldDialog(navigator, {
+    title: 'Create New Group',
+    placeholder: 'Name',
+    initial,
+    actions: [
+      {
+        label: 'Submit',
+        press: (text) => {
+          run();
+          return text === '' ? 'stay' : 'close';
+        },
+      },
+    ],
+  });
+}
+
 const frames: { name: string; open: (navigator: AppNavigator, run: () => void, initial: string) => void; runs: number; initial: string }[] = [
-  {
-    name: 'a text field dialog whose button sends and closes',
-    open: (navigator, run, initial) =>
-      void showTextFieldDialog(navigator, {
-        title: 'Create New Group',
-        placeholder: 'Name',
-        initial,
-        actions: [
-          {
-            label: 'Submit',
-            press: (text) => {
-              if (text === '') return 'stay';
-              run();
-              return 'close';
-            },
-          },
-        ],
-      }),
-    initial: 'Family',
-    runs: 1,
-  },
+  { name: 'a text field dialog whose button acts and closes', open: openNameDialog, initial: 'Family', runs: 1 },
   {
     name: 'a dialog that acts before it closes',
     open: (navigator, run) => void navigator.push(overlayRoute(() => <ActThenClose act={run} />)),
@@ -79,27 +77,8 @@ const frames: { name: string; open: (navigator: AppNavigator, run: () => void, i
     initial: '',
     runs: 1,
   },
-  {
-    // A press that was refused (an empty name) leaves the dialog open for the next one.
-    name: 'a text field dialog that stays for a missing name',
-    open: (navigator, run, initial) =>
-      void showTextFieldDialog(navigator, {
-        title: 'Create New Group',
-        placeholder: 'Name',
-        initial,
-        actions: [
-          {
-            label: 'Submit',
-            press: () => {
-              run();
-              return 'stay';
-            },
-          },
-        ],
-      }),
-    initial: '',
-    runs: 2,
-  },
+  // A press that leaves the dialog open (an empty name) does not use up the opening.
+  { name: 'a text field dialog that stays for a missing name', open: openNameDialog, initial: '', runs: 2 },
 ];
 
 it.each(frames)('a double tap on $name runs its action $runs time(s)', async ({ open, initial, runs }) => {
