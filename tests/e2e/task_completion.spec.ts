@@ -30,7 +30,8 @@ async function writes(request: APIRequestContext): Promise<string[]> {
 /** Opens a task or a project as a tapped push message does. */
 async function open(page: Page, type: 'task' | 'projects', id: number, heading: string): Promise<void> {
   await deliverPush(page, 'opened', { data: { type, taskId: String(id) } });
-  await expect(page.getByRole('heading', { name: heading, exact: true }).last()).toBeVisible();
+  // A screen's code loads on its first opening, which takes a while on a busy machine.
+  await expect(page.getByRole('heading', { name: heading, exact: true }).last()).toBeVisible({ timeout: 15_000 });
 }
 
 async function completeOccurrenceOnTaskScreen(page: Page): Promise<void> {
@@ -58,18 +59,19 @@ test('"Occurrence" completes the next open occurrence each time, on the task scr
   await expect(page.getByText('Completing is paused')).toBeVisible();
 });
 
-async function deleteCompletedTask(page: Page): Promise<void> {
+/** Opens "Renew passport" from the completed list of "Home" and confirms the app bar's action on it. */
+async function onCompletedTask(page: Page, action: 'Delete' | 'Uncomplete'): Promise<void> {
   await open(page, 'projects', 30, 'Home');
   await page.getByRole('button', { name: 'Completed tasks' }).click();
   await page.getByRole('list', { name: 'Completed tasks' }).getByRole('article', { name: 'Renew passport' }).click();
   await expect(page.getByRole('heading', { name: 'Renew passport' })).toBeVisible();
-  await page.getByRole('button', { name: 'Delete' }).click();
-  await page.getByRole('dialog', { name: 'Are you sure to delete this task?' }).getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: action }).click();
+  await page.getByRole('dialog', { name: /^Are you sure to (delete|uncomplete) this task\?$/ }).getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Home', exact: true })).toBeVisible();
 }
 
 test('a completed task deleted on its screen is gone from the completed list; the user lands on the project screen', async ({ page, request }) => {
-  await deleteCompletedTask(page);
+  await onCompletedTask(page, 'Delete');
   await expect.poll(() => writes(request)).toEqual(['DELETE /api/completedTasks/46']);
   await page.getByRole('button', { name: 'Completed tasks' }).click();
   await expect(page.getByRole('heading', { name: 'Completed Tasks in Home' })).toBeVisible();
@@ -77,8 +79,11 @@ test('a completed task deleted on its screen is gone from the completed list; th
   await expect(page.getByRole('article', { name: 'Renew passport' })).toHaveCount(0);
 });
 
-test('a refused deletion of a completed task says so on the project screen', async ({ page, request }) => {
-  await failNextWrite(request, 'Deleting is paused');
-  await deleteCompletedTask(page);
-  await expect(page.getByText('Deleting is paused')).toBeVisible();
-});
+for (const action of ['Delete', 'Uncomplete'] as const) {
+  test(`a refused "${action}" of a completed task says so on the project screen the user lands on`, async ({ page, request }) => {
+    await failNextWrite(request, 'Not now');
+    await onCompletedTask(page, action);
+    await expect(page.getByText('Not now')).toBeVisible();
+    expect(await writes(request)).toEqual([action === 'Delete' ? 'DELETE /api/completedTasks/46' : 'POST /api/tasks/46/uncomplete']);
+  });
+}
