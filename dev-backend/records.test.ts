@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, currentWeek } from './dates.ts';
+import { addDays, currentWeek, dayInZone } from './dates.ts';
 import { asList, asObject, itemShapeProblems, shapeProblems, useBackend, contentText } from './test_support.ts';
 
 const { backend } = useBackend();
@@ -130,6 +130,23 @@ describe('writes', () => {
     expect(asList(read.labels).map((l) => l.id)).toEqual([20, 21]);
   });
 
+  it.each([
+    {
+      name: 'a recurring transaction without a date starts on its rule\'s first day',
+      sent: { date: null, time: null, recurrenceRule: 'DTSTART:20300107T090000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO' },
+      kept: { date: '2030-01-07', time: null },
+    },
+    {
+      name: 'a recurring transaction whose rule names no start day starts today',
+      sent: { date: null, recurrenceRule: 'RRULE:FREQ=DAILY' },
+      kept: { date: dayInZone(Date.now(), 'Europe/Berlin') },
+    },
+    { name: 'a negative amount is kept as it was sent', sent: { amount: -3 }, kept: { amount: -3 } },
+  ])('$name', async ({ sent, kept }) => {
+    const created = await backend().object('alice', 'POST', '/api/projects/35/transactions', { ...TRANSACTION_PARAMS, ...sent });
+    expect(await backend().object('alice', 'GET', `/api/transactions/${String(created.id)}`)).toMatchObject(kept);
+  });
+
   it('keeps a label icon on a rename that sends none, and the profile change answers the new settings', async () => {
     expect(await backend().object('alice', 'PATCH', '/api/labels/20', { value: 'House', icon: null })).toEqual({
       id: 20,
@@ -166,6 +183,7 @@ describe('error answers', () => {
     ['POST', '/api/projects/33/tasks', { name: 'x' }, 400, 'Project 33 is not a task list'],
     ['POST', '/api/projects/35/transactions', { ...TRANSACTION_PARAMS, amount: '5' }, 400, '"amount" must be a number'],
     ['POST', '/api/projects/35/transactions', { ...TRANSACTION_PARAMS, payer: 'dmitri' }, 400, 'The payer "dmitri"'],
+    ['POST', '/api/projects/35/transactions', { ...TRANSACTION_PARAMS, date: null }, 400, '"date" must be a day'],
     ['PATCH', '/api/myself', { theme: 'Blue' }, 400, '"theme" must be one of'],
     ['POST', '/api/labels', { value: 'home', icon: null }, 400, 'There is a label "Home" already'],
     ['GET', '/api/tasks/123456', undefined, 404, 'No such task 123456'],

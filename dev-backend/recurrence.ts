@@ -3,6 +3,7 @@
 // occurrences read back as the same wall-clock dates and times.
 import { createRequire } from 'node:module';
 import type { TaskRecord, TransactionRecord } from './database.ts';
+import { isDay } from './dates.ts';
 import type { DateOverride, DueOverride } from './records.ts';
 
 // The package's ES build is not what Node loads; its CommonJS build has the named exports.
@@ -31,6 +32,14 @@ export function occurrencesBetween(rule: string, startDay: string, endDay: strin
   } catch {
     return null;
   }
+}
+
+/** The day of a rule text's DTSTART line ("yyyy-MM-dd"), or null when it has none that reads as a day. */
+export function ruleStartDay(rule: string): string | null {
+  const start = /^DTSTART(?:;[^:\n]*)?:(\d{4})(\d{2})(\d{2})/m.exec(rule.trim());
+  if (start === null) return null;
+  const day = `${start[1]}-${start[2]}-${start[3]}`;
+  return isDay(day) ? day : null;
 }
 
 export function occurrenceKey(date: string, time: string | null): string {

@@ -2,12 +2,13 @@
 // deletion of one occurrence, and the link to a bank account.
 import type { Hono } from 'hono';
 import { answerJson, answerNothing, badRequest, viewerOf, type ApiEnv, type ApiContext, type BackendContext } from './context.ts';
-import { currentWeek, daysBetween, isDay, isTime } from './dates.ts';
+import { currentWeek, dayInZone, daysBetween, isDay, isTime } from './dates.ts';
 import type { Database, ProjectRecord, TransactionRecord, UserRecord } from './database.ts';
 import { bodyText, idParam, Query, readJsonBody } from './http_input.ts';
 import { checkLabels, checkMayDelete, listedFor, memberOfProject, projectOfType, visibleTransaction } from './item_access.ts';
 import { bookingsBetween, ledgerSummary, SUMMARY_TYPES, type SummaryType } from './ledger_summary.ts';
 import { RecordWriter } from './records.ts';
+import { ruleStartDay } from './recurrence.ts';
 
 // A summary covers at most about ten years of days.
 const MAX_RANGE_DAYS = 3660;
@@ -32,9 +33,13 @@ function readTransactionFields(
   const body = readJsonBody(c);
   const name = body.name('name');
   const payer = memberOfProject(db, project, body.name('payer'), 'payer');
+  // Any number: the forms send what the user typed, a negative amount included.
   const amount = body.number('amount');
-  if (amount === null || amount < 0) throw badRequest('"amount" must be a number that is not negative');
-  const date = body.day('date');
+  if (amount === null) throw badRequest('"amount" must be a number');
+  const recurrenceRule = body.text('recurrenceRule');
+  const timezone = body.timeZone('timezone') ?? me.timezone;
+  // A recurring transaction needs no date of its own: it starts where its rule starts, or today.
+  const date = body.day('date') ?? (recurrenceRule === null ? null : (ruleStartDay(recurrenceRule) ?? dayInZone(db.now(), timezone)));
   if (date === null) throw badRequest('"date" must be a day "yyyy-MM-dd"');
   const transactionType = body.int('transactionType');
   if (transactionType !== 0 && transactionType !== 1) throw badRequest('"transactionType" must be 0 (income) or 1 (expense)');
@@ -45,10 +50,10 @@ function readTransactionFields(
     amount,
     date,
     time: body.time('time'),
-    timezone: body.timeZone('timezone') ?? me.timezone,
+    timezone,
     transactionType,
     labelIds: checkLabels(db, body.intList('labels'), me, project),
-    recurrenceRule: body.text('recurrenceRule'),
+    recurrenceRule,
     location: body.text('location'),
     bankAccountId: bankAccountId === null ? null : ownBankAccount(db, bankAccountId, me),
   };

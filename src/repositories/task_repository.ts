@@ -12,6 +12,7 @@ import type { ShareableLink } from '../models/shareable_link.ts';
 import type { Task } from '../models/task.ts';
 import { CookieStorage } from '../utils/cookie_storage.ts';
 import type { ItemType } from '../utils/item_type.ts';
+import { occurrenceText } from '../utils/occurrence_text.ts';
 import type { StorageOptions } from './project/storage_options.ts';
 import type { DateRange } from './repo/remote_repository.ts';
 import { Repository } from './repo/repository.ts';
@@ -19,6 +20,11 @@ import { TaskApiClient } from './task_api_client.ts';
 import { TaskContentLocalRepository, TaskLocalRepository } from './task/task_local_repository.ts';
 import { TaskContentRemoteRepository, TaskRemoteRepository } from './task/task_remote_repository.ts';
 import { listAnswer } from './task/list_answer.ts';
+
+// Occurrences asked about in one day-range read, and how many such reads one completion makes at
+// most: a task completed occurrence by occurrence for years still finds its next open one.
+const occurrenceWindow = 50;
+const occurrenceSearchWindows = 20;
 
 export class TaskRepository {
   readonly taskApiClient: TaskApiClient;
@@ -60,6 +66,31 @@ export class TaskRepository {
   /** `dateTime` ("yyyy-MM-dd HH:mm") names one occurrence of a recurring task. */
   completeTask(taskId: number, dateTime?: string | null): Promise<Task> {
     return this.taskApiClient.completeTask(taskId, dateTime);
+  }
+
+  /**
+   * The first occurrence of the task's rule at or after `from` ("yyyy-MM-dd HH:mm") that the
+   * backend lists as open (the day list of the project leaves completed occurrences out), looked
+   * for a window of occurrences at a time; null when the rule ends first or none is open within
+   * `occurrenceSearchWindows` windows. Backend only.
+   */
+  async firstOpenOccurrence(projectId: number, taskId: number, recurrenceRule: string, from: string): Promise<string | null> {
+    // The rule library loads only for this, apart from the lists.
+    const { occurrencesOnOrAfter } = await import('../utils/rrule_occurrence.ts');
+    let candidates = occurrencesOnOrAfter(recurrenceRule, from, occurrenceWindow);
+    for (let asked = 0; asked < occurrenceSearchWindows; asked += 1) {
+      const first = candidates[0];
+      const last = candidates.at(-1);
+      if (first === undefined || last === undefined) return null;
+      const listed = await this.taskApiClient.fetchTasks(projectId, { startDate: first.slice(0, 10), endDate: last.slice(0, 10) });
+      const open = new Set(listed.filter((task) => task.id === taskId && task.dueDate !== null).map((task) => occurrenceText(task.dueDate ?? '', task.dueTime)));
+      const found = candidates.find((occurrence) => open.has(occurrence));
+      if (found !== undefined) return found;
+      if (candidates.length < occurrenceWindow) return null;
+      // The next window starts after the last occurrence asked about.
+      candidates = occurrencesOnOrAfter(recurrenceRule, last, occurrenceWindow + 1).slice(1);
+    }
+    return null;
   }
 
   uncompleteTask(taskId: number): Promise<Task> {

@@ -2,10 +2,10 @@
 // everything below it; an overlay (dialog, sheet, drawer) leaves the page below it in view. An
 // overlay draws its own frame, open while its route is `visible` (`RouteDialog`, the floating
 // sheet): covered by a page, the frame closes but its content keeps its state; taken off the
-// stack, it stays drawn, closed, for as long as its frame takes to leave.
+// stack, it stays drawn, closed, for as long as its frame takes to leave, and deaf to clicks, so
+// that a double tap on an action that closes its entry runs that action once.
 import {
   createContext,
-  Fragment,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -14,6 +14,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import { coveredKeys, topPageKey, type AppNavigator, type StackEntry } from './navigator.ts';
 
@@ -147,6 +148,15 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
 
   const frameOf = useFocusOnTopPage(entries);
   const covered = coveredKeys(entries);
+  // An action runs at most once per opening: an entry that its first tap closed (or Back, or a tap
+  // outside) takes no second one while it is still drawn leaving. Asked of the stack itself, not of
+  // what was drawn, and caught on the way down, so no button of the entry hears the click; a
+  // dialog's or sheet's portal hears it through the wrapper, as React passes portal events up.
+  const closedGuard = (key: number) => (event: SyntheticEvent) => {
+    if (navigator.stack().some((entry) => entry.key === key)) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
   let pageKey = -1;
   return (
     <NavigatorProvider navigator={navigator}>
@@ -161,11 +171,18 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
           close: (result?: unknown) => void navigator.remove(entry.key, result),
         };
         const content = <RouteContext.Provider value={route}>{entry.route.build()}</RouteContext.Provider>;
-        if (!isPage) return <Fragment key={entry.key}>{content}</Fragment>;
+        if (!isPage) {
+          return (
+            <div key={entry.key} style={{ display: 'contents' }} onClickCapture={closedGuard(entry.key)}>
+              {content}
+            </div>
+          );
+        }
         return (
           <div
             key={entry.key}
             ref={frameOf(entry.key)}
+            onClickCapture={closedGuard(entry.key)}
             tabIndex={-1}
             style={{ ...pageStyle, visibility: hidden ? 'hidden' : 'visible' }}
             aria-hidden={hidden || undefined}

@@ -82,7 +82,7 @@ function SignedInHome(): ReactElement {
   // The signed-in state current when this shows, and each later sign-in.
   useBlocListener(authenticationBloc, (state) => {
     if (state instanceof AuthenticationAuthenticated) notificationBloc.add(new FetchNotification());
-  });
+  }, { takeCurrent: true });
   return (
     <BlocProvider type={NaviBloc} create={newNaviBloc}>
       <HomeScreen />

@@ -90,7 +90,7 @@ export function HomeScreen(): ReactElement {
   // The list the root route asked for may have come before this screen's code did.
   useBlocListener(notificationBloc, (state) => {
     if (state instanceof NotificationLoaded) setNotificationCount(state.notifications.length);
-  });
+  }, { takeCurrent: true });
 
   const openNotifications = async (): Promise<void> => {
     if (await hasOnTap(ItemType.notifications, noneRequiredIdPlaceHolder)) await navigator.pushNamed('/notification');

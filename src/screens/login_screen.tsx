@@ -57,7 +57,7 @@ export function LoginScreen(): ReactElement {
     const bottom = navigator.stack()[0];
     if (bottom?.route.name === '/') navigator.popUntil((entry) => entry.key === bottom.key);
     else void navigator.pushNamedAndRemoveUntil('/', () => false);
-  });
+  }, { takeCurrent: true });
 
   const openDialog = (): void => {
     void navigator.push(overlayRoute(() => <SignInDialog onSignIn={handleClick} onGuest={loginAsGuess} />));

@@ -79,7 +79,6 @@ export function NotificationScreen(): ReactElement {
         setNotifications(state.notifications);
       }
     },
-    { skipCurrent: true },
   );
 
   // Once per screen, after the listener above is in place, even if the component holds a list.

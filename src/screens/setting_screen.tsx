@@ -69,7 +69,6 @@ export function SettingScreen(): ReactElement {
     (next) => {
       if (next instanceof MyselfLoadedError) snackBar.show(readableFailure(next.message));
     },
-    { skipCurrent: true },
   );
   useBlocListener(authenticationBloc, (next) => {
     if (next instanceof LogoutStart) void navigator.pushNamedAndRemoveUntil('/login', () => false);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateHelper } from './date_helper.ts';
 import { RRuleHelper, type RecurrenceRule } from './rrule_helper.ts';
-import { firstOccurrenceOnOrAfter } from './rrule_occurrence.ts';
+import { firstOccurrenceOnOrAfter, occurrencesOnOrAfter } from './rrule_occurrence.ts';
 
 const dash = '\u2009\u2013\u2009';
 
@@ -280,5 +280,23 @@ describe('the first occurrence on or after a day', () => {
   it('starts today for a text without a start line', () => {
     DateHelper.setClock(() => new Date(2024, 0, 17, 15, 0));
     expect(firstOccurrenceOnOrAfter('RRULE:FREQ=WEEKLY;BYDAY=FR', '2024-01-17')).toBe('2024-01-19 00:00');
+  });
+});
+
+describe('the occurrences from a day and time on', () => {
+  const mondaysAndThursdays = 'DTSTART:20300107T080000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO,TH';
+  it.each([
+    { from: '2030-01-07 08:00', count: 3, occurrences: ['2030-01-07 08:00', '2030-01-10 08:00', '2030-01-14 08:00'] },
+    // Later on the same day than the occurrence: the next one.
+    { from: '2030-01-07 08:01', count: 1, occurrences: ['2030-01-10 08:00'] },
+    { from: '2030-01-08', count: 2, occurrences: ['2030-01-10 08:00', '2030-01-14 08:00'] },
+    { from: '2030-01-07 08:00', count: 0, occurrences: [] },
+    { from: 'soon', count: 2, occurrences: [] },
+  ])('from $from, $count of them', ({ from, count, occurrences }) => {
+    expect(occurrencesOnOrAfter(mondaysAndThursdays, from, count)).toEqual(occurrences);
+  });
+
+  it('end with the rule', () => {
+    expect(occurrencesOnOrAfter('DTSTART:20240101T080000Z\nRRULE:FREQ=DAILY;COUNT=3', '2024-01-02 00:00', 5)).toEqual(['2024-01-02 08:00', '2024-01-03 08:00']);
   });
 });

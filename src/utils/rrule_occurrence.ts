@@ -49,30 +49,38 @@ function libraryRule(rule: RecurrenceRule, start: Date): RRule {
 }
 
 /**
- * The first occurrence of a whole rule text at or after the start of a day ("yyyy-MM-dd"), as
- * "yyyy-MM-dd HH:mm" (what completing one occurrence names); none when the rule has ended by then
- * or the text cannot be read.
+ * Up to `count` occurrences of a whole rule text at or after `from` ("yyyy-MM-dd HH:mm", or a day
+ * alone for its midnight), in order, each as "yyyy-MM-dd HH:mm" (what completing one occurrence
+ * names); none once the rule has ended, or when the text cannot be read.
  */
-export function firstOccurrenceOnOrAfter(ruleText: string, day: string): string | null {
+export function occurrencesOnOrAfter(ruleText: string, from: string, count: number): string[] {
   try {
     const [startLine, ruleLine] = RRuleHelper.seperateDateStartAndRRule(ruleText);
     const [startDate, startTime] = RRuleHelper.getDateAndTimeFromDTSTART(startLine);
     const rule = readRRuleLine(ruleLine);
     const start = readWallClock(startDate, startTime);
-    const dayStart = readWallClock(day, null);
-    if (start === null || dayStart === null) return null;
-    const from = onTimeLine(dayStart);
+    const [fromDay = '', fromTime = null] = from.trim().split(' ');
+    const fromClock = readWallClock(fromDay, fromTime);
+    if (start === null || fromClock === null || count <= 0) return [];
+    const after = onTimeLine(fromClock).getTime();
     const series = libraryRule(rule, onTimeLine(start));
-    const found: Date[] = [];
+    const found: string[] = [];
     series.all((instant, index) => {
-      if (instant.getTime() < from.getTime()) return index < searchLimit;
-      found.push(instant);
-      return false;
+      if (instant.getTime() < after) return index < searchLimit;
+      found.push(occurrenceText(instant));
+      return found.length < count;
     });
-    return found[0] === undefined ? null : occurrenceText(found[0]);
+    return found;
   } catch (error) {
-    if (error instanceof RRuleFormatError) return null;
+    if (error instanceof RRuleFormatError) return [];
     throw error;
   }
 }
 
+/**
+ * The first occurrence of a whole rule text at or after the start of a day ("yyyy-MM-dd"), as
+ * "yyyy-MM-dd HH:mm"; none when the rule has ended by then or the text cannot be read.
+ */
+export function firstOccurrenceOnOrAfter(ruleText: string, day: string): string | null {
+  return occurrencesOnOrAfter(ruleText, day, 1)[0] ?? null;
+}

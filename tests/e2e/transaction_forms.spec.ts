@@ -165,6 +165,33 @@ test.describe('the create form', () => {
     await expect.poll(() => creates(request)).toEqual([expect.objectContaining({ payer: 'bruno', date: '2030-01-10', bankAccountId: null, recurrenceRule: null })]);
   });
 
+  test('a recurring expense of -3 without a date is kept: it starts on its rule\'s day and is listed with the recurring ones', async ({ page, request }) => {
+    await openCreateForm(page);
+    await page.getByRole('tab', { name: 'Transaction Name' }).click();
+    await page.getByRole('textbox', { name: 'Transaction Name' }).fill('Window cleaner');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await choose(page, 'Payer', 'alice');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await choose(page, 'Transaction Type', 'Expense');
+    await amountField(page).fill('-3');
+    await page.getByRole('tab', { name: 'Date', exact: true }).click();
+    await choose(page, 'Date type', 'Recurring');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Create' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Household', exact: true })).toBeVisible();
+    await expect
+      .poll(() => creates(request))
+      .toEqual([expect.objectContaining({ name: 'Window cleaner', amount: -3, date: null, recurrenceRule: expect.stringMatching(/^DTSTART:20300109T000000/) })]);
+
+    await page.getByRole('button', { name: 'Recurring transactions' }).click();
+    await expect(page.getByText('Window cleaner', { exact: true })).toBeVisible();
+    const recurring = await request.get('/api/projects/35/recurringTransactions', { headers: { cookie: `${sessionCookie}=${session}` } });
+    expect(((await recurring.json()) as { name: string; date: string; amount: number }[]).find((t) => t.name === 'Window cleaner')).toMatchObject({
+      date: '2030-01-09',
+      amount: -3,
+    });
+  });
+
   test('offline a created transaction shows in the ledger at once and is sent once the connection is back', async ({ page, context, request }) => {
     await openCreateForm(page);
     await context.setOffline(true);

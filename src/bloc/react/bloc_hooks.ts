@@ -20,27 +20,27 @@ export function useBlocSelection<S, T>(source: StateSource<S>, select: (state: S
 
 export interface BlocListenerOptions {
   /**
-   * Leave out the state that is current when the view starts listening, for a view that asks
-   * afresh when it starts and must not act on what an earlier request left (an old error's snack
-   * bar, a list about to be read again).
+   * Also tell the listener the state that is current when the view starts listening, for a view
+   * whose own request about its own subject may have been answered before it came (a screen whose
+   * code loads after the answer, the root's own sign-in). Never for a screen that asks afresh: the
+   * current state may be an earlier screen's failure, creation or deletion.
    */
-  readonly skipCurrent?: boolean;
+  readonly takeCurrent?: boolean;
 }
 
 /**
- * Calls the listener once with the state current when the view starts listening, then with each
- * state emitted after: a view whose code arrives after the answer still takes it. The latest
- * listener is called, without subscribing again.
+ * Calls the listener with each state emitted after the view starts listening (and first with the
+ * state current then, when asked to). The latest listener is called, without subscribing again.
  */
 export function useBlocListener<S>(source: StateSource<S>, listener: (state: S) => void, options: BlocListenerOptions = {}): void {
   const latest = useRef(listener);
   useLayoutEffect(() => {
     latest.current = listener;
   });
-  const skipCurrent = options.skipCurrent === true;
+  const takeCurrent = options.takeCurrent === true;
   useEffect(() => {
     const unsubscribe = source.subscribe((state) => latest.current(state));
-    if (!skipCurrent) latest.current(source.state);
+    if (takeCurrent) latest.current(source.state);
     return unsubscribe;
-  }, [source, skipCurrent]);
+  }, [source, takeCurrent]);
 }

@@ -33,10 +33,10 @@ async function increment(bloc: CounterBloc): Promise<void> {
   });
 }
 
-function ShowsCount({ heard, skipCurrent = false }: { heard?: number[]; skipCurrent?: boolean }) {
+function ShowsCount({ heard, takeCurrent = false }: { heard?: number[]; takeCurrent?: boolean }) {
   const bloc = useBloc(CounterBloc);
   const state = useBlocState(bloc);
-  useBlocListener(bloc, (s) => heard?.push(s.value), { skipCurrent });
+  useBlocListener(bloc, (s) => heard?.push(s.value), { takeCurrent });
   return <p>count {state.value}</p>;
 }
 
@@ -56,16 +56,16 @@ describe('the React binding of state components', () => {
   });
 
   it.each([
-    { name: 'tells a listener late to subscribe the current state first, then each later one', skipCurrent: false, heard: [1, 2, 3] },
-    { name: 'tells a listener that skips the current state only of later ones', skipCurrent: true, heard: [2, 3] },
-  ])('$name', async ({ skipCurrent, heard: expected }) => {
+    { name: 'tells a listener only of the states after it subscribed', takeCurrent: false, heard: [2, 3] },
+    { name: 'tells a listener that takes the current state that one first, then each later one', takeCurrent: true, heard: [1, 2, 3] },
+  ])('$name', async ({ takeCurrent, heard: expected }) => {
     const bloc = new CounterBloc();
     // The answer came before the view's code did.
     await increment(bloc);
     const heard: number[] = [];
     render(
       <BlocProvider type={CounterBloc} value={bloc}>
-        <ShowsCount heard={heard} skipCurrent={skipCurrent} />
+        <ShowsCount heard={heard} takeCurrent={takeCurrent} />
       </BlocProvider>,
     );
     expect(screen.getByText('count 1')).toBeTruthy();

@@ -15,9 +15,11 @@ import { TaskRepository } from '../../repositories/task_repository.ts';
 import { getLocalRepoKey } from '../../utils/cache_keys.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
-import { TaskBloc } from './task_bloc.ts';
+import { occurrencesOnOrAfter } from '../../utils/rrule_occurrence.ts';
+import { noOpenOccurrence, TaskBloc } from './task_bloc.ts';
 import {
   AddTaskContent,
+  CompleteNextOccurrence,
   CompleteTask,
   CreateTask,
   DeleteCompletedTask,
@@ -165,6 +167,38 @@ describe('TaskBloc: the open list', () => {
     await runEvents(bloc, new CompleteTask(31, 41, '2030-01-07 08:00'), new CompleteTask(home, 42));
     const completes = (await backend.requests()).filter((request) => request.path.endsWith('/complete'));
     expect(completes.map((request) => request.body)).toEqual(['2030-01-07 08:00', '']);
+  });
+
+  describe('completes the first open occurrence from the due date on, as the series keeps its due date', () => {
+    // "Water the plants" (41, list 31): Mondays and Thursdays at 08:00, due on Monday the 7th.
+    const rule = 'DTSTART:20300107T080000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO,TH';
+    const next = new CompleteNextOccurrence(31, 41, rule, '2030-01-07 08:00');
+    const completed = async () => (await backend.requests()).filter((request) => request.path === '/api/tasks/41/complete').map((request) => request.body);
+
+    it('one after the other, also after one completed elsewhere', async () => {
+      await backend.setClock('2030-01-09T10:00:00+01:00');
+      const { bloc, log } = await signedIn();
+      await runEvents(bloc, next, new CompleteTask(31, 41, '2030-01-10 08:00'), next);
+      expect(await completed()).toEqual(['2030-01-07 08:00', '2030-01-10 08:00', '2030-01-14 08:00']);
+      expect(log.slice(-2)).toEqual(['TaskLoading', 'TasksLoaded 31 [Water the plants]']);
+    });
+
+    it('beyond the occurrences asked about in one read', async () => {
+      await backend.setClock('2030-01-09T10:00:00+01:00');
+      const { bloc } = await signedIn();
+      const done = occurrencesOnOrAfter(rule, '2030-01-07 08:00', 51);
+      const repository = new TaskRepository();
+      for (const occurrence of done.slice(0, 50)) await repository.completeTask(41, occurrence);
+      await runEvents(bloc, next);
+      expect((await completed()).at(-1)).toBe(done[50]);
+    });
+
+    it('says so, and completes nothing, once the rule has ended', async () => {
+      const { bloc, log } = await signedIn();
+      await runEvents(bloc, new CompleteNextOccurrence(31, 41, 'DTSTART:20200101T080000Z\nRRULE:FREQ=DAILY;COUNT=1', '2030-01-07 08:00'));
+      expect(log).toEqual(['TaskLoading', `Task Loaded Error ${noOpenOccurrence}`]);
+      expect(await completed()).toEqual([]);
+    });
   });
 
   it("names the project of every list, so that lists of two projects never compare equal", async () => {

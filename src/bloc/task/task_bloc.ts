@@ -10,6 +10,7 @@ import { ItemContents, requireProjectId } from '../item_contents/item_contents.t
 import { ItemShare } from '../item_share/item_share.ts';
 import {
   AddTaskContent,
+  CompleteNextOccurrence,
   CompleteTask,
   CreateTask,
   DeleteCompletedTask,
@@ -54,6 +55,9 @@ import {
 } from './task_state.ts';
 
 type S = TaskState;
+
+/** A recurring task whose rule has ended, or whose occurrences from then on are all completed. */
+export const noOpenOccurrence = 'No occurrence of this task is left to complete';
 
 const taskLoadedError = (message: string | undefined): S => new TaskLoadedError(message);
 const completedTasksError = (message: string | undefined): S => new CompletedTasksLoadedError(message);
@@ -110,6 +114,7 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
     this.on(UpdateTask, (event, emit) => this._mapUpdateTaskToState(event, emit));
     this.on(DeleteTask, (event, emit) => this._mapDeleteTaskToState(event, emit));
     this.on(CompleteTask, (event, emit) => this._mapCompleteTaskToState(event, emit));
+    this.on(CompleteNextOccurrence, (event, emit) => this._mapCompleteNextOccurrenceToState(event, emit));
     this.on(FetchCompletedTasks, (event, emit) => this._mapFetchCompletedTasksToState(event, emit));
     this.on(UncompleteTask, (event, emit) => this._mapUncompleteTaskToState(event, emit));
     this.on(DeleteCompletedTask, (event, emit) => this._mapDeleteCompletedTaskToState(event, emit));
@@ -171,6 +176,16 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
     emit(new TaskLoading());
     await this.guard(emit, taskLoadedError, async () => {
       await this.taskRepository.completeTask(event.taskId, event.dateTime);
+      emit(new TasksLoaded(event.projectId, await this.taskRepository.getTasks(event.projectId)));
+    });
+  }
+
+  private async _mapCompleteNextOccurrenceToState(event: CompleteNextOccurrence, emit: Emit<S>): Promise<void> {
+    emit(new TaskLoading());
+    await this.guard(emit, taskLoadedError, async () => {
+      const occurrence = await this.taskRepository.firstOpenOccurrence(event.projectId, event.taskId, event.recurrenceRule, event.from);
+      if (occurrence === null) throw new Error(noOpenOccurrence);
+      await this.taskRepository.completeTask(event.taskId, occurrence);
       emit(new TasksLoaded(event.projectId, await this.taskRepository.getTasks(event.projectId)));
     });
   }

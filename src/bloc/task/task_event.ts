@@ -81,6 +81,26 @@ export class CompleteTask extends TaskEvent {
   }
 }
 
+/**
+ * Completes the first occurrence of a recurring task, by its rule, at or after `from` ("yyyy-MM-dd
+ * HH:mm": the task's due date and time, or today) that the backend still lists as open: the
+ * series keeps its due date, so the occurrences completed before are passed over.
+ */
+export class CompleteNextOccurrence extends TaskEvent {
+  readonly typeName = 'CompleteNextOccurrence';
+  constructor(
+    readonly projectId: number,
+    readonly taskId: number,
+    readonly recurrenceRule: string,
+    readonly from: string,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.taskId, this.from];
+  }
+}
+
 /** One page (from 0) of a project's completed tasks. */
 export class FetchCompletedTasks extends TaskEvent {
   readonly typeName = 'FetchCompletedTasks';

@@ -119,7 +119,6 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
         if (fresh !== undefined) setShown(fresh);
       }
     },
-    { skipCurrent: true },
   );
   const started = useRef(false);
   useEffect(() => {

@@ -65,7 +65,6 @@ export function BankAccountsPage(): ReactElement {
         bankAccountBloc.add(new FetchBankAccounts());
       }
     },
-    { skipCurrent: true },
   );
   const started = useRef(false);
   useEffect(() => {

@@ -73,7 +73,6 @@ export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
       else if (state instanceof ItemsLoading) setDays(null);
       else if (state instanceof ItemsLoadedError) snackBar.show(state.message ?? '');
     },
-    { skipCurrent: true },
   );
   useEffect(() => fetch(shown.current), []);
 

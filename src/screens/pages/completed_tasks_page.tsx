@@ -64,7 +64,6 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
         snackBar.show(state.message ?? '');
       }
     },
-    { skipCurrent: true },
   );
   useEffect(askNext, []);
 

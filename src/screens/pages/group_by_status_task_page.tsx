@@ -82,7 +82,6 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
         snackBar.show(state.message ?? '');
       }
     },
-    { skipCurrent: true },
   );
   useEffect(fetch, []);
 

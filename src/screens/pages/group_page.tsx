@@ -96,7 +96,6 @@ export function GroupPage({ groupId }: GroupPageProps): ReactElement {
         snackBar.show(state.message ?? '');
       }
     },
-    { skipCurrent: true },
   );
   useEffect(() => groupBloc.add(new FetchGroup(groupId)), [groupBloc, groupId]);
 

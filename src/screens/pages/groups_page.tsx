@@ -152,7 +152,6 @@ export function GroupsPage(): ReactElement {
         snackBar.show(state.message ?? '');
       }
     },
-    { skipCurrent: true },
   );
   useEffect(() => groupBloc.add(new FetchGroups()), [groupBloc]);
 

@@ -226,16 +226,25 @@ export interface ItemContentsListProps {
   /** Whether the author lines show the time of the last change. */
   readonly withTime?: boolean;
   readonly restoreKey: unknown;
+  /** False for a completed task, whose contents the backend offers no change of: read only. */
+  readonly changeable?: boolean;
 }
 
 /** Each content as its card followed by its author line, and an empty entry to end the list. */
-export function ItemContentsList({ contents, item, online, background, withTime = true, restoreKey }: ItemContentsListProps): ReactElement {
+export function ItemContentsList({ contents, item, online, background, withTime = true, restoreKey, changeable = true }: ItemContentsListProps): ReactElement {
   return (
     <Box component="section" aria-label="Contents">
       {contents.map((content) => (
         <Box key={cardKey(content)}>
-          <ReadContentCard content={content} item={item} online={online} background={background} restoreKey={restoreKey} />
-          <TextDividerWithAvatar text={authorLineText(content, withTime)} avatar={content.owner.avatar} content={content} item={item} online={online} />
+          <ReadContentCard content={content} item={item} online={online} background={background} restoreKey={restoreKey} changeable={changeable} />
+          <TextDividerWithAvatar
+            text={authorLineText(content, withTime)}
+            avatar={content.owner.avatar}
+            content={content}
+            item={item}
+            online={online}
+            changeable={changeable}
+          />
         </Box>
       ))}
       <Box sx={{ height: 48 }} />

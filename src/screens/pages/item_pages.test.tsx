@@ -16,7 +16,8 @@ import { ProjectRepository } from '../../repositories/project_repository.ts';
 import { TaskRepository } from '../../repositories/task_repository.ts';
 import { pageRoute } from '../../route/navigator.ts';
 import { NotePage } from './note_page.tsx';
-import { TaskPage, taskOccurrence } from './task_page.tsx';
+import { completedTaskView } from './item_page_rules.ts';
+import { TaskPage } from './task_page.tsx';
 import { TransactionPage } from './transaction_page.tsx';
 
 const backend = useScreenBackend();
@@ -98,10 +99,14 @@ describe('the task screen', () => {
     expect(await requests('POST', '/api/tasks/40/setStatus')).toEqual(['{"status":"ON_HOLD","timezone":"Europe/Berlin"}']);
   });
 
-  it('"Occurrence" completes the occurrence on the due day, or for a task without one the next of its rule', () => {
-    expect(taskOccurrence({ dueDate: '2024-03-04', dueTime: null, recurrenceRule: 'RRULE:FREQ=DAILY' }, '2024-01-01')).toBe('2024-03-04 00:00');
-    expect(taskOccurrence({ dueDate: null, dueTime: null, recurrenceRule: 'DTSTART:20240101T093000\nRRULE:FREQ=WEEKLY;BYDAY=FR' }, '2024-01-17')).toBe('2024-01-19 09:30');
-    expect(taskOccurrence({ dueDate: null, dueTime: null, recurrenceRule: null }, '2024-01-17')).toBeNull();
+  it('in its completed mode shows the contents without the means to change them, which the backend has none of for a completed task', async () => {
+    await new TaskRepository().completeTask(40);
+    open(() => <TaskPage taskId={40} viewType={completedTaskView} />);
+    await heading('Buy groceries');
+    const contents = screen.getByRole('region', { name: 'Contents' });
+    expect(within(contents).getByText(/lemons/)).toBeTruthy();
+    expect(within(contents).queryByRole('button', { name: 'Edit content' })).toBeNull();
+    expect(within(contents).queryByText('remove content')).toBeNull();
   });
 
   it('a stale update keeps what was written, reads the newest contents and offers the edit back, never sending it again', async () => {

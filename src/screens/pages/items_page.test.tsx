@@ -1,11 +1,17 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { alice } from '../../../tests/support/dev_backend.ts';
 import { mountScreen, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
 import { useStateBackend } from '../../../tests/support/state_backend.ts';
+import { ItemBloc } from '../../bloc/item/item_bloc.ts';
+import { FetchItems } from '../../bloc/item/item_event.ts';
+import { ItemsLoadedError } from '../../bloc/item/item_state.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { ProjectType } from '../../models/project_type.ts';
 import { installLoadingOverlay } from '../../platform/overlay/loading_overlay.ts';
+import { pageRoute } from '../../route/navigator.ts';
 import { LoadingOverlayTwin } from '../../platform/overlay/loading_overlay_twin.ts';
 import { ConnectivitySubscription } from '../../utils/connectivity_subscription.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
@@ -97,4 +103,29 @@ it('the recent view shows all three boxes and asks for the current week', async 
     ['startDate', '2030-01-06'],
     ['endDate', '2030-01-13'],
   ]);
+});
+
+it("the recent view shows no failure of the day range's reads, neither one left before it came nor one after", async () => {
+  let itemBloc: ItemBloc | undefined;
+  function Grab() {
+    itemBloc = useBloc(ItemBloc);
+    return <p>Before</p>;
+  }
+  // A day list the backend refuses, as the today view's read would be.
+  const failDayList = async () => {
+    await act(async () => {
+      itemBloc?.add(new FetchItems([ProjectType.TODO], '2030-01-01', '2030-01-01', 'Nowhere/Atall'));
+      await itemBloc?.whenIdle();
+    });
+  };
+  mounted = mountScreen(() => <Grab />);
+  await failDayList();
+  expect(itemBloc?.state).toBeInstanceOf(ItemsLoadedError);
+
+  const page = createRef<ItemsPageState>();
+  act(() => void mounted?.navigator.push(pageRoute(() => <ItemsPage showTypeFilter pageName="Recent" pageKey={page} />)));
+  await waitFor(() => expect(screen.queryByRole('list', { name: 'Recent items' })).not.toBeNull(), settled);
+  expect(mounted.snackBars.current()).toBeNull();
+  await failDayList();
+  expect(mounted.snackBars.current()).toBeNull();
 });

@@ -55,7 +55,6 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
       if (state instanceof ItemsLoaded) setFound(state.items);
       else if (state instanceof ItemsLoadedError) snackBar.show(state.message ?? '');
     },
-    { skipCurrent: true },
   );
   useEffect(() => {
     if (asked.current.length > 0) search(asked.current);

@@ -4,9 +4,13 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { ProjectBloc } from '../../bloc/project/project_bloc.ts';
 import { CreateProject, FetchProject } from '../../bloc/project/project_event.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { TaskBloc } from '../../bloc/task/task_bloc.ts';
+import { CreateTask } from '../../bloc/task/task_event.ts';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
 import { DeleteTransaction } from '../../bloc/transaction/transaction_event.ts';
 import { CreateProjectParams } from '../../models/params/create_project_params.ts';
+import { CreateTaskParams } from '../../models/params/create_task_params.ts';
+import { pageRoute } from '../../route/navigator.ts';
 import { alice } from '../../../tests/support/dev_backend.ts';
 import { mountScreen, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
 import { useStateBackend } from '../../../tests/support/state_backend.ts';
@@ -17,6 +21,7 @@ const backend = useStateBackend();
 let mounted: MountedScreen | undefined;
 let projectBloc: ProjectBloc | undefined;
 let transactionBloc: TransactionBloc | undefined;
+let taskBloc: TaskBloc | undefined;
 
 beforeEach(async () => {
   await backend.signIn();
@@ -30,6 +35,7 @@ afterEach(async () => {
 function Screen({ projectId }: { projectId: number }) {
   projectBloc = useBloc(ProjectBloc);
   transactionBloc = useBloc(TransactionBloc);
+  taskBloc = useBloc(TaskBloc);
   return <ProjectPage projectId={projectId} />;
 }
 
@@ -75,4 +81,20 @@ it.each([
   expect(alert.textContent).not.toBe('');
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry));
   expect(screen.getAllByRole('button', { name: 'Back' }).length).toBeGreaterThan(0);
+});
+
+it("shows nothing of what an earlier project screen left: neither its failed read nor its failed create", async () => {
+  mounted = mountScreen(() => <Screen projectId={9999} />);
+  await screen.findByRole('alert');
+  await backend.failWrites(1, 400, 'No room for the task');
+  await settle(taskBloc, () => taskBloc?.add(new CreateTask(9999, new CreateTaskParams({ name: 'Lost' }))));
+
+  // The next screen's own read takes a while: until it comes, the screen is only loading.
+  await backend.delay(1500, 1);
+  act(() => void mounted?.navigator.push(pageRoute(() => <Screen projectId={30} />)));
+  expect(screen.getByRole('progressbar', { name: 'Loading Kestu' })).toBeDefined();
+  expect(mounted.snackBars.current()).toBeNull();
+  await screen.findByRole('heading', { name: 'Home', level: 1 }, { timeout: 5000 });
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(mounted.snackBars.current()).toBeNull();
 });

@@ -4,7 +4,7 @@ import { Box, CircularProgress, Divider, List } from '@mui/material';
 import { Fragment, useImperativeHandle, type ReactElement, type Ref } from 'react';
 import { ItemBloc } from '../../bloc/item/item_bloc.ts';
 import { FetchRecentItems } from '../../bloc/item/item_event.ts';
-import { ItemsLoadedError, RecentItemsLoaded, RecentItemsLoadedError } from '../../bloc/item/item_state.ts';
+import { RecentItemsLoaded, RecentItemsLoadedError } from '../../bloc/item/item_state.ts';
 import { useBlocListener, useBlocState } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { ProjectItem } from '../../models/project_item.ts';
@@ -65,9 +65,9 @@ export function RecentPage({ showNotes, showTasks, showTransactions, pageKey }: 
   };
   useImperativeHandle(pageKey, () => ({ refresh, displayDateRangePicker }));
 
-  // A backend error answer to the recent read comes as the day range's error state.
+  // The day range's error state is the today and calendar views' reads, never this one's.
   useBlocListener(itemBloc, (next) => {
-    if (next instanceof RecentItemsLoadedError || next instanceof ItemsLoadedError) snackBar.show(next.message ?? '');
+    if (next instanceof RecentItemsLoadedError) snackBar.show(next.message ?? '');
   });
 
   if (!(state instanceof RecentItemsLoaded)) {

@@ -143,7 +143,6 @@ export function ShareProjectItemPage({ itemKey }: ShareProjectItemPageProps): Re
         if (state.itemKey === itemKey) snackBar.show(state.message ?? '');
       }
     },
-    { skipCurrent: true },
   );
   useEffect(() => systemBloc.add(new GetPublicProjectItem(itemKey)), [systemBloc, itemKey]);
 

@@ -58,7 +58,6 @@ export function SummaryPage({ startDate, endDate, project }: SummaryPageProps): 
       else if (state instanceof LabelLedgerLoaded) take('Label', state);
       else if (state instanceof TransactionsLoadedError) snackBar.show(state.message ?? '');
     },
-    { skipCurrent: true },
   );
   useEffect(() => {
     if (projectId === null) return;

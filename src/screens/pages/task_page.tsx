@@ -29,6 +29,7 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
 import {
   CompleteTask,
+  DeleteCompletedTask,
   DeleteTask,
   FetchCompletedTaskContents,
   FetchTaskContents,
@@ -62,7 +63,6 @@ import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
-import { firstOccurrenceOnOrAfter } from '../../utils/rrule_occurrence.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
@@ -70,6 +70,8 @@ import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
+import { sendBeforeClosing } from '../../widgets/project_items/closing_action.ts';
+import { occurrenceEvent } from '../../widgets/project_items/project_element_rules.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { projectRoutes } from '../../route/project_routes.tsx';
 import {
@@ -118,12 +120,6 @@ const taskContentStates: ContentStateReader<TaskState, Task> = {
   notFound: (state, id) => state instanceof TaskContentsLoadedContentNotFoundError && state.taskId === id,
   navigate: (state, id) => (state instanceof NavigateToEditContentPage && state.taskId === id ? state.contentId : null),
 };
-
-/** The occurrence that "Occurrence" completes: the due day and time, or for a task without a due date its rule's next from today. */
-export function taskOccurrence(task: Pick<Task, 'dueDate' | 'dueTime' | 'recurrenceRule'>, today: string): string | null {
-  if (task.dueDate !== null && task.dueDate !== '') return `${task.dueDate} ${task.dueTime === null || task.dueTime === '' ? '00:00' : task.dueTime}`;
-  return task.recurrenceRule === null ? null : firstOccurrenceOnOrAfter(task.recurrenceRule, today);
-}
 
 export interface TaskPageProps {
   readonly taskId: number;
@@ -187,26 +183,28 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
       choices: completeDialogChoices(task).map((label) => ({ label, value: label, danger: label !== 'Cancel' })),
     });
     if (choice === 'Occurrence') {
-      const occurrence = taskOccurrence(task, DateHelper.getReadableDay(DateHelper.now()));
-      if (occurrence === null) console.error(`no occurrence of ${String(task.name)} to complete: nothing was sent`);
-      else taskBloc.add(new CompleteTask(projectId, taskId, occurrence));
+      const event = occurrenceEvent(task, DateHelper.getReadableDay(DateHelper.now()));
+      if (event === null) console.error(`no occurrence of ${String(task.name)} to complete: nothing was sent`);
+      else sendBeforeClosing(taskBloc, event, snackBar);
       // The home screen, with nothing beneath it.
       void navigator.pushNamedAndRemoveUntil('/', () => false);
     } else if (choice === 'Series' || choice === 'Confirm') {
-      taskBloc.add(new CompleteTask(projectId, taskId, null));
+      sendBeforeClosing(taskBloc, new CompleteTask(projectId, taskId, null), snackBar);
       // The dialog has closed: the task screen.
       navigator.popRoutes(1);
     }
   };
+  // The changes that close this screen: the screen beneath, or the home screen, shows a failure.
   const uncompleteDialog = async (): Promise<void> => {
     if (projectId === null || !(await confirmDialog(navigator, 'Are you sure to uncomplete this task?'))) return;
-    taskBloc.add(new UncompleteTask(projectId, taskId));
+    sendBeforeClosing(taskBloc, new UncompleteTask(projectId, taskId), snackBar);
     // The dialog has closed: the task screen and the completed-task list beneath it.
     navigator.popRoutes(2);
   };
   const deleteDialog = async (): Promise<void> => {
     if (projectId === null || !(await confirmDialog(navigator, 'Are you sure to delete this task?'))) return;
-    taskBloc.add(new DeleteTask(projectId, taskId));
+    // A completed task is deleted from the completed list; the open task's delete does not know it.
+    sendBeforeClosing(taskBloc, mode === 'completed' ? new DeleteCompletedTask(projectId, taskId) : new DeleteTask(projectId, taskId), snackBar);
     // The dialog has closed: from the sheet, the sheet and the task screen; from the completed
     // mode's app bar, the task screen and the completed-task list.
     navigator.popRoutes(2);
@@ -286,7 +284,15 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
         <>
           <TaskHead task={task} mode={mode} status={status} online={online} onStatus={pickStatus} onDueChip={() => task.editable === true && openEdit(2)} />
           {contents !== null && contents.length > 0 && (
-            <ItemContentsList contents={contents} item={task} online={online} background={null} withTime={mode === 'normal'} restoreKey={view.generation} />
+            <ItemContentsList
+              contents={contents}
+              item={task}
+              online={online}
+              background={null}
+              withTime={mode === 'normal'}
+              restoreKey={view.generation}
+              changeable={mode === 'normal'}
+            />
           )}
         </>
       )}

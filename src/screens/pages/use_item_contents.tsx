@@ -169,8 +169,6 @@ export function useItemContents<S, I extends ProjectItem>({ bloc, kind, itemId, 
       }
       onState?.(state);
     },
-    // The screen asks afresh when it starts; what an earlier screen left is not for it.
-    { skipCurrent: true },
   );
 
   useEffect(() => {

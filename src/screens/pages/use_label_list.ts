@@ -42,7 +42,6 @@ export function useLabelList(onLoaded: (labels: Label[]) => void, onError: () =>
         }
       }
     },
-    { skipCurrent: true },
   );
   useEffect(() => labelBloc.add(new FetchLabels()), [labelBloc]);
   return { refetch };

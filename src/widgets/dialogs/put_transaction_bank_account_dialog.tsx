@@ -54,7 +54,6 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
         snackBar.show(state.message ?? String(state));
       }
     },
-    { skipCurrent: true },
   );
   useEffect(() => {
     bankAccountBloc.add(new FetchBankAccounts());

@@ -27,6 +27,8 @@ export interface ReadContentCardProps {
   readonly background: string | null;
   /** Changes whenever the host shows its contents afresh: a card swiped away for a delete that failed comes back. */
   readonly restoreKey?: unknown;
+  /** False where the item's contents cannot be changed (a completed task): no long press, no swipe. */
+  readonly changeable?: boolean;
 }
 
 function SwipeBackground(): ReactElement {
@@ -37,13 +39,16 @@ function SwipeBackground(): ReactElement {
   );
 }
 
-export function ReadContentCard({ content, item, online, background, restoreKey }: ReadContentCardProps): ReactElement {
+export function ReadContentCard({ content, item, online, background, restoreKey, changeable = true }: ReadContentCardProps): ReactElement {
   const blocs = useContentBlocs();
   const navigator = useNavigator();
   const [{ document }] = useState(() => QuillEditorHelper.readContent(content.text));
-  const longPress = useLongPress(() => {
-    if (content.id !== null) requestContentEdit(blocs, item, content.id);
-  });
+  const longPress = useLongPress(
+    () => {
+      if (content.id !== null) requestContentEdit(blocs, item, content.id);
+    },
+    { disabled: !changeable },
+  );
   const colour = (theme: { palette: { background: { default: string } } }) => background ?? theme.palette.background.default;
 
   if (content.editable !== true) {
@@ -74,7 +79,7 @@ export function ReadContentCard({ content, item, online, background, restoreKey 
   );
   return (
     <Card elevation={0} sx={(theme) => ({ mx: '20px', my: '10px', backgroundColor: colour(theme), overflow: 'hidden' })}>
-      {online === true && content.deletable === true ? (
+      {changeable && online === true && content.deletable === true ? (
         <SwipeToConfirm actionLabel="remove content" background={<SwipeBackground />} confirm={promptUser} restoreKey={restoreKey}>
           <Box sx={(theme) => ({ backgroundColor: colour(theme) })}>{text}</Box>
         </SwipeToConfirm>

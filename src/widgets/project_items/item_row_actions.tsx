@@ -17,6 +17,7 @@ import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
 import type { TransactionEvent } from '../../bloc/transaction/transaction_event.ts';
 import type { ItemRowContext } from '../../utils/project_item_callback_helper.ts';
 import { useSnackBar } from '../snack_bar/snack_bar.tsx';
+import { sendBeforeClosing } from './closing_action.ts';
 import { rowActionOutcome, type RowAction } from './row_action_outcome.ts';
 
 type Source = 'task' | 'note' | 'transaction';
@@ -26,6 +27,8 @@ export interface ItemRowActionsValue {
   readonly context: ItemRowContext;
   /** Steps on every failed change: a row that slid away for an earlier count comes back. */
   readonly failures: number;
+  /** Sends a task change after which the list goes (an "Occurrence" back to the home screen): its failure shows on the page on top. */
+  readonly sendBeforeClosing: (event: TaskEvent) => void;
 }
 
 const RowActionsContext = createContext<ItemRowActionsValue | null>(null);
@@ -84,7 +87,7 @@ export function useItemRowActions(onChanged: () => void): ItemRowActionsValue {
     };
   }, [taskBloc, noteBloc, transactionBloc]);
 
-  return useMemo(() => ({ context, failures }), [context, failures]);
+  return useMemo(() => ({ context, failures, sendBeforeClosing: (event: TaskEvent) => sendBeforeClosing(taskBloc, event, snackBar) }), [context, failures, taskBloc, snackBar]);
 }
 
 export function ItemRowActions({ value, children }: { value: ItemRowActionsValue; children?: ReactNode }): ReactElement {

@@ -9,6 +9,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, Card, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useMemo, type ReactElement } from 'react';
 import { CompleteTask } from '../../bloc/task/task_event.ts';
+import { DeleteTransaction } from '../../bloc/transaction/transaction_event.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import { hasOnTap } from '../../repositories/repo/has_on_tap.ts';
 import { itemRoutes } from '../../route/item_routes.tsx';
@@ -22,7 +23,7 @@ import { SwipeToConfirm } from '../gestures/swipe_to_confirm.tsx';
 import { useLongPress } from '../gestures/use_long_press.ts';
 import { ItemHelper } from './item_helper.tsx';
 import { promptUser } from './item_confirmation_dialog.tsx';
-import { useRowActions } from './item_row_actions.tsx';
+import { useRowActions, type ItemRowActionsValue } from './item_row_actions.tsx';
 import type { ProjectElementMetadata } from './project_element_metadata.ts';
 import { RowLeadingIcon, RowTrailing } from './project_element_badges.tsx';
 import { rowBackground } from './project_element_parts.ts';
@@ -31,7 +32,6 @@ import {
   dismissActionString,
   isDismissible,
   longPressTarget,
-  namedOccurrence,
   occurrenceEvent,
   rowItemOf,
   seriesEvent,
@@ -100,25 +100,14 @@ async function longPressItem(navigator: AppNavigator, context: ItemRowContext, i
   }
 }
 
-/** The occurrence "Occurrence" names: the item's own day, or for a task without one its rule's next from today. */
-async function occurrenceOf(item: ProjectItem): Promise<string | null> {
-  const named = namedOccurrence(item);
-  if (named !== null) return named;
-  const row = rowItemOf(item);
-  if (row.kind !== 'TASK' || row.item.recurrenceRule === null) return null;
-  // The rule library loads only for this, apart from the lists.
-  const { firstOccurrenceOnOrAfter } = await import('../../utils/rrule_occurrence.ts');
-  return firstOccurrenceOnOrAfter(row.item.recurrenceRule, DateHelper.getReadableDay(DateHelper.now()));
-}
-
-async function sendOccurrence(navigator: AppNavigator, context: ItemRowContext, item: ProjectItem): Promise<void> {
-  const event = occurrenceEvent(item, await occurrenceOf(item));
-  const row = rowItemOf(item);
+function sendOccurrence(navigator: AppNavigator, rowActions: ItemRowActionsValue, item: ProjectItem): void {
+  const event = occurrenceEvent(item, DateHelper.getReadableDay(DateHelper.now()));
   if (event === null) console.error(`no occurrence of ${String(item.name)} to name: nothing was sent`);
-  else if (event instanceof CompleteTask) context.taskBloc.add(event);
-  else context.transactionBloc.add(event);
+  else if (event instanceof DeleteTransaction) rowActions.context.transactionBloc.add(event);
+  // This list goes with the stack: the home screen shows how the completion went.
+  else rowActions.sendBeforeClosing(event);
   // A task's occurrence leaves the home screen as the only screen.
-  if (row.kind === 'TASK') void navigator.pushNamedAndRemoveUntil('/', () => false);
+  if (rowItemOf(item).kind === 'TASK') void navigator.pushNamedAndRemoveUntil('/', () => false);
 }
 
 function SwipeBackgroundView({ background }: { background: SwipeBackground }): ReactElement {
@@ -145,7 +134,8 @@ export function ProjectElement({ item, visible, viewTag = null, onlineOverride =
   const { online: ownOnline } = useInternetState();
   const online = onlineOverride ?? ownOnline;
   const navigator = useNavigator();
-  const { context, failures } = useRowActions();
+  const rowActions = useRowActions();
+  const { context, failures } = rowActions;
   // A row that slid away comes back with a new list (its item read anew) or a failed change.
   const restoreKey = useMemo(() => ({ item, failures }), [item, failures]);
   const longPress = useLongPress(
@@ -170,7 +160,7 @@ export function ProjectElement({ item, visible, viewTag = null, onlineOverride =
         return false;
       }
       case 'Occurrence':
-        await sendOccurrence(navigator, context, item);
+        sendOccurrence(navigator, rowActions, item);
         return false;
       default:
         return false;

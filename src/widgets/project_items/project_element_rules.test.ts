@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompleteTask, DeleteCompletedTask } from '../../bloc/task/task_event.ts';
+import { CompleteNextOccurrence, CompleteTask, DeleteCompletedTask } from '../../bloc/task/task_event.ts';
 import { DeleteTransaction } from '../../bloc/transaction/transaction_event.ts';
 import { aNote, aTask, aTransaction } from '../../models/fixtures.ts';
 import { Task } from '../../models/task.ts';
@@ -114,13 +114,17 @@ describe('"Series" and "Occurrence"', () => {
     expect(namedOccurrence(item)).toBe(occurrence);
   });
 
-  it('"Occurrence" completes that occurrence of a task and deletes that of a transaction', () => {
-    expect(occurrenceEvent(recurringTask, '2024-06-10 09:30')).toEqual(new CompleteTask(11, 103, '2024-06-10 09:30'));
-    expect(occurrenceEvent(recurringTransaction, '2024-06-07 00:00')).toEqual(new DeleteTransaction(302, '2024-06-07 00:00'));
-  });
-
-  it('sends nothing when no occurrence can be named, rather than completing more than was asked', () => {
-    expect(occurrenceEvent(recurringTask, null)).toBeNull();
+  it.each([
+    {
+      name: 'completes the first open occurrence of a task from its due date and time',
+      item: aTask({ id: 103, projectId: 11, recurrenceRule: weekly, dueDate: '2024-06-10', dueTime: '09:30' }),
+      event: new CompleteNextOccurrence(11, 103, weekly, '2024-06-10 09:30'),
+    },
+    { name: 'looks from today for a task without a due date', item: aTask({ id: 103, projectId: 11, recurrenceRule: weekly, dueDate: null }), event: new CompleteNextOccurrence(11, 103, weekly, '2024-06-12 00:00') },
+    { name: 'deletes the occurrence a transaction names', item: recurringTransaction, event: new DeleteTransaction(302, '2024-06-07 00:00') },
+    { name: 'sends nothing for a transaction without a date, rather than more than was asked', item: recurringTransactionWithoutDate, event: null },
+  ])('"Occurrence" $name', ({ item, event }) => {
+    expect(occurrenceEvent(item, '2024-06-12')).toEqual(event);
   });
 });
 

@@ -1,12 +1,13 @@
 // What an item row decides from its item and its list: whether it can be swiped, what the swipe
 // asks and shows, what a tap and a long press open, and what "Series" and "Occurrence" send. Pure,
 // so that every list's rows behave alike and the decisions can be checked as tables.
-import { CompleteTask, DeleteCompletedTask } from '../../bloc/task/task_event.ts';
+import { CompleteNextOccurrence, CompleteTask, DeleteCompletedTask } from '../../bloc/task/task_event.ts';
 import { DeleteTransaction } from '../../bloc/transaction/transaction_event.ts';
 import { Note } from '../../models/note.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import { Task } from '../../models/task.ts';
 import { Transaction } from '../../models/transaction.ts';
+import { occurrenceText } from '../../utils/occurrence_text.ts';
 import type { ProjectElementMetadata } from './project_element_metadata.ts';
 import { ViewTag } from './view_tag.ts';
 
@@ -103,16 +104,7 @@ export function seriesEvent(item: ProjectItem): CompleteTask | DeleteTransaction
   return null;
 }
 
-/** A day and a time as one occurrence names them: "yyyy-MM-dd HH:mm", midnight without a time. */
-export function occurrenceText(day: string, time: string | null): string {
-  return `${day} ${time === null || time === '' ? '00:00' : time}`;
-}
-
-/**
- * The occurrence that "Occurrence" names, before looking at the rule: a task's due date and time, a
- * transaction's date and time. A task without a due date needs its rule's next occurrence
- * (`firstOccurrenceOnOrAfter`), which the row works out apart.
- */
+/** The occurrence a row names by its own day and time: a task's due date and time, a transaction's date and time. */
 export function namedOccurrence(item: ProjectItem): string | null {
   const row = rowItemOf(item);
   if (row.kind === 'TASK' && row.item.dueDate !== null && row.item.dueDate !== '') return occurrenceText(row.item.dueDate, row.item.dueTime);
@@ -120,12 +112,20 @@ export function namedOccurrence(item: ProjectItem): string | null {
   return null;
 }
 
-/** The event of "Occurrence" for an occurrence text, or none when there is no occurrence to name. */
-export function occurrenceEvent(item: ProjectItem, occurrence: string | null): CompleteTask | DeleteTransaction | null {
-  if (occurrence === null || item.id === null) return null;
+/**
+ * The event of "Occurrence", or none when there is no occurrence to name: a transaction's deletes
+ * the occurrence on its own day; a task's completes the first open occurrence of its rule from
+ * its due date and time on (today, "yyyy-MM-dd", for a task without one), since a series keeps
+ * its due date while its occurrences are completed one by one.
+ */
+export function occurrenceEvent(item: ProjectItem, today: string): CompleteNextOccurrence | DeleteTransaction | null {
+  if (item.id === null) return null;
   const row = rowItemOf(item);
-  if (row.kind === 'TASK' && item.projectId !== null) return new CompleteTask(item.projectId, item.id, occurrence);
-  if (row.kind === 'TRANSACTION') return new DeleteTransaction(item.id, occurrence);
+  if (row.kind === 'TASK' && item.projectId !== null && hasRule(row.item.recurrenceRule)) {
+    return new CompleteNextOccurrence(item.projectId, item.id, row.item.recurrenceRule, namedOccurrence(item) ?? occurrenceText(today, null));
+  }
+  const occurrence = namedOccurrence(item);
+  if (row.kind === 'TRANSACTION' && occurrence !== null) return new DeleteTransaction(item.id, occurrence);
   return null;
 }
 

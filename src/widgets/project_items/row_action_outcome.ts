@@ -1,12 +1,15 @@
 // Which state ends a row action, and how: the state components answer a change with a state of
 // their own kind (a project's task list, a deletion, a share removal) or with an error state, and
 // every list that follows the component sees it. The list that sent the action reads itself again
-// on success, and on failure shows the message with the row back in its place.
+// on success, and on failure shows the message with the row back in its place; an action whose
+// screen closes before the answer has its failure shown on the page on top then.
 import { DeleteNote, RemoveShareNote, type NoteEvent } from '../../bloc/note/note_event.ts';
 import { NoteDeleted, NoteDeletedError, ShareNoteRemoveError, ShareNoteRemoveSuccess } from '../../bloc/note/note_state.ts';
 import {
+  CompleteNextOccurrence,
   CompleteTask,
   DeleteCompletedTask,
+  DeleteTask,
   RemoveShareTask,
   UncompleteTask,
   type TaskEvent,
@@ -35,7 +38,7 @@ function failure(message: string | undefined): RowActionOutcome {
 
 /** The outcome that `state` is of `action`, or null when the state is not the action's answer. */
 export function rowActionOutcome(action: RowAction, state: unknown): RowActionOutcome {
-  if (action instanceof CompleteTask) {
+  if (action instanceof CompleteTask || action instanceof CompleteNextOccurrence || action instanceof DeleteTask) {
     if (state instanceof TasksLoaded && state.projectId === action.projectId) return success;
     if (state instanceof TaskLoadedError) return failure(state.message);
     return null;

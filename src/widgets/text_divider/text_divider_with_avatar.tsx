@@ -27,9 +27,11 @@ export interface TextDividerWithAvatarProps {
   readonly item: ProjectItem;
   /** The host's online flag: offline, the built-in avatar. */
   readonly online: boolean;
+  /** False where the item's contents cannot be changed (a completed task): no edit button. */
+  readonly changeable?: boolean;
 }
 
-export function TextDividerWithAvatar({ text, avatar, content, item, online }: TextDividerWithAvatarProps): ReactElement {
+export function TextDividerWithAvatar({ text, avatar, content, item, online, changeable = true }: TextDividerWithAvatarProps): ReactElement {
   const blocs = useContentBlocs();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 40 }}>
@@ -38,7 +40,7 @@ export function TextDividerWithAvatar({ text, avatar, content, item, online }: T
       <Typography variant="body2" component="span">
         {text}
       </Typography>
-      {content.editable === true && (
+      {changeable && content.editable === true && (
         <IconButton
           aria-label="Edit content"
           size="small"
