@@ -1,0 +1,44 @@
+// The rows of a list of tasks, notes or transactions, one under the other with a divider between
+// two, windowed: only the rows near the viewport are in the page. Entries that are no item rows
+// (a ledger's head band) are entries like the rest.
+import Divider from '@mui/material/Divider';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { uniqueRowKeys } from '../windowed_list/row_keys.ts';
+import { WindowedList } from '../windowed_list/windowed_list.tsx';
+
+export interface ItemRowsListProps {
+  readonly label: string;
+  /** One key per entry, from its record; repeats are told apart. */
+  readonly keys: readonly string[];
+  readonly renderEntry: (index: number) => ReactNode;
+  readonly scroll?: 'self' | 'ancestor';
+  readonly sx?: SxProps<Theme>;
+}
+
+// An item row with its divider, as drawn with a name and a date line; a first guess until measured.
+export const itemRowHeight = 73;
+
+const estimateItemRow = (): number => itemRowHeight;
+
+export function ItemRowsList({ label, keys, renderEntry, scroll = 'self', sx }: ItemRowsListProps): ReactElement {
+  const rowKeys = useMemo(() => uniqueRowKeys(keys), [keys]);
+  // Kept from one draw to the next: the windowing lays out every row again when the key changes.
+  const rowKey = useCallback((index: number) => rowKeys[index] ?? index, [rowKeys]);
+  return (
+    <WindowedList
+      label={label}
+      scroll={scroll}
+      sx={sx}
+      count={rowKeys.length}
+      rowKey={rowKey}
+      estimateHeight={estimateItemRow}
+      renderRow={(index) => (
+        <>
+          {index > 0 && <Divider aria-hidden />}
+          {renderEntry(index)}
+        </>
+      )}
+    />
+  );
+}
