@@ -3,9 +3,9 @@
 // (a ledger's head band) are entries like the rest.
 import Divider from '@mui/material/Divider';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactElement, type ReactNode, type Ref } from 'react';
 import { uniqueRowKeys } from '../windowed_list/row_keys.ts';
-import { WindowedList } from '../windowed_list/windowed_list.tsx';
+import { WindowedList, type WindowedListHandle } from '../windowed_list/windowed_list.tsx';
 
 export interface ItemRowsListProps {
   readonly label: string;
@@ -14,6 +14,10 @@ export interface ItemRowsListProps {
   readonly renderEntry: (index: number) => ReactNode;
   readonly scroll?: 'self' | 'ancestor';
   readonly sx?: SxProps<Theme>;
+  /** Drawn after the rows, inside what scrolls. */
+  readonly after?: ReactNode;
+  readonly handle?: Ref<WindowedListHandle>;
+  readonly onScrollEnd?: () => void;
 }
 
 // An item row with its divider, as drawn with a name and a date line; a first guess until measured.
@@ -21,7 +25,7 @@ export const itemRowHeight = 73;
 
 const estimateItemRow = (): number => itemRowHeight;
 
-export function ItemRowsList({ label, keys, renderEntry, scroll = 'self', sx }: ItemRowsListProps): ReactElement {
+export function ItemRowsList({ label, keys, renderEntry, scroll = 'self', sx, after, handle, onScrollEnd }: ItemRowsListProps): ReactElement {
   const rowKeys = useMemo(() => uniqueRowKeys(keys), [keys]);
   // Kept from one draw to the next: the windowing lays out every row again when the key changes.
   const rowKey = useCallback((index: number) => rowKeys[index] ?? index, [rowKeys]);
@@ -30,6 +34,9 @@ export function ItemRowsList({ label, keys, renderEntry, scroll = 'self', sx }: 
       label={label}
       scroll={scroll}
       sx={sx}
+      after={after}
+      handle={handle}
+      onScrollEnd={onScrollEnd}
       count={rowKeys.length}
       rowKey={rowKey}
       estimateHeight={estimateItemRow}
