@@ -71,12 +71,12 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
   );
   useEffect(askNext, []);
 
-  // After every render: a list that cannot scroll asks for its next page by itself.
-  useEffect(() => {
+  // After every draw of the list: a list that cannot scroll asks for its next page by itself.
+  const askWhenUnscrollable = (): void => {
     const element = list.current?.scroller ?? null;
     if (element === null || element.scrollHeight - element.clientHeight > 0) return;
     if (asksWhenUnscrollable(current.current)) askNext();
-  });
+  };
 
   const onScrollEnd = (): void => {
     const element = list.current?.scroller ?? null;
@@ -94,6 +94,7 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
           keys={keys}
           handle={list}
           onScrollEnd={onScrollEnd}
+          onDrawn={askWhenUnscrollable}
           sx={{ py: 2 }}
           renderEntry={(index) => {
             const task = paging.tasks[index];

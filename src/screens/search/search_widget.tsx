@@ -2,7 +2,7 @@
 // as the list is scrolled to its end or while it is too short to scroll, shown as cards that open
 // their item.
 import { Box, Card, CardActionArea, CircularProgress, ListItem, ListItemIcon, ListItemText } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import type { SearchResultItem } from '../../models/search_result_item.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { SearchBloc } from '../../bloc/search/search_bloc.ts';
@@ -120,13 +120,20 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
     };
   }, [bloc, paging, query, snackBar]);
 
-  // After every rebuild: a list that cannot scroll asks for the next page.
-  useLayoutEffect(() => {
+  // After every draw of the list: a list that cannot scroll asks for the next page.
+  const frame = useRef<number | null>(null);
+  useEffect(() => () => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+  }, []);
+  const askWhenUnscrollable = (): void => {
     const element = list.current?.scroller ?? null;
     if (element === null) return;
-    const frame = requestAnimationFrame(() => request(paging.onFrameDrawn(maxExtentOf(element))));
-    return () => cancelAnimationFrame(frame);
-  });
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      request(paging.onFrameDrawn(maxExtentOf(element)));
+    });
+  };
 
   const onScrollEnd = (): void => {
     const element = list.current?.scroller ?? null;
@@ -143,6 +150,7 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
       scroll="self"
       handle={list}
       onScrollEnd={onScrollEnd}
+      onDrawn={askWhenUnscrollable}
       sx={{ py: 0.5 }}
       count={keys.length}
       rowKey={rowKey}

@@ -18,6 +18,7 @@ export interface ItemRowsListProps {
   readonly after?: ReactNode;
   readonly handle?: Ref<WindowedListHandle>;
   readonly onScrollEnd?: () => void;
+  readonly onDrawn?: () => void;
 }
 
 // An item row with its divider, as drawn with a name and a date line; a first guess until measured.
@@ -25,7 +26,7 @@ export const itemRowHeight = 73;
 
 const estimateItemRow = (): number => itemRowHeight;
 
-export function ItemRowsList({ label, keys, renderEntry, scroll = 'self', sx, after, handle, onScrollEnd }: ItemRowsListProps): ReactElement {
+export function ItemRowsList({ label, keys, renderEntry, scroll = 'self', sx, after, handle, onScrollEnd, onDrawn }: ItemRowsListProps): ReactElement {
   const rowKeys = useMemo(() => uniqueRowKeys(keys), [keys]);
   // Kept from one draw to the next: the windowing lays out every row again when the key changes.
   const rowKey = useCallback((index: number) => rowKeys[index] ?? index, [rowKeys]);
@@ -37,6 +38,7 @@ export function ItemRowsList({ label, keys, renderEntry, scroll = 'self', sx, af
       after={after}
       handle={handle}
       onScrollEnd={onScrollEnd}
+      onDrawn={onDrawn}
       count={rowKeys.length}
       rowKey={rowKey}
       estimateHeight={estimateItemRow}

@@ -1,5 +1,5 @@
 // A list that keeps in the page only the rows near the viewport, each measured as it is drawn, so
-// that a list of ten thousand rows costs what its few drawn rows cost. A row stays drawn while it
+// that a list of ten thousand rows costs what its few drawn rows cost (a short list is drawn whole). A row stays drawn while it
 // holds the keyboard's focus or asks to stay (`useStayDrawn`: a row that slid away and waits for
 // its outcome), however far it is scrolled. Screen readers get the list's size and each row's
 // place (`aria-setsize`, `aria-posinset`).
@@ -53,6 +53,8 @@ export interface WindowedListProps {
   readonly sx?: SxProps<Theme>;
   readonly handle?: Ref<WindowedListHandle>;
   readonly onScrollEnd?: () => void;
+  /** Run after every draw of the list, its rows measured anew or scrolled (a paging list that cannot scroll asks for more). */
+  readonly onDrawn?: () => void;
 }
 
 // A list that scrolls itself takes the height its column leaves.
@@ -60,6 +62,9 @@ const ownScroller = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
 
 // Rows drawn beyond each edge of the viewport: a fling shows drawn rows, and Tab finds the next row.
 const overscan = 6;
+// A list this short is drawn whole: windowing would save nothing worth its cost, and every row
+// stays findable in the page.
+export const drawnWhole = 50;
 
 interface StayDrawn {
   /** Keeps the row of this key drawn until the returned function is called. */
@@ -95,7 +100,7 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
-export function WindowedList({ count, rowKey, estimateHeight, renderRow, label, scroll, after, sx, handle, onScrollEnd }: WindowedListProps): ReactElement {
+export function WindowedList({ count, rowKey, estimateHeight, renderRow, label, scroll, after, sx, handle, onScrollEnd, onDrawn }: WindowedListProps): ReactElement {
   const outer = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const [ancestor, setAncestor] = useState<HTMLElement | null>(null);
@@ -132,7 +137,7 @@ export function WindowedList({ count, rowKey, estimateHeight, renderRow, label, 
     getScrollElement: scroller,
     estimateSize: estimateHeight,
     getItemKey: rowKey,
-    overscan,
+    overscan: count <= drawnWhole ? count : overscan,
     rangeExtractor,
     // Offsets are the rows' own: an ancestor's scroll less where the rows begin in it.
     observeElementOffset: (instance, report) => {
@@ -169,6 +174,8 @@ export function WindowedList({ count, rowKey, estimateHeight, renderRow, label, 
     element.addEventListener('scrollend', onScrollEnd);
     return () => element.removeEventListener('scrollend', onScrollEnd);
   });
+
+  useEffect(() => onDrawn?.());
 
   const stayDrawn = useMemo<StayDrawn>(
     () => ({
