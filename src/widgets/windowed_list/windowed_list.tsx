@@ -12,7 +12,7 @@
 //     renderRow={(i) => <TaskRow task={tasks[i]} />} />
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { defaultRangeExtractor, observeElementOffset, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   useCallback,
@@ -106,20 +106,20 @@ export function WindowedList({ count, rowKey, estimateHeight, renderRow, label, 
   const [ancestor, setAncestor] = useState<HTMLElement | null>(null);
   const [kept, setKept] = useState<ReadonlyMap<Key, number>>(() => new Map());
   const [focused, setFocused] = useState<Key | null>(null);
-  // The rows' offset in an ancestor that scrolls, read again on every scroll and every draw.
-  const offset = useRef(0);
-  const reportOffset = useRef<(() => void) | null>(null);
+  // Where the rows begin in an ancestor that scrolls, read again after every draw: content above
+  // them (a card folded, a row measured) moves them without a scroll.
+  const [scrollMargin, setScrollMargin] = useState(0);
 
   useLayoutEffect(() => {
     if (scroll === 'ancestor' && outer.current !== null) setAncestor(scrollingAncestor(outer.current));
   }, [scroll]);
+  useLayoutEffect(() => {
+    if (scroll !== 'ancestor' || ancestor === null || rows.current === null) return;
+    const margin = Math.round(offsetIn(rows.current, ancestor));
+    if (margin !== scrollMargin) setScrollMargin(margin);
+  });
 
   const scroller = (): HTMLElement | null => (scroll === 'self' ? outer.current : ancestor);
-  const measureOffset = (): number => {
-    const element = scroller();
-    offset.current = scroll === 'ancestor' && element !== null && rows.current !== null ? offsetIn(rows.current, element) : 0;
-    return offset.current;
-  };
 
   const keptKeys = useMemo(() => [...kept.keys(), ...(focused === null ? [] : [focused])], [kept, focused]);
   const keptIndexes = useMemo(() => keptIndices(keptKeys, count, rowKey), [keptKeys, count, rowKey]);
@@ -137,28 +137,10 @@ export function WindowedList({ count, rowKey, estimateHeight, renderRow, label, 
     getScrollElement: scroller,
     estimateSize: estimateHeight,
     getItemKey: rowKey,
-    overscan: count <= drawnWhole ? count : overscan,
+    overscan,
     rangeExtractor,
-    // Offsets are the rows' own: an ancestor's scroll less where the rows begin in it.
-    observeElementOffset: (instance, report) => {
-      reportOffset.current = () => report((instance.scrollElement?.scrollTop ?? 0) - measureOffset(), false);
-      const stop = observeElementOffset(instance, (scrolled, isScrolling) => report(scrolled - measureOffset(), isScrolling));
-      return () => {
-        reportOffset.current = null;
-        stop?.();
-      };
-    },
-    scrollToFn: (to, options, instance) => {
-      instance.scrollElement?.scrollTo({ top: to + offset.current, behavior: options.behavior });
-    },
+    scrollMargin: scroll === 'ancestor' ? scrollMargin : 0,
     enabled: scroll === 'self' || ancestor !== null,
-  });
-
-  // Content above the rows in an ancestor may have moved them without a scroll.
-  useLayoutEffect(() => {
-    if (scroll !== 'ancestor') return;
-    const before = offset.current;
-    if (measureOffset() !== before) reportOffset.current?.();
   });
 
   useImperativeHandle(handle, () => ({
@@ -202,7 +184,9 @@ export function WindowedList({ count, rowKey, estimateHeight, renderRow, label, 
     if (!(event.relatedTarget instanceof Node) || !rows.current?.contains(event.relatedTarget)) setFocused(null);
   };
 
-  const items = virtualizer.getVirtualItems();
+  const near = virtualizer.getVirtualItems();
+  // A short list is drawn whole, whether or not its scroller has been laid out yet.
+  const items = count <= drawnWhole ? virtualizer.measurementsCache.slice(0, count) : near;
   const body = (
     <div ref={rows} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
@@ -214,7 +198,7 @@ export function WindowedList({ count, rowKey, estimateHeight, renderRow, label, 
           role="listitem"
           aria-setsize={count}
           aria-posinset={item.index + 1}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - (scroll === 'ancestor' ? scrollMargin : 0)}px)` }}
         >
           <RowKeyContext.Provider value={item.key}>{renderRow(item.index)}</RowKeyContext.Provider>
         </div>
