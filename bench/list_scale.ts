@@ -66,6 +66,7 @@ async function watchOpen(page: Page, list: string): Promise<void> {
       });
       seen.observe(document, { childList: true, subtree: true });
     });
+    undefined;
   `);
 }
 
@@ -120,6 +121,7 @@ async function heapInUse(page: Page): Promise<number> {
 }
 
 async function measureOnline(context: BrowserContext, url: string, target: ListUnderTest): Promise<void> {
+  if (process.env.LIST_SCALE_TRACE !== undefined) console.error(`opening ${target.name}`);
   const page = await context.newPage();
   try {
     await openTree(page, url);

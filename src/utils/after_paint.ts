@@ -26,3 +26,10 @@ export function afterNextPaint(work: () => void): () => void {
     for (const timer of timers) clearTimeout(timer);
   };
 }
+
+/** Resolves after the next paint, as `afterNextPaint` runs its work. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    afterNextPaint(resolve);
+  });
+}
