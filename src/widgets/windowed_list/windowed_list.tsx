@@ -15,6 +15,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -72,6 +73,11 @@ interface StayDrawn {
 }
 
 const StayDrawnContext = createContext<StayDrawn | null>(null);
+
+// A drawn row is drawn again only when its list is: a scroll moves it without drawing it anew.
+const Row = memo(function Row({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }): ReactNode {
+  return renderRow(index);
+});
 const RowKeyContext = createContext<Key | null>(null);
 
 /**
@@ -200,7 +206,9 @@ export function WindowedList({ count, rowKey, estimateHeight, renderRow, label, 
           aria-posinset={item.index + 1}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - (scroll === 'ancestor' ? scrollMargin : 0)}px)` }}
         >
-          <RowKeyContext.Provider value={item.key}>{renderRow(item.index)}</RowKeyContext.Provider>
+          <RowKeyContext.Provider value={item.key}>
+            <Row index={item.index} renderRow={renderRow} />
+          </RowKeyContext.Provider>
         </div>
       ))}
     </div>
