@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startBackend } from '../dev-backend/server.ts';
 import { findChromium } from '../scripts/chromium.mjs';
+import { median, verdict } from './startup.ts';
 
 const sizes = [20, 2000, 10000] as const;
 const kinds = [
@@ -146,16 +147,6 @@ async function measureOffline(context: BrowserContext, url: string, target: List
     await context.setOffline(false);
     await page.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-function verdict(met: boolean): string {
-  return met ? 'met' : 'MISSED';
 }
 
 async function fill(url: string, kind: Kind, size: number): Promise<ListUnderTest> {

@@ -14,7 +14,7 @@ import {
   IconButton,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AnswerNotification, DeleteAllNotifications, FetchNotification } from '../bloc/notification/notification_event.ts';
 import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
 import { NotificationLoaded, NotificationLoadedError, NotificationLoading } from '../bloc/notification/notification_state.ts';
@@ -36,7 +36,7 @@ import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
 import { readableFailure } from '../utils/readable_failure.ts';
 import { FailedLoad } from '../widgets/failed_load.tsx';
 import { ScreenAppBar } from '../widgets/screen_app_bar.tsx';
-import { uniqueRowKeys } from '../widgets/windowed_list/row_keys.ts';
+import { useRowKeys } from '../widgets/windowed_list/row_keys.ts';
 import { WindowedList } from '../widgets/windowed_list/windowed_list.tsx';
 
 function targetRoute(target: NotificationTarget): AppRoute {
@@ -107,8 +107,7 @@ export function NotificationScreen(): ReactElement {
   const fetchAgain = (): void => notificationBloc.add(new FetchNotification());
 
   const now = Date.now();
-  const keys = useMemo(() => uniqueRowKeys((notifications ?? []).map((notification) => String(notification.id))), [notifications]);
-  const rowKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const { count, rowKey } = useRowKeys(useMemo(() => (notifications ?? []).map((notification) => String(notification.id)), [notifications]));
   let body: ReactElement;
   if (loading) {
     body = (
@@ -126,7 +125,7 @@ export function NotificationScreen(): ReactElement {
       <WindowedList
         label="Notifications"
         scroll="ancestor"
-        count={keys.length}
+        count={count}
         rowKey={rowKey}
         estimateHeight={estimateNotification}
         renderRow={(index) => {

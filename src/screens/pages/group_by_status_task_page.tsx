@@ -3,7 +3,7 @@
 // screen asked for it, so a task completed in the list below leaves its card here too.
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Box, ButtonBase, Card, CircularProgress, Collapse, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
@@ -19,7 +19,7 @@ import { ProjectElement } from '../../widgets/project_items/project_element.tsx'
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { itemRowHeight } from '../../widgets/project_items/item_rows_list.tsx';
-import { uniqueRowKeys } from '../../widgets/windowed_list/row_keys.ts';
+import { useRowKeys } from '../../widgets/windowed_list/row_keys.ts';
 import { WindowedList } from '../../widgets/windowed_list/windowed_list.tsx';
 import { groupTaskColor, groupTasksByStatus, groupTaskTitle, type GroupTask } from './group_task.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
@@ -38,8 +38,7 @@ function GroupTaskCard({ group }: { group: GroupTask }): ReactElement {
   const card = useRef<HTMLDivElement>(null);
   const title = groupTaskTitle(group.status);
   const keepInView = () => card.current?.scrollIntoView({ block: 'nearest' });
-  const keys = useMemo(() => uniqueRowKeys(group.tasks.map((task) => String(task.id))), [group.tasks]);
-  const rowKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const { count, rowKey } = useRowKeys(useMemo(() => group.tasks.map((task) => String(task.id)), [group.tasks]));
   return (
     <Card ref={card} component="section" aria-label={title === '' ? 'Without status' : title} sx={{ m: 1, overflow: 'hidden' }}>
       <ButtonBase
@@ -55,7 +54,7 @@ function GroupTaskCard({ group }: { group: GroupTask }): ReactElement {
       <Collapse in={open} onEntered={keepInView} onExited={keepInView}>
         <WindowedList
           scroll="ancestor"
-          count={keys.length}
+          count={count}
           rowKey={rowKey}
           estimateHeight={estimateRow}
           renderRow={(index) => {

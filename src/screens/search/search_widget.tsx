@@ -2,7 +2,7 @@
 // as the list is scrolled to its end or while it is too short to scroll, shown as cards that open
 // their item.
 import { Box, Card, CardActionArea, CircularProgress, ListItem, ListItemIcon, ListItemText } from '@mui/material';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import type { SearchResultItem } from '../../models/search_result_item.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { SearchBloc } from '../../bloc/search/search_bloc.ts';
@@ -16,7 +16,7 @@ import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { NotePage, TaskPage, TransactionPage } from '../../route/item_screens.tsx';
-import { uniqueRowKeys } from '../../widgets/windowed_list/row_keys.ts';
+import { useRowKeys } from '../../widgets/windowed_list/row_keys.ts';
 import { WindowedList, type WindowedListHandle } from '../../widgets/windowed_list/windowed_list.tsx';
 import { HighlightText } from './highlight_text.tsx';
 import { SearchPaging, type PageRequest } from './search_paging.ts';
@@ -141,8 +141,7 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
   };
 
   const hits = paging.hits;
-  const keys = useMemo(() => uniqueRowKeys(hits.map((hit) => `${hit.type ?? ''}-${hit.id ?? ''}`)), [hits]);
-  const rowKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const { count, rowKey } = useRowKeys(useMemo(() => hits.map((hit) => `${hit.type ?? ''}-${hit.id ?? ''}`), [hits]));
 
   return (
     <WindowedList
@@ -152,7 +151,7 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
       onScrollEnd={onScrollEnd}
       onDrawn={askWhenUnscrollable}
       sx={{ py: 0.5 }}
-      count={keys.length}
+      count={count}
       rowKey={rowKey}
       estimateHeight={estimateHit}
       renderRow={(index) => {

@@ -3,8 +3,8 @@
 // (a ledger's head band) are entries like the rest.
 import Divider from '@mui/material/Divider';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useCallback, useMemo, type ReactElement, type ReactNode, type Ref } from 'react';
-import { uniqueRowKeys } from '../windowed_list/row_keys.ts';
+import { type ReactElement, type ReactNode, type Ref } from 'react';
+import { useRowKeys } from '../windowed_list/row_keys.ts';
 import { WindowedList, type WindowedListHandle } from '../windowed_list/windowed_list.tsx';
 
 export interface ItemRowsListProps {
@@ -27,9 +27,7 @@ export const itemRowHeight = 73;
 const estimateItemRow = (): number => itemRowHeight;
 
 export function ItemRowsList({ label, keys, renderEntry, scroll = 'self', sx, after, handle, onScrollEnd, onDrawn }: ItemRowsListProps): ReactElement {
-  const rowKeys = useMemo(() => uniqueRowKeys(keys), [keys]);
-  // Kept from one draw to the next: the windowing lays out every row again when the key changes.
-  const rowKey = useCallback((index: number) => rowKeys[index] ?? index, [rowKeys]);
+  const { count, rowKey } = useRowKeys(keys);
   return (
     <WindowedList
       label={label}
@@ -39,7 +37,7 @@ export function ItemRowsList({ label, keys, renderEntry, scroll = 'self', sx, af
       handle={handle}
       onScrollEnd={onScrollEnd}
       onDrawn={onDrawn}
-      count={rowKeys.length}
+      count={count}
       rowKey={rowKey}
       estimateHeight={estimateItemRow}
       renderRow={(index) => (

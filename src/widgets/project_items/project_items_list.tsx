@@ -8,7 +8,7 @@ import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react
 import type { ProjectItem } from '../../models/project_item.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
-import { uniqueRowKeys } from '../windowed_list/row_keys.ts';
+import { useRowKeys } from '../windowed_list/row_keys.ts';
 import { WindowedList } from '../windowed_list/windowed_list.tsx';
 import { itemRowHeight } from './item_rows_list.tsx';
 import { ProjectElement } from './project_element.tsx';
@@ -42,8 +42,7 @@ function DayCard({ day, items, flags, viewTag, online }: DayCardProps): ReactEle
   const [open, setOpen] = useState(true);
   const card = useRef<HTMLDivElement>(null);
   const title = dayCardTitle(day);
-  const keys = useMemo(() => uniqueRowKeys(items.map(itemKey)), [items]);
-  const rowKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const { count, rowKey } = useRowKeys(useMemo(() => items.map(itemKey), [items]));
   return (
     <Card ref={card} component="section" aria-label={title} sx={{ m: 1 }}>
       <ButtonBase
@@ -59,7 +58,7 @@ function DayCard({ day, items, flags, viewTag, online }: DayCardProps): ReactEle
       <Collapse in={open} onEntered={() => card.current?.scrollIntoView({ block: 'nearest' })} onExited={() => card.current?.scrollIntoView({ block: 'nearest' })}>
         <WindowedList
           scroll="ancestor"
-          count={keys.length}
+          count={count}
           rowKey={rowKey}
           estimateHeight={estimateRow}
           renderRow={(index) => {
@@ -78,8 +77,7 @@ export function ProjectItemsList({ days, showNotes, showTasks, showTransactions,
   const { online } = useInternetState();
   // Gathered once per list handed in, not on every draw of the cards.
   const gathered = useMemo(() => days.map((day) => gatherDayItems(day, { showNotes, showTasks, showTransactions })), [days, showNotes, showTasks, showTransactions]);
-  const keys = useMemo(() => uniqueRowKeys(days.map((day) => String(day.date))), [days]);
-  const rowKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const { count, rowKey } = useRowKeys(useMemo(() => days.map((day) => String(day.date)), [days]));
   const estimateDay = useCallback((index: number) => {
     const count = gathered[index]?.length ?? 0;
     return count === 0 ? 1 : dayCardFrame + count * itemRowHeight;
@@ -89,7 +87,7 @@ export function ProjectItemsList({ days, showNotes, showTasks, showTransactions,
     <WindowedList
       label="Days"
       scroll="self"
-      count={keys.length}
+      count={count}
       rowKey={rowKey}
       estimateHeight={estimateDay}
       renderRow={(index) => {
