@@ -58,7 +58,8 @@ export function viewerOf(c: ApiContext): UserRecord {
 }
 
 export function answerJson(c: ApiContext, value: Json, status: 200 | 201 = 200): Response {
-  return c.body(JSON.stringify(value), status, { 'Content-Type': 'application/json; charset=utf-8' });
+  // As bytes: the server writes them at once, where a long text goes out in many small pieces.
+  return c.body(Buffer.from(JSON.stringify(value)), status, { 'Content-Type': 'application/json; charset=utf-8' });
 }
 
 export function answerText(c: ApiContext, text: string): Response {

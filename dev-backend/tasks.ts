@@ -60,16 +60,16 @@ function readTaskFields(c: ApiContext, db: Database, me: UserRecord, project: Pr
   };
 }
 
-function compareDue(a: TaskRecord, b: TaskRecord): number {
-  const key = (t: TaskRecord): string => `${t.dueDate ?? '9999-99-99'} ${t.dueTime ?? ''}`;
-  return key(a).localeCompare(key(b)) || a.id - b.id;
-}
+const dueKey = (t: TaskRecord): string => `${t.dueDate ?? '9999-99-99'} ${t.dueTime ?? ''}`;
 
 /** A project's open tasks as the viewer lists them, ordered by due day and time, undated last. */
 function projectTasks(db: Database, me: UserRecord, projectId: number): Json[] {
   const writer = new RecordWriter(db, me);
   const tasks = listedFor(db, [...db.tasks.values()].filter((t) => t.projectId === projectId), me);
-  return tasks.sort(compareDue).map((t) => writer.task(t));
+  // Each key made once, compared by its characters (its digits stand at the same places in all).
+  const keyed = tasks.map((task) => ({ task, key: dueKey(task) }));
+  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.task.id - b.task.id));
+  return keyed.map(({ task }) => writer.task(task));
 }
 
 function completedOf(db: Database, me: UserRecord, projectId: number): CompletedTaskRecord[] {

@@ -3,8 +3,10 @@
 // session for a seeded user without the sign-in page.
 import type { Hono, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { answerNothing, answerText, badRequest, notFound, type ApiEnv, type BackendContext } from './context.ts';
+import { answerJson, answerNothing, answerText, badRequest, notFound, type ApiEnv, type BackendContext } from './context.ts';
+import { fillProject } from './bulk_fill.ts';
 import { readInstant } from './clock.ts';
+import type { ProjectType } from './database.ts';
 import { readJsonBody } from './http_input.ts';
 import { newSession } from './sign_in.ts';
 
@@ -18,6 +20,9 @@ export interface LoggedRequest {
 
 // A delay longer than this would outlast the test run's own time-outs.
 const MAX_DELAY_MS = 60_000;
+// More items than the longest list the benchmarks open.
+const MAX_BULK_ITEMS = 50_000;
+const PROJECT_TYPES: readonly ProjectType[] = ['TODO', 'NOTE', 'LEDGER'];
 
 export class TestControls {
   failWrites: { count: number; status: number; message: string } | null = null;
@@ -148,6 +153,18 @@ export function registerTestControls(
   app.delete('/__test/log', (c) => {
     controls.log.length = 0;
     return answerNothing(c);
+  });
+
+  app.post('/__test/bulk', (c) => {
+    const body = readJsonBody(c);
+    const userName = body.name('user');
+    const owner = ctx.db.userByName(userName);
+    if (!owner) throw notFound('user', userName);
+    const projectType = body.text('projectType') as ProjectType | null;
+    if (projectType === null || !PROJECT_TYPES.includes(projectType)) throw badRequest('"projectType" must be TODO, NOTE or LEDGER');
+    const count = body.requiredInt('count');
+    if (count < 0 || count > MAX_BULK_ITEMS) throw badRequest(`"count" must be from 0 to ${MAX_BULK_ITEMS}`);
+    return answerJson(c, { id: fillProject(ctx.db, { owner, name: body.name('name'), projectType, count }) });
   });
 
   app.post('/__test/session', (c) => {

@@ -14,7 +14,7 @@ import {
   IconButton,
   Typography,
 } from '@mui/material';
-import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AnswerNotification, DeleteAllNotifications, FetchNotification } from '../bloc/notification/notification_event.ts';
 import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
 import { NotificationLoaded, NotificationLoadedError, NotificationLoading } from '../bloc/notification/notification_state.ts';
@@ -36,6 +36,8 @@ import { useSnackBar } from '../widgets/snack_bar/snack_bar.tsx';
 import { readableFailure } from '../utils/readable_failure.ts';
 import { FailedLoad } from '../widgets/failed_load.tsx';
 import { ScreenAppBar } from '../widgets/screen_app_bar.tsx';
+import { useRowKeys } from '../widgets/windowed_list/row_keys.ts';
+import { WindowedList } from '../widgets/windowed_list/windowed_list.tsx';
 
 function targetRoute(target: NotificationTarget): AppRoute {
   switch (target.page) {
@@ -104,6 +106,7 @@ export function NotificationScreen(): ReactElement {
   const fetchAgain = (): void => notificationBloc.add(new FetchNotification());
 
   const now = Date.now();
+  const { count, rowKey } = useRowKeys(useMemo(() => (notifications ?? []).map((notification) => String(notification.id)), [notifications]));
   let body: ReactElement;
   if (loading) {
     body = (
@@ -116,22 +119,25 @@ export function NotificationScreen(): ReactElement {
   } else if (notifications.length === 0) {
     body = <NoNotification />;
   } else {
+    const shown = notifications;
     body = (
-      <Box component="ul" aria-label="Notifications" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {notifications.map((notification, index) => (
-          <Fragment key={notification.id ?? `at-${index}`}>
-            {index > 0 && <Divider component="li" aria-hidden />}
-            <li>
-              <NotificationCard
-                notification={notification}
-                now={now}
-                onAnswer={(action) => answer(notification, action)}
-                onOpen={() => open(notification)}
-              />
-            </li>
-          </Fragment>
-        ))}
-      </Box>
+      <WindowedList
+        label="Notifications"
+        scroll="ancestor"
+        count={count}
+        rowKey={rowKey}
+        estimateHeight={estimateNotification}
+        renderRow={(index) => {
+          const notification = shown[index];
+          if (notification === undefined) return null;
+          return (
+            <>
+              {index > 0 && <Divider aria-hidden />}
+              <NotificationCard notification={notification} now={now} onAnswer={(action) => answer(notification, action)} onOpen={() => open(notification)} />
+            </>
+          );
+        }}
+      />
     );
   }
 
@@ -148,6 +154,9 @@ export function NotificationScreen(): ReactElement {
     </Box>
   );
 }
+
+// A card with a title of two lines and its answers; a first guess until measured.
+const estimateNotification = (): number => 120;
 
 function NoNotification(): ReactElement {
   return (

@@ -26,3 +26,19 @@ export function afterNextPaint(work: () => void): () => void {
     for (const timer of timers) clearTimeout(timer);
   };
 }
+
+// A cache write of a long list waits at most this long for the page to fall idle.
+const longestIdleWaitMs = 2000;
+
+/**
+ * Resolves once the page has painted and then fallen idle (the screen that was waiting drawn and
+ * its first frames shown), or after a while at the latest; at once in a page without idle time.
+ */
+export function afterPaintWhenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    afterNextPaint(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: longestIdleWaitMs });
+      else resolve();
+    });
+  });
+}

@@ -1,6 +1,7 @@
 // The two cross-project lists in the box "projectItem": the last day-range list read under "today"
 // (ProjectItems, one per day) and the last recent list under "recent" (tasks, notes and
 // transactions). Each is replaced whole by the next online read of its kind.
+import { afterPaintWhenIdle } from '../../utils/after_paint.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
 import { currentKvStore, type KvBox, type KvStore } from '../../platform/kv/kv_store.ts';
@@ -26,8 +27,10 @@ export class ProjectItemLocalRepository {
     return this.read(ItemType.recent);
   }
 
+  /** Stores a day or recent list the backend answered, once the screen that asked has been drawn and the page is idle. */
   async put(id: number | null, list: readonly ProjectItems[] | readonly ProjectItem[], itemType: ProjectItemListType): Promise<void> {
     const key = getLocalRepoKey(itemType, id);
+    await afterPaintWhenIdle();
     await this.box.put(key, JSON.stringify(encodeValue(list)));
     console.log(key);
     console.log(await this.box.get(key));

@@ -20,6 +20,7 @@ import {
 import { NoSuchMethodError } from '../../utils/errors.ts';
 import type { ItemType, ReplayableItemType } from '../../utils/item_type.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
+import { afterPaintWhenIdle } from '../../utils/after_paint.ts';
 import { appendToCollection, findInCollection } from './collection_patching.ts';
 import { newIdempotencyKey, Payload } from './payload.ts';
 import { asEncodable, fromJson, type CollectionOf, type RecordOf } from './record_decoding.ts';
@@ -136,6 +137,19 @@ export class LocalRepository<K extends ItemType> {
 
   putAll(parentId: number | null, value: CollectionOf<K>): Promise<void> {
     return this.put(parentId, asEncodable(value), this.itemsType);
+  }
+
+  /**
+   * Stores what the backend answered a read with, without holding up the screen that asked for it:
+   * the key's lock is taken at once, so that a later change of the key still comes after it, and
+   * the text (megabytes for a long list) is made once that screen has been drawn and the page is idle.
+   */
+  cacheAnswer(id: number | null, value: Encodable, kind: ItemType): Promise<void> {
+    const key = getLocalRepoKey(kind, id);
+    return keyLock(this.box, key).run(async () => {
+      await afterPaintWhenIdle();
+      await this.write(key, value);
+    });
   }
 
   /** An offline create: the record with its temporary id, queued and added to its parent's list. */

@@ -35,13 +35,13 @@ export abstract class RemoteRepository<K extends ItemType> {
 
   async get(id: number | null): Promise<RecordOf<K>> {
     const record = await this.fetch(id);
-    startCacheWrite(this.local.put(id, asEncodable(record), this.itemType), `cache ${this.itemType} ${String(id)}`);
+    startCacheWrite(this.local.cacheAnswer(id, asEncodable(record), this.itemType), `cache ${this.itemType} ${String(id)}`);
     return record;
   }
 
   async getAll(parentId: number | null, range: DateRange = {}): Promise<CollectionOf<K>> {
     const collection = await this.fetchAll(parentId, range);
-    startCacheWrite(this.local.putAll(parentId, collection), `cache ${this.local.itemsType} ${String(parentId)}`);
+    startCacheWrite(this.local.cacheAnswer(parentId, asEncodable(collection), this.local.itemsType), `cache ${this.local.itemsType} ${String(parentId)}`);
     return collection;
   }
 

@@ -33,7 +33,7 @@ export class TransactionRemoteRepository extends RemoteRepository<typeof ItemTyp
     timezone: string | null | undefined,
   ): Promise<LedgerSummary> {
     const summary = await this.transactionApiClient.fetchTransactions(projectId, ledgerSummaryType, startDate, endDate, timezone);
-    startCacheWrite(this.local.put(projectId, summary, ItemType.ledgerSummary), `cache ledgerSummary ${projectId}`);
+    startCacheWrite(this.local.cacheAnswer(projectId, summary, ItemType.ledgerSummary), `cache ledgerSummary ${projectId}`);
     return summary;
   }
 

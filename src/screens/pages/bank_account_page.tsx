@@ -11,14 +11,13 @@ import {
   Box,
   Checkbox,
   CircularProgress,
-  Divider,
   IconButton,
   List,
   ListItemButton,
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
-import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
 import { ChangeBankAccountBalance, DeleteBankAccount, FetchBankAccountTransactions, UpdateBankAccount } from '../../bloc/bank_account/bank_account_event.ts';
 import {
@@ -50,6 +49,7 @@ import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
 import { sortTransactions, TransactionSortOrder } from '../../widgets/project_items/sorted_transaction.ts';
@@ -85,6 +85,8 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
   const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
   const [loading, setLoading] = useState(true);
   const [transactions, setTransactions] = useState<readonly Transaction[]>([]);
+  // A recurring transaction comes once per occurrence, under one id.
+  const transactionKeys = useMemo(() => transactions.map((transaction) => `${String(transaction.id)}-${String(transaction.date)}`), [transactions]);
   const [range, setRange] = useState<DateRange>(currentWeek);
   const [shown, setShown] = useState(account);
   const [showIncome, setShowIncome] = useState(true);
@@ -248,24 +250,25 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
             <EmptyState title="No Transactions" />
           ) : (
             <ItemRowActions value={rowActions}>
-              <List aria-label="Transactions" disablePadding>
-                {transactions.map((transaction, index) => (
-                  // A recurring transaction comes once per occurrence, under one id.
-                  <Fragment key={`${String(transaction.id)}-${String(transaction.date)}-${index}`}>
-                    {index > 0 && <Divider component="li" />}
-                    <Box component="li">
-                      <ProjectElement
-                        item={transaction}
-                        visible={transaction.transactionType === income ? showIncome : showExpense}
-                        viewTag={null}
-                        onlineOverride={null}
-                        onDismiss={ProjectItemCallBackHelper.onTransactionDismiss}
-                        metadata={swipeNeedsDeletable}
-                      />
-                    </Box>
-                  </Fragment>
-                ))}
-              </List>
+              <ItemRowsList
+                label="Transactions"
+                keys={transactionKeys}
+                scroll="ancestor"
+                renderEntry={(index) => {
+                  const transaction = transactions[index];
+                  if (transaction === undefined) return null;
+                  return (
+                    <ProjectElement
+                      item={transaction}
+                      visible={transaction.transactionType === income ? showIncome : showExpense}
+                      viewTag={null}
+                      onlineOverride={null}
+                      onDismiss={ProjectItemCallBackHelper.onTransactionDismiss}
+                      metadata={swipeNeedsDeletable}
+                    />
+                  );
+                }}
+              />
             </ItemRowActions>
           )}
         </Box>

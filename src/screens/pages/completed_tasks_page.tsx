@@ -3,7 +3,7 @@
 // the rows a task is uncompleted (swipe), deleted (long press) or opened; the task component then
 // answers page 0 again, which starts the list afresh.
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
-import { Fragment, useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
@@ -13,9 +13,11 @@ import type { Project } from '../../models/project.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
+import type { WindowedListHandle } from '../../widgets/windowed_list/windowed_list.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { asksWhenUnscrollable, completedTasksPaging, initialPaging, pageToAsk } from './completed_tasks_paging.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
@@ -35,8 +37,9 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
   const [paging, dispatch] = useReducer(completedTasksPaging, initialPaging);
   // What the handlers below read between renders: the paging as the last dispatch left it.
   const current = useRef(paging);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<WindowedListHandle>(null);
   const projectId = project.id;
+  const keys = useMemo(() => paging.tasks.map((task) => String(task.id)), [paging.tasks]);
 
   const step = (action: Parameters<typeof completedTasksPaging>[1]): void => {
     current.current = completedTasksPaging(current.current, action);
@@ -67,15 +70,15 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
   );
   useEffect(askNext, []);
 
-  // After every render: a list that cannot scroll asks for its next page by itself.
-  useEffect(() => {
-    const element = list.current;
+  // After every draw of the list: a list that cannot scroll asks for its next page by itself.
+  const askWhenUnscrollable = (): void => {
+    const element = list.current?.scroller ?? null;
     if (element === null || element.scrollHeight - element.clientHeight > 0) return;
     if (asksWhenUnscrollable(current.current)) askNext();
-  });
+  };
 
   const onScrollEnd = (): void => {
-    const element = list.current;
+    const element = list.current?.scroller ?? null;
     if (element === null || !current.current.hasMore) return;
     const extent = element.scrollHeight - element.clientHeight;
     if (element.scrollTop > pagingThreshold * extent) askNext();
@@ -84,41 +87,44 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title={`Completed Tasks in ${project.name ?? ''}`} onBack={() => navigator.pop()} />
-      <Box ref={list} role="list" aria-label="Completed tasks" onScrollEnd={onScrollEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 2 }}>
-        <ItemRowActions value={rowActions}>
-          {paging.tasks.map((task, index) => (
-            <Fragment key={task.id ?? `at-${index}`}>
-              {index > 0 && <Divider aria-hidden />}
-              <Box role="listitem">
-                <ProjectElement
-                  item={task}
-                  visible
-                  viewTag={ViewTag.completedTask}
-                  onDismiss={ProjectItemCallBackHelper.onCompletedTaskDismiss}
-                  metadata={editableRight}
-                />
-              </Box>
-            </Fragment>
-          ))}
-        </ItemRowActions>
-        {paging.tasks.length > 0 && <Divider aria-hidden />}
-        {paging.failure !== null ? (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2, px: 2 }}>
-            <Typography color="error" sx={{ textAlign: 'center' }}>
-              {paging.failure}
-            </Typography>
-            <Button variant="outlined" onClick={askNext}>
-              Retry
-            </Button>
-          </Box>
-        ) : (
-          paging.hasMore && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: '10px' }}>
-              <CircularProgress aria-label="Loading more tasks" />
-            </Box>
-          )
-        )}
-      </Box>
+      <ItemRowActions value={rowActions}>
+        <ItemRowsList
+          label="Completed tasks"
+          keys={keys}
+          handle={list}
+          onScrollEnd={onScrollEnd}
+          onDrawn={askWhenUnscrollable}
+          sx={{ py: 2 }}
+          renderEntry={(index) => {
+            const task = paging.tasks[index];
+            if (task === undefined) return null;
+            return (
+              <ProjectElement item={task} visible viewTag={ViewTag.completedTask} onDismiss={ProjectItemCallBackHelper.onCompletedTaskDismiss} metadata={editableRight} />
+            );
+          }}
+          after={
+            <>
+              {paging.tasks.length > 0 && <Divider aria-hidden />}
+              {paging.failure !== null ? (
+                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2, px: 2 }}>
+                  <Typography color="error" sx={{ textAlign: 'center' }}>
+                    {paging.failure}
+                  </Typography>
+                  <Button variant="outlined" onClick={askNext}>
+                    Retry
+                  </Button>
+                </Box>
+              ) : (
+                paging.hasMore && (
+                  <Box sx={{ display: 'flex', justifyContent: 'center', py: '10px' }}>
+                    <CircularProgress aria-label="Loading more tasks" />
+                  </Box>
+                )
+              )}
+            </>
+          }
+        />
+      </ItemRowActions>
     </Box>
   );
 }

@@ -3,7 +3,7 @@
 // screen asked for it, so a task completed in the list below leaves its card here too.
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Box, ButtonBase, Card, CircularProgress, Collapse, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
@@ -18,6 +18,9 @@ import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/i
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { itemRowHeight } from '../../widgets/project_items/item_rows_list.tsx';
+import { useRowKeys } from '../../widgets/windowed_list/row_keys.ts';
+import { WindowedList } from '../../widgets/windowed_list/windowed_list.tsx';
 import { groupTaskColor, groupTasksByStatus, groupTaskTitle, type GroupTask } from './group_task.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
@@ -25,11 +28,17 @@ export interface GroupByStatusTaskPageProps {
   readonly project: Project;
 }
 
+// A task that another user shares is swiped to remove the share, which needs `deletable`.
+const sharedTask = new ProjectElementMetadata(true);
+const ownTask = new ProjectElementMetadata(false);
+const estimateRow = (): number => itemRowHeight;
+
 function GroupTaskCard({ group }: { group: GroupTask }): ReactElement {
   const [open, setOpen] = useState(true);
   const card = useRef<HTMLDivElement>(null);
   const title = groupTaskTitle(group.status);
   const keepInView = () => card.current?.scrollIntoView({ block: 'nearest' });
+  const { count, rowKey } = useRowKeys(useMemo(() => group.tasks.map((task) => String(task.id)), [group.tasks]));
   return (
     <Card ref={card} component="section" aria-label={title === '' ? 'Without status' : title} sx={{ m: 1, overflow: 'hidden' }}>
       <ButtonBase
@@ -43,15 +52,17 @@ function GroupTaskCard({ group }: { group: GroupTask }): ReactElement {
         </Typography>
       </ButtonBase>
       <Collapse in={open} onEntered={keepInView} onExited={keepInView}>
-        {group.tasks.map((task, index) => (
-          <ProjectElement
-            key={task.id ?? `at-${index}`}
-            item={task}
-            visible
-            onDismiss={ProjectItemCallBackHelper.onTaskDismiss}
-            metadata={new ProjectElementMetadata(task.shared === true)}
-          />
-        ))}
+        <WindowedList
+          scroll="ancestor"
+          count={count}
+          rowKey={rowKey}
+          estimateHeight={estimateRow}
+          renderRow={(index) => {
+            const task = group.tasks[index];
+            if (task === undefined) return null;
+            return <ProjectElement item={task} visible onDismiss={ProjectItemCallBackHelper.onTaskDismiss} metadata={task.shared === true ? sharedTask : ownTask} />;
+          }}
+        />
       </Collapse>
     </Card>
   );
@@ -85,6 +96,8 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
   );
   useEffect(fetch, []);
 
+  // Grouped once per list, not on every draw.
+  const groups = useMemo(() => groupTasksByStatus(tasks), [tasks]);
   let body: ReactElement;
   if (loading) {
     body = (
@@ -98,7 +111,7 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
     body = (
       <ItemRowActions value={rowActions}>
         <Box sx={{ overscrollBehaviorY: 'auto' }}>
-          {groupTasksByStatus(tasks).map((group) => (
+          {groups.map((group) => (
             <GroupTaskCard key={group.status} group={group} />
           ))}
         </Box>

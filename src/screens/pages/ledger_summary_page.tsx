@@ -3,8 +3,8 @@
 // narrowed to the screen's payer, in the screen's order, the rows of a hidden type left empty.
 // It shows the ledgers of its own project and range: one that another request brought for another
 // range makes it ask once more for its own.
-import { Badge, Box, Button, Divider, List, Typography } from '@mui/material';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Badge, Box, Button, Typography } from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
@@ -27,6 +27,7 @@ import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
 import { sortTransactions, transactionsOfPayer } from '../../widgets/project_items/sorted_transaction.ts';
@@ -146,8 +147,32 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
     });
   };
 
+  // Narrowed and sorted once per ledger or filter, not on every draw of the rows.
+  const shown: readonly Transaction[] = useMemo(
+    () => (ledger === null ? [] : sortTransactions(transactionsOfPayer(ledger.transactions, payerName), sortOrder)),
+    [ledger, payerName, sortOrder],
+  );
+  // The head band and the summary button come before the rows, as the list's first two entries.
+  const keys = useMemo(() => ['totals', 'summary', ...shown.map((transaction) => `${String(transaction.id)}-${String(transaction.date)}`)], [shown]);
+
   if (loading) return <ListSpinner label="Loading transactions" />;
-  const shown: Transaction[] = ledger === null ? [] : sortTransactions(transactionsOfPayer(ledger.transactions, payerName), sortOrder);
+  const entry = (index: number): ReactElement | null => {
+    if (ledger === null) return null;
+    if (index === 0) return <HeadBand ledger={ledger} />;
+    if (index === 1) return online ? <SummaryButton count={shown.length} onClick={() => void navigator.push(projectRoutes.summary(range.start, range.end, project))} /> : null;
+    const transaction = shown[index - 2];
+    if (transaction === undefined) return null;
+    return (
+      <ProjectElement
+        item={transaction}
+        visible={transaction.transactionType === 0 ? showIncome : showExpense}
+        viewTag={ViewTag.ledgerSummaryPage}
+        onlineOverride={online}
+        onDismiss={onDismiss}
+        metadata={deletable}
+      />
+    );
+  };
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <DateRangeButton range={range} onClick={displayDateRangePicker} />
@@ -155,30 +180,7 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
         <EmptyItemList title="No Transactions" />
       ) : (
         <ItemRowActions value={rowActions}>
-          <List aria-label="Transactions" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <li>
-              <HeadBand ledger={ledger} />
-            </li>
-            <Divider component="li" aria-hidden />
-            <li>
-              {online && <SummaryButton count={shown.length} onClick={() => void navigator.push(projectRoutes.summary(range.start, range.end, project))} />}
-            </li>
-            {shown.map((transaction, index) => (
-              <Fragment key={`${String(transaction.id)}-${String(transaction.date)}-${index}`}>
-                <Divider component="li" aria-hidden />
-                <li>
-                  <ProjectElement
-                    item={transaction}
-                    visible={transaction.transactionType === 0 ? showIncome : showExpense}
-                    viewTag={ViewTag.ledgerSummaryPage}
-                    onlineOverride={online}
-                    onDismiss={onDismiss}
-                    metadata={deletable}
-                  />
-                </li>
-              </Fragment>
-            ))}
-          </List>
+          <ItemRowsList label="Transactions" keys={keys} renderEntry={entry} />
         </ItemRowActions>
       )}
     </Box>

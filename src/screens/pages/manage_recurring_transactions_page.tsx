@@ -1,8 +1,8 @@
 // The recurring transactions of a ledger project, as the backend lists them (they are never
 // cached, so the list needs a connection). Each row is an item row; a swipe deletes the whole
 // series and the list reads itself again.
-import { Box, Divider, List } from '@mui/material';
-import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Box } from '@mui/material';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
@@ -16,6 +16,7 @@ import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_hel
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
@@ -67,24 +68,26 @@ export function ManageRecurringTransactionsPage({ project }: { project: Project 
 }
 
 export function TransactionListView({ transactions, online }: { transactions: readonly Transaction[]; online: boolean }): ReactElement {
+  const keys = useMemo(() => transactions.map((transaction) => String(transaction.id)), [transactions]);
   if (transactions.length === 0) return <EmptyItemList title="No Recurring Transactions" />;
   return (
-    <List aria-label="Recurring transactions" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      {transactions.map((transaction, index) => (
-        <Fragment key={`${String(transaction.id)}-${index}`}>
-          {index > 0 && <Divider component="li" aria-hidden />}
-          <li>
-            <ProjectElement
-              item={transaction}
-              visible
-              viewTag={ViewTag.manageRecurringTransactionsPage}
-              onlineOverride={online}
-              onDismiss={ProjectItemCallBackHelper.onTransactionDismiss}
-              metadata={deletable}
-            />
-          </li>
-        </Fragment>
-      ))}
-    </List>
+    <ItemRowsList
+      label="Recurring transactions"
+      keys={keys}
+      renderEntry={(index) => {
+        const transaction = transactions[index];
+        if (transaction === undefined) return null;
+        return (
+          <ProjectElement
+            item={transaction}
+            visible
+            viewTag={ViewTag.manageRecurringTransactionsPage}
+            onlineOverride={online}
+            onDismiss={ProjectItemCallBackHelper.onTransactionDismiss}
+            metadata={deletable}
+          />
+        );
+      }}
+    />
   );
 }

@@ -1,7 +1,7 @@
 // The items tab's "Recent" view: the tasks, notes and transactions changed in a range of days, the
 // current week at first, newest first, as one list of rows.
-import { Box, CircularProgress, Divider, List } from '@mui/material';
-import { Fragment, useImperativeHandle, type ReactElement, type Ref } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { useImperativeHandle, useMemo, type ReactElement, type Ref } from 'react';
 import { ItemBloc } from '../../bloc/item/item_bloc.ts';
 import { FetchRecentItems } from '../../bloc/item/item_event.ts';
 import { RecentItemsLoaded, RecentItemsLoadedError } from '../../bloc/item/item_state.ts';
@@ -13,11 +13,14 @@ import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { ItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
+import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { recentRowSetup, type KindFlags } from '../../widgets/project_items/row_setups.ts';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { pickRange, useItemRange, type DayRange } from './item_range.ts';
+
+const noItems: readonly ProjectItem[] = [];
 
 export const recentTypes: readonly ProjectType[] = [ProjectType.NOTE, ProjectType.TODO, ProjectType.LEDGER];
 
@@ -70,6 +73,9 @@ export function RecentPage({ showNotes, showTasks, showTransactions, pageKey }: 
     if (next instanceof RecentItemsLoadedError) snackBar.show(next.message ?? '');
   });
 
+  const items = state instanceof RecentItemsLoaded ? state.items : noItems;
+  const keys = useMemo(() => items.map((item) => `${String(item.contentType)}-${String(item.id)}`), [items]);
+
   if (!(state instanceof RecentItemsLoaded)) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
@@ -81,16 +87,14 @@ export function RecentPage({ showNotes, showTasks, showTransactions, pageKey }: 
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <DateRangeButton range={range} onClick={displayDateRangePicker} />
       <ItemRowActions value={rowActions}>
-        <List disablePadding aria-label="Recent items" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {state.items.map((item, index) => (
-            <Fragment key={`${String(item.contentType)}-${String(item.id)}-${index}`}>
-              {index > 0 && <Divider component="li" aria-hidden />}
-              <li>
-                <RecentRow item={item} flags={flags} online={online} />
-              </li>
-            </Fragment>
-          ))}
-        </List>
+        <ItemRowsList
+          label="Recent items"
+          keys={keys}
+          renderEntry={(index) => {
+            const item = items[index];
+            return item === undefined ? null : <RecentRow item={item} flags={flags} online={online} />;
+          }}
+        />
       </ItemRowActions>
     </Box>
   );

@@ -2,7 +2,7 @@
 // as the list is scrolled to its end or while it is too short to scroll, shown as cards that open
 // their item.
 import { Box, Card, CardActionArea, CircularProgress, ListItem, ListItemIcon, ListItemText } from '@mui/material';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import type { SearchResultItem } from '../../models/search_result_item.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { SearchBloc } from '../../bloc/search/search_bloc.ts';
@@ -16,6 +16,8 @@ import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { NotePage, TaskPage, TransactionPage } from '../../route/item_screens.tsx';
+import { useRowKeys } from '../../widgets/windowed_list/row_keys.ts';
+import { WindowedList, type WindowedListHandle } from '../../widgets/windowed_list/windowed_list.tsx';
 import { HighlightText } from './highlight_text.tsx';
 import { SearchPaging, type PageRequest } from './search_paging.ts';
 
@@ -48,7 +50,7 @@ export function openHit(navigator: AppNavigator, hit: SearchResultItem): void {
 function HitCard({ hit, onOpen }: { hit: SearchResultItem; onOpen: () => void }): ReactElement {
   const iconName = hit.type === null ? undefined : iconNames[hit.type];
   return (
-    <Card role="listitem" sx={{ mx: 1, my: 0.5 }}>
+    <Card sx={{ mx: 1, my: 0.5 }}>
       <CardActionArea onClick={onOpen}>
         <ListItem component="div">
           {iconName !== undefined && (
@@ -70,6 +72,9 @@ function HitCard({ hit, onOpen }: { hit: SearchResultItem; onOpen: () => void })
   );
 }
 
+// A hit's card with its margins, with a line of highlights; a first guess until measured.
+const estimateHit = (): number => 84;
+
 function maxExtentOf(list: HTMLElement): number {
   return Math.max(0, list.scrollHeight - list.clientHeight);
 }
@@ -81,7 +86,7 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const snackBar = useSnackBar();
   const [failure, setFailure] = useState('');
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<WindowedListHandle>(null);
 
   const request = (asked: PageRequest | null) => {
     if (asked !== null) bloc.add(new FetchSearchItems(query, asked.scrollId));
@@ -115,34 +120,53 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
     };
   }, [bloc, paging, query, snackBar]);
 
-  // After every rebuild: a list that cannot scroll asks for the next page.
-  useLayoutEffect(() => {
-    const element = list.current;
+  // After every draw of the list: a list that cannot scroll asks for the next page.
+  const frame = useRef<number | null>(null);
+  useEffect(() => () => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+  }, []);
+  const askWhenUnscrollable = (): void => {
+    const element = list.current?.scroller ?? null;
     if (element === null) return;
-    const frame = requestAnimationFrame(() => request(paging.onFrameDrawn(maxExtentOf(element))));
-    return () => cancelAnimationFrame(frame);
-  });
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      request(paging.onFrameDrawn(maxExtentOf(element)));
+    });
+  };
 
-  useEffect(() => {
-    const element = list.current;
-    if (element === null) return;
-    const ended = () => request(paging.onScrollEnd(element.scrollTop, maxExtentOf(element)));
-    element.addEventListener('scrollend', ended);
-    return () => element.removeEventListener('scrollend', ended);
-  });
+  const onScrollEnd = (): void => {
+    const element = list.current?.scroller ?? null;
+    if (element !== null) request(paging.onScrollEnd(element.scrollTop, maxExtentOf(element)));
+  };
+
+  const hits = paging.hits;
+  const { count, rowKey } = useRowKeys(useMemo(() => hits.map((hit) => `${hit.type ?? ''}-${hit.id ?? ''}`), [hits]));
 
   return (
-    <Box ref={list} role="list" aria-label="Search results" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0.5 }}>
-      {paging.hits.map((hit, index) => (
-        <HitCard key={`${hit.type ?? ''}-${hit.id ?? ''}-${index}`} hit={hit} onOpen={() => openHit(navigator, hit)} />
-      ))}
-      <Box role="listitem" sx={{ display: 'flex', justifyContent: 'center', py: paging.failed ? 0 : 2 }}>
-        {paging.failed ? (
-          <FailedLoad message={failure} onRetry={() => request(paging.retry())} />
-        ) : (
-          paging.hasMore && <CircularProgress aria-label="Loading more results" size={28} />
-        )}
-      </Box>
-    </Box>
+    <WindowedList
+      label="Search results"
+      scroll="self"
+      handle={list}
+      onScrollEnd={onScrollEnd}
+      onDrawn={askWhenUnscrollable}
+      sx={{ py: 0.5 }}
+      count={count}
+      rowKey={rowKey}
+      estimateHeight={estimateHit}
+      renderRow={(index) => {
+        const hit = hits[index];
+        return hit === undefined ? null : <HitCard hit={hit} onOpen={() => openHit(navigator, hit)} />;
+      }}
+      after={
+        <Box role="listitem" sx={{ display: 'flex', justifyContent: 'center', py: paging.failed ? 0 : 2 }}>
+          {paging.failed ? (
+            <FailedLoad message={failure} onRetry={() => request(paging.retry())} />
+          ) : (
+            paging.hasMore && <CircularProgress aria-label="Loading more results" size={28} />
+          )}
+        </Box>
+      }
+    />
   );
 }

@@ -13,6 +13,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useStayDrawn } from '../windowed_list/windowed_list.tsx';
 import { swipeCounts, swipeOffset, swipeTravel } from './swipe_decision.ts';
 
 export interface SwipeToConfirmProps {
@@ -51,6 +52,9 @@ export function SwipeToConfirm({ children, background, confirm, actionLabel, dis
   const [phase, setPhase] = useState<Phase>('still');
   const [offset, setOffset] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
+  // In a windowed list, a row on its way out (or waiting for its outcome) stays drawn when
+  // scrolled away, so that it comes back as it left.
+  useStayDrawn(phase !== 'still');
 
   useEffect(() => {
     mounted.current = true;

@@ -1,8 +1,7 @@
 // The notes of a note collection, as the project screen shows them: fetched through the note
 // component with the screen's date filter, narrowed to the screen's owner, one item row each. A
 // change made from a row reads the list again with the same filter.
-import { Divider, List } from '@mui/material';
-import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { FetchNotes } from '../../bloc/note/note_event.ts';
 import { NotesLoaded, NotesLoadedError } from '../../bloc/note/note_state.ts';
@@ -16,6 +15,7 @@ import { readableFailure } from '../../utils/readable_failure.ts';
 import { useSnackBar } from '../snack_bar/snack_bar.tsx';
 import { EmptyItemList, ListSpinner } from './item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
+import { ItemRowsList } from './item_rows_list.tsx';
 import { listFetchOnBuild, notesOfOwner } from './list_filters.ts';
 import { ProjectElement } from './project_element.tsx';
 import { ProjectElementMetadata } from './project_element_metadata.ts';
@@ -68,17 +68,17 @@ export function NoteList({ project, startDate, endDate, ownerName, onDismiss }: 
 }
 
 export function NoteTreeView({ notes, online, onDismiss }: { notes: readonly Note[]; online: boolean; onDismiss: ItemDismissCallback }): ReactElement {
+  const keys = useMemo(() => notes.map((note) => String(note.id)), [notes]);
   if (notes.length === 0) return <EmptyItemList title="No Notes" />;
   return (
-    <List aria-label="Notes" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      {notes.map((note, index) => (
-        <Fragment key={`${String(note.id)}-${index}`}>
-          {index > 0 && <Divider component="li" aria-hidden />}
-          <li>
-            <ProjectElement item={note} visible viewTag={null} onlineOverride={online} onDismiss={onDismiss} metadata={deletable} />
-          </li>
-        </Fragment>
-      ))}
-    </List>
+    <ItemRowsList
+      label="Notes"
+      keys={keys}
+      renderEntry={(index) => {
+        const note = notes[index];
+        if (note === undefined) return null;
+        return <ProjectElement item={note} visible viewTag={null} onlineOverride={online} onDismiss={onDismiss} metadata={deletable} />;
+      }}
+    />
   );
 }

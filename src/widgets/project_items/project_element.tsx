@@ -16,7 +16,6 @@ import { itemRoutes } from '../../route/item_routes.tsx';
 import type { AppNavigator } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { getProjectElementItemType } from '../../utils/cache_keys.ts';
-import { useInternetState } from '../../utils/internet_state.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import type { ItemDismissCallback, ItemRowContext } from '../../utils/project_item_callback_helper.ts';
 import { SwipeToConfirm } from '../gestures/swipe_to_confirm.tsx';
@@ -41,6 +40,7 @@ import {
 } from './project_element_rules.ts';
 import { ViewTag } from './view_tag.ts';
 import { printed } from '../../utils/printed.ts';
+import { useSharedOnline } from '../../utils/shared_online.ts';
 
 export interface ProjectElementProps {
   readonly item: ProjectItem;
@@ -131,7 +131,8 @@ function SwipeBackgroundView({ background }: { background: SwipeBackground }): R
 }
 
 export function ProjectElement({ item, visible, viewTag = null, onlineOverride = null, onDismiss, metadata }: ProjectElementProps): ReactElement | null {
-  const { online: ownOnline } = useInternetState();
+  // The row's own flag is the one every row shares; a list's flag, when given, stands for it.
+  const ownOnline = useSharedOnline();
   const online = onlineOverride ?? ownOnline;
   const navigator = useNavigator();
   const rowActions = useRowActions();

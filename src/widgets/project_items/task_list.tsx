@@ -1,8 +1,7 @@
 // The tasks of a task project, as the project screen shows them: fetched through the task
 // component with the screen's date filter, narrowed to the screen's assignee, one item row each.
 // A change made from a row reads the list again with the same filter.
-import { Divider, List } from '@mui/material';
-import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
@@ -16,9 +15,14 @@ import { readableFailure } from '../../utils/readable_failure.ts';
 import { useSnackBar } from '../snack_bar/snack_bar.tsx';
 import { EmptyItemList, ListSpinner } from './item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
+import { ItemRowsList } from './item_rows_list.tsx';
 import { listFetchOnBuild, tasksOfAssignee } from './list_filters.ts';
 import { ProjectElement } from './project_element.tsx';
 import { ProjectElementMetadata } from './project_element_metadata.ts';
+
+// A task that another user shares is swiped to remove the share, which needs `deletable`.
+const sharedTask = new ProjectElementMetadata(true);
+const ownTask = new ProjectElementMetadata(false);
 
 export interface TaskListProps {
   readonly project: Project;
@@ -67,24 +71,26 @@ export function TaskList({ project, startDate, endDate, assigneeName }: TaskList
 }
 
 export function TaskListView({ tasks, online }: { tasks: readonly Task[]; online: boolean }): ReactElement {
+  const keys = useMemo(() => tasks.map((task) => String(task.id)), [tasks]);
   if (tasks.length === 0) return <EmptyItemList title="No Tasks" />;
   return (
-    <List aria-label="Tasks" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      {tasks.map((task, index) => (
-        <Fragment key={`${String(task.id)}-${index}`}>
-          {index > 0 && <Divider component="li" aria-hidden />}
-          <li>
-            <ProjectElement
-              item={task}
-              visible
-              viewTag={null}
-              onlineOverride={online}
-              onDismiss={ProjectItemCallBackHelper.onTaskDismiss}
-              metadata={new ProjectElementMetadata(task.shared === true)}
-            />
-          </li>
-        </Fragment>
-      ))}
-    </List>
+    <ItemRowsList
+      label="Tasks"
+      keys={keys}
+      renderEntry={(index) => {
+        const task = tasks[index];
+        if (task === undefined) return null;
+        return (
+          <ProjectElement
+            item={task}
+            visible
+            viewTag={null}
+            onlineOverride={online}
+            onDismiss={ProjectItemCallBackHelper.onTaskDismiss}
+            metadata={task.shared === true ? sharedTask : ownTask}
+          />
+        );
+      }}
+    />
   );
 }

@@ -1,0 +1,238 @@
+// Long lists in Chromium (Pixel 7 viewport) against the development backend: task lists and
+// ledgers (one week) of 20, 2,000 and 10,000 items, filled at once through its test control. For
+// each list, in one run, medians over the rounds:
+// - the open time, from the tap on the project in the tree until its first row is drawn, as a
+//   ratio to the 20-item list of the same kind; online, and offline from the cache (the project
+//   tree read online, then the connection cut before the tap);
+// - a 2-second scroll of the list, a fixed distance every frame: the frames drawn and the worst one;
+// - the JavaScript heap once the list is open, after a collection: its growth per item over the
+//   20-item list.
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { startBackend } from '../dev-backend/server.ts';
+import { findChromium } from '../scripts/chromium.mjs';
+import { median, verdict } from './startup.ts';
+
+const sizes = [20, 2000, 10000] as const;
+const kinds = [
+  { projectType: 'TODO', label: 'task list', list: 'Tasks' },
+  { projectType: 'LEDGER', label: 'ledger, one week', list: 'Transactions' },
+] as const;
+// LIST_SCALE_ROUNDS sets fewer for a quick look.
+const rounds = Number(process.env.LIST_SCALE_ROUNDS ?? 5);
+const openTarget = 1.5;
+const worstFrameTarget = 20;
+const heapPerItemTarget = 5 * 1024;
+const scrollMs = 2000;
+// Pixels scrolled every frame: about two rows, a brisk fling held for the whole time.
+const scrollStep = 120;
+const phone = devices['Pixel 7'];
+const launchArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
+
+type Kind = (typeof kinds)[number];
+
+interface Measured {
+  open: number[];
+  offlineOpen: number[];
+  heap: number[];
+  offlineHeap: number[];
+  frames: number[];
+  worstFrame: number[];
+}
+
+interface ListUnderTest {
+  readonly kind: Kind;
+  readonly size: number;
+  readonly name: string;
+  readonly measured: Measured;
+}
+
+// The page-side scripts are plain text: the bench runs under tsx, whose compiled functions call a
+// helper that the page does not have.
+
+/** From the next click until a row of the list named `list` is in the page and a frame drawn. */
+async function watchOpen(page: Page, list: string): Promise<void> {
+  await page.evaluate(`
+    window.benchOpened = new Promise((resolve) => {
+      let clickedAt = null;
+      document.addEventListener('click', () => { clickedAt ??= performance.now(); }, { capture: true, once: true });
+      const seen = new MutationObserver(() => {
+        if (clickedAt === null || document.querySelector('[aria-label="${list}"] article') === null) return;
+        seen.disconnect();
+        const from = clickedAt;
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - from), 0));
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    undefined;
+  `);
+}
+
+async function openTree(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Orvanes', exact: true }).click();
+  await page.getByRole('tree', { name: 'Projects' }).waitFor();
+}
+
+/** Taps the project in the tree and answers how long its first row took. */
+async function timedOpen(page: Page, target: ListUnderTest): Promise<number> {
+  await watchOpen(page, target.kind.list);
+  await page.getByRole('tree', { name: 'Projects' }).getByText(target.name, { exact: true }).click();
+  const time = await page.evaluate<number>('window.benchOpened');
+  await page.getByRole('list', { name: target.kind.list }).waitFor();
+  return time;
+}
+
+/** Scrolls the list by a fixed step every frame for two seconds: frames drawn and the longest. */
+async function scrollFrames(page: Page, list: string): Promise<{ frames: number; worst: number }> {
+  return page.evaluate(`
+    new Promise((resolve, reject) => {
+      const scroller = document.querySelector('[aria-label="${list}"]');
+      if (scroller === null) return reject(new Error('no list ${list}'));
+      let start = null;
+      let last = 0;
+      let frames = 0;
+      let worst = 0;
+      const frame = (now) => {
+        if (start === null) start = now;
+        else {
+          frames += 1;
+          worst = Math.max(worst, now - last);
+        }
+        last = now;
+        if (now - start >= ${scrollMs}) return resolve({ frames, worst });
+        scroller.scrollTop += ${scrollStep};
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })
+  `);
+}
+
+async function heapInUse(page: Page): Promise<number> {
+  await page.waitForTimeout(500);
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize;
+}
+
+async function measureOnline(context: BrowserContext, url: string, target: ListUnderTest): Promise<void> {
+  if (process.env.LIST_SCALE_TRACE !== undefined) console.error(`opening ${target.name}`);
+  const page = await context.newPage();
+  try {
+    await openTree(page, url);
+    target.measured.open.push(await timedOpen(page, target));
+    target.measured.heap.push(await heapInUse(page));
+    const { frames, worst } = await scrollFrames(page, target.kind.list);
+    target.measured.frames.push(frames);
+    target.measured.worstFrame.push(worst);
+  } finally {
+    await page.close();
+  }
+}
+
+async function measureOffline(context: BrowserContext, url: string, target: ListUnderTest): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await openTree(page, url);
+    await context.setOffline(true);
+    target.measured.offlineOpen.push(await timedOpen(page, target));
+    target.measured.offlineHeap.push(await heapInUse(page));
+  } finally {
+    await context.setOffline(false);
+    await page.close();
+  }
+}
+
+async function fill(url: string, kind: Kind, size: number): Promise<ListUnderTest> {
+  const name = `Scale ${kind.projectType} ${size}`;
+  const answer = await fetch(`${url}/__test/bulk`, { method: 'POST', body: JSON.stringify({ user: 'alice', name, projectType: kind.projectType, count: size }) });
+  if (!answer.ok) throw new Error(`bulk fill failed: ${answer.status} ${await answer.text()}`);
+  return { kind, size, name, measured: { open: [], offlineOpen: [], heap: [], offlineHeap: [], frames: [], worstFrame: [] } };
+}
+
+/** Signs in and has a first page install the app shell, so that every timed page starts alike. */
+async function signedInContext(browser: Browser, url: string): Promise<BrowserContext> {
+  const session = await (await fetch(`${url}/__test/session`, { method: 'POST', body: JSON.stringify({ user: 'alice' }) })).text();
+  const context = await browser.newContext({ ...phone });
+  await context.addCookies([{ name: '__discourse_proxy', value: session, url }]);
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  await page.getByRole('button', { name: 'Kestu' }).waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.close();
+  return context;
+}
+
+function report(lists: readonly ListUnderTest[]): void {
+  for (const kind of kinds) {
+    const ofKind = lists.filter((list) => list.kind === kind);
+    const base = ofKind.find((list) => list.size === sizes[0]);
+    if (base === undefined) continue;
+    console.log(`  ${kind.label}:`);
+    for (const list of ofKind) {
+      const open = median(list.measured.open);
+      const offline = median(list.measured.offlineOpen);
+      const ratio = open / median(base.measured.open);
+      const offlineRatio = offline / median(base.measured.offlineOpen);
+      const worst = median(list.measured.worstFrame);
+      const items = list.size - base.size;
+      const perItem = items === 0 ? 0 : (median(list.measured.heap) - median(base.measured.heap)) / items;
+      const offlinePerItem = items === 0 ? 0 : (median(list.measured.offlineHeap) - median(base.measured.offlineHeap)) / items;
+      const targeted = list.size === sizes[sizes.length - 1];
+      const aim = (met: boolean) => (targeted ? `, ${verdict(met)}` : '');
+      console.log(`    ${list.size.toLocaleString('en-US').padStart(6)} items`);
+      console.log(`      open online   ${open.toFixed(0).padStart(6)} ms  ${ratio.toFixed(2)}x the 20-item list (target <= ${openTarget}x${aim(ratio <= openTarget)})`);
+      console.log(`      open offline  ${offline.toFixed(0).padStart(6)} ms  ${offlineRatio.toFixed(2)}x (target <= ${openTarget}x${aim(offlineRatio <= openTarget)})`);
+      console.log(
+        `      2 s scroll    ${median(list.measured.frames).toFixed(0)} frames, worst ${worst.toFixed(1)} ms (target <= ${worstFrameTarget} ms, ${verdict(worst <= worstFrameTarget)})`,
+      );
+      if (items > 0) {
+        console.log(
+          `      JS heap       ${(median(list.measured.heap) / 1024 / 1024).toFixed(1)} MB, ${(perItem / 1024).toFixed(2)} KB per item online, ${(offlinePerItem / 1024).toFixed(2)} KB offline (target <= ${heapPerItemTarget / 1024} KB, ${verdict(perItem <= heapPerItemTarget && offlinePerItem <= heapPerItemTarget)})`,
+        );
+      } else {
+        console.log(`      JS heap       ${(median(list.measured.heap) / 1024 / 1024).toFixed(1)} MB online, ${(median(list.measured.offlineHeap) / 1024 / 1024).toFixed(1)} MB offline`);
+      }
+    }
+  }
+}
+
+export default async function run(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'vellicor-lists-'));
+  const appRoot = join(work, 'app');
+  await build({ configFile: resolve('vite.config.ts'), logLevel: 'error', build: { outDir: appRoot, emptyOutDir: true, sourcemap: false } });
+  const app = await startBackend({ testMode: true, staticRoot: appRoot, port: 0 });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });
+  const loadBefore = loadavg()[0] ?? 0;
+  try {
+    const lists: ListUnderTest[] = [];
+    for (const kind of kinds) for (const size of sizes) lists.push(await fill(app.url, kind, size));
+    const context = await signedInContext(browser, app.url);
+    // A round of each first, not counted: the browser's caches and the app's code warm up.
+    for (const list of lists) await measureOnline(context, `${app.url}/`, { ...list, measured: { ...list.measured, open: [], heap: [], frames: [], worstFrame: [] } });
+    for (let round = 0; round < rounds; round += 1) {
+      for (const list of lists) {
+        await measureOnline(context, `${app.url}/`, list);
+        await measureOffline(context, `${app.url}/`, list);
+      }
+    }
+    await context.close();
+    const loadAfter = loadavg()[0] ?? 0;
+    console.log(`list_scale: long lists opened from the project tree, medians of ${rounds} rounds`);
+    console.log(`(Chromium, Pixel 7 viewport; machine load ${loadBefore.toFixed(0)} before, ${loadAfter.toFixed(0)} after, on ${cpus().length} cores)`);
+    report(lists);
+  } finally {
+    await browser.close();
+    await app.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+// Run alone: `node --import tsx bench/list_scale.ts`.
+if (import.meta.url === `file://${process.argv[1] ?? ''}`) await run();
