@@ -2,7 +2,7 @@
 // blanks around it ignored. Hex, "Infinity", a decimal comma and the empty text are not numbers
 // (JavaScript's Number() would read "" as 0 and "0x1F" as 31).
 // Money is read from the same texts as whole cents, on the typed digits themselves, so that 0.1
-// is 10 cents and not a binary fraction, and a text with more digits than a number can hold
+// is 10 cents and not a binary fraction, and a text with more digits than an amount can hold
 // (400 of them, or 1e400) is told apart from one that is no number at all.
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -20,13 +20,14 @@ export type CentsReading =
   | { readonly kind: 'not a number' }
   /** A non-zero digit past the second decimal. */
   | { readonly kind: 'too precise' }
-  /** More cents than an exact integer holds (2^53 and beyond). */
+  /** 10^15 cents (ten trillion) or more. */
   | { readonly kind: 'too large' };
 
-// The most digits the cents of a held amount can have: 2^53 − 1 has 16.
-const mostCentDigits = String(Number.MAX_SAFE_INTEGER).length;
+// Amounts travel as JSON numbers, which keep every decimal of up to 15 significant digits: the cents
+// of a larger amount (90071992547409.91, below 2^53 cents still) may come back a cent off.
+export const mostCentDigits = 15;
 
-/** A typed amount as whole cents: a decimal text with at most two decimals, within what exact cents hold. */
+/** A typed amount as whole cents: a decimal text with at most two decimals and at most 15 digits of cents. */
 export function readCents(text: string): CentsReading {
   const trimmed = text.trim();
   const parts = decimalPattern.exec(trimmed);
@@ -42,7 +43,6 @@ export function readCents(text: string): CentsReading {
   const zeros = exponent + 2 - fraction.length + (significant.length - digits.length);
   if (zeros < 0) return { kind: 'too precise' };
   if (digits.length + zeros > mostCentDigits) return { kind: 'too large' };
-  const cents = BigInt(digits + '0'.repeat(zeros));
-  if (cents > BigInt(Number.MAX_SAFE_INTEGER)) return { kind: 'too large' };
-  return { kind: 'cents', cents: Number(negative ? -cents : cents) };
+  const cents = Number(digits + '0'.repeat(zeros));
+  return { kind: 'cents', cents: negative ? -cents : cents };
 }

@@ -4,13 +4,14 @@ import { readAmount, validateAmountText, validateBalanceText } from './amount_ch
 it.each([
   ['2.675', 'Use at most two decimals (cents)'],
   ['0.001', 'Use at most two decimals (cents)'],
-  ['90071992547409.92', 'This amount is too large'],
+  ['10000000000000', 'This amount is too large'],
+  ['90071992547409.91', 'This amount is too large'],
   ['1e20', 'This amount is too large'],
   ['1e308', 'This amount is too large'],
   ['9'.repeat(400), 'This amount is too large'],
-  ['90071992547409.91', null],
+  ['9999999999999.99', null],
   ['2.67', null],
-])('a money field refuses amounts that whole cents cannot hold: %j gives %j', (text, message) => {
+])('a money field refuses amounts that exact cents cannot hold: %j gives %j', (text, message) => {
   expect(validateAmountText(text)).toBe(message);
   expect(validateBalanceText(text)).toBe(message);
 });
