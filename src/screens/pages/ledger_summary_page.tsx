@@ -86,7 +86,8 @@ function SummaryButton({ count, onClick }: { count: number; onClick: () => void 
         variant="outlined"
         onClick={onClick}
         startIcon={
-          <Badge badgeContent={count} max={999} sx={{ '& .MuiBadge-badge': { bgcolor: 'rgb(24, 255, 255)', color: 'rgb(0, 0, 0)' } }}>
+          // On one line: inside the button's narrow icon box the count would wrap a digit under the other.
+          <Badge badgeContent={count} max={999} sx={{ '& .MuiBadge-badge': { bgcolor: 'rgb(24, 255, 255)', color: 'rgb(0, 0, 0)', whiteSpace: 'nowrap' } }}>
             <LabelIcon name="AreaChart" aria-hidden style={{ fontSize: 22 }} />
           </Badge>
         }
