@@ -59,7 +59,7 @@ describe('the timeline axis', () => {
 });
 
 describe('the timeline points and labels', () => {
-  const rows = [row({ name: '2030-01-06', balance: 5 }), row({ name: '2030-01-13 x', balance: -2 })];
+  const rows = [row({ name: '2030-01-06', balance: 5, income: 5, expense: 0 }), row({ name: '2030-01-13 x', balance: -2, income: 0, expense: 2 })];
 
   it('puts each row at the index of its name', () => {
     expect(timelinePoints(rows, 'balance')).toEqual([
@@ -69,11 +69,11 @@ describe('the timeline points and labels', () => {
     expect(timelineHasGaps(rows)).toBe(false);
   });
 
-  it('leaves a gap, not a NaN point, where a value cannot be shown', () => {
+  it('leaves a gap, not a NaN point or a 0, where a value is missing or cannot be shown', () => {
     const broken = [row({ name: 'a', balance: Infinity, income: NaN, expense: 1e20 }), row({ name: 'b', balance: 1 })];
     expect(timelinePoints(broken, 'balance').map((point) => point.y)).toEqual([null, 1]);
-    expect(timelinePoints(broken, 'income').map((point) => point.y)).toEqual([null, 0]);
-    expect(timelinePoints(broken, 'expense').map((point) => point.y)).toEqual([null, 0]);
+    expect(timelinePoints(broken, 'income').map((point) => point.y)).toEqual([null, null]);
+    expect(timelinePoints(broken, 'expense').map((point) => point.y)).toEqual([null, null]);
     expect(timelineHasGaps(broken)).toBe(true);
   });
 

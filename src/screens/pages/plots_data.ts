@@ -1,7 +1,7 @@
 // The data of the summary's charts, apart from their views: the line chart's points and axis, and
-// the pie chart's sections, choice and legend. Missing numbers of a row count as 0. An amount that
-// cannot be shown (not finite, or beyond exact cents) is left out of the drawing and its legend
-// says so, rather than draw a path through NaN or scale the chart to it.
+// the pie chart's sections, choice and legend. An amount that is missing or cannot be shown (not
+// finite, or beyond exact cents) is left out of the drawing and a note or its legend says so,
+// rather than draw a path through NaN, scale the chart to it or draw it as 0.
 import { Label } from '../../models/label.ts';
 import type { TransactionsSummary } from '../../models/transactions_summary.ts';
 import { amountUnavailable, isShownAmount } from '../../utils/shown_amount.ts';
@@ -29,9 +29,9 @@ export function indexByName(rows: readonly TransactionsSummary[]): Map<string, n
   return index;
 }
 
-/** A line's value of a row, or none where the amount cannot be shown. */
+/** A line's value of a row, or none where the amount is missing or cannot be shown. */
 function pointValue(row: TransactionsSummary, key: TimelineKey): number | null {
-  const value = valueOf(row, key);
+  const value = row[key];
   return isShownAmount(value) ? value : null;
 }
 
