@@ -17,8 +17,6 @@ export const timelineLines = [
 
 export type TimelineKey = (typeof timelineLines)[number]['key'];
 
-const valueOf = (row: TransactionsSummary, key: TimelineKey | 'incomePercentage' | 'expensePercentage'): number => row[key] ?? 0;
-
 /**
  * The x position of each row name: row i's name maps to i. A repeated name keeps the index of its
  * last row and the place of its first.
