@@ -3,7 +3,7 @@
 // kept on `theme.kestu`, in CSS form, for the views that draw those parts themselves.
 
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { argb, Color, readableTone, textColorOn } from './color_util.ts';
+import { argb, Color, over, readableTone, textColorOn } from './color_util.ts';
 import { textFontFamily } from './fonts.ts';
 
 type Hex = string;
@@ -219,7 +219,9 @@ export function kestuThemeOptions(settings: KestuThemeSettings): { readonly work
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {
           root: {
-            backgroundColor: c.appBar.background,
+            // Opaque: the theme's nearly clear header as it looks on the screen's background, so that
+            // a screen scrolled under a sticky bar does not show through behind its title and icons.
+            backgroundColor: over(Color.hex(settings.appBar.background), Color.hex(settings.scaffoldBackground)).css,
             color: c.appBar.foreground,
             boxShadow: 'none',
             fontSize: 18,

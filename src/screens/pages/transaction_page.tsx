@@ -168,7 +168,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
 
   return (
     <Box sx={{ minHeight: '100%', backgroundColor: colour ?? 'transparent' }}>
-      <ItemAppBar>{ready && transactionBarActions(transaction, online, myName).map((action) => actions[action])}</ItemAppBar>
+      <ItemAppBar itemColor={transaction?.color ?? null}>{ready && transactionBarActions(transaction, online, myName).map((action) => actions[action])}</ItemAppBar>
       {!ready && view.failure !== null && transaction === null ? (
         <FailedLoad message={view.failure} onRetry={view.retry} />
       ) : !ready ? (
