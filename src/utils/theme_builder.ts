@@ -242,8 +242,9 @@ export function kestuThemeOptions(settings: KestuThemeSettings): { readonly work
             // A touch target of 44 at the least.
             minHeight: 44,
             '&.MuiButton-contained.MuiButton-colorInherit': { backgroundColor: c.button.color, color: r.onButton },
-            '&.MuiButton-text.MuiButton-colorPrimary, &.MuiButton-outlined.MuiButton-colorPrimary': { color: r.primaryText },
-            '&.MuiButton-text.MuiButton-colorError, &.MuiButton-outlined.MuiButton-colorError': { color: r.errorText },
+            // A disabled button keeps the disabled colour: in the primary colour it would look tappable.
+            '&.MuiButton-text.MuiButton-colorPrimary:not(.Mui-disabled), &.MuiButton-outlined.MuiButton-colorPrimary:not(.Mui-disabled)': { color: r.primaryText },
+            '&.MuiButton-text.MuiButton-colorError:not(.Mui-disabled), &.MuiButton-outlined.MuiButton-colorError:not(.Mui-disabled)': { color: r.errorText },
             '& .MuiTouchRipple-child': { backgroundColor: c.button.splash },
           },
         },
