@@ -176,9 +176,15 @@ test.describe('the card-to-header move', () => {
         return transition;
       };
     });
+    await page.clock.install();
     await openGroups(page);
+    // The old screen waits a moment for the header, then opens without the move: the paused clock
+    // makes it wait for the header however slowly the group loads.
+    await page.clock.pauseAt(Date.now() + 1000);
     await openGroup(page, 'Family');
     await expect(page.getByRole('list', { name: 'Members' })).toBeVisible();
+    await page.clock.resume();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { seenTransitions: SeenTransition[] }).seenTransitions.length)).toBe(1);
     const seen = await page.evaluate(() => (window as unknown as { seenTransitions: SeenTransition[] }).seenTransitions);
     expect(seen).toEqual([{ before: ['shared-group-11 Family, 3 members'], after: ['shared-group-11 Alice Berger 3'] }]);
   });
