@@ -1,37 +1,28 @@
 // Occurrences of a recurrence rule text ("DTSTART:yyyyMMddTHHmmssZ" line, then an "RRULE:" line).
 // The stamp holds wall-clock digits with a Z appended, so the rule is expanded in UTC and the
-// occurrences read back as the same wall-clock dates and times.
-import { createRequire } from 'node:module';
+// occurrences read back as the same wall-clock dates and times. Only the days asked for are
+// expanded, with the work bounded (`rule_expansion.ts`), so no rule keeps a request from answering.
 import type { TaskRecord, TransactionRecord } from './database.ts';
 import { isDay } from './dates.ts';
 import type { DateOverride, DueOverride } from './records.ts';
-
-// The package's ES build is not what Node loads; its CommonJS build has the named exports.
-const { rrulestr } = createRequire(import.meta.url)('rrule') as typeof import('rrule');
+import { expandOptions, readRule } from './rule_expansion.ts';
 
 export interface Occurrence {
   date: string;
   time: string;
 }
 
-// A rule without an end could yield one occurrence per day for the whole range asked for.
-const MAX_OCCURRENCES = 1000;
-
 /** The occurrences from `startDay` to `endDay` (both included), or null when the rule is unreadable. */
 export function occurrencesBetween(rule: string, startDay: string, endDay: string): Occurrence[] | null {
-  try {
-    const parsed = rrulestr(rule.trim());
-    const from = new Date(`${startDay}T00:00:00.000Z`);
-    const to = new Date(`${endDay}T23:59:59.999Z`);
-    return parsed
-      .between(from, to, true, (_date, index) => index < MAX_OCCURRENCES)
-      .map((date) => {
-        const iso = date.toISOString();
-        return { date: iso.slice(0, 10), time: iso.slice(11, 16) };
-      });
-  } catch {
-    return null;
-  }
+  const options = readRule(rule);
+  if (options === null) return null;
+  const from = new Date(`${startDay}T00:00:00.000Z`);
+  const to = new Date(`${endDay}T23:59:59.999Z`);
+  if (Number.isNaN(from.getTime()) || Number.isNaN(to.getTime())) return [];
+  return expandOptions(options, from, to).occurrences.map((date) => {
+    const iso = date.toISOString();
+    return { date: iso.slice(0, 10), time: iso.slice(11, 16) };
+  });
 }
 
 /** The day of a rule text's DTSTART line ("yyyy-MM-dd"), or null when it has none that reads as a day. */

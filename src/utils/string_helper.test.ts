@@ -14,8 +14,15 @@ describe('StringHelper', () => {
     [-12.5, '-12.5'],
     [-0.004, '-0'],
     [0.125, '0.13'],
-    [2.675, '2.67'],
+    // Rounded on the decimal value: the binary values of these lie just below the half.
+    [2.675, '2.68'],
+    [1.005, '1.01'],
+    [-2.675, '-2.68'],
+    [0.1 + 0.2, '0.3'],
     [-1234.5, '-1234.5'],
+    [1e-7, '0'],
+    [-1e-7, '-0'],
+    [12345678901.23, '12345678901.23'],
   ])('writes %s with at most two decimals as %s', (x, text) => {
     expect(StringHelper.upToTwoDecimals(x)).toBe(text);
   });
@@ -27,6 +34,13 @@ describe('StringHelper', () => {
     [0.04, '0'],
     [7.25, '7.3'],
     [-7.25, '-7.3'],
+    [5.55, '5.6'],
+    [0.25, '0.3'],
+    [-5.55, '-5.6'],
+    [0.05, '0.1'],
+    [9.95, '10'],
+    [-9.95, '-10'],
+    [1.45, '1.5'],
     [-0.04, '-0'],
     [100.01, '100'],
   ])('writes %s with at most one decimal as %s', (x, text) => {

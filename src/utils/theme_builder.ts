@@ -3,7 +3,7 @@
 // kept on `theme.kestu`, in CSS form, for the views that draw those parts themselves.
 
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { argb, Color, readableTone, textColorOn } from './color_util.ts';
+import { argb, Color, over, readableTone, textColorOn } from './color_util.ts';
 import { textFontFamily } from './fonts.ts';
 
 type Hex = string;
@@ -219,7 +219,9 @@ export function kestuThemeOptions(settings: KestuThemeSettings): { readonly work
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {
           root: {
-            backgroundColor: c.appBar.background,
+            // Opaque: the theme's nearly clear header as it looks on the screen's background, so that
+            // a screen scrolled under a sticky bar does not show through behind its title and icons.
+            backgroundColor: over(Color.hex(settings.appBar.background), Color.hex(settings.scaffoldBackground)).css,
             color: c.appBar.foreground,
             boxShadow: 'none',
             fontSize: 18,
@@ -240,8 +242,9 @@ export function kestuThemeOptions(settings: KestuThemeSettings): { readonly work
             // A touch target of 44 at the least.
             minHeight: 44,
             '&.MuiButton-contained.MuiButton-colorInherit': { backgroundColor: c.button.color, color: r.onButton },
-            '&.MuiButton-text.MuiButton-colorPrimary, &.MuiButton-outlined.MuiButton-colorPrimary': { color: r.primaryText },
-            '&.MuiButton-text.MuiButton-colorError, &.MuiButton-outlined.MuiButton-colorError': { color: r.errorText },
+            // A disabled button keeps the disabled colour: in the primary colour it would look tappable.
+            '&.MuiButton-text.MuiButton-colorPrimary:not(.Mui-disabled), &.MuiButton-outlined.MuiButton-colorPrimary:not(.Mui-disabled)': { color: r.primaryText },
+            '&.MuiButton-text.MuiButton-colorError:not(.Mui-disabled), &.MuiButton-outlined.MuiButton-colorError:not(.Mui-disabled)': { color: r.errorText },
             '& .MuiTouchRipple-child': { backgroundColor: c.button.splash },
           },
         },

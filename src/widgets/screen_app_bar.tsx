@@ -1,8 +1,11 @@
-// The app bar of a screen: a "Back" arrow, the screen's heading and its actions at the end.
+// The app bar of a screen: a "Back" arrow, the screen's heading and its actions at the end. It is
+// opaque (the theme's header as it looks over the screen), so content scrolled under it stays out
+// of sight; a screen painted in a colour of its own hands that colour in.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
+import { Color, over } from '../utils/color_util.ts';
 
 export interface ScreenAppBarProps {
   /** The heading (one line, cut short when too long); none leaves the actions alone at the end. */
@@ -13,11 +16,23 @@ export interface ScreenAppBarProps {
   readonly position?: 'static' | 'sticky';
   /** The actions, after the heading. */
   readonly children?: ReactNode;
+  /** The colour the screen is painted with under the bar, over its background; none for the background alone. */
+  readonly backdrop?: Color | null;
 }
 
-export function ScreenAppBar({ title, onBack, position = 'static', children }: ScreenAppBarProps): ReactElement {
+export function ScreenAppBar({ title, onBack, position = 'static', children, backdrop = null }: ScreenAppBarProps): ReactElement {
   return (
-    <AppBar position={position}>
+    <AppBar
+      position={position}
+      sx={
+        backdrop === null
+          ? undefined
+          : (theme) => {
+              const screen = over(backdrop, Color.hex(theme.kestuArgb.scaffoldBackground));
+              return { backgroundColor: over(Color.hex(theme.kestuArgb.appBar.background), screen).css };
+            }
+      }
+    >
       <Toolbar>
         {onBack !== null && (
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
@@ -27,7 +42,7 @@ export function ScreenAppBar({ title, onBack, position = 'static', children }: S
         {title === undefined ? (
           <Box sx={{ flex: 1 }} />
         ) : (
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
             {title}
           </Typography>
         )}

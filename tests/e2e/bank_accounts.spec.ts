@@ -133,7 +133,7 @@ test('"Edit" with balance 200 sends the update and the balance change, and the s
   await expect(dialog.getByRole('textbox', { name: 'Balance (EUR)' })).toHaveValue('5592.7');
   await dialog.getByRole('textbox', { name: 'Enter Bank Name' }).fill('Giro');
   await dialog.getByRole('textbox', { name: 'Balance (EUR)' }).fill('1e400');
-  await expect(dialog.getByText('Input needs to be digits only')).toBeVisible();
+  await expect(dialog.getByText('This amount is too large')).toBeVisible();
   await dialog.getByRole('button', { name: 'Update' }).click();
   await expect(dialog).toBeVisible();
   expect(await writes(request)).toEqual([]);
@@ -228,4 +228,22 @@ test('failed writes show their message and end the progress bar: create, update,
   await expect(page.getByText('Deleting refused')).toBeVisible();
   await expect(progressBar(page)).toBeHidden();
   await expect(accountCards(page)).toHaveCount(2);
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("a row's amount lies between the date bar and the payer's avatar, covering neither", async ({ page }) => {
+    await openBankAccounts(page);
+    await openAccount(page, 'Main account');
+    const dateBar = await page.getByRole('button', { name: 'Days 2030-01-06 to 2030-01-13' }).boundingBox();
+    for (const [name, amount] of [['Salary', 'income 3200'], ['Electricity', 'expense 62.3']] as const) {
+      const row = page.getByRole('article', { name });
+      const badge = await row.getByLabel(amount).boundingBox();
+      const avatar = await row.locator('.MuiAvatar-root').last().boundingBox();
+      if (badge === null || avatar === null || dateBar === null) throw new Error(`${name}: not drawn`);
+      expect(badge.y, `${name}: the amount's top under the date bar`).toBeGreaterThanOrEqual(dateBar.y + dateBar.height);
+      expect(badge.y + badge.height, `${name}: the amount above the avatar`).toBeLessThanOrEqual(avatar.y + 0.5);
+    }
+  });
 });

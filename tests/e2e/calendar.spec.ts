@@ -43,7 +43,7 @@ test.beforeEach(async ({ request, context, baseURL }) => {
   await storeSession(context, baseURL ?? '');
 });
 
-test('a task at 09:30 for 45 minutes is the block 09:30 to 10:15; a transaction without a time covers its day; a block opens its item', async ({ page, request, context }) => {
+test('a task at 09:30 for 45 minutes is the block 09:30 to 10:15; a transaction without a time is listed for its whole day; a block opens its item', async ({ page, request, context }) => {
   await fixClock(page, request, '2030-01-09T08:00:00+01:00');
   const api = context.request;
   expect((await api.post('/api/projects/30/tasks', { data: { name: 'Stand-up', dueDate: '2030-01-09', dueTime: '09:30', duration: 45 } })).ok()).toBe(true);
@@ -63,10 +63,10 @@ test('a task at 09:30 for 45 minutes is the block 09:30 to 10:15; a transaction 
   expect(start).toBeCloseTo(9.5, 1);
   expect(end).toBeCloseTo(10.25, 1);
 
-  const wholeDay = day(page, '2030-01-10').getByRole('button', { name: 'Rent', exact: true });
-  const [from, to] = await hoursOf(page, '2030-01-10', wholeDay);
-  expect(from).toBeCloseTo(0, 1);
-  expect(to).toBeCloseTo(23.98, 1);
+  // Above the hours, not over them, where it would take half of the day's width from every block.
+  const wholeDay = page.locator('[data-all-day="2030-01-10"]').getByRole('button', { name: 'Rent', exact: true });
+  await expect(wholeDay).toBeVisible();
+  await expect(day(page, '2030-01-10').getByRole('button', { name: 'Rent', exact: true })).toHaveCount(0);
   // A seeded task due today at 18:00 for half an hour, and a transaction at a time, three hours long.
   await expect(day(page, '2030-01-09').getByRole('button', { name: 'Buy groceries 18:00 - 18:30' })).toBeVisible();
   await expect(day(page, '2030-01-10').getByRole('button', { name: 'Cinema 20:15' })).toBeVisible();
@@ -99,4 +99,26 @@ test('picking the day the clocks go back moves the three columns and the range b
   await picker.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('columnheader')).toHaveText(['Sun27 Oct', 'Mon28 Oct', 'Tue29 Oct']);
   expect(await askedRanges(request)).toEqual(['2030-10-27 2030-10-29']);
+});
+
+test('no block hides its text: beside a whole-day transaction, short and overlapping tasks are as tall as their text', async ({ page, request, context }) => {
+  await fixClock(page, request, '2030-01-09T08:00:00+01:00');
+  const api = context.request;
+  const items = [
+    api.post('/api/projects/35/transactions', { data: { name: 'Rent for the flat', payer: 'alice', amount: 900, date: '2030-01-09', time: null, transactionType: 1 } }),
+    api.post('/api/projects/30/tasks', { data: { name: 'Water the balcony plants', dueDate: '2030-01-09', dueTime: '12:00', duration: 15 } }),
+    api.post('/api/projects/30/tasks', { data: { name: 'Call grandma about the weekend plans', dueDate: '2030-01-09', dueTime: '12:30', duration: 45 } }),
+    api.post('/api/projects/30/tasks', { data: { name: 'Stretch', dueDate: '2030-01-09', dueTime: '12:00', duration: 5 } }),
+  ];
+  for (const answer of await Promise.all(items)) expect(answer.ok()).toBe(true);
+  await openCalendar(page);
+  const today = day(page, '2030-01-09');
+  await expect(today.getByRole('button', { name: 'Water the balcony plants 12:00 - 12:15' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('calendar-texts.png') });
+
+  const cut = await page.locator('[data-day] button, [data-all-day] button').evaluateAll((blocks) =>
+    blocks.filter((block) => block.scrollHeight > block.clientHeight + 1 || block.scrollWidth > block.clientWidth + 1).map((block) => `${block.getAttribute('aria-label')} ${block.scrollHeight}/${block.clientHeight} ${block.scrollWidth}/${block.clientWidth}`),
+  );
+  expect(cut).toEqual([]);
+  await expect(page.locator('[data-all-day="2030-01-09"]').getByRole('button', { name: 'Rent for the flat', exact: true })).toBeVisible();
 });

@@ -153,3 +153,48 @@ test('offline a card opens only a group read before, and "Create New Group" is g
   await expect(page.getByRole('heading', { name: 'Family', level: 1 })).toBeVisible();
   await expect(member(page, 'Carla Diaz')).toContainText('(pending)');
 });
+
+interface SeenTransition {
+  readonly before: string[];
+  readonly after: string[];
+}
+
+test.describe('the card-to-header move', () => {
+  test('a card opens its group as a view transition: the tapped card alone named before, the header of its name after', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: SeenTransition[] = [];
+      Object.assign(window, { seenTransitions: seen });
+      const named = () =>
+        [...document.querySelectorAll<HTMLElement>('body *')]
+          .filter((element) => getComputedStyle(element).viewTransitionName !== 'none')
+          .map((element) => `${getComputedStyle(element).viewTransitionName} ${element.getAttribute('aria-label') ?? element.textContent?.trim() ?? ''}`);
+      const start = Document.prototype.startViewTransition.bind(document);
+      Document.prototype.startViewTransition = (update?: ViewTransitionUpdateCallback | StartViewTransitionOptions) => {
+        const before = named();
+        const transition = start(update);
+        void transition.updateCallbackDone.then(() => seen.push({ before, after: named() }));
+        return transition;
+      };
+    });
+    await page.clock.install();
+    await openGroups(page);
+    // The old screen waits a moment for the header, then opens without the move: the paused clock
+    // makes it wait for the header however slowly the group loads.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await openGroup(page, 'Family');
+    await expect(page.getByRole('list', { name: 'Members' })).toBeVisible();
+    await page.clock.resume();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { seenTransitions: SeenTransition[] }).seenTransitions.length)).toBe(1);
+    const seen = await page.evaluate(() => (window as unknown as { seenTransitions: SeenTransition[] }).seenTransitions);
+    expect(seen).toEqual([{ before: ['shared-group-11 Family, 3 members'], after: ['shared-group-11 Alice Berger 3'] }]);
+  });
+
+  test('without the API the card opens its group all the same', async ({ page }) => {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Document.prototype, 'startViewTransition');
+    });
+    await openGroups(page);
+    await openGroup(page, 'Family');
+    await expect(page.getByRole('list', { name: 'Members' })).toBeVisible();
+  });
+});

@@ -161,6 +161,8 @@ test('offline "NEXT" is disabled and "Create" still sends: back online the task 
   await openNewTask(page);
   await context.setOffline(true);
   await expect(page.getByRole('button', { name: 'NEXT' })).toBeDisabled();
+  // In the disabled colour, not the primary colour of a button one can tap.
+  await expect(page.getByRole('button', { name: 'NEXT' })).toHaveCSS('color', /^rgba\(0, 0, 0, 0\.38\d*\)$/);
   await page.getByRole('textbox', { name: 'Task Name' }).fill('Offline errand');
   await page.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();

@@ -79,3 +79,43 @@ test('a week of single rows shows "No Summary"', async ({ page }) => {
   await expect(page.getByText('No Summary')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Timeline' })).toBeHidden();
 });
+
+test('large amounts: the count badge stays on one line, the y labels are whole compact numbers, the zero line lies at 0, and a tiny share keeps its slice', async ({ page, context }) => {
+  const api = context.request;
+  const transaction = (name: string, payer: string, amount: number, time: string) =>
+    api.post('/api/projects/35/transactions', { data: { name, payer, amount, date: '2030-01-08', time, transactionType: 0 } });
+  const created = [transaction('Big deal', 'alice', 1_234_567.89, '10:00'), ...Array.from({ length: 6 }, (_, index) => transaction(`Tip ${index}`, 'bruno', 1, `11:0${index}`))];
+  for (const answer of await Promise.all(created)) expect(answer.ok()).toBe(true);
+  await openLedger(page);
+
+  // Six seeded, one big deal and six tips.
+  const badge = page.getByRole('button', { name: /Summary/ }).locator('.MuiBadge-badge');
+  await expect(badge).toHaveText('13');
+  const lines = await badge.evaluate((element) => {
+    const text = document.createRange();
+    text.selectNodeContents(element);
+    return new Set([...text.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBe(1);
+
+  await openSummary(page);
+  const timeline = page.getByRole('region', { name: 'Timeline' });
+  const yLabels = timeline.locator('.MuiChartsAxis-directionY .MuiChartsAxis-tickLabel');
+  await expect(yLabels.first()).toBeVisible();
+  const labels = await yLabels.allTextContents();
+  expect(labels).toContain('0');
+  for (const label of labels) expect(label).toMatch(/^-?\d+(\.\d)?[KMBT]?$/);
+  const chart = await timeline.locator('svg.MuiChartsSvgLayer-root').boundingBox();
+  for (const box of await Promise.all((await yLabels.all()).map((label) => label.boundingBox()))) expect(box?.x).toBeGreaterThanOrEqual(chart?.x ?? 0);
+
+  const zeroLabel = await yLabels.filter({ hasText: /^0$/ }).boundingBox();
+  const zeroLine = await timeline.locator('.MuiChartsReferenceLine-line').boundingBox();
+  expect(Math.abs((zeroLine?.y ?? 0) - ((zeroLabel?.y ?? 0) + (zeroLabel?.height ?? 0) / 2))).toBeLessThan(3);
+  // No thick bar along the bottom, at the axis' minimum.
+  await expect(timeline.locator('.MuiChartsAxis-directionX .MuiChartsAxis-line')).toHaveCount(0);
+
+  // bruno's 15.5 + 6 is 0.00 % of the income beside 1,234,567.89 + 3200: it keeps its row and a slice.
+  await expect(legend(page, 'Payer')).toHaveText(['Alice Berger$ 1237767.89', 'Bruno Keller$ 21.5']);
+  await expect(page.getByRole('region', { name: 'Payer' }).locator('.MuiPieChart-arc')).toHaveCount(2);
+  await page.screenshot({ path: test.info().outputPath('summary-large.png'), fullPage: true });
+});

@@ -11,6 +11,8 @@ it.each([
   ['a comma', '12,5', 100, { kind: 'unreadable' }],
   ['an empty text', '', 100, { kind: 'unreadable' }],
   ['a number too large to hold', '1e400', 100, { kind: 'unreadable' }],
+  ['more cents than exact cents hold', '90071992547409.91', 100, { kind: 'unreadable' }],
+  ['a third decimal', '2.675', 100, { kind: 'unreadable' }],
   ['"NaN"', 'NaN', 100, { kind: 'unreadable' }],
 ])('%s (%j against %j)', (_, text, shown, decision) => {
   expect(balanceDecision(text, shown)).toEqual(decision);

@@ -23,7 +23,8 @@ import { CreateBankAccountParams } from '../../models/params/create_bank_account
 import { pageRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { readableFailure } from '../../utils/readable_failure.ts';
-import { StringHelper } from '../../utils/string_helper.ts';
+import { shownAmountText } from '../../utils/shown_amount.ts';
+import { AmountUnavailableNote } from '../../widgets/amount/amount_unavailable_note.tsx';
 import { BankAccountCallbackHelper } from '../../widgets/bank_account/bank_account_callback_helper.ts';
 import { BankAccountElement } from '../../widgets/bank_account/bank_account_element.tsx';
 import { totalBalance } from '../../widgets/bank_account/bank_account_total.ts';
@@ -91,6 +92,7 @@ export function BankAccountsPage(): ReactElement {
     );
   };
 
+  const total = totalBalance(accounts);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenAppBar position="sticky" title="Bank Accounts" onBack={back} />
@@ -100,9 +102,10 @@ export function BankAccountsPage(): ReactElement {
         <Stack spacing={1.5} sx={{ px: 2, py: 1.5, pb: 11 }}>
           <Card elevation={5} sx={{ borderRadius: '10px', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Typography component="p" sx={{ fontWeight: 'bold' }}>
-              {`Total Balance ${StringHelper.upToTwoDecimals(totalBalance(accounts))}`}
+              {`Total Balance ${shownAmountText(total, 2)}`}
             </Typography>
           </Card>
+          <AmountUnavailableNote shown={total === null} />
           {accounts.length > 0 && (
             <Stack component="ul" aria-label="Bank accounts" spacing={1} sx={{ listStyle: 'none', p: 0, m: 0 }}>
               {accounts.map((account) => (

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { aTask, aTransaction } from '../../models/fixtures.ts';
 import { ProjectItems } from '../../models/project_items.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
-import { layOutBlocks } from '../../widgets/calendar/calendar_layout.ts';
+import { layOutBlocks, wholeDayBlocks } from '../../widgets/calendar/calendar_layout.ts';
 import { calendarDays, calendarEvents, calendarRange, taskEvent, transactionEvent } from './calendar_events.ts';
 
 const clock = (date: Date) => DateHelper.getReadableTime(date);
@@ -141,6 +141,42 @@ describe('the layout of the blocks', () => {
     expect(placed.map(({ lane, lanes }) => [lane, lanes])).toEqual([
       [0, 2],
       [1, 2],
+    ]);
+  });
+
+  it('draws a block as long as its text needs, within its day, and lays the others out around that', () => {
+    const blocks = [
+      { start: at(9, 12), end: at(9, 12, 15) },
+      { start: at(9, 12, 30), end: at(9, 13) },
+      { start: at(9, 23, 50), end: at(10, 0) },
+    ];
+    // The first block's text needs 40 minutes of height, the last one's 30.
+    const needs = new Map([
+      ['0:0', 40],
+      ['0:2', 30],
+    ]);
+    const placed = layOutBlocks(blocks, days, (index, day) => needs.get(`${day}:${index}`) ?? 0);
+    expect(placed.map(({ index, drawnStartMinute, drawnEndMinute, lane, lanes }) => [index, drawnStartMinute, drawnEndMinute, lane, lanes])).toEqual([
+      [0, 720, 760, 0, 2],
+      [1, 750, 780, 1, 2],
+      // Moved up so that it ends at midnight rather than past the bottom of the day.
+      [2, 1410, 1440, 0, 1],
+    ]);
+  });
+
+  it('lists a block that covers a whole day above the hours, so that it takes no lane from the others', () => {
+    const blocks = [
+      { start: at(9, 0), end: at(9, 23, 59) },
+      { start: at(9, 8), end: at(9, 9) },
+      { start: at(10, 22), end: at(12, 2) },
+    ];
+    expect(wholeDayBlocks(blocks, days).map(({ index, day }) => [index, day])).toEqual([
+      [0, 0],
+      [2, 2],
+    ]);
+    expect(layOutBlocks(blocks, days).map(({ index, day, lanes }) => [index, day, lanes])).toEqual([
+      [1, 0, 1],
+      [2, 1, 1],
     ]);
   });
 });

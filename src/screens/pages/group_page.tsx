@@ -29,7 +29,7 @@ import { ChangeAliasParams } from '../../models/params/change_alias_params.ts';
 import { RemoveUserGroupParams } from '../../models/params/remove_user_group_params.ts';
 import { UpdateGroupParams } from '../../models/params/update_group_params.ts';
 import type { UserGroup } from '../../models/user_group.ts';
-import { useNavigator } from '../../route/navigator_view.tsx';
+import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
@@ -38,15 +38,25 @@ import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { groupNameError, memberRowRule, missingGroupNameDuration } from './group_rules.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
+import { sharedElementName, useSharedElementShown } from '../../widgets/transitions/shared_element.ts';
 
 export interface GroupPageProps {
   readonly groupId: number;
 }
 
+/** The tag that the groups page's card and this page's header share. */
+export function groupHeaderTag(groupId: number): string {
+  return `group-${groupId}`;
+}
+
 function GroupHeader({ group, online }: { group: Group; online: boolean }): ReactElement {
+  const { visible } = useCurrentRoute();
+  const tag = group.id === null ? null : groupHeaderTag(group.id);
+  useSharedElementShown(tag ?? '', tag !== null && visible);
   return (
     <Box
       sx={(theme) => ({
+        viewTransitionName: visible && tag !== null ? sharedElementName(tag) : 'none',
         m: 2,
         p: 2,
         borderRadius: '12px',

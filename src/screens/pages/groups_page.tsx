@@ -23,7 +23,8 @@ import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
 import { useLongPress } from '../../widgets/gestures/use_long_press.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { GroupPage } from './group_page.tsx';
+import { openWithSharedElement } from '../../widgets/transitions/shared_element.ts';
+import { GroupPage, groupHeaderTag } from './group_page.tsx';
 import { groupNameError, missingGroupNameDuration } from './group_rules.ts';
 import { printed } from '../../utils/printed.ts';
 
@@ -31,19 +32,24 @@ function openGroup(navigator: AppNavigator, groupId: number): void {
   void navigator.push(pageRoute(() => <GroupPage groupId={groupId} />));
 }
 
+/** Opens the group from its card: the card moves into the group page's header. */
+function openGroupFromCard(navigator: AppNavigator, groupId: number, card: HTMLElement): void {
+  openWithSharedElement(groupHeaderTag(groupId), card, () => openGroup(navigator, groupId));
+}
+
 function GroupCard({ group, online, deletable, onDelete }: { group: Group; online: boolean; deletable: boolean; onDelete: () => void }): ReactElement {
   const navigator = useNavigator();
   const longPress = useLongPress(onDelete, { disabled: !deletable });
-  const open = async (): Promise<void> => {
+  const open = async (card: HTMLElement): Promise<void> => {
     // Offline only a group read before can be shown.
-    if (group.id !== null && (await hasOnTap(ItemType.group, group.id))) openGroup(navigator, group.id);
+    if (group.id !== null && (await hasOnTap(ItemType.group, group.id))) openGroupFromCard(navigator, group.id, card);
   };
   return (
     <ButtonBase
       {...longPress}
       aria-label={`${group.name ?? ''}, ${group.users.length} members`}
-      onClick={() => {
-        open().catch(printed('opening the group'));
+      onClick={(event) => {
+        open(event.currentTarget).catch(printed('opening the group'));
       }}
       sx={(theme) => ({
         width: '100%',

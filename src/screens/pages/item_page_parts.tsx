@@ -14,6 +14,7 @@ import type { ShareSheet } from '../../platform/share/share_sheet.ts';
 import { itemRoutes } from '../../route/item_routes.tsx';
 import { overlayRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { ColorUtil } from '../../utils/color_util.ts';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
 import { ReadContentCard } from '../../widgets/editor/read_content_card.tsx';
@@ -26,10 +27,11 @@ import type { SheetEntry } from './item_page_rules.ts';
 import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
 
 /** The app bar of an item screen: back when there is a screen to go back to, then the actions. */
-export function ItemAppBar({ children }: { children?: ReactNode }): ReactElement {
+/** The item screens' bar, over the item's own colour (a stored colour text) when it has one. */
+export function ItemAppBar({ children, itemColor = null }: { children?: ReactNode; itemColor?: string | null }): ReactElement {
   const back = useBackAction();
   return (
-    <ScreenAppBar position="sticky" onBack={back}>
+    <ScreenAppBar position="sticky" onBack={back} backdrop={itemColor === null ? null : ColorUtil.fromRGBA(itemColor)}>
       {children}
     </ScreenAppBar>
   );

@@ -102,10 +102,14 @@ describe("the transaction head", () => {
   });
 
   it.each([
-    [0, 12.0, { text: '12', income: true }],
-    [1, 12.5, { text: '12.5', income: false }],
-    [7, 3.25, { text: '3.3', income: false }],
-  ])('type %d of %d shows %o', (transactionType, amount, look) => {
+    [0, 12.0, { text: '12', shown: true, income: true }],
+    [1, 12.5, { text: '12.5', shown: true, income: false }],
+    [7, 3.25, { text: '3.3', shown: true, income: false }],
+    [1, 5.55, { text: '5.6', shown: true, income: false }],
+    [0, Infinity, { text: 'unavailable', shown: false, income: true }],
+    [1, 1e20, { text: 'unavailable', shown: false, income: false }],
+    [1, null, { text: 'unavailable', shown: false, income: false }],
+  ])('type %d of %s shows %o', (transactionType, amount, look) => {
     expect(amountLook(aTransaction({ transactionType, amount }))).toEqual(look);
   });
 

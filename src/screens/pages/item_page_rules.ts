@@ -5,7 +5,7 @@ import type { Note } from '../../models/note.ts';
 import type { Task } from '../../models/task.ts';
 import type { TaskStatus } from '../../models/task_status.ts';
 import type { Transaction } from '../../models/transaction.ts';
-import { StringHelper } from '../../utils/string_helper.ts';
+import { isShownAmount, shownAmountText } from '../../utils/shown_amount.ts';
 
 /** The view tag of the completed-task list, which opens the task screen in its completed mode. */
 export const completedTaskView = 'completed task';
@@ -106,9 +106,9 @@ export function paidAtText(transaction: Pick<Transaction, 'date' | 'time'>): str
   return date ?? time;
 }
 
-/** The amount as the title shows it, and whether it is drawn as an income (green, arrow up). */
-export function amountLook(transaction: Pick<Transaction, 'amount' | 'transactionType'>): { readonly text: string; readonly income: boolean } {
-  return { text: StringHelper.upToOneDecimal(transaction.amount ?? 0), income: transaction.transactionType === 0 };
+/** The amount as the title shows it (or "unavailable"), and whether it is drawn as an income (green, arrow up). */
+export function amountLook(transaction: Pick<Transaction, 'amount' | 'transactionType'>): { readonly text: string; readonly shown: boolean; readonly income: boolean } {
+  return { text: shownAmountText(transaction.amount, 1), shown: isShownAmount(transaction.amount), income: transaction.transactionType === 0 };
 }
 
 /** The bank account row's text: the name, a blank and the number, a missing part written empty. */

@@ -2,7 +2,7 @@
 // is one to show, and the totals its head band shows.
 import type { DateRange } from '../../models/date_range.ts';
 import type { LedgerSummary } from '../../models/ledger_summary.ts';
-import { StringHelper } from '../../utils/string_helper.ts';
+import { isShownAmount, shownAmountText } from '../../utils/shown_amount.ts';
 
 /**
  * "show" it; "ask again" for the page's own range (the component answered another screen's or a
@@ -29,13 +29,17 @@ export interface LedgerBand {
   readonly balance: string;
   readonly income: string;
   readonly expense: string;
+  /** Whether a total reads "unavailable". */
+  readonly unavailable: boolean;
 }
 
 /** The whole ledger's totals, not those of the rows a payer filter leaves. */
 export function ledgerBand(summary: LedgerSummary): LedgerBand {
+  const totals = [summary.balance, summary.income, summary.expense];
   return {
-    balance: StringHelper.upToTwoDecimals(summary.balance ?? 0),
-    income: StringHelper.upToTwoDecimals(summary.income ?? 0),
-    expense: StringHelper.upToTwoDecimals(summary.expense ?? 0),
+    balance: shownAmountText(summary.balance, 2),
+    income: shownAmountText(summary.income, 2),
+    expense: shownAmountText(summary.expense, 2),
+    unavailable: !totals.every(isShownAmount),
   };
 }

@@ -23,6 +23,7 @@ import { useInternetState } from '../../utils/internet_state.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import type { ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
 import { readableFailure } from '../../utils/readable_failure.ts';
+import { AmountUnavailableNote } from '../../widgets/amount/amount_unavailable_note.tsx';
 import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
@@ -68,11 +69,14 @@ function HeadBand({ ledger }: { ledger: LedgerSummary }): ReactElement {
     </Box>
   );
   return (
-    <Box role="group" aria-label="Totals" sx={{ bgcolor: 'primary.main', py: 2, display: 'flex', justifyContent: 'space-evenly' }}>
-      {column('Balance', band.balance)}
-      {column('Income', band.income)}
-      {column('Expense', band.expense)}
-    </Box>
+    <>
+      <Box role="group" aria-label="Totals" sx={{ bgcolor: 'primary.main', py: 2, display: 'flex', justifyContent: 'space-evenly' }}>
+        {column('Balance', band.balance)}
+        {column('Income', band.income)}
+        {column('Expense', band.expense)}
+      </Box>
+      <AmountUnavailableNote shown={band.unavailable} />
+    </>
   );
 }
 
@@ -83,7 +87,8 @@ function SummaryButton({ count, onClick }: { count: number; onClick: () => void 
         variant="outlined"
         onClick={onClick}
         startIcon={
-          <Badge badgeContent={count} max={999} sx={{ '& .MuiBadge-badge': { bgcolor: 'rgb(24, 255, 255)', color: 'rgb(0, 0, 0)' } }}>
+          // On one line: inside the button's narrow icon box the count would wrap a digit under the other.
+          <Badge badgeContent={count} max={999} sx={{ '& .MuiBadge-badge': { bgcolor: 'rgb(24, 255, 255)', color: 'rgb(0, 0, 0)', whiteSpace: 'nowrap' } }}>
             <LabelIcon name="AreaChart" aria-hidden style={{ fontSize: 22 }} />
           </Badge>
         }

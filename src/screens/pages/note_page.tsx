@@ -107,7 +107,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
 
   return (
     <Box sx={{ minHeight: '100%', backgroundColor: colour ?? 'transparent' }}>
-      <ItemAppBar>
+      <ItemAppBar itemColor={note?.color ?? null}>
         {ready && (
           <>
             <IconButton color="inherit" aria-label="Project" onClick={() => note.projectId !== null && void navigator.push(projectRoutes.project(note.projectId))}>

@@ -4,17 +4,21 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Accordion, AccordionDetails, AccordionSummary, Box, IconButton, Paper, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
 import { LineChart } from '@mui/x-charts/LineChart';
 import { PieChart } from '@mui/x-charts/PieChart';
 import { useId, useRef, useState, type ReactElement } from 'react';
 import type { TransactionsSummary } from '../../models/transactions_summary.ts';
+import { AmountUnavailableNote } from '../../widgets/amount/amount_unavailable_note.tsx';
 import {
+  compactNumber,
   indexByName,
   largestMagnitude,
   pieChoice,
   pieSections,
   timelineAxis,
   timelineBottomLabel,
+  timelineHasGaps,
   timelineLines,
   timelinePoints,
   timelineTicks,
@@ -54,15 +58,17 @@ function TimelineChart({ rows }: { rows: readonly TransactionsSummary[] }): Reac
               disableTicks: true,
               valueFormatter: (x: number) => timelineBottomLabel(index, x),
               tickLabelStyle: { fill: darkCardText, fontSize: 11 },
-              sx: { '& .MuiChartsAxis-line': { stroke: darkCardText, strokeWidth: 4 } },
+              // The thick line is drawn where zero is, not along the bottom at the axis' minimum.
+              disableLine: true,
             },
           ]}
           yAxis={[
             {
               min: -axis.top,
               max: axis.top,
-              width: 44,
+              width: 52,
               tickInterval: timelineTicks(axis),
+              valueFormatter: (value: number) => compactNumber(value),
               disableLine: true,
               disableTicks: true,
               tickLabelStyle: { fill: darkCardText, fontSize: 11 },
@@ -78,7 +84,9 @@ function TimelineChart({ rows }: { rows: readonly TransactionsSummary[] }): Reac
           }))}
           slotProps={{ tooltip: { trigger: 'axis', sx: { '& .MuiChartsTooltip-paper': { backgroundColor: 'rgba(96, 125, 139, 0.8)', color: '#FFFFFF' } } } }}
           sx={{ '& .MuiLineElement-root': { strokeWidth: 8, strokeLinecap: 'round' } }}
-        />
+        >
+          <ChartsReferenceLine y={0} lineStyle={{ stroke: darkCardText, strokeWidth: 2, strokeOpacity: 0.7 }} />
+        </LineChart>
       </Paper>
       <Box role="list" aria-label="Lines" sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1.5, flexWrap: 'wrap' }}>
         {timelineLines.map((line) => (
@@ -88,6 +96,7 @@ function TimelineChart({ rows }: { rows: readonly TransactionsSummary[] }): Reac
           </Box>
         ))}
       </Box>
+      <AmountUnavailableNote shown={timelineHasGaps(rows)} />
     </Box>
   );
 }
@@ -129,7 +138,7 @@ function SharesChart({ rows, title }: { rows: readonly TransactionsSummary[]; ti
             skipAnimation={false}
             series={[
               {
-                data: sections.map((section) => ({ id: section.index, value: section.value, color: section.color, label: section.name })),
+                data: sections.flatMap((section) => (section.value === null ? [] : [{ id: section.index, value: section.value, color: section.color, label: section.name }])),
                 innerRadius: holeRadius,
                 outerRadius: holeRadius + ringWidth,
                 paddingAngle: 0,
@@ -164,6 +173,7 @@ function SharesChart({ rows, title }: { rows: readonly TransactionsSummary[]; ti
           ))}
         </Box>
       </Paper>
+      <AmountUnavailableNote shown={sections.some((section) => section.unavailable)} />
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Label } from '../../models/label.ts';
 import { TransactionsSummary, type TransactionsSummaryFields } from '../../models/transactions_summary.ts';
 import {
+  compactNumber,
   decimalText,
   indexByName,
   largestMagnitude,
@@ -9,6 +10,7 @@ import {
   pieSections,
   timelineAxis,
   timelineBottomLabel,
+  timelineHasGaps,
   timelinePoints,
   timelineTicks,
 } from './plots_data.ts';
@@ -36,20 +38,43 @@ describe('the timeline axis', () => {
     expect(timelineTicks({ top: 15, interval: 7 })).toEqual([-14, -7, 0, 7, 14]);
   });
 
-  it('takes the largest magnitude of balance, income and expense over the rows', () => {
+  it('takes the largest magnitude of balance, income and expense over the rows, of the values that can be shown', () => {
     expect(largestMagnitude([row({ balance: -12.5, income: 3, expense: 4 }), row({ income: 7 })])).toBe(12.5);
     expect(largestMagnitude([])).toBe(0);
+    expect(largestMagnitude([row({ balance: Infinity, income: 1e20, expense: 4 })])).toBe(4);
+  });
+
+  it.each([
+    [0, '0'],
+    [5, '5'],
+    [-7, '-7'],
+    [1610, '1.6K'],
+    [618_900, '618.9K'],
+    [-618_900, '-618.9K'],
+    [1_237_800, '1.2M'],
+    [9_000_000_000_000, '9T'],
+  ])('labels the value %d as %j', (value, text) => {
+    expect(compactNumber(value)).toBe(text);
   });
 });
 
 describe('the timeline points and labels', () => {
-  const rows = [row({ name: '2030-01-06', balance: 5 }), row({ name: '2030-01-13 x', balance: -2 })];
+  const rows = [row({ name: '2030-01-06', balance: 5, income: 5, expense: 0 }), row({ name: '2030-01-13 x', balance: -2, income: 0, expense: 2 })];
 
   it('puts each row at the index of its name', () => {
     expect(timelinePoints(rows, 'balance')).toEqual([
       { x: 0, y: 5 },
       { x: 1, y: -2 },
     ]);
+    expect(timelineHasGaps(rows)).toBe(false);
+  });
+
+  it('leaves a gap, not a NaN point or a 0, where a value is missing or cannot be shown', () => {
+    const broken = [row({ name: 'a', balance: Infinity, income: NaN, expense: 1e20 }), row({ name: 'b', balance: 1 })];
+    expect(timelinePoints(broken, 'balance').map((point) => point.y)).toEqual([null, 1]);
+    expect(timelinePoints(broken, 'income').map((point) => point.y)).toEqual([null, null]);
+    expect(timelinePoints(broken, 'expense').map((point) => point.y)).toEqual([null, null]);
+    expect(timelineHasGaps(broken)).toBe(true);
   });
 
   it('labels x with the name less its first five characters, blanks as line breaks', () => {
@@ -70,7 +95,32 @@ describe('the pie sections', () => {
   it('shows income when any row has some, else expense, else income with no choice', () => {
     expect(pieChoice([row({ incomePercentage: 10 }), row({ expensePercentage: 5 })])).toEqual({ hasIncome: true, hasExpense: true, shown: 'income' });
     expect(pieChoice([row({ incomePercentage: 0, expensePercentage: 100 })])).toEqual({ hasIncome: false, hasExpense: true, shown: 'expense' });
-    expect(pieChoice([row({ incomePercentage: 0, expensePercentage: 0 })])).toEqual({ hasIncome: false, hasExpense: false, shown: 'income' });
+    expect(pieChoice([row({ income: 0, incomePercentage: 0, expensePercentage: 0 })])).toEqual({ hasIncome: false, hasExpense: false, shown: 'income' });
+    // An amount whose share the backend rounds to 0.00 is income all the same.
+    expect(pieChoice([row({ income: 14.43, incomePercentage: 0 })])).toEqual({ hasIncome: true, hasExpense: false, shown: 'income' });
+  });
+
+  it('keeps a visible slice and the legend row of an amount whose share rounds to 0.00 %', () => {
+    const rows = [row({ name: 'Alice', income: 1_234_567.89, incomePercentage: 100 }), row({ name: 'Bruno', income: 14.43, incomePercentage: 0 })];
+    expect(pieSections(rows, 'income').map(({ name, value, title, amount }) => [name, value, title, amount])).toEqual([
+      ['Alice', 100, '100.0%', '$ 1234567.89'],
+      ['Bruno', 1, '<0.01%', '$ 14.43'],
+    ]);
+  });
+
+  it('draws no slice for a share that is not a number and writes an amount it cannot show as unavailable', () => {
+    const rows = [
+      row({ name: 'Alice', income: 12, incomePercentage: NaN }),
+      row({ name: 'Bruno', income: Infinity, incomePercentage: 50 }),
+      row({ name: 'Carla', income: 1e20, incomePercentage: Infinity }),
+      row({ name: 'Dmitri', income: 3, incomePercentage: 25 }),
+    ];
+    expect(pieSections(rows, 'income').map(({ name, value, title, amount, unavailable }) => [name, value, title, amount, unavailable])).toEqual([
+      ['Alice', null, null, '$ 12.0', true],
+      ['Bruno', 50, '50.0%', '$ unavailable', true],
+      ['Carla', null, null, '$ unavailable', true],
+      ['Dmitri', 25, '25.0%', '$ 3.0', false],
+    ]);
   });
 
   it('makes a section for each row whose shown part is not 0, titled with its percentage and "$ " before its amount', () => {
@@ -87,7 +137,7 @@ describe('the pie sections', () => {
   });
 
   it('gives the twelfth row the first colour again', () => {
-    const rows = Array.from({ length: 12 }, (_, index) => row({ name: `P${index}`, incomePercentage: 1 }));
+    const rows = Array.from({ length: 12 }, (_, index) => row({ name: `P${index}`, income: 1, incomePercentage: 1 }));
     expect(pieSections(rows, 'income').at(-1)?.color).toBe(Label.colors[0]);
   });
 

@@ -1,7 +1,10 @@
 // The data of the summary's charts, apart from their views: the line chart's points and axis, and
-// the pie chart's sections, choice and legend. Missing numbers of a row count as 0.
+// the pie chart's sections, choice and legend. An amount that is missing or cannot be shown (not
+// finite, or beyond exact cents) is left out of the drawing and a note or its legend says so,
+// rather than draw a path through NaN, scale the chart to it or draw it as 0.
 import { Label } from '../../models/label.ts';
 import type { TransactionsSummary } from '../../models/transactions_summary.ts';
+import { amountUnavailable, isShownAmount } from '../../utils/shown_amount.ts';
 
 export type PlotTitle = 'Timeline' | 'Payer' | 'Label';
 
@@ -14,8 +17,6 @@ export const timelineLines = [
 
 export type TimelineKey = (typeof timelineLines)[number]['key'];
 
-const valueOf = (row: TransactionsSummary, key: TimelineKey | 'incomePercentage' | 'expensePercentage'): number => row[key] ?? 0;
-
 /**
  * The x position of each row name: row i's name maps to i. A repeated name keeps the index of its
  * last row and the place of its first.
@@ -26,9 +27,20 @@ export function indexByName(rows: readonly TransactionsSummary[]): Map<string, n
   return index;
 }
 
-/** The largest magnitude of any line's value over the rows. */
+/** A line's value of a row, or none where the amount is missing or cannot be shown. */
+function pointValue(row: TransactionsSummary, key: TimelineKey): number | null {
+  const value = row[key];
+  return isShownAmount(value) ? value : null;
+}
+
+/** The largest magnitude of any line's value over the rows, of the values that can be shown. */
 export function largestMagnitude(rows: readonly TransactionsSummary[]): number {
-  return Math.max(0, ...rows.flatMap((row) => timelineLines.map((line) => Math.abs(valueOf(row, line.key)))));
+  return Math.max(0, ...rows.flatMap((row) => timelineLines.map((line) => Math.abs(pointValue(row, line.key) ?? 0))));
+}
+
+/** Whether a line's value of some row cannot be shown, so that the chart has a gap there. */
+export function timelineHasGaps(rows: readonly TransactionsSummary[]): boolean {
+  return rows.some((row) => timelineLines.some((line) => pointValue(row, line.key) === null));
 }
 
 /**
@@ -47,10 +59,17 @@ export function timelineTicks(axis: { readonly top: number; readonly interval: n
   return Array.from({ length: 2 * steps + 1 }, (_, index) => (index - steps) * axis.interval);
 }
 
-/** The points of one line: one per row, at the index of its name. */
-export function timelinePoints(rows: readonly TransactionsSummary[], key: TimelineKey): { x: number; y: number }[] {
+/** The points of one line: one per row, at the index of its name; none where the value cannot be shown. */
+export function timelinePoints(rows: readonly TransactionsSummary[], key: TimelineKey): { x: number; y: number | null }[] {
   const index = indexByName(rows);
-  return rows.map((row) => ({ x: index.get(row.name ?? '') ?? 0, y: valueOf(row, key) }));
+  return rows.map((row) => ({ x: index.get(row.name ?? '') ?? 0, y: pointValue(row, key) }));
+}
+
+const compactFormat = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
+
+/** A y label short enough for the axis whatever the values: 5, 1.6K, -618.9K, 1.2M. */
+export function compactNumber(value: number): string {
+  return compactFormat.format(value);
 }
 
 /** The label under x: the name of the entry at that place in the index, less its first five characters, blanks as line breaks. */
@@ -67,6 +86,13 @@ export function decimalText(value: number): string {
 
 export type PieShown = 'income' | 'expense';
 
+/** What a row adds to the pie of its income or expense: a non-zero share or a non-zero amount. */
+function pieParts(row: TransactionsSummary, shown: PieShown): { readonly amount: number | null; readonly percentage: number | null; readonly drawn: boolean } {
+  const amount = row[shown];
+  const percentage = row[shown === 'income' ? 'incomePercentage' : 'expensePercentage'];
+  return { amount, percentage, drawn: (amount !== null && amount !== 0) || (percentage !== null && percentage !== 0) };
+}
+
 export interface PieChoice {
   readonly hasIncome: boolean;
   readonly hasExpense: boolean;
@@ -75,38 +101,49 @@ export interface PieChoice {
 }
 
 export function pieChoice(rows: readonly TransactionsSummary[]): PieChoice {
-  const hasIncome = rows.some((row) => valueOf(row, 'incomePercentage') !== 0);
-  const hasExpense = rows.some((row) => valueOf(row, 'expensePercentage') !== 0);
+  const hasIncome = rows.some((row) => pieParts(row, 'income').drawn);
+  const hasExpense = rows.some((row) => pieParts(row, 'expense').drawn);
   return { hasIncome, hasExpense, shown: hasIncome || !hasExpense ? 'income' : 'expense' };
 }
+
+// The least share a section is drawn with, so that a small amount beside a large one (14.43 beside
+// 1,234,567.89, which the backend's two decimals give as 0.00 %) keeps a slice one can see.
+const leastDrawnShare = 1;
 
 export interface PieSection {
   /** The row's place, which its colour follows. */
   readonly index: number;
   readonly name: string;
-  /** The shown percentage. */
-  readonly value: number;
+  /** The size it is drawn with: the shown percentage, at least the least drawn share; none when the share is not a number. */
+  readonly value: number | null;
   readonly color: string;
-  /** The value as a percentage text, "50.0%". */
-  readonly title: string;
-  /** "$ " and the shown amount, "$ 120.0". */
+  /** The percentage text, "50.0%", "<0.01%" for a share rounded to 0; none when the share is not a number. */
+  readonly title: string | null;
+  /** "$ " and the shown amount, "$ 120.0", or "$ unavailable". */
   readonly amount: string;
+  /** Whether its amount or share cannot be shown. */
+  readonly unavailable: boolean;
 }
 
-/** One section per row whose shown percentage is not 0, in row order; colours cycle through the label colours. */
+/**
+ * One section per row whose shown amount or percentage is not 0, in row order; colours cycle
+ * through the label colours.
+ */
 export function pieSections(rows: readonly TransactionsSummary[], shown: PieShown): PieSection[] {
-  const percentage = shown === 'income' ? 'incomePercentage' : 'expensePercentage';
   return rows.flatMap((row, index) => {
-    const value = valueOf(row, percentage);
-    if (value === 0) return [];
+    const { amount, percentage, drawn } = pieParts(row, shown);
+    if (!drawn) return [];
+    const share = percentage !== null && Number.isFinite(percentage) ? percentage : null;
+    const amountShown = isShownAmount(amount);
     return [
       {
         index,
         name: row.name ?? '',
-        value,
+        value: share === null ? null : Math.max(Math.abs(share), leastDrawnShare),
         color: Label.colors[index % Label.colors.length],
-        title: `${decimalText(value)}%`,
-        amount: `$ ${decimalText(valueOf(row, shown))}`,
+        title: share === null ? null : share === 0 ? '<0.01%' : `${decimalText(share)}%`,
+        amount: `$ ${amountShown ? decimalText(amount) : amountUnavailable}`,
+        unavailable: share === null || !amountShown,
       },
     ];
   });

@@ -15,7 +15,7 @@ import { UpdateContentParams } from '../../models/params/update_content_params.t
 import type { ProjectItem } from '../../models/project_item.ts';
 import { useCurrentRoute } from '../../route/navigator_view.tsx';
 import { QuillEditorHelper, type ReadContent } from '../../utils/quill_editor_helper.ts';
-import { contentEditorOptions } from '../../widgets/editor/content_editor_options.ts';
+import { contentEditorOptions, prepareContentEditor } from '../../widgets/editor/content_editor_options.ts';
 import { addContent, updateContent, useContentBlocs } from '../../widgets/editor/content_events.ts';
 import { contentTextStyle } from '../../widgets/editor/content_view.tsx';
 import { useMediaUploads } from '../../widgets/editor/media_uploads.tsx';
@@ -101,6 +101,9 @@ export function QuillContentEditorPage({ content, item, create, draft = null }: 
           '& > div': { display: 'flex', flexDirection: 'column-reverse', flex: 1 },
           '& .ql-container': { flex: 1, fontSize: '1rem', fontFamily: 'inherit' },
           '& .ql-editor.ql-blank::before': { color: 'rgba(0, 0, 0, 0.6)' },
+          // The link editor wraps within the editor's width rather than run past a narrow screen.
+          '& .ql-tooltip:not(.ql-hidden)': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px', maxWidth: '100%', boxSizing: 'border-box', whiteSpace: 'normal' },
+          '& .ql-tooltip input[type=text]': { width: 'auto', flex: '1 1 8em', minWidth: 0 },
         }}
       >
         <QuillSurface
@@ -108,6 +111,7 @@ export function QuillContentEditorPage({ content, item, create, draft = null }: 
           options={options}
           label="Content editor"
           onReady={(editor) => {
+            prepareContentEditor(editor);
             quill.current = editor;
             editor.on('text-change', (_change, _old, source) => {
               if (source === 'user') edited.current = true;

@@ -86,10 +86,11 @@ function SharedItem({ shared }: { shared: PublicProjectItem }): ReactElement {
         <Typography variant="h5" component="h1" sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}>
           {item.name}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        {/* At most half the row, the alias cut short, so that a long alias never squeezes the name to a letter a line. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', flex: '0 1 auto', minWidth: 0, maxWidth: '50%' }}>
           <UserAvatar avatar={item.owner.avatar} online={online} size={34} alt="" />
-          <Box sx={{ ml: '8px', height: 34, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            <Typography component="span" sx={{ fontSize: 10, fontWeight: 600, fontStyle: 'italic', unicodeBidi: 'isolate' }}>
+          <Box sx={{ ml: '8px', height: 34, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            <Typography component="span" noWrap title={item.owner.alias ?? undefined} sx={{ fontSize: 10, fontWeight: 600, fontStyle: 'italic', unicodeBidi: 'isolate' }}>
               {item.owner.alias}
             </Typography>
             <Typography component="span" sx={{ fontSize: 14 }}>

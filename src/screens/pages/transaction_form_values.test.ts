@@ -48,7 +48,7 @@ describe('the amount field', () => {
     ['abc', 'Input needs to be digits only'],
     ['NaN', 'Input needs to be digits only'],
     ['Infinity', 'Input needs to be digits only'],
-    ['1e400', 'Input needs to be digits only'],
+    ['1e400', 'This amount is too large'],
     ['0x10', 'Input needs to be digits only'],
     ['  ', 'Input needs to be digits only'],
   ])('%j gives %j', (text, message) => {

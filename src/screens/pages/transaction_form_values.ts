@@ -7,9 +7,8 @@ import type { Label } from '../../models/label.ts';
 import { CreateTransactionParams } from '../../models/params/create_transaction_params.ts';
 import { UpdateTransactionParams } from '../../models/params/update_transaction_params.ts';
 import type { Transaction } from '../../models/transaction.ts';
-import { readDecimal } from '../../utils/decimal_reader.ts';
 import { StringHelper } from '../../utils/string_helper.ts';
-import { validateAmountText } from '../../widgets/amount/amount_check.ts';
+import { readAmount, validateAmountText } from '../../widgets/amount/amount_check.ts';
 import { labelIdsOf } from '../../widgets/pickers/choice_lists.ts';
 import { validateName, type NameMessages } from '../../widgets/stepper/name_validator.ts';
 import { firstRecurrenceRule, type DueType } from './task_form_values.ts';
@@ -110,7 +109,7 @@ export function editTransactionFormValues(transaction: Transaction): Transaction
 }
 
 export function changeAmountText(values: TransactionFormValues, text: string): TransactionFormValues {
-  return { ...values, amountText: text, amount: readDecimal(text) ?? values.amount };
+  return { ...values, amountText: text, amount: readAmount(text) ?? values.amount };
 }
 
 /** The create form's tap on the amount field: while the amount is 0 the "0.0" goes, to type over. */
@@ -187,7 +186,7 @@ interface SentValues {
 }
 
 function sentValues(values: TransactionFormValues): SentValues | null {
-  const amount = readDecimal(values.amountText);
+  const amount = readAmount(values.amountText);
   if (Object.keys(validateTransactionForm(values)).length > 0 || amount === null || values.payer === null || values.type === null) return null;
   return { name: values.name, payer: values.payer, amount, transactionType: transactionTypeIndex(values.type) };
 }

@@ -42,6 +42,7 @@ import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { AmountUnavailableNote } from '../../widgets/amount/amount_unavailable_note.tsx';
 import { projectRoutes } from '../../route/project_routes.tsx';
 import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection, shareText, useLiveValue } from './item_page_parts.tsx';
 import { amountLook, bankAccountText, paidAtText, shownLocation, transactionBarActions, transactionSheetEntries } from './item_page_rules.ts';
@@ -167,7 +168,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
 
   return (
     <Box sx={{ minHeight: '100%', backgroundColor: colour ?? 'transparent' }}>
-      <ItemAppBar>{ready && transactionBarActions(transaction, online, myName).map((action) => actions[action])}</ItemAppBar>
+      <ItemAppBar itemColor={transaction?.color ?? null}>{ready && transactionBarActions(transaction, online, myName).map((action) => actions[action])}</ItemAppBar>
       {!ready && view.failure !== null && transaction === null ? (
         <FailedLoad message={view.failure} onRetry={view.retry} />
       ) : !ready ? (
@@ -231,6 +232,7 @@ function TransactionHead({
           {amount.income ? <ArrowUpwardIcon fontSize="small" aria-hidden /> : <ArrowDownwardIcon fontSize="small" aria-hidden />}
         </Box>
       </Box>
+      <AmountUnavailableNote shown={!amount.shown} />
       {bankAccount !== null ? <BankAccountRow account={bankAccount} /> : <Box sx={{ height: 8 }} />}
       <Box sx={{ display: 'flex', overflowX: 'auto' }}>
         {paidAt === null ? (

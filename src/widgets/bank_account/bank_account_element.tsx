@@ -9,7 +9,7 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { BankAccount } from '../../models/bank_account.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { ColorUtil } from '../../utils/color_util.ts';
-import { StringHelper } from '../../utils/string_helper.ts';
+import { shownAmountText } from '../../utils/shown_amount.ts';
 import { showChoiceDialog } from '../dialogs/choice_dialog.tsx';
 import { SwipeToConfirm } from '../gestures/swipe_to_confirm.tsx';
 import type { BankAccountDismissCallback } from './bank_account_callback_helper.ts';
@@ -74,7 +74,7 @@ export function BankAccountElement({ account, onTap, selected, onDismiss, restor
               {account.name}
             </Typography>
             <Typography variant="subtitle1" component="span" sx={{ color: 'inherit' }}>
-              {StringHelper.upToTwoDecimals(account.netBalance ?? 0)}
+              {shownAmountText(account.netBalance, 2)}
             </Typography>
           </Box>
           <Typography variant="body2" sx={{ color: 'inherit', textAlign: 'center', whiteSpace: 'pre-wrap' }}>

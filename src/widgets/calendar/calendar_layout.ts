@@ -1,6 +1,8 @@
 // Where the blocks of a day grid go: each timed block is cut to the days it falls on and placed by
 // its clock time (minutes from midnight, 0 to 1440), and blocks that overlap on a day share its
-// width side by side (the overlap pass), so that none hides another.
+// width side by side (the overlap pass), so that none hides another. A part that covers a whole
+// day (from midnight to 23:59 or later) is not drawn over the hours, where it would take a lane
+// from every other block of that day, but listed above them.
 import { addDays } from 'date-fns';
 
 export interface TimedBlock {
@@ -16,12 +18,24 @@ export interface PlacedBlock<T extends TimedBlock> {
   /** Clock minutes of the part on this day: 0 is midnight, 1440 the next midnight. */
   readonly startMinute: number;
   readonly endMinute: number;
+  /** Where it is drawn: at least as long as the shortest span it may have, within the day. */
+  readonly drawnStartMinute: number;
+  readonly drawnEndMinute: number;
   /** Its lane among the blocks that overlap it, from 0, and how many lanes they use. */
   readonly lane: number;
   readonly lanes: number;
 }
 
+export interface WholeDayBlock<T extends TimedBlock> {
+  readonly block: T;
+  readonly index: number;
+  readonly day: number;
+}
+
 export const minutesPerDay = 24 * 60;
+
+/** The shortest span a part is drawn with, by its block's index and its day. */
+export type MinimumMinutes = number | ((index: number, day: number) => number);
 
 function clockMinutes(date: Date): number {
   return date.getHours() * 60 + date.getMinutes();
@@ -50,38 +64,64 @@ function segmentsOfDay<T extends TimedBlock>(blocks: readonly T[], midnight: Dat
   return segments;
 }
 
-/**
- * Lanes for one day's segments. `minimumMinutes` is the shortest span a block is drawn with, so
- * that blocks drawn taller than their time also get lanes of their own.
- */
-function laneSegments<T extends TimedBlock>(segments: Segment<T>[], day: number, minimumMinutes: number): PlacedBlock<T>[] {
-  const drawnEnd = (segment: Segment<T>) => Math.max(segment.endMinute, segment.startMinute + minimumMinutes);
-  const sorted = [...segments].sort((a, b) => a.startMinute - b.startMinute || drawnEnd(b) - drawnEnd(a) || a.index - b.index);
+function coversWholeDay(segment: Segment<TimedBlock>): boolean {
+  return segment.startMinute === 0 && segment.endMinute >= minutesPerDay - 1;
+}
+
+/** Where a part is drawn: stretched to its shortest span, and moved up where that would pass midnight. */
+function drawnSpan(segment: Segment<TimedBlock>, minimum: number): { readonly start: number; readonly end: number } {
+  const length = Math.min(minutesPerDay, Math.max(segment.endMinute - segment.startMinute, minimum));
+  const start = Math.min(segment.startMinute, minutesPerDay - length);
+  return { start, end: start + length };
+}
+
+/** Lanes for one day's segments, by the spans they are drawn with, so that taller blocks get lanes of their own. */
+function laneSegments<T extends TimedBlock>(segments: Segment<T>[], day: number, minimumOf: (index: number) => number): PlacedBlock<T>[] {
+  const drawn = segments.map((segment) => ({ segment, span: drawnSpan(segment, minimumOf(segment.index)) }));
+  const sorted = drawn.sort((a, b) => a.span.start - b.span.start || b.span.end - a.span.end || a.segment.index - b.segment.index);
   const placed: PlacedBlock<T>[] = [];
-  let cluster: { segment: Segment<T>; lane: number }[] = [];
+  let cluster: { part: (typeof drawn)[number]; lane: number }[] = [];
   let laneEnds: number[] = [];
   let clusterEnd = -1;
   const closeCluster = () => {
-    for (const { segment, lane } of cluster) placed.push({ ...segment, day, lane, lanes: laneEnds.length });
+    for (const { part, lane } of cluster) {
+      placed.push({ ...part.segment, day, drawnStartMinute: part.span.start, drawnEndMinute: part.span.end, lane, lanes: laneEnds.length });
+    }
     cluster = [];
     laneEnds = [];
   };
-  for (const segment of sorted) {
-    if (segment.startMinute >= clusterEnd) closeCluster();
-    let lane = laneEnds.findIndex((end) => end <= segment.startMinute);
+  for (const part of sorted) {
+    if (part.span.start >= clusterEnd) closeCluster();
+    let lane = laneEnds.findIndex((end) => end <= part.span.start);
     if (lane < 0) {
       lane = laneEnds.length;
       laneEnds.push(0);
     }
-    laneEnds[lane] = drawnEnd(segment);
-    clusterEnd = Math.max(clusterEnd, drawnEnd(segment));
-    cluster.push({ segment, lane });
+    laneEnds[lane] = part.span.end;
+    clusterEnd = Math.max(clusterEnd, part.span.end);
+    cluster.push({ part, lane });
   }
   closeCluster();
   return placed;
 }
 
-/** Every block's parts on the given days (local midnights), with their lanes. */
-export function layOutBlocks<T extends TimedBlock>(blocks: readonly T[], days: readonly Date[], minimumMinutes = 0): PlacedBlock<T>[] {
-  return days.flatMap((midnight, day) => laneSegments(segmentsOfDay(blocks, midnight), day, minimumMinutes));
+/** Every block's timed parts on the given days (local midnights), with their lanes; whole days are left out. */
+export function layOutBlocks<T extends TimedBlock>(blocks: readonly T[], days: readonly Date[], minimumMinutes: MinimumMinutes = 0): PlacedBlock<T>[] {
+  return days.flatMap((midnight, day) => {
+    const minimumOf = (index: number) => (typeof minimumMinutes === 'number' ? minimumMinutes : minimumMinutes(index, day));
+    return laneSegments(
+      segmentsOfDay(blocks, midnight).filter((segment) => !coversWholeDay(segment)),
+      day,
+      minimumOf,
+    );
+  });
+}
+
+/** The blocks that cover each of the given days whole, in list order. */
+export function wholeDayBlocks<T extends TimedBlock>(blocks: readonly T[], days: readonly Date[]): WholeDayBlock<T>[] {
+  return days.flatMap((midnight, day) =>
+    segmentsOfDay(blocks, midnight)
+      .filter(coversWholeDay)
+      .map(({ block, index }) => ({ block, index, day })),
+  );
 }

@@ -1,16 +1,28 @@
 // A grid of whole days side by side: an hour column, one column per day under its heading, and the
 // blocks placed by their clock times, overlapping ones side by side. It scrolls up and down through
-// the 24 hours and opens at the first block (08:00 when there is none).
-import { Box, ButtonBase, Typography } from '@mui/material';
+// the 24 hours and opens at the first block (08:00 when there is none). Blocks that cover a whole
+// day are listed above the hours. No block's text is cut: a block too short for its text (a short
+// task, a narrow lane) is drawn as tall as the text, measured once drawn, and laid out again.
+import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
-import { layOutBlocks, minutesPerDay, type TimedBlock } from './calendar_layout.ts';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { layOutBlocks, minutesPerDay, wholeDayBlocks, type TimedBlock } from './calendar_layout.ts';
 
 export const hourHeight = 48;
 const hourColumnWidth = 48;
 // The shortest block drawn: one line of text.
 const minimumBlockMinutes = 25;
 const defaultFirstHour = 8;
+const gridHeight = 24 * hourHeight;
+
+function partKey(index: number, day: number): string {
+  return `${day}:${index}`;
+}
+
+/** The minutes that a text this many pixels high needs on the grid. */
+function minutesFor(pixels: number): number {
+  return Math.ceil((pixels / gridHeight) * minutesPerDay);
+}
 
 export interface DayGridProps<T extends TimedBlock> {
   /** Local midnights, one per column. */
@@ -29,9 +41,35 @@ function hourText(hour: number): string {
 }
 
 export function DayGrid<T extends TimedBlock>({ days, blocks, renderBlock, labelOf, colorOf, onOpen }: DayGridProps<T>): ReactElement {
-  const placed = useMemo(() => layOutBlocks(blocks, days, minimumBlockMinutes), [blocks, days]);
+  // The spans that blocks' texts were measured to need, for the blocks and days they were measured on.
+  const [measured, setMeasured] = useState<{ readonly of: readonly [readonly T[], readonly Date[]]; readonly minutes: ReadonlyMap<string, number> } | null>(null);
+  const needed = measured !== null && measured.of[0] === blocks && measured.of[1] === days ? measured.minutes : null;
+  const placed = useMemo(
+    () => layOutBlocks(blocks, days, (index, day) => Math.max(minimumBlockMinutes, needed?.get(partKey(index, day)) ?? 0)),
+    [blocks, days, needed],
+  );
+  const wholeDays = useMemo(() => wholeDayBlocks(blocks, days), [blocks, days]);
   const scroller = useRef<HTMLDivElement>(null);
-  const firstMinute = placed.length === 0 ? defaultFirstHour * 60 : Math.min(...placed.map((block) => block.startMinute));
+  const drawnBlocks = useRef(new Map<string, HTMLElement>());
+  const firstMinute = placed.length === 0 ? defaultFirstHour * 60 : Math.min(...placed.map((block) => block.drawnStartMinute));
+
+  // Blocks only grow to their text, so this settles: each pass gives a block at least what the last did.
+  useLayoutEffect(() => {
+    const grown = new Map(needed ?? []);
+    let changed = false;
+    for (const block of placed) {
+      const key = partKey(block.index, block.day);
+      const element = drawnBlocks.current.get(key);
+      if (element === undefined) continue;
+      // The text's height with the block's border, which its drawn height includes.
+      const minutes = minutesFor(element.scrollHeight + element.offsetHeight - element.clientHeight);
+      if (minutes > block.drawnEndMinute - block.drawnStartMinute && minutes > (grown.get(key) ?? 0)) {
+        grown.set(key, minutes);
+        changed = true;
+      }
+    }
+    if (changed) setMeasured({ of: [blocks, days], minutes: grown });
+  }, [placed, needed, blocks, days]);
 
   // Opens on the first block of the days shown, once per set of days.
   useLayoutEffect(() => {
@@ -39,7 +77,6 @@ export function DayGrid<T extends TimedBlock>({ days, blocks, renderBlock, label
     if (element !== null) element.scrollTop = Math.max(0, (Math.floor(firstMinute / 60) - 0.5) * hourHeight);
   }, [days]);
 
-  const gridHeight = 24 * hourHeight;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', pl: `${hourColumnWidth}px`, borderBottom: 1, borderColor: 'divider' }}>
@@ -54,6 +91,33 @@ export function DayGrid<T extends TimedBlock>({ days, blocks, renderBlock, label
           </Box>
         ))}
       </Box>
+      {wholeDays.length > 0 && (
+        <Box sx={{ display: 'flex', pl: `${hourColumnWidth}px`, borderBottom: 1, borderColor: 'divider', flex: 'none', maxHeight: '30%', overflowY: 'auto' }}>
+          {days.map((day, dayIndex) => (
+            <Stack
+              key={day.getTime()}
+              role="group"
+              aria-label={`All day ${format(day, 'EEEE d MMMM yyyy')}`}
+              data-all-day={format(day, 'yyyy-MM-dd')}
+              spacing="2px"
+              sx={{ flex: 1, minWidth: 0, p: '2px 1px' }}
+            >
+              {wholeDays
+                .filter((block) => block.day === dayIndex)
+                .map((block) => (
+                  <ButtonBase
+                    key={block.index}
+                    aria-label={labelOf(block.block)}
+                    onClick={() => onOpen(block.block)}
+                    sx={{ justifyContent: 'flex-start', borderRadius: '4px', px: '3px', py: '2px', textAlign: 'left', color: '#FFFFFF', backgroundColor: colorOf(block.block) }}
+                  >
+                    {renderBlock(block.block)}
+                  </ButtonBase>
+                ))}
+            </Stack>
+          ))}
+        </Box>
+      )}
       <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', height: gridHeight, position: 'relative' }}>
           <Box aria-hidden sx={{ width: hourColumnWidth, flex: 'none', position: 'relative' }}>
@@ -84,17 +148,21 @@ export function DayGrid<T extends TimedBlock>({ days, blocks, renderBlock, label
               {placed
                 .filter((block) => block.day === dayIndex)
                 .map((block) => {
-                  const minutes = Math.max(block.endMinute - block.startMinute, minimumBlockMinutes);
+                  const key = partKey(block.index, block.day);
                   const color = colorOf(block.block);
                   return (
                     <ButtonBase
                       key={block.index}
+                      ref={(element: HTMLButtonElement | null) => {
+                        if (element === null) drawnBlocks.current.delete(key);
+                        else drawnBlocks.current.set(key, element);
+                      }}
                       aria-label={labelOf(block.block)}
                       onClick={() => onOpen(block.block)}
                       sx={(theme) => ({
                         position: 'absolute',
-                        top: (block.startMinute / minutesPerDay) * gridHeight,
-                        height: Math.min((minutes / minutesPerDay) * gridHeight, gridHeight - (block.startMinute / minutesPerDay) * gridHeight),
+                        top: (block.drawnStartMinute / minutesPerDay) * gridHeight,
+                        height: ((block.drawnEndMinute - block.drawnStartMinute) / minutesPerDay) * gridHeight,
                         left: `calc(${(block.lane / block.lanes) * 100}% + 1px)`,
                         width: `calc(${100 / block.lanes}% - 2px)`,
                         alignItems: 'flex-start',

@@ -8,9 +8,8 @@ import type { BankAccount } from '../../models/bank_account.ts';
 import type { BankAccountType } from '../../models/bank_account_type.ts';
 import { overlayRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { readDecimal } from '../../utils/decimal_reader.ts';
 import { StringHelper } from '../../utils/string_helper.ts';
-import { validateBalanceText } from '../amount/amount_check.ts';
+import { readAmount, validateBalanceText } from '../amount/amount_check.ts';
 import { AmountField } from '../amount/amount_field.tsx';
 import { RouteDialog } from '../modals/route_dialog.tsx';
 import { useSnackBar } from '../snack_bar/snack_bar.tsx';
@@ -56,7 +55,7 @@ export function EditBankAccountDialog({ account, openerPage, onUpdate }: EditBan
 
   const changeBalance = (text: string): void => {
     setBalance(text);
-    const value = readDecimal(text);
+    const value = readAmount(text);
     if (value !== null) setBalanceValue(value);
   };
 

@@ -12,7 +12,8 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { BankAccount } from '../../models/bank_account.ts';
 import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { StringHelper } from '../../utils/string_helper.ts';
+import { shownAmountText } from '../../utils/shown_amount.ts';
+import { AmountUnavailableNote } from '../amount/amount_unavailable_note.tsx';
 import { BankAccountCallbackHelper } from '../bank_account/bank_account_callback_helper.ts';
 import { BankAccountElement } from '../bank_account/bank_account_element.tsx';
 import { totalBalance } from '../bank_account/bank_account_total.ts';
@@ -61,6 +62,7 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
 
   const openAccounts = (): void => void navigator.push(bankAccountRoutes.list());
 
+  const total = totalBalance(accounts);
   return (
     <RouteDialog fullWidth slotProps={{ paper: { 'aria-label': 'Bank accounts' } }}>
       <DialogContent>
@@ -70,9 +72,10 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
             <Stack spacing={1}>
               <Card elevation={4}>
                 <CardActionArea onClick={openAccounts} sx={{ p: 2 }}>
-                  <Typography sx={{ fontWeight: 'bold', textAlign: 'center' }}>{`Total Balance ${StringHelper.upToTwoDecimals(totalBalance(accounts))}`}</Typography>
+                  <Typography sx={{ fontWeight: 'bold', textAlign: 'center' }}>{`Total Balance ${shownAmountText(total, 2)}`}</Typography>
                 </CardActionArea>
               </Card>
+              <AmountUnavailableNote shown={total === null} />
               {bankAccount !== null && (
                 <Card>
                   <CardActionArea onClick={() => onPutTransactionBank(null)} sx={{ p: 2, display: 'flex', justifyContent: 'center', gap: 1 }}>

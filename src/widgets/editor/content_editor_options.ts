@@ -89,6 +89,15 @@ function kindOfFile(file: File): MediaKind {
   return file.type.startsWith('video/') ? 'video' : 'image';
 }
 
+// The link field's hint; the theme's own is its makers' web address.
+export const linkPlaceholder = 'Link address';
+
+/** What the editor needs once made: a link field that hints in its own words. */
+export function prepareContentEditor(quill: Quill): void {
+  const tooltip = (quill.theme as { tooltip?: { textbox?: HTMLInputElement | null } }).tooltip;
+  tooltip?.textbox?.setAttribute('data-link', linkPlaceholder);
+}
+
 /** The editor's Quill options; `current` gives the editor once it exists. */
 export function contentEditorOptions(uploads: MediaUploads, current: () => Quill | null, placeholder: string): QuillOptions {
   return {

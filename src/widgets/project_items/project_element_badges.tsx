@@ -46,29 +46,32 @@ export function RowTrailing({ item, online }: { item: ProjectItem; online: boole
       );
     case 'amount': {
       const Arrow = trail.income ? ArrowUpwardIcon : ArrowDownwardIcon;
+      // The amount sits above the avatar's top end corner rather than over its face, and within the
+      // row: half above it, the first row's badge went under a bar drawn above the list. The area
+      // grows past its 78 for a long amount, so that the badge covers neither the avatar nor the name.
       return (
-        <Box sx={{ width: 78, display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
-          <Badge
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            badgeContent={
-              <Box
-                component="span"
-                aria-label={`${trail.income ? 'income' : 'expense'} ${trail.amountText}`}
-                sx={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}
-              >
-                <AttachMoneyIcon aria-hidden sx={{ fontSize: 10 }} />
-                <Typography component="span" sx={{ fontSize: 10, lineHeight: 1 }}>
-                  {trail.amountText}
-                </Typography>
-                <Arrow aria-hidden sx={{ fontSize: 10 }} />
-              </Box>
-            }
-            // Kept inside the trailing area: its end edge on the avatar's, not half past it; on one
-            // line, wider than the avatar it sits on.
-            slotProps={{ badge: { sx: { bgcolor: trail.income ? '#4CAF50' : '#F44336', borderRadius: '50px', px: 0.75, transform: 'translate(0, -50%)', whiteSpace: 'nowrap' } } }}
+        <Box sx={{ minWidth: 78, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '2px', flexShrink: 0 }}>
+          <Box
+            component="span"
+            aria-label={`${trail.income ? 'income' : 'expense'} ${trail.amountText}`}
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              height: 18,
+              px: 0.75,
+              borderRadius: '50px',
+              whiteSpace: 'nowrap',
+              color: '#FFFFFF',
+              bgcolor: trail.income ? '#4CAF50' : '#F44336',
+            }}
           >
-            <Person user={trail.payer} online={online} />
-          </Badge>
+            <AttachMoneyIcon aria-hidden sx={{ fontSize: 10 }} />
+            <Typography component="span" sx={{ fontSize: 10, lineHeight: 1 }}>
+              {trail.amountText}
+            </Typography>
+            <Arrow aria-hidden sx={{ fontSize: 10 }} />
+          </Box>
+          <Person user={trail.payer} online={online} />
         </Box>
       );
     }

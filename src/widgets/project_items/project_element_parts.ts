@@ -3,7 +3,7 @@ import { TaskStatus } from '../../models/task_status.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import type { User } from '../../models/user.ts';
 import { ColorUtil } from '../../utils/color_util.ts';
-import { StringHelper } from '../../utils/string_helper.ts';
+import { shownAmountText } from '../../utils/shown_amount.ts';
 import { rowItemOf } from './project_element_rules.ts';
 
 // Material palette: blue, pink, purple, green 500 and grey 500; grey 200 behind notes and transactions.
@@ -61,7 +61,7 @@ export function rowTrail(item: ProjectItem): RowTrail {
         kind: 'amount',
         payer: row.item.payer,
         income: row.item.transactionType === 0,
-        amountText: StringHelper.upToOneDecimal(row.item.amount ?? 0),
+        amountText: shownAmountText(row.item.amount, 1),
       };
     case 'unknown':
       return { kind: 'none' };
