@@ -1,7 +1,10 @@
 // What a screen shows in place of its content when reading it failed before anything was shown:
-// the failure's sentence and a way to try again, never an empty list or an endless spinner.
+// the failure's sentence and a way to try again, never an empty list or an endless spinner. A read
+// that fails over records already shown leaves them and says so in a snack bar.
 import { Box, Button, Typography } from '@mui/material';
-import type { ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
+import { readableFailure } from '../utils/readable_failure.ts';
+import { useSnackBar } from './snack_bar/snack_bar.tsx';
 
 export function FailedLoad({ message, onRetry }: { message: string; onRetry: () => void }): ReactElement {
   return (
@@ -11,5 +14,32 @@ export function FailedLoad({ message, onRetry }: { message: string; onRetry: () 
         Retry
       </Button>
     </Box>
+  );
+}
+
+export interface ReadFailure {
+  /** The failure to show in place of the content, or null. */
+  readonly failure: string | null;
+  /** A read failed: over records shown it is said in a snack bar, else it takes the content's place. */
+  failed(message: string | undefined, recordsShown: boolean): void;
+  /** A read came, or the screen asks again: the failure goes. */
+  clear(): void;
+}
+
+/** A screen's failed reads, as above; the screen keeps its records and its loading look itself. */
+export function useReadFailure(): ReadFailure {
+  const snackBar = useSnackBar();
+  const [failure, setFailure] = useState<string | null>(null);
+  return useMemo(
+    () => ({
+      failure,
+      failed: (message, recordsShown) => {
+        const text = readableFailure(message ?? '');
+        if (recordsShown) snackBar.show(text);
+        else setFailure(text);
+      },
+      clear: () => setFailure(null),
+    }),
+    [failure, snackBar],
   );
 }

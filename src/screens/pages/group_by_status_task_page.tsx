@@ -14,10 +14,10 @@ import type { Task } from '../../models/task.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
 import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
+import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { groupTaskColor, groupTasksByStatus, groupTaskTitle, type GroupTask } from './group_task.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
@@ -60,7 +60,9 @@ function GroupTaskCard({ group }: { group: GroupTask }): ReactElement {
 export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): ReactElement {
   const taskBloc = useBloc(TaskBloc);
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
+  const read = useReadFailure();
+  // Whether a read has come: a failed one then leaves the cards shown.
+  const readOnce = useRef(false);
   const [tasks, setTasks] = useState<readonly Task[]>([]);
   const [loading, setLoading] = useState(true);
   const projectId = project.id;
@@ -77,9 +79,11 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
         if (state.projectId !== projectId) return;
         setTasks(state.tasks);
         setLoading(false);
+        readOnce.current = true;
+        read.clear();
       } else if (state instanceof TaskLoadedError) {
         setLoading(false);
-        snackBar.show(state.message ?? '');
+        read.failed(state.message, readOnce.current);
       }
     },
     { skipCurrent: true },
@@ -92,6 +96,17 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading tasks" />
       </Box>
+    );
+  } else if (read.failure !== null) {
+    body = (
+      <FailedLoad
+        message={read.failure}
+        onRetry={() => {
+          read.clear();
+          setLoading(true);
+          fetch();
+        }}
+      />
     );
   } else if (tasks.length === 0) {
     body = <EmptyState title="No Tasks" />;

@@ -18,10 +18,12 @@ import { useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
+import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
 import { useLongPress } from '../../widgets/gestures/use_long_press.ts';
+import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { GroupPage } from './group_page.tsx';
 import { groupNameError, missingGroupNameDuration } from './group_rules.ts';
@@ -128,6 +130,10 @@ export function GroupsPage(): ReactElement {
   const groupBloc = useBloc(GroupBloc);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
+  const send = useSendKeepingEntry();
+  const read = useReadFailure();
+  // Whether a list has come: a failure then leaves it shown.
+  const readOnce = useRef(false);
   const { online } = useInternetState();
   const [loading, setLoading] = useState(true);
   const [groups, setGroups] = useState<GroupsWithOwner[]>([]);
@@ -142,6 +148,8 @@ export function GroupsPage(): ReactElement {
       if (state instanceof GroupsLoaded) {
         setGroups(state.groups);
         setLoading(false);
+        readOnce.current = true;
+        read.clear();
       } else if (state instanceof GroupCreated) {
         if (creating.current === 0) return;
         creating.current -= 1;
@@ -149,7 +157,7 @@ export function GroupsPage(): ReactElement {
         groupBloc.add(new FetchGroups());
       } else if (state instanceof GroupLoadedError) {
         setLoading(false);
-        snackBar.show(state.message ?? '');
+        read.failed(state.message, readOnce.current);
       }
     },
     { skipCurrent: true },
@@ -176,7 +184,11 @@ export function GroupsPage(): ReactElement {
               return 'stay';
             }
             creating.current += 1;
-            groupBloc.add(new CreateGroup(new CreateGroupParams({ name: text })));
+            // The dialog keeps what was typed between openings: opened again, it holds the entry.
+            void send(groupBloc, new CreateGroup(new CreateGroupParams({ name: text })), refusalAs(GroupLoadedError), openCreateDialog).then((refused) => {
+              // No group comes of it to open.
+              if (refused) creating.current -= 1;
+            });
             return 'close';
           },
         },
@@ -203,6 +215,18 @@ export function GroupsPage(): ReactElement {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
         <CircularProgress aria-label="Loading groups" />
       </Box>
+    );
+  }
+  if (read.failure !== null) {
+    return (
+      <FailedLoad
+        message={read.failure}
+        onRetry={() => {
+          read.clear();
+          setLoading(true);
+          groupBloc.add(new FetchGroups());
+        }}
+      />
     );
   }
   return (

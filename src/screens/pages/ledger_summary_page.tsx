@@ -22,8 +22,8 @@ import { DateHelper } from '../../utils/date_helper.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import type { ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
-import { readableFailure } from '../../utils/readable_failure.ts';
 import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx';
+import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
@@ -32,7 +32,6 @@ import { ProjectElementMetadata } from '../../widgets/project_items/project_elem
 import { sortTransactions, transactionsOfPayer } from '../../widgets/project_items/sorted_transaction.ts';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { ledgerAnswer, ledgerBand } from './ledger_page_rules.ts';
 
 export interface LedgerSummaryPageProps {
@@ -97,7 +96,7 @@ function SummaryButton({ count, onClick }: { count: number; onClick: () => void 
 export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, showIncome, sortOrder }: LedgerSummaryPageProps): ReactElement {
   const transactionBloc = useBloc(TransactionBloc);
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
+  const read = useReadFailure();
   const { online, refreshCount } = useInternetState();
   const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
   const [range, setRange] = useState<DateRange>(currentWeek);
@@ -130,9 +129,10 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
       askedAgain.current = false;
       setLedger(state.ledgerSummary);
       setLoading(false);
+      read.clear();
     } else if (state instanceof TransactionsLoadedError) {
       setLoading(false);
-      snackBar.show(readableFailure(state.message ?? ''));
+      read.failed(state.message, ledger !== null);
     }
   });
   const rowActions = useItemRowActions(() => fetch(range));
@@ -147,6 +147,18 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
   };
 
   if (loading) return <ListSpinner label="Loading transactions" />;
+  if (read.failure !== null) {
+    return (
+      <FailedLoad
+        message={read.failure}
+        onRetry={() => {
+          read.clear();
+          setLoading(true);
+          fetch(range);
+        }}
+      />
+    );
+  }
   const shown: Transaction[] = ledger === null ? [] : sortTransactions(transactionsOfPayer(ledger.transactions, payerName), sortOrder);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

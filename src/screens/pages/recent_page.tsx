@@ -4,20 +4,19 @@ import { Box, CircularProgress, Divider, List } from '@mui/material';
 import { Fragment, useImperativeHandle, type ReactElement, type Ref } from 'react';
 import { ItemBloc } from '../../bloc/item/item_bloc.ts';
 import { FetchRecentItems } from '../../bloc/item/item_event.ts';
-import { ItemsLoadedError, RecentItemsLoaded, RecentItemsLoadedError } from '../../bloc/item/item_state.ts';
-import { useBlocListener, useBlocState } from '../../bloc/react/bloc_hooks.ts';
+import { ItemsLoadedError, RecentItemsLoaded, RecentItemsLoadedError, type ItemState } from '../../bloc/item/item_state.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { ProjectItem } from '../../models/project_item.ts';
 import { ProjectType } from '../../models/project_type.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { ItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { recentRowSetup, type KindFlags } from '../../widgets/project_items/row_setups.ts';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { pickRange, useItemRange, type DayRange } from './item_range.ts';
+import { pickRange, useItemRange, useRangeItems, type DayRange, type RangeStates } from './item_range.ts';
 
 export const recentTypes: readonly ProjectType[] = [ProjectType.NOTE, ProjectType.TODO, ProjectType.LEDGER];
 
@@ -32,6 +31,12 @@ export interface RecentPageProps extends KindFlags {
   readonly pageKey?: Ref<RecentPageState>;
 }
 
+// A backend error answer to the recent read comes as the day range's error state.
+const recentStates: RangeStates<ItemState, ProjectItem[]> = {
+  loaded: (state) => (state instanceof RecentItemsLoaded ? state.items : null),
+  failure: (state) => (state instanceof RecentItemsLoadedError || state instanceof ItemsLoadedError ? state.message : null),
+};
+
 function currentWeek(): DayRange {
   const now = DateHelper.now();
   return { start: DateHelper.getReadableDay(DateHelper.getFirstDayOfWeek(now)), end: DateHelper.getReadableDay(DateHelper.getLastDayOfWeek(now)) };
@@ -45,14 +50,13 @@ function RecentRow({ item, flags, online }: { item: ProjectItem; flags: KindFlag
 
 export function RecentPage({ showNotes, showTasks, showTransactions, pageKey }: RecentPageProps): ReactElement {
   const itemBloc = useBloc(ItemBloc);
-  const state = useBlocState(itemBloc);
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
   // The rows follow the view's connectivity, not their own.
   const { online } = useInternetState();
   const { range, rowActions, change, refresh } = useItemRange(currentWeek, (days, timezone) =>
     itemBloc.add(new FetchRecentItems(recentTypes, days.start, days.end, timezone)),
   );
+  const { items, failure } = useRangeItems(itemBloc, range, recentStates);
   const flags: KindFlags = { showNotes, showTasks, showTransactions };
 
   const displayDateRangePicker = (): void => {
@@ -65,12 +69,8 @@ export function RecentPage({ showNotes, showTasks, showTransactions, pageKey }: 
   };
   useImperativeHandle(pageKey, () => ({ refresh, displayDateRangePicker }));
 
-  // A backend error answer to the recent read comes as the day range's error state.
-  useBlocListener(itemBloc, (next) => {
-    if (next instanceof RecentItemsLoadedError || next instanceof ItemsLoadedError) snackBar.show(next.message ?? '');
-  });
-
-  if (!(state instanceof RecentItemsLoaded)) {
+  if (failure !== null) return <FailedLoad message={failure} onRetry={refresh} />;
+  if (items === null) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
         <CircularProgress aria-label="Loading items" />
@@ -82,7 +82,7 @@ export function RecentPage({ showNotes, showTasks, showTransactions, pageKey }: 
       <DateRangeButton range={range} onClick={displayDateRangePicker} />
       <ItemRowActions value={rowActions}>
         <List disablePadding aria-label="Recent items" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {state.items.map((item, index) => (
+          {items.map((item, index) => (
             <Fragment key={`${String(item.contentType)}-${String(item.id)}-${index}`}>
               {index > 0 && <Divider component="li" aria-hidden />}
               <li>

@@ -2,7 +2,7 @@
 // component with the screen's date filter, narrowed to the screen's owner, one item row each. A
 // change made from a row reads the list again with the same filter.
 import { Divider, List } from '@mui/material';
-import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { FetchNotes } from '../../bloc/note/note_event.ts';
 import { NotesLoaded, NotesLoadedError } from '../../bloc/note/note_state.ts';
@@ -12,8 +12,7 @@ import type { Note } from '../../models/note.ts';
 import type { Project } from '../../models/project.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import type { ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
-import { readableFailure } from '../../utils/readable_failure.ts';
-import { useSnackBar } from '../snack_bar/snack_bar.tsx';
+import { FailedLoad, useReadFailure } from '../failed_load.tsx';
 import { EmptyItemList, ListSpinner } from './item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
 import { listFetchOnBuild, notesOfOwner } from './list_filters.ts';
@@ -34,7 +33,9 @@ const deletable = new ProjectElementMetadata(true);
 
 export function NoteList({ project, startDate, endDate, ownerName, onDismiss }: NoteListProps): ReactElement {
   const noteBloc = useBloc(NoteBloc);
-  const snackBar = useSnackBar();
+  const read = useReadFailure();
+  // Whether a read has come: a failed one then leaves the rows shown.
+  const readOnce = useRef(false);
   const { online, refreshCount } = useInternetState();
   const [items, setItems] = useState<Note[]>([]);
   const [loading, setLoading] = useState(true);
@@ -52,14 +53,28 @@ export function NoteList({ project, startDate, endDate, ownerName, onDismiss }: 
       if (state.projectId !== projectId) return;
       setItems(notesOfOwner(state.notes, ownerName));
       setLoading(false);
+      readOnce.current = true;
+      read.clear();
     } else if (state instanceof NotesLoadedError) {
       setLoading(false);
-      snackBar.show(readableFailure(state.message ?? ''));
+      read.failed(state.message, readOnce.current);
     }
   });
   const rowActions = useItemRowActions(fetch);
 
   if (loading) return <ListSpinner label="Loading notes" />;
+  if (read.failure !== null) {
+    return (
+      <FailedLoad
+        message={read.failure}
+        onRetry={() => {
+          read.clear();
+          setLoading(true);
+          fetch();
+        }}
+      />
+    );
+  }
   return (
     <ItemRowActions value={rowActions}>
       <NoteTreeView notes={items} online={online} onDismiss={onDismiss} />

@@ -2,7 +2,7 @@
 // component with the screen's date filter, narrowed to the screen's assignee, one item row each.
 // A change made from a row reads the list again with the same filter.
 import { Divider, List } from '@mui/material';
-import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
@@ -12,8 +12,7 @@ import type { Project } from '../../models/project.ts';
 import type { Task } from '../../models/task.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
-import { readableFailure } from '../../utils/readable_failure.ts';
-import { useSnackBar } from '../snack_bar/snack_bar.tsx';
+import { FailedLoad, useReadFailure } from '../failed_load.tsx';
 import { EmptyItemList, ListSpinner } from './item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
 import { listFetchOnBuild, tasksOfAssignee } from './list_filters.ts';
@@ -31,7 +30,9 @@ export interface TaskListProps {
 
 export function TaskList({ project, startDate, endDate, assigneeName }: TaskListProps): ReactElement {
   const taskBloc = useBloc(TaskBloc);
-  const snackBar = useSnackBar();
+  const read = useReadFailure();
+  // Whether a read has come: a failed one then leaves the rows shown.
+  const readOnce = useRef(false);
   const { online, refreshCount } = useInternetState();
   const [items, setItems] = useState<Task[]>([]);
   const [loading, setLoading] = useState(true);
@@ -51,14 +52,28 @@ export function TaskList({ project, startDate, endDate, assigneeName }: TaskList
       if (state.projectId !== projectId) return;
       setItems(tasksOfAssignee(state.tasks, assigneeName));
       setLoading(false);
+      readOnce.current = true;
+      read.clear();
     } else if (state instanceof TaskLoadedError) {
       setLoading(false);
-      snackBar.show(readableFailure(state.message ?? ''));
+      read.failed(state.message, readOnce.current);
     }
   });
   const rowActions = useItemRowActions(fetch);
 
   if (loading) return <ListSpinner label="Loading tasks" />;
+  if (read.failure !== null) {
+    return (
+      <FailedLoad
+        message={read.failure}
+        onRetry={() => {
+          read.clear();
+          setLoading(true);
+          fetch();
+        }}
+      />
+    );
+  }
   return (
     <ItemRowActions value={rowActions}>
       <TaskListView tasks={items} online={online} />
