@@ -2,7 +2,7 @@
 // the failure's sentence and a way to try again, never an empty list or an endless spinner. A read
 // that fails over records already shown leaves them and says so in a snack bar.
 import { Box, Button, Typography } from '@mui/material';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { readableFailure } from '../utils/readable_failure.ts';
 import { useSnackBar } from './snack_bar/snack_bar.tsx';
 
@@ -42,4 +42,42 @@ export function useReadFailure(): ReadFailure {
     }),
     [failure, snackBar],
   );
+}
+
+export interface ListRead {
+  /** No answer yet to the first read, or to a retry. */
+  readonly loading: boolean;
+  /** The failure to show in place of the list, or null. */
+  readonly failure: string | null;
+  /** A read came: its records show, and a later failure leaves them shown. */
+  loaded(): void;
+  /** A read failed: before any came, in the list's place; after, in a snack bar. */
+  failed(message: string | undefined): void;
+  /** The failure's retry: the loading look while `ask` reads again. */
+  retry(ask: () => void): () => void;
+}
+
+/** The read of a list that shows a spinner until its first answer. */
+export function useListRead(): ListRead {
+  const read = useReadFailure();
+  const [loading, setLoading] = useState(true);
+  const readOnce = useRef(false);
+  return {
+    loading,
+    failure: read.failure,
+    loaded: () => {
+      readOnce.current = true;
+      setLoading(false);
+      read.clear();
+    },
+    failed: (message) => {
+      setLoading(false);
+      read.failed(message, readOnce.current);
+    },
+    retry: (ask) => () => {
+      read.clear();
+      setLoading(true);
+      ask();
+    },
+  };
 }

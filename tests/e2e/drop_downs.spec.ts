@@ -1,6 +1,7 @@
 // Back with a drop-down open closes the drop-down and nothing beneath it: the form keeps what was
 // typed, the screen stays, the app is not left. Wednesday 9 January 2030, in Berlin.
 import type { Locator, Page } from '@playwright/test';
+import { openProject } from './open_screens.ts';
 import { deliverPush, expect, homeScreen, startSignedInAt, test } from './rig.ts';
 
 const now = '2030-01-09T10:00:00+01:00';
@@ -13,11 +14,6 @@ test.beforeEach(async ({ request, context, page, baseURL }) => {
   await page.goto('/');
   await expect(homeScreen(page)).toBeVisible();
 });
-
-async function openProject(page: Page, projectId: number, name: string): Promise<void> {
-  await deliverPush(page, 'opened', { data: { type: 'projects', taskId: String(projectId) } });
-  await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
-}
 
 interface DropDown {
   readonly name: string;

@@ -3,7 +3,8 @@
 // list, a total of 0 or an endless spinner), and the retry reads again; with records shown, they
 // stay and the failure is said. Wednesday 9 January 2030, in Berlin.
 import type { Page, Route } from '@playwright/test';
-import { deliverPush, expect, homeScreen, startSignedInAt, test } from './rig.ts';
+import { openBankAccounts, openProject } from './open_screens.ts';
+import { expect, homeScreen, startSignedInAt, test } from './rig.ts';
 
 const now = '2030-01-09T10:00:00+01:00';
 
@@ -48,19 +49,15 @@ async function failReads(page: Page, path: RegExp, fault: FaultName): Promise<()
   return () => page.unroute(matcher, handler);
 }
 
-async function openProject(page: Page, projectId: number, name: string): Promise<void> {
+async function openProjectFromStart(page: Page, projectId: number, name: string): Promise<void> {
   await page.goto('/');
   await expect(homeScreen(page)).toBeVisible();
-  await deliverPush(page, 'opened', { data: { type: 'projects', taskId: String(projectId) } });
-  await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
+  await openProject(page, projectId, name);
 }
 
-async function openSideMenuBank(page: Page): Promise<void> {
+async function openBankAccountsFromStart(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(homeScreen(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('list', { name: 'Profile' }).getByRole('button', { name: 'Bank' }).click();
+  await openBankAccounts(page);
 }
 
 async function choosePage(page: Page, name: string): Promise<void> {
@@ -89,7 +86,7 @@ const screens: Screen[] = [
     name: "a task project's list",
     path: /^\/api\/projects\/30\/tasks$/,
     fault: 'an error answer',
-    open: (page) => openProject(page, 30, 'Home'),
+    open: (page) => openProjectFromStart(page, 30, 'Home'),
     shown: (page) => page.getByRole('list', { name: 'Tasks' }),
     notShown: 'No Tasks',
   },
@@ -97,7 +94,7 @@ const screens: Screen[] = [
     name: "a note collection's list",
     path: /^\/api\/projects\/33\/notes$/,
     fault: 'a broken JSON text',
-    open: (page) => openProject(page, 33, 'Notes'),
+    open: (page) => openProjectFromStart(page, 33, 'Notes'),
     shown: (page) => page.getByRole('list', { name: 'Notes' }),
     notShown: 'No Notes',
   },
@@ -105,7 +102,7 @@ const screens: Screen[] = [
     name: 'a ledger',
     path: /^\/api\/projects\/35\/transactions$/,
     fault: 'a portal page',
-    open: (page) => openProject(page, 35, 'Household'),
+    open: (page) => openProjectFromStart(page, 35, 'Household'),
     shown: (page) => page.getByRole('list', { name: 'Transactions' }),
     notShown: 'No Transactions',
   },
@@ -114,7 +111,7 @@ const screens: Screen[] = [
     path: /^\/api\/projects\/35\/recurringTransactions$/,
     fault: 'an empty body',
     open: async (page) => {
-      await openProject(page, 35, 'Household');
+      await openProjectFromStart(page, 35, 'Household');
       await page.getByRole('button', { name: 'Recurring transactions' }).click();
     },
     shown: (page) => page.getByRole('list', { name: 'Recurring transactions' }),
@@ -125,7 +122,7 @@ const screens: Screen[] = [
     path: /^\/api\/projects\/32\/tasks$/,
     fault: 'a slow gateway error',
     before: async (page) => {
-      await openProject(page, 32, 'Family plans');
+      await openProjectFromStart(page, 32, 'Family plans');
       await expect(page.getByRole('list', { name: 'Tasks' })).toBeVisible();
     },
     open: (page) => page.getByRole('button', { name: 'Tasks by status' }).click(),
@@ -137,7 +134,7 @@ const screens: Screen[] = [
     path: /^\/api\/projects\/35\/transactions$/,
     fault: 'an error answer',
     before: async (page) => {
-      await openProject(page, 35, 'Household');
+      await openProjectFromStart(page, 35, 'Household');
       await expect(page.getByRole('list', { name: 'Transactions' })).toBeVisible();
     },
     open: (page) => page.getByRole('button', { name: 'Summary' }).click(),
@@ -179,7 +176,7 @@ const screens: Screen[] = [
     path: /^\/api\/groups\/11$/,
     fault: 'an error answer',
     open: async (page) => {
-      await openProject(page, 35, 'Household');
+      await openProjectFromStart(page, 35, 'Household');
       await page.getByRole('button', { name: /members of Family/ }).dispatchEvent('pointerdown');
     },
     shown: (page) => page.getByRole('list', { name: 'Members' }),
@@ -198,7 +195,7 @@ const screens: Screen[] = [
     name: 'the bank accounts',
     path: /^\/api\/bankAccounts$/,
     fault: 'a portal page',
-    open: openSideMenuBank,
+    open: openBankAccountsFromStart,
     shown: (page) => page.getByRole('list', { name: 'Bank accounts' }),
     notShown: 'Total Balance 0',
   },
@@ -207,7 +204,7 @@ const screens: Screen[] = [
     path: /^\/api\/bankAccounts\/70\/transactions$/,
     fault: 'a broken JSON text',
     open: async (page) => {
-      await openSideMenuBank(page);
+      await openBankAccountsFromStart(page);
       await page.getByRole('button', { name: 'Main account', exact: true }).click();
     },
     shown: (page) => page.getByRole('list', { name: 'Transactions' }),
@@ -250,7 +247,7 @@ for (const screen of screens) {
 }
 
 test('a ledger read again and refused keeps the rows it showed and says why', async ({ page }) => {
-  await openProject(page, 35, 'Household');
+  await openProjectFromStart(page, 35, 'Household');
   const rows = page.getByRole('list', { name: 'Transactions' }).getByRole('article');
   await expect(rows.first()).toBeVisible();
   const shown = await rows.count();

@@ -3,6 +3,7 @@
 // the form back holding what was typed. The content editor says "Saved." only once the backend has
 // taken the content. Wednesday 9 January 2030, in Berlin.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { openBankAccounts, openProject } from './open_screens.ts';
 import { deliverPush, expect, homeScreen, startSignedInAt, test } from './rig.ts';
 
 const now = '2030-01-09T10:00:00+01:00';
@@ -27,11 +28,6 @@ async function dropWrites(page: Page, path: RegExp): Promise<void> {
     (url) => path.test(url.pathname),
     (route) => (route.request().method() === 'GET' ? route.fallback() : route.abort('connectionrefused')),
   );
-}
-
-async function openProject(page: Page, projectId: number, name: string): Promise<void> {
-  await deliverPush(page, 'opened', { data: { type: 'projects', taskId: String(projectId) } });
-  await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
 }
 
 async function choose(page: Page, combobox: string, option: string): Promise<void> {
@@ -195,9 +191,7 @@ const entries: Entry[] = [
   {
     name: 'a new bank account refused with a server error',
     type: async (page) => {
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Settings' }).click();
-      await page.getByRole('list', { name: 'Profile' }).getByRole('button', { name: 'Bank' }).click();
+      await openBankAccounts(page);
       await expect(page.getByRole('list', { name: 'Bank accounts' })).toBeVisible();
       await page.getByRole('button', { name: 'Add bank account' }).click();
       const field = page.getByRole('dialog', { name: 'Add New Bank Account' }).getByRole('textbox', { name: 'Enter Bank Name' });

@@ -14,7 +14,7 @@ import type { Task } from '../../models/task.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
 import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
-import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
@@ -60,11 +60,8 @@ function GroupTaskCard({ group }: { group: GroupTask }): ReactElement {
 export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): ReactElement {
   const taskBloc = useBloc(TaskBloc);
   const navigator = useNavigator();
-  const read = useReadFailure();
-  // Whether a read has come: a failed one then leaves the cards shown.
-  const readOnce = useRef(false);
+  const read = useListRead();
   const [tasks, setTasks] = useState<readonly Task[]>([]);
-  const [loading, setLoading] = useState(true);
   const projectId = project.id;
   const fetch = (): void => {
     if (projectId !== null) taskBloc.add(new FetchTasks(projectId));
@@ -78,12 +75,9 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
       if (state instanceof TasksLoaded) {
         if (state.projectId !== projectId) return;
         setTasks(state.tasks);
-        setLoading(false);
-        readOnce.current = true;
-        read.clear();
+        read.loaded();
       } else if (state instanceof TaskLoadedError) {
-        setLoading(false);
-        read.failed(state.message, readOnce.current);
+        read.failed(state.message);
       }
     },
     { skipCurrent: true },
@@ -91,23 +85,14 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
   useEffect(fetch, []);
 
   let body: ReactElement;
-  if (loading) {
+  if (read.loading) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading tasks" />
       </Box>
     );
   } else if (read.failure !== null) {
-    body = (
-      <FailedLoad
-        message={read.failure}
-        onRetry={() => {
-          read.clear();
-          setLoading(true);
-          fetch();
-        }}
-      />
-    );
+    body = <FailedLoad message={read.failure} onRetry={read.retry(fetch)} />;
   } else if (tasks.length === 0) {
     body = <EmptyState title="No Tasks" />;
   } else {

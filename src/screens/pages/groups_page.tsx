@@ -18,7 +18,7 @@ import { useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
-import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
@@ -131,11 +131,8 @@ export function GroupsPage(): ReactElement {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const send = useSendKeepingEntry();
-  const read = useReadFailure();
-  // Whether a list has come: a failure then leaves it shown.
-  const readOnce = useRef(false);
+  const read = useListRead();
   const { online } = useInternetState();
-  const [loading, setLoading] = useState(true);
   const [groups, setGroups] = useState<GroupsWithOwner[]>([]);
   const createName = useRef('');
   // Only the group this page asked for opens its screen.
@@ -147,17 +144,14 @@ export function GroupsPage(): ReactElement {
     (state) => {
       if (state instanceof GroupsLoaded) {
         setGroups(state.groups);
-        setLoading(false);
-        readOnce.current = true;
-        read.clear();
+        read.loaded();
       } else if (state instanceof GroupCreated) {
         if (creating.current === 0) return;
         creating.current -= 1;
         if (state.group.id !== null) openGroup(navigator, state.group.id);
         groupBloc.add(new FetchGroups());
       } else if (state instanceof GroupLoadedError) {
-        setLoading(false);
-        read.failed(state.message, readOnce.current);
+        read.failed(state.message);
       }
     },
     { skipCurrent: true },
@@ -210,25 +204,14 @@ export function GroupsPage(): ReactElement {
     });
   };
 
-  if (loading) {
+  if (read.loading) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
         <CircularProgress aria-label="Loading groups" />
       </Box>
     );
   }
-  if (read.failure !== null) {
-    return (
-      <FailedLoad
-        message={read.failure}
-        onRetry={() => {
-          read.clear();
-          setLoading(true);
-          groupBloc.add(new FetchGroups());
-        }}
-      />
-    );
-  }
+  if (read.failure !== null) return <FailedLoad message={read.failure} onRetry={read.retry(() => groupBloc.add(new FetchGroups()))} />;
   return (
     <Box>
       {groups.map((entry, index) => (

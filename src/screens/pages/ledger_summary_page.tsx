@@ -23,7 +23,7 @@ import { useInternetState } from '../../utils/internet_state.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import type { ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
 import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx';
-import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
@@ -96,11 +96,10 @@ function SummaryButton({ count, onClick }: { count: number; onClick: () => void 
 export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, showIncome, sortOrder }: LedgerSummaryPageProps): ReactElement {
   const transactionBloc = useBloc(TransactionBloc);
   const navigator = useNavigator();
-  const read = useReadFailure();
+  const read = useListRead();
   const { online, refreshCount } = useInternetState();
   const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
   const [range, setRange] = useState<DateRange>(currentWeek);
-  const [loading, setLoading] = useState(true);
   const [ledger, setLedger] = useState<LedgerSummary | null>(null);
   // Whether the page asked for its range again after a ledger of another range.
   const askedAgain = useRef(false);
@@ -128,11 +127,9 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
       }
       askedAgain.current = false;
       setLedger(state.ledgerSummary);
-      setLoading(false);
-      read.clear();
+      read.loaded();
     } else if (state instanceof TransactionsLoadedError) {
-      setLoading(false);
-      read.failed(state.message, ledger !== null);
+      read.failed(state.message);
     }
   });
   const rowActions = useItemRowActions(() => fetch(range));
@@ -146,19 +143,8 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
     });
   };
 
-  if (loading) return <ListSpinner label="Loading transactions" />;
-  if (read.failure !== null) {
-    return (
-      <FailedLoad
-        message={read.failure}
-        onRetry={() => {
-          read.clear();
-          setLoading(true);
-          fetch(range);
-        }}
-      />
-    );
-  }
+  if (read.loading) return <ListSpinner label="Loading transactions" />;
+  if (read.failure !== null) return <FailedLoad message={read.failure} onRetry={read.retry(() => fetch(range))} />;
   const shown: Transaction[] = ledger === null ? [] : sortTransactions(transactionsOfPayer(ledger.transactions, payerName), sortOrder);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -2,7 +2,7 @@
 // cached, so the list needs a connection). Each row is an item row; a swipe deletes the whole
 // series and the list reads itself again.
 import { Box, Divider, List } from '@mui/material';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
@@ -13,7 +13,7 @@ import type { Transaction } from '../../models/transaction.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
-import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
 import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
@@ -26,12 +26,9 @@ const deletable = new ProjectElementMetadata(true);
 export function ManageRecurringTransactionsPage({ project }: { project: Project }): ReactElement {
   const transactionBloc = useBloc(TransactionBloc);
   const navigator = useNavigator();
-  const read = useReadFailure();
-  // Whether a read has come: a failed one then leaves the rows shown.
-  const readOnce = useRef(false);
+  const read = useListRead();
   const { online } = useInternetState();
   const [transactions, setTransactions] = useState<Transaction[]>([]);
-  const [loading, setLoading] = useState(true);
   const projectId = project.id;
 
   const fetch = useCallback(() => {
@@ -43,12 +40,9 @@ export function ManageRecurringTransactionsPage({ project }: { project: Project 
     if (state instanceof RecurringTransactionsLoaded) {
       if (state.projectId !== projectId) return;
       setTransactions(state.transactions);
-      setLoading(false);
-      readOnce.current = true;
-      read.clear();
+      read.loaded();
     } else if (state instanceof RecurringTransactionsLoadedError) {
-      setLoading(false);
-      read.failed(state.message, readOnce.current);
+      read.failed(state.message);
     }
   });
   const rowActions = useItemRowActions(fetch);
@@ -57,17 +51,10 @@ export function ManageRecurringTransactionsPage({ project }: { project: Project 
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title={`Recurring in ${project.name ?? ''}`} onBack={() => navigator.pop()} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', py: 2 }}>
-        {loading ? (
+        {read.loading ? (
           <ListSpinner label="Loading recurring transactions" />
         ) : read.failure !== null ? (
-          <FailedLoad
-            message={read.failure}
-            onRetry={() => {
-              read.clear();
-              setLoading(true);
-              fetch();
-            }}
-          />
+          <FailedLoad message={read.failure} onRetry={read.retry(fetch)} />
         ) : (
           <ItemRowActions value={rowActions}>
             <TransactionListView transactions={transactions} online={online} />

@@ -2,7 +2,7 @@
 // component with the screen's date filter, narrowed to the screen's owner, one item row each. A
 // change made from a row reads the list again with the same filter.
 import { Divider, List } from '@mui/material';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { FetchNotes } from '../../bloc/note/note_event.ts';
 import { NotesLoaded, NotesLoadedError } from '../../bloc/note/note_state.ts';
@@ -12,7 +12,7 @@ import type { Note } from '../../models/note.ts';
 import type { Project } from '../../models/project.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import type { ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
-import { FailedLoad, useReadFailure } from '../failed_load.tsx';
+import { FailedLoad, useListRead } from '../failed_load.tsx';
 import { EmptyItemList, ListSpinner } from './item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
 import { listFetchOnBuild, notesOfOwner } from './list_filters.ts';
@@ -33,12 +33,9 @@ const deletable = new ProjectElementMetadata(true);
 
 export function NoteList({ project, startDate, endDate, ownerName, onDismiss }: NoteListProps): ReactElement {
   const noteBloc = useBloc(NoteBloc);
-  const read = useReadFailure();
-  // Whether a read has come: a failed one then leaves the rows shown.
-  const readOnce = useRef(false);
+  const read = useListRead();
   const { online, refreshCount } = useInternetState();
   const [items, setItems] = useState<Note[]>([]);
-  const [loading, setLoading] = useState(true);
   const projectId = project.id;
 
   const fetch = useCallback(() => {
@@ -52,29 +49,15 @@ export function NoteList({ project, startDate, endDate, ownerName, onDismiss }: 
     if (state instanceof NotesLoaded) {
       if (state.projectId !== projectId) return;
       setItems(notesOfOwner(state.notes, ownerName));
-      setLoading(false);
-      readOnce.current = true;
-      read.clear();
+      read.loaded();
     } else if (state instanceof NotesLoadedError) {
-      setLoading(false);
-      read.failed(state.message, readOnce.current);
+      read.failed(state.message);
     }
   });
   const rowActions = useItemRowActions(fetch);
 
-  if (loading) return <ListSpinner label="Loading notes" />;
-  if (read.failure !== null) {
-    return (
-      <FailedLoad
-        message={read.failure}
-        onRetry={() => {
-          read.clear();
-          setLoading(true);
-          fetch();
-        }}
-      />
-    );
-  }
+  if (read.loading) return <ListSpinner label="Loading notes" />;
+  if (read.failure !== null) return <FailedLoad message={read.failure} onRetry={read.retry(fetch)} />;
   return (
     <ItemRowActions value={rowActions}>
       <NoteTreeView notes={items} online={online} onDismiss={onDismiss} />

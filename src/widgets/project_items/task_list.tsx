@@ -2,7 +2,7 @@
 // component with the screen's date filter, narrowed to the screen's assignee, one item row each.
 // A change made from a row reads the list again with the same filter.
 import { Divider, List } from '@mui/material';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
@@ -12,7 +12,7 @@ import type { Project } from '../../models/project.ts';
 import type { Task } from '../../models/task.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
-import { FailedLoad, useReadFailure } from '../failed_load.tsx';
+import { FailedLoad, useListRead } from '../failed_load.tsx';
 import { EmptyItemList, ListSpinner } from './item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
 import { listFetchOnBuild, tasksOfAssignee } from './list_filters.ts';
@@ -30,12 +30,9 @@ export interface TaskListProps {
 
 export function TaskList({ project, startDate, endDate, assigneeName }: TaskListProps): ReactElement {
   const taskBloc = useBloc(TaskBloc);
-  const read = useReadFailure();
-  // Whether a read has come: a failed one then leaves the rows shown.
-  const readOnce = useRef(false);
+  const read = useListRead();
   const { online, refreshCount } = useInternetState();
   const [items, setItems] = useState<Task[]>([]);
-  const [loading, setLoading] = useState(true);
   const projectId = project.id;
 
   const fetch = useCallback(() => {
@@ -51,29 +48,15 @@ export function TaskList({ project, startDate, endDate, assigneeName }: TaskList
       // Another project's tasks, asked for by another screen.
       if (state.projectId !== projectId) return;
       setItems(tasksOfAssignee(state.tasks, assigneeName));
-      setLoading(false);
-      readOnce.current = true;
-      read.clear();
+      read.loaded();
     } else if (state instanceof TaskLoadedError) {
-      setLoading(false);
-      read.failed(state.message, readOnce.current);
+      read.failed(state.message);
     }
   });
   const rowActions = useItemRowActions(fetch);
 
-  if (loading) return <ListSpinner label="Loading tasks" />;
-  if (read.failure !== null) {
-    return (
-      <FailedLoad
-        message={read.failure}
-        onRetry={() => {
-          read.clear();
-          setLoading(true);
-          fetch();
-        }}
-      />
-    );
-  }
+  if (read.loading) return <ListSpinner label="Loading tasks" />;
+  if (read.failure !== null) return <FailedLoad message={read.failure} onRetry={read.retry(fetch)} />;
   return (
     <ItemRowActions value={rowActions}>
       <TaskListView tasks={items} online={online} />
