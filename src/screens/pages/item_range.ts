@@ -80,7 +80,9 @@ export function useRangeItems<S, T>(bloc: StateSource<S>, range: DayRange, state
   const snackBar = useSnackBar();
   const key = `${range.start} ${range.end}`;
   const shownKey = useRef(key);
-  shownKey.current = key;
+  useLayoutEffect(() => {
+    shownKey.current = key;
+  });
   const kept = useRef<{ readonly key: string; readonly items: T } | null>(null);
   useBlocListener(bloc, (next) => {
     const items = states.loaded(next);
