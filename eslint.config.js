@@ -4,11 +4,19 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Imports flow one way: screens → widgets → bloc → repositories → (clients, platform).
-const layer = (files, patterns, ignores = []) => ({
+const layer = (files, patterns, ignores = [], paths = []) => ({
   files,
   ignores,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
+  rules: { 'no-restricted-imports': ['error', { patterns, paths }] },
 });
+
+// A drop-down is an entry of the page stack while it is open, so that Back closes it first.
+const dropDownMessage = 'take StackedSelect / StackedMenu from widgets/menus/stacked_menus.tsx';
+const dropDowns = [
+  { name: '@mui/material', importNames: ['Select', 'Menu'], message: dropDownMessage },
+  { name: '@mui/material/Select', message: dropDownMessage },
+  { name: '@mui/material/Menu', message: dropDownMessage },
+];
 
 export default defineConfig(
   { ignores: ['dist/**', 'dev-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -34,7 +42,7 @@ export default defineConfig(
   ], ['src/bloc/react/**']),
   layer(['src/screens/**', 'src/widgets/**'], [
     { group: ['**/*_api_client', '**/*_api_client.ts'], message: 'screens reach the backend through state components' },
-  ]),
+  ], [], dropDowns),
   {
     files: ['tests/e2e/**/*.spec.ts'],
     rules: {

@@ -396,6 +396,43 @@ describe('the state component frame', () => {
     expect(bloc.escaped).toEqual([]);
   });
 
+  it("tells who waits for one event the states of that event's own handler, not those of the events around it", async () => {
+    let release: (things: Thing[]) => void = () => {};
+    const pending = new Promise<Thing[]>((resolve) => (release = resolve));
+    const bloc = new ThingBloc(new FakeAuthentication([]), [pending, { fails: answer(500, { message: 'Store down' }) }, [new Thing(3, 'c')]]);
+    const first = new FetchThings(1);
+    const refused = new FetchThings(2);
+    bloc.add(first);
+    bloc.add(refused);
+    bloc.add(new FetchThings(3));
+    const outcome = bloc.whenHandled(refused);
+    // Asked while its handler runs, the first event's states are still told in full.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const firstOutcome = bloc.whenHandled(first);
+    release([new Thing(1, 'a')]);
+
+    expect(shown(await outcome)).toEqual(shown([new ThingLoading(), new ThingLoadedError('Store down')]));
+    expect(shown(await firstOutcome)).toEqual(shown([new ThingLoading(), loaded('a')]));
+    // An event that is not waiting to be handled has no outcome to wait for.
+    expect(await bloc.whenHandled(new FetchThings(1))).toEqual([]);
+    await bloc.whenIdle();
+  });
+
+  it('tells who waits for an event that a close discarded that nothing came of it', async () => {
+    let release: (things: Thing[]) => void = () => {};
+    const bloc = new ThingBloc(new FakeAuthentication([]), [new Promise((resolve) => (release = resolve))]);
+    const running = new FetchThings(1);
+    const queued = new Ping();
+    bloc.add(running);
+    bloc.add(queued);
+    const outcomes = Promise.all([bloc.whenHandled(running), bloc.whenHandled(queued)]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const closed = bloc.close();
+    release([new Thing(1, 'a')]);
+    await closed;
+    expect(await outcomes).toEqual([[], []]);
+  });
+
   it('once closed, drops later events and the states that a running handler still emits', async () => {
     let release: (things: Thing[]) => void = () => {};
     const bloc = new ThingBloc(new FakeAuthentication([]), [new Promise((resolve) => (release = resolve))]);

@@ -53,6 +53,9 @@ export abstract class Bloc<E extends Equatable, S extends Equatable> implements 
   private draining: Promise<void> | undefined;
   // One entry per subscription, so the same function subscribed twice is told twice and unsubscribed once.
   private readonly listeners = new Set<{ readonly listener: StateListener<S> }>();
+  // Who waits for the end of a queued event's handler, by the event added.
+  private readonly awaited = new Map<E, ((states: readonly S[]) => void)[]>();
+  private running: E | undefined;
 
   /** Nothing is emitted at construction: the initial state is current until the first emission. */
   protected constructor(initialState: S) {
@@ -96,11 +99,25 @@ export abstract class Bloc<E extends Equatable, S extends Equatable> implements 
   }
 
   /**
+   * Resolves once the handler of that event (added before this call) has ended, with the states
+   * it emitted in order, those dropped as equal to the current one included: the outcome of one
+   * request, whatever other requests came before or after it. An event without a handler, or one
+   * discarded by a close, resolves with none.
+   */
+  whenHandled(event: E): Promise<readonly S[]> {
+    if (event !== this.running && !this.queue.includes(event)) return Promise.resolve([]);
+    return new Promise((resolve) => {
+      this.awaited.set(event, [...(this.awaited.get(event) ?? []), resolve]);
+    });
+  }
+
+  /**
    * Stops the component: later events are dropped, queued ones discarded, and the states that a
    * running handler still emits go nowhere. Resolves when that handler has ended.
    */
   async close(): Promise<void> {
     this.closed = true;
+    for (const event of this.queue) this.settle(event, []);
     this.queue.length = 0;
     this.listeners.clear();
     await this.whenIdle();
@@ -116,18 +133,32 @@ export abstract class Bloc<E extends Equatable, S extends Equatable> implements 
     try {
       for (let event = this.queue.shift(); event !== undefined; event = this.queue.shift()) {
         const handler = this.handlers.get(event.constructor);
-        if (handler !== undefined) await this.handle(event, handler);
+        this.running = event;
+        const states = handler === undefined ? [] : await this.handle(event, handler);
+        this.running = undefined;
+        this.settle(event, this.closed ? [] : states);
       }
     } finally {
       this.draining = undefined;
     }
   }
 
-  private async handle(event: E, handler: Handler<E, S>): Promise<void> {
+  private settle(event: E, states: readonly S[]): void {
+    const waiting = this.awaited.get(event);
+    if (waiting === undefined) return;
+    this.awaited.delete(event);
+    for (const resolve of waiting) resolve(states);
+  }
+
+  /** Runs one handler; gives the states it emitted. */
+  private async handle(event: E, handler: Handler<E, S>): Promise<readonly S[]> {
     let open = true;
+    const emitted: S[] = [];
     // A handler's emit outlives it in a stray callback; states from there are dropped.
     const emit: Emit<S> = (state) => {
-      if (open) this.emitState(state);
+      if (!open) return;
+      emitted.push(state);
+      this.emitState(state);
     };
     try {
       await handler(event, emit);
@@ -140,6 +171,7 @@ export abstract class Bloc<E extends Equatable, S extends Equatable> implements 
     } finally {
       open = false;
     }
+    return emitted;
   }
 
   private emitState(state: S): void {

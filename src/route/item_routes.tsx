@@ -6,6 +6,9 @@ import type { Label } from '../models/label.ts';
 import type { Note } from '../models/note.ts';
 import type { Task } from '../models/task.ts';
 import type { Transaction } from '../models/transaction.ts';
+import type { NoteFormValues } from '../screens/pages/note_form_values.ts';
+import type { TaskFormValues } from '../screens/pages/task_form_values.ts';
+import type { TransactionFormValues } from '../screens/pages/transaction_form_values.ts';
 import { NotePage, TaskPage, TransactionPage } from './item_screens.tsx';
 import { lazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
@@ -29,12 +32,13 @@ export const itemRoutes = {
   sharedItem: (itemKey: string): AppRoute => page(() => <sharedItemPage.Screen itemKey={itemKey} />),
   // `closeCount`: how many entries "Confirm" closes, the form included. Opened from a row it sits
   // right over the list: the form alone. The item screens and the location dialog name their own.
-  editTask: (task: Task, startStep: number, closeCount = 1): AppRoute =>
-    page(() => <editTaskPage.Screen task={task} startStep={startStep} closeCount={closeCount} />),
-  editNote: (note: Note, startStep: number, closeCount = 1): AppRoute =>
-    page(() => <editNotePage.Screen note={note} startStep={startStep} closeCount={closeCount} />),
-  editTransaction: (transaction: Transaction, startStep: number, closeCount = 1): AppRoute =>
-    page(() => <editTransactionPage.Screen transaction={transaction} startStep={startStep} closeCount={closeCount} />),
+  // `entry`: what was typed in a form whose change was refused, to open the form with again.
+  editTask: (task: Task, startStep: number, closeCount = 1, entry?: TaskFormValues): AppRoute =>
+    page(() => <editTaskPage.Screen task={task} startStep={startStep} closeCount={closeCount} entry={entry} />),
+  editNote: (note: Note, startStep: number, closeCount = 1, entry?: NoteFormValues): AppRoute =>
+    page(() => <editNotePage.Screen note={note} startStep={startStep} closeCount={closeCount} entry={entry} />),
+  editTransaction: (transaction: Transaction, startStep: number, closeCount = 1, entry?: TransactionFormValues): AppRoute =>
+    page(() => <editTransactionPage.Screen transaction={transaction} startStep={startStep} closeCount={closeCount} entry={entry} />),
   /** `label`: the label whose chip was tapped, chosen at first; none from the labels tab. */
   labelSearch: (label: Label | null): AppRoute => page(() => <labelSearchPage.Screen label={label} />),
 };

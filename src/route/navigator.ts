@@ -90,10 +90,15 @@ export class AppNavigator {
 
   /** Pushes the route; resolves with what it is popped with (undefined when popped without one). */
   push<T = unknown>(route: AppRoute): Promise<T | undefined> {
+    return this.pushKeyed<T>(route).result;
+  }
+
+  /** Pushes the route and gives its entry's key, for the pusher to `remove` it by, with its result. */
+  pushKeyed<T = unknown>(route: AppRoute): { readonly key: number; readonly result: Promise<T | undefined> } {
     const entry = this.entryOf(route);
     const result = this.awaitResult<T>(entry);
     this.change([...this.entries, entry]);
-    return result;
+    return { key: entry.key, result };
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {

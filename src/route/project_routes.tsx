@@ -2,6 +2,9 @@
 // apart from its opener, asked for on the first push.
 import type { ReactElement } from 'react';
 import type { Project } from '../models/project.ts';
+import type { NoteFormValues } from '../screens/pages/note_form_values.ts';
+import type { TaskFormValues } from '../screens/pages/task_form_values.ts';
+import type { TransactionFormValues } from '../screens/pages/transaction_form_values.ts';
 import { ProjectType } from '../models/project_type.ts';
 import { lazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
@@ -28,9 +31,11 @@ export const projectRoutes = {
   recurringTransactions: (project: Project): AppRoute => page(() => <recurringPage.Screen project={project} />),
   completedTasks: (project: Project): AppRoute => page(() => <completedTasksPage.Screen project={project} />),
   tasksByStatus: (project: Project): AppRoute => page(() => <byStatusPage.Screen project={project} />),
-  newTask: (project: Project): AppRoute => page(() => <newTaskPage.Screen project={project} />),
-  newNote: (project: Project): AppRoute => page(() => <newNotePage.Screen project={project} />),
-  newTransaction: (project: Project): AppRoute => page(() => <newTransactionPage.Screen project={project} />),
+  // `entry`: what was typed in a form whose create was refused, to open the form with again.
+  newTask: (project: Project, entry?: TaskFormValues): AppRoute => page(() => <newTaskPage.Screen project={project} entry={entry} />),
+  newNote: (project: Project, entry?: NoteFormValues): AppRoute => page(() => <newNotePage.Screen project={project} entry={entry} />),
+  newTransaction: (project: Project, entry?: TransactionFormValues): AppRoute =>
+    page(() => <newTransactionPage.Screen project={project} entry={entry} />),
   /** The charts of a ledger for the ledger page's days ("yyyy-MM-dd"). */
   summary: (startDate: string, endDate: string, project: Project): AppRoute =>
     page(() => <summaryPage.Screen startDate={startDate} endDate={endDate} project={project} />),

@@ -111,7 +111,7 @@ test('offline the chips open nothing and there is no speed dial', async ({ page,
   await expect(chips(page).filter({ hasText: 'Home' })).toBeVisible();
 });
 
-test('a label read that keeps failing is asked once more after a pause, and then no more', async ({ page }) => {
+test('a label read that keeps failing shows its failure in place of the chips, is asked once more after a pause, and then no more', async ({ page }) => {
   let reads = 0;
   await page.route('**/api/labels', async (route) => {
     if (route.request().method() !== 'GET') return route.fallback();
@@ -121,7 +121,8 @@ test('a label read that keeps failing is asked once more after a pause, and then
   await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: 'Labels' }).click();
-  await expect(page.getByRole('alert')).toHaveText('The server could not answer (500)');
+  await expect(page.getByText('The server could not answer (500)')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   expect(reads).toBe(1);
   await page.clock.runFor(3_000);
   await expect.poll(() => reads).toBe(2);

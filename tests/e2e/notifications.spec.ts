@@ -134,7 +134,7 @@ test('a tap on a card opens the group or task that its link names', async ({ pag
 
 // The backend writes only group and task links; the list below stands in for the other kinds.
 // The item screens and the project screen are known by their heading (argument null); the
-// shared-item viewer of a key the backend does not know keeps its progress bar.
+// shared-item viewer of a key the backend does not know says so, with a retry.
 const otherLinks = [
   { id: 901, link: '/projects/30', page: 'Home', argument: null },
   { id: 902, link: '/note/50', page: 'Reading list', argument: null },
@@ -163,7 +163,7 @@ test('links of every kind open their pages; a calendar link and a card without a
 
   for (const { id, page: pageName, argument } of otherLinks) {
     await card(page, `Notification ${id}`).click();
-    if (pageName === null) await expect(page.getByRole('progressbar', { name: 'Loading the shared item' })).toBeVisible();
+    if (pageName === null) await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     else await expect(page.getByRole('heading', { name: pageName })).toBeVisible();
     if (argument !== null) await expect(page.getByRole('list', { name: `${pageName} arguments` })).toContainText(argument);
     await page.goBack();

@@ -65,7 +65,7 @@ test('a shared note shows its name, owner, labels and each content followed by i
   await expect(page.getByRole('heading', { name: 'Flat notes', level: 1 })).toBeVisible();
 });
 
-test('a key the backend does not know keeps the progress bar and shows the message', async ({ page }) => {
+test('a key the backend does not know shows the message in place of the item, with a retry, and no endless progress bar', async ({ page }) => {
   const list = [
     {
       id: 950,
@@ -82,7 +82,8 @@ test('a key the backend does not know keeps the progress bar and shows the messa
   await page.goto('/');
   await page.getByRole('button', { name: /^Notifications/ }).click();
   await page.getByText('Gone').click();
-  await expect(page.getByRole('alert')).toHaveText('No such public item 0badc0ffee');
-  await expect(page.getByRole('progressbar', { name: 'Loading the shared item' })).toBeVisible();
+  await expect(page.getByText('No such public item 0badc0ffee')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading the shared item' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Open the project' })).toBeHidden();
 });

@@ -1,6 +1,8 @@
-// The list the app bar's view choice opens, loaded apart from the first screen.
-import { Menu, MenuItem } from '@mui/material';
+// The list the app bar's view choice opens, loaded apart from the first screen. Back closes it,
+// not the app.
+import { MenuItem } from '@mui/material';
 import type { ReactElement } from 'react';
+import { StackedMenu } from '../../widgets/menus/stacked_menus.tsx';
 
 export interface PageDropdownMenuProps {
   readonly label: string;
@@ -15,7 +17,7 @@ export interface PageDropdownMenuProps {
 
 export function PageDropdownMenu({ label, listId, anchor, value, options, onClose, onChoose }: PageDropdownMenuProps): ReactElement {
   return (
-    <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} slotProps={{ list: { role: 'listbox', id: listId, 'aria-label': label } }}>
+    <StackedMenu anchorEl={anchor} open={anchor !== null} onClose={onClose} slotProps={{ list: { role: 'listbox', id: listId, 'aria-label': label } }}>
       {options.map((option, index) => (
         <MenuItem
           key={option}
@@ -28,6 +30,6 @@ export function PageDropdownMenu({ label, listId, anchor, value, options, onClos
           {option}
         </MenuItem>
       ))}
-    </Menu>
+    </StackedMenu>
   );
 }

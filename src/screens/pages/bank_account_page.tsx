@@ -43,15 +43,17 @@ import { readableFailure } from '../../utils/readable_failure.ts';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx';
-import { showEditBankAccountDialog, type UpdateBankAccountCallback } from '../../widgets/dialogs/edit_bank_account_dialog.tsx';
+import { showEditBankAccountDialog, type EditedBankAccount, type UpdateBankAccountCallback } from '../../widgets/dialogs/edit_bank_account_dialog.tsx';
 import { pickSortOrder } from '../../widgets/dialogs/sort_order_dialog.tsx';
 import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
+import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
+import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { sortTransactions, TransactionSortOrder } from '../../widgets/project_items/sorted_transaction.ts';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
@@ -82,6 +84,10 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
   const navigator = useNavigator();
   const back = useBackAction();
   const snackBar = useSnackBar();
+  const send = useSendKeepingEntry();
+  const read = useReadFailure();
+  // Whether a list has come: a failed read then leaves it shown.
+  const readOnce = useRef(false);
   const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
   const [loading, setLoading] = useState(true);
   const [transactions, setTransactions] = useState<readonly Transaction[]>([]);
@@ -113,7 +119,12 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
       } else if (state instanceof BankAccountTransactionsLoaded) {
         setLoading(false);
         setTransactions(sortTransactions(state.transactions, latest.current.sortOrder));
-      } else if (state instanceof BankAccountTransactionsLoadedError || state instanceof BankAccountUpdateError) {
+        readOnce.current = true;
+        read.clear();
+      } else if (state instanceof BankAccountTransactionsLoadedError) {
+        setLoading(false);
+        read.failed(state.message, readOnce.current);
+      } else if (state instanceof BankAccountUpdateError) {
         setLoading(false);
         snackBar.show(readableFailure(state.message));
       } else if (state instanceof BankAccountsLoaded) {
@@ -141,11 +152,19 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
     if (account.id === null) return true;
     const decision = balanceDecision(balanceText, latest.current.shown.netBalance);
     if (decision.kind === 'unreadable') return false;
-    bankAccountBloc.add(new UpdateBankAccount(account.id, new UpdateBankAccountParams({ name, accountType, accountNumber, description })));
+    // Opened again alone, without the actions sheet beneath it.
+    const reopen = (): void => openEdit({ name, accountType, accountNumber, description, balanceText }, 1);
+    const refused = refusalAs(BankAccountUpdateError);
+    void send(bankAccountBloc, new UpdateBankAccount(account.id, new UpdateBankAccountParams({ name, accountType, accountNumber, description })), refused, reopen);
     if (decision.kind === 'changed') {
-      bankAccountBloc.add(new ChangeBankAccountBalance(account.id, new SetBankAccountBalanceParams({ balance: decision.balance, description }), refresh));
+      const change = new ChangeBankAccountBalance(account.id, new SetBankAccountBalanceParams({ balance: decision.balance, description }), refresh);
+      void send(bankAccountBloc, change, refused, reopen);
     }
     return true;
+  };
+
+  const openEdit = (entry?: EditedBankAccount, closeCount?: number): void => {
+    void showEditBankAccountDialog(navigator, { account: latest.current.shown, openerPage: snackBar.page, onUpdate, entry, closeCount });
   };
 
   const deleteAccount = async (): Promise<void> => {
@@ -183,9 +202,7 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
           </ListItemIcon>
           <ListItemText primary={`Sort by ${latest.current.sortOrder}`} />
         </ListItemButton>
-        <ListItemButton
-          onClick={() => void showEditBankAccountDialog(navigator, { account: latest.current.shown, openerPage: snackBar.page, onUpdate })}
-        >
+        <ListItemButton onClick={() => openEdit()}>
           <ListItemIcon>
             <EditIcon />
           </ListItemIcon>
@@ -231,6 +248,8 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
           <CircularProgress aria-label="Loading transactions" />
         </Box>
+      ) : read.failure !== null ? (
+        <FailedLoad message={read.failure} onRetry={refresh} />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           {filterShown && (

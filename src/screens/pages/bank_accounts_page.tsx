@@ -1,7 +1,8 @@
 // The signed-in user's bank accounts with their total balance: "+" adds one through the create
 // dialog, a tap opens its screen, a confirmed swipe deletes it. Everything goes through the bank
 // account component, which keeps nothing offline. A failed read, create, update or delete shows
-// its message and ends the progress bar; the snack bar shows only while this page is in view.
+// its message and ends the progress bar; the snack bar shows only while this page is in view. Until
+// a list has come, a failure shows in place of the list, with a retry, never as a total of 0.
 import AddIcon from '@mui/icons-material/Add';
 import { Box, Card, Fab, LinearProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -22,13 +23,14 @@ import type { BankAccount } from '../../models/bank_account.ts';
 import { CreateBankAccountParams } from '../../models/params/create_bank_account_params.ts';
 import { pageRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { readableFailure } from '../../utils/readable_failure.ts';
 import { shownAmountText } from '../../utils/shown_amount.ts';
 import { AmountUnavailableNote } from '../../widgets/amount/amount_unavailable_note.tsx';
 import { BankAccountCallbackHelper } from '../../widgets/bank_account/bank_account_callback_helper.ts';
 import { BankAccountElement } from '../../widgets/bank_account/bank_account_element.tsx';
 import { totalBalance } from '../../widgets/bank_account/bank_account_total.ts';
-import { showCreateBankAccountDialog } from '../../widgets/dialogs/create_bank_account_dialog.tsx';
+import { showCreateBankAccountDialog, type BankAccountEntry } from '../../widgets/dialogs/create_bank_account_dialog.tsx';
+import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { BankAccountPage } from './bank_account_page.tsx';
 import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
@@ -38,6 +40,10 @@ export function BankAccountsPage(): ReactElement {
   const navigator = useNavigator();
   const back = useBackAction();
   const snackBar = useSnackBar();
+  const send = useSendKeepingEntry();
+  const read = useReadFailure();
+  // Whether a list has come: a failure then leaves it shown.
+  const readOnce = useRef(false);
   const [loading, setLoading] = useState(true);
   const [accounts, setAccounts] = useState<readonly BankAccount[]>([]);
   // Steps with every list shown and every failure: a card swiped away for a delete that failed comes back.
@@ -51,6 +57,8 @@ export function BankAccountsPage(): ReactElement {
         setLoading(false);
         setAccounts(state.bankAccounts);
         setShownGeneration((generation) => generation + 1);
+        readOnce.current = true;
+        read.clear();
       } else if (state instanceof BankAccountsLoading) {
         setLoading(true);
       } else if (
@@ -61,7 +69,7 @@ export function BankAccountsPage(): ReactElement {
       ) {
         setLoading(false);
         setShownGeneration((generation) => generation + 1);
-        snackBar.show(readableFailure(state.message));
+        read.failed(state.message, readOnce.current);
       } else if (state instanceof BankAccountDeleted) {
         bankAccountBloc.add(new FetchBankAccounts());
       }
@@ -74,11 +82,14 @@ export function BankAccountsPage(): ReactElement {
     bankAccountBloc.add(new FetchBankAccounts());
   }, [bankAccountBloc]);
 
-  const addBankAccount = (): void => {
+  const addBankAccount = (entry?: BankAccountEntry): void => {
     void showCreateBankAccountDialog(navigator, {
       openerPage: snackBar.page,
-      onCreate: (name, accountType, accountNumber, description) =>
-        bankAccountBloc.add(new CreateBankAccount(new CreateBankAccountParams({ name, accountNumber, description, accountType }))),
+      entry,
+      onCreate: (name, accountType, accountNumber, description) => {
+        const event = new CreateBankAccount(new CreateBankAccountParams({ name, accountNumber, description, accountType }));
+        void send(bankAccountBloc, event, refusalAs(BankAccountCreationError), () => addBankAccount({ name, accountType, accountNumber, description }));
+      },
     });
   };
 
@@ -98,6 +109,14 @@ export function BankAccountsPage(): ReactElement {
       <ScreenAppBar position="sticky" title="Bank Accounts" onBack={back} />
       {loading ? (
         <LinearProgress aria-label="Loading bank accounts" sx={{ height: 5 }} />
+      ) : read.failure !== null ? (
+        <FailedLoad
+          message={read.failure}
+          onRetry={() => {
+            read.clear();
+            bankAccountBloc.add(new FetchBankAccounts());
+          }}
+        />
       ) : (
         <Stack spacing={1.5} sx={{ px: 2, py: 1.5, pb: 11 }}>
           <Card elevation={5} sx={{ borderRadius: '10px', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -126,7 +145,7 @@ export function BankAccountsPage(): ReactElement {
       <Fab
         color="primary"
         aria-label="Add bank account"
-        onClick={addBankAccount}
+        onClick={() => addBankAccount()}
         sx={{ position: 'fixed', right: 16, bottom: 16, borderRadius: '10px', color: '#ffffff' }}
       >
         <AddIcon />

@@ -17,10 +17,10 @@ import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { DayGrid } from '../../widgets/calendar/day_grid.tsx';
+import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { showDateDialog } from '../../widgets/pickers/time_picker.tsx';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { calendarDays, calendarEvents, calendarRange, type CalendarEvent } from './calendar_events.ts';
 
 export const calendarTypes: readonly ProjectType[] = [ProjectType.TODO, ProjectType.LEDGER];
@@ -52,10 +52,12 @@ function BlockText({ event }: { event: CalendarEvent }): ReactElement {
 export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
   const itemBloc = useBloc(ItemBloc);
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
+  const read = useReadFailure();
   const [myself] = useState(() => MyselfGlob.instance().myself);
   const [selected, setSelected] = useState(() => DateHelper.now());
   const [days, setDays] = useState<readonly ProjectItems[] | null>(null);
+  // The days last drawn and the first of them: a failed read of the same days leaves them in view.
+  const lastDays = useRef<{ readonly first: string; readonly items: readonly ProjectItems[] } | null>(null);
   const shown = useRef(selected);
   const range = calendarRange(selected);
 
@@ -69,9 +71,17 @@ export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
   useBlocListener(
     itemBloc,
     (state) => {
-      if (state instanceof ItemsLoaded) setDays(state.items);
-      else if (state instanceof ItemsLoading) setDays(null);
-      else if (state instanceof ItemsLoadedError) snackBar.show(state.message ?? '');
+      if (state instanceof ItemsLoaded) {
+        lastDays.current = { first: DateHelper.getReadableDay(shown.current), items: state.items };
+        setDays(state.items);
+        read.clear();
+      } else if (state instanceof ItemsLoading) {
+        setDays(null);
+      } else if (state instanceof ItemsLoadedError) {
+        const kept = lastDays.current?.first === DateHelper.getReadableDay(shown.current) ? lastDays.current.items : null;
+        setDays(kept);
+        read.failed(state.message, kept !== null);
+      }
     },
   );
   useEffect(() => fetch(shown.current), []);
@@ -93,6 +103,17 @@ export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
   const columns = useMemo(() => calendarDays(selected), [selected]);
   const events = useMemo(() => (days === null ? [] : calendarEvents(days)), [days]);
 
+  if (days === null && read.failure !== null) {
+    return (
+      <FailedLoad
+        message={read.failure}
+        onRetry={() => {
+          read.clear();
+          fetch(shown.current);
+        }}
+      />
+    );
+  }
   if (days === null) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>

@@ -2,11 +2,15 @@
 import { useState, type ReactElement } from 'react';
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { UpdateNote } from '../../bloc/note/note_event.ts';
+import { NotesLoadedError } from '../../bloc/note/note_state.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { Note } from '../../models/note.ts';
 import { UpdateNoteParams } from '../../models/params/update_note_params.ts';
+import { itemRoutes } from '../../route/item_routes.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
+import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { editNoteEnabling, NoteForm } from './note_form.tsx';
-import { editNoteFormValues, editNoteNameMessages } from './note_form_values.ts';
+import { editNoteFormValues, editNoteNameMessages, type NoteFormValues } from './note_form_values.ts';
 
 export interface EditNotePageProps {
   readonly note: Note;
@@ -18,11 +22,15 @@ export interface EditNotePageProps {
    * the note screen); 1 from an item row, which must not close the list it lies on.
    */
   readonly closeCount?: number;
+  /** What was typed in a form whose change was refused, in place of the note's values. */
+  readonly entry?: NoteFormValues;
 }
 
-export function EditNotePage({ note, startStep, closeCount = 2 }: EditNotePageProps): ReactElement {
+export function EditNotePage({ note, startStep, closeCount = 2, entry }: EditNotePageProps): ReactElement {
   const noteBloc = useBloc(NoteBloc);
-  const [start] = useState(() => editNoteFormValues(note));
+  const navigator = useNavigator();
+  const send = useSendKeepingEntry();
+  const [start] = useState(() => entry ?? editNoteFormValues(note));
   return (
     <NoteForm
       title="Update Note"
@@ -33,8 +41,12 @@ export function EditNotePage({ note, startStep, closeCount = 2 }: EditNotePagePr
       nameMessages={editNoteNameMessages}
       enabling={editNoteEnabling}
       closeCount={closeCount}
-      onSend={(fields) => {
-        if (note.projectId !== null && note.id !== null) noteBloc.add(new UpdateNote(note.projectId, note.id, new UpdateNoteParams(fields)));
+      onSend={(fields, values) => {
+        if (note.projectId === null || note.id === null) return;
+        // Back over whatever is in view by then: the form alone closes.
+        void send(noteBloc, new UpdateNote(note.projectId, note.id, new UpdateNoteParams(fields)), refusalAs(NotesLoadedError), () => {
+          void navigator.push(itemRoutes.editNote(note, startStep, 1, values));
+        });
       }}
     />
   );

@@ -4,11 +4,15 @@ import { useState, type ReactElement } from 'react';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
 import { UpdateTask } from '../../bloc/task/task_event.ts';
+import { TaskLoadedError } from '../../bloc/task/task_state.ts';
 import { UpdateTaskParams } from '../../models/params/update_task_params.ts';
 import type { Task } from '../../models/task.ts';
+import { itemRoutes } from '../../route/item_routes.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
+import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { TaskForm } from './task_form.tsx';
-import { editTaskFormValues } from './task_form_values.ts';
+import { editTaskFormValues, type TaskFormValues } from './task_form_values.ts';
 import { useProjectMembers } from './use_project_members.ts';
 
 export interface EditTaskPageProps {
@@ -20,12 +24,16 @@ export interface EditTaskPageProps {
    * an item row and the location dialog (which stays open beneath the form).
    */
   readonly closeCount?: number;
+  /** What was typed in a form whose change was refused, in place of the task's values. */
+  readonly entry?: TaskFormValues;
 }
 
-export function EditTaskPage({ task, startStep, closeCount = 1 }: EditTaskPageProps): ReactElement {
+export function EditTaskPage({ task, startStep, closeCount = 1, entry }: EditTaskPageProps): ReactElement {
   const taskBloc = useBloc(TaskBloc);
+  const navigator = useNavigator();
+  const send = useSendKeepingEntry();
   const [profile] = useState(() => MyselfGlob.instance().myself);
-  const [start] = useState(() => editTaskFormValues(task));
+  const [start] = useState(() => entry ?? editTaskFormValues(task));
   const candidates = useProjectMembers(task.projectId);
   return (
     <TaskForm
@@ -38,8 +46,12 @@ export function EditTaskPage({ task, startStep, closeCount = 1 }: EditTaskPagePr
       cancelOffline={false}
       timezone={profile?.timezone ?? null}
       closeCount={closeCount}
-      onSend={(fields) => {
-        if (task.projectId !== null && task.id !== null) taskBloc.add(new UpdateTask(task.projectId, task.id, new UpdateTaskParams(fields)));
+      onSend={(fields, values) => {
+        if (task.projectId === null || task.id === null) return;
+        // Back over whatever is in view by then: the form alone closes.
+        void send(taskBloc, new UpdateTask(task.projectId, task.id, new UpdateTaskParams(fields)), refusalAs(TaskLoadedError), () => {
+          void navigator.push(itemRoutes.editTask(task, startStep, 1, values));
+        });
       }}
     />
   );

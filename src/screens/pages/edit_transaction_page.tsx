@@ -5,10 +5,14 @@ import { useState, type ReactElement } from 'react';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
 import { UpdateTransaction } from '../../bloc/transaction/transaction_event.ts';
+import { TransactionsLoadedError } from '../../bloc/transaction/transaction_state.ts';
 import type { Transaction } from '../../models/transaction.ts';
+import { itemRoutes } from '../../route/item_routes.tsx';
+import { useNavigator } from '../../route/navigator_view.tsx';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
+import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { TransactionForm } from './transaction_form.tsx';
-import { editTransactionFormValues, updateTransactionParams } from './transaction_form_values.ts';
+import { editTransactionFormValues, updateTransactionParams, type TransactionFormValues } from './transaction_form_values.ts';
 import { useProjectMembers } from './use_project_members.ts';
 
 export interface EditTransactionPageProps {
@@ -21,12 +25,16 @@ export interface EditTransactionPageProps {
    * The page the stack starts with is never closed.
    */
   readonly closeCount?: number;
+  /** What was typed in a form whose change was refused, in place of the transaction's values. */
+  readonly entry?: TransactionFormValues;
 }
 
-export function EditTransactionPage({ transaction, startStep, closeCount = 2 }: EditTransactionPageProps): ReactElement {
+export function EditTransactionPage({ transaction, startStep, closeCount = 2, entry }: EditTransactionPageProps): ReactElement {
   const transactionBloc = useBloc(TransactionBloc);
+  const navigator = useNavigator();
+  const send = useSendKeepingEntry();
   const [profile] = useState(() => MyselfGlob.instance().myself);
-  const [start] = useState(() => editTransactionFormValues(transaction));
+  const [start] = useState(() => entry ?? editTransactionFormValues(transaction));
   const candidates = useProjectMembers(transaction.projectId);
   const timezone = profile?.timezone ?? null;
   return (
@@ -43,7 +51,11 @@ export function EditTransactionPage({ transaction, startStep, closeCount = 2 }: 
       onSend={(values) => {
         const params = updateTransactionParams(values, timezone);
         const { id, projectId } = transaction;
-        if (id !== null && projectId !== null && params !== null) transactionBloc.add(new UpdateTransaction(id, projectId, timezone, params));
+        if (id === null || projectId === null || params === null) return;
+        // Back over whatever is in view by then: the form alone closes.
+        void send(transactionBloc, new UpdateTransaction(id, projectId, timezone, params), refusalAs(TransactionsLoadedError), () => {
+          void navigator.push(itemRoutes.editTransaction(transaction, startStep, 1, values));
+        });
       }}
     />
   );

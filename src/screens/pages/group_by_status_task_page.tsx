@@ -14,10 +14,10 @@ import type { Task } from '../../models/task.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
 import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
+import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { itemRowHeight } from '../../widgets/project_items/item_rows_list.tsx';
 import { useRowKeys } from '../../widgets/windowed_list/row_keys.ts';
 import { WindowedList } from '../../widgets/windowed_list/windowed_list.tsx';
@@ -71,9 +71,8 @@ function GroupTaskCard({ group }: { group: GroupTask }): ReactElement {
 export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): ReactElement {
   const taskBloc = useBloc(TaskBloc);
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
+  const read = useListRead();
   const [tasks, setTasks] = useState<readonly Task[]>([]);
-  const [loading, setLoading] = useState(true);
   const projectId = project.id;
   const fetch = (): void => {
     if (projectId !== null) taskBloc.add(new FetchTasks(projectId));
@@ -87,10 +86,9 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
       if (state instanceof TasksLoaded) {
         if (state.projectId !== projectId) return;
         setTasks(state.tasks);
-        setLoading(false);
+        read.loaded();
       } else if (state instanceof TaskLoadedError) {
-        setLoading(false);
-        snackBar.show(state.message ?? '');
+        read.failed(state.message);
       }
     },
   );
@@ -99,12 +97,14 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
   // Grouped once per list, not on every draw.
   const groups = useMemo(() => groupTasksByStatus(tasks), [tasks]);
   let body: ReactElement;
-  if (loading) {
+  if (read.loading) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading tasks" />
       </Box>
     );
+  } else if (read.failure !== null) {
+    body = <FailedLoad message={read.failure} onRetry={read.retry(fetch)} />;
   } else if (tasks.length === 0) {
     body = <EmptyState title="No Tasks" />;
   } else {

@@ -35,6 +35,8 @@ import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
+import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { groupNameError, memberRowRule, missingGroupNameDuration } from './group_rules.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
@@ -86,6 +88,8 @@ export function GroupPage({ groupId }: GroupPageProps): ReactElement {
   const groupBloc = useBloc(GroupBloc);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
+  const send = useSendKeepingEntry();
+  const read = useReadFailure();
   const { online } = useInternetState();
   const [myself] = useState(() => MyselfGlob.instance().myself);
   const [group, setGroup] = useState<Group | null>(null);
@@ -100,21 +104,23 @@ export function GroupPage({ groupId }: GroupPageProps): ReactElement {
         if (state.group.id !== groupId) return;
         setGroup(state.group);
         setOwns(state.group.owner.name !== null && state.group.owner.name === (myself?.name ?? null));
+        read.clear();
         if (state.message !== null) snackBar.show(state.message);
         groupBloc.add(new FetchGroups());
       } else if (state instanceof GroupLoadedError) {
-        snackBar.show(state.message ?? '');
+        read.failed(state.message, group !== null);
       }
     },
   );
   useEffect(() => groupBloc.add(new FetchGroup(groupId)), [groupBloc, groupId]);
 
-  const openRenameDialog = (shown: Group): void => {
+  /** `entry`: the name typed in a rename the backend refused. */
+  const openRenameDialog = (shown: Group, entry?: string): void => {
     void showTextFieldDialog(navigator, {
       title: 'Change Group Name',
       label: 'Group Name',
       placeholder: 'Enter New Group Name',
-      initial: shown.name ?? '',
+      initial: entry ?? shown.name ?? '',
       actions: [
         { label: 'Cancel', press: () => 'close' },
         {
@@ -126,7 +132,7 @@ export function GroupPage({ groupId }: GroupPageProps): ReactElement {
               snackBar.show(error, { duration: missingGroupNameDuration });
               return 'stay';
             }
-            groupBloc.add(new UpdateGroup(groupId, new UpdateGroupParams({ name: text })));
+            void send(groupBloc, new UpdateGroup(groupId, new UpdateGroupParams({ name: text })), refusalAs(GroupLoadedError), () => openRenameDialog(shown, text));
             return 'close';
           },
         },
@@ -196,7 +202,15 @@ export function GroupPage({ groupId }: GroupPageProps): ReactElement {
           </IconButton>
         )}
       </ScreenAppBar>
-      {group === null ? (
+      {group === null && read.failure !== null ? (
+        <FailedLoad
+          message={read.failure}
+          onRetry={() => {
+            read.clear();
+            groupBloc.add(new FetchGroup(groupId));
+          }}
+        />
+      ) : group === null ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading the group" />
         </Box>

@@ -18,10 +18,12 @@ import { useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
+import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
 import { useLongPress } from '../../widgets/gestures/use_long_press.ts';
+import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { openWithSharedElement } from '../../widgets/transitions/shared_element.ts';
 import { GroupPage, groupHeaderTag } from './group_page.tsx';
@@ -134,8 +136,9 @@ export function GroupsPage(): ReactElement {
   const groupBloc = useBloc(GroupBloc);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
+  const send = useSendKeepingEntry();
+  const read = useListRead();
   const { online } = useInternetState();
-  const [loading, setLoading] = useState(true);
   const [groups, setGroups] = useState<GroupsWithOwner[]>([]);
   const createName = useRef('');
   // Only the group this page asked for opens its screen.
@@ -147,15 +150,14 @@ export function GroupsPage(): ReactElement {
     (state) => {
       if (state instanceof GroupsLoaded) {
         setGroups(state.groups);
-        setLoading(false);
+        read.loaded();
       } else if (state instanceof GroupCreated) {
         if (creating.current === 0) return;
         creating.current -= 1;
         if (state.group.id !== null) openGroup(navigator, state.group.id);
         groupBloc.add(new FetchGroups());
       } else if (state instanceof GroupLoadedError) {
-        setLoading(false);
-        snackBar.show(state.message ?? '');
+        read.failed(state.message);
       }
     },
   );
@@ -181,7 +183,11 @@ export function GroupsPage(): ReactElement {
               return 'stay';
             }
             creating.current += 1;
-            groupBloc.add(new CreateGroup(new CreateGroupParams({ name: text })));
+            // The dialog keeps what was typed between openings: opened again, it holds the entry.
+            void send(groupBloc, new CreateGroup(new CreateGroupParams({ name: text })), refusalAs(GroupLoadedError), openCreateDialog).then((refused) => {
+              // No group comes of it to open.
+              if (refused) creating.current -= 1;
+            });
             return 'close';
           },
         },
@@ -203,13 +209,14 @@ export function GroupsPage(): ReactElement {
     });
   };
 
-  if (loading) {
+  if (read.loading) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
         <CircularProgress aria-label="Loading groups" />
       </Box>
     );
   }
+  if (read.failure !== null) return <FailedLoad message={read.failure} onRetry={read.retry(() => groupBloc.add(new FetchGroups()))} />;
   return (
     <Box>
       {groups.map((entry, index) => (

@@ -12,10 +12,10 @@ import type { Label } from '../../models/label.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
+import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ProjectItemsList } from '../../widgets/project_items/project_items_list.tsx';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { LabelPickerWithChooser } from './labels_chooser.tsx';
 import { useLabelList } from './use_label_list.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
@@ -32,7 +32,9 @@ function labelIds(labels: readonly Label[]): number[] {
 export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactElement {
   const labelBloc = useBloc(LabelBloc);
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
+  const searchRead = useReadFailure();
+  // Whether a search has come: a failed one then leaves what it found shown.
+  const searchedOnce = useRef(false);
   const [loading, setLoading] = useState(true);
   const [labels, setLabels] = useState<Label[]>([]);
   const [selected, setSelected] = useState<Label[]>(() => (label === null ? [] : [label]));
@@ -42,7 +44,7 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
   const search = (chosen: readonly Label[]): void => labelBloc.add(new FetchItems(labelIds(chosen)));
   const rowActions = useItemRowActions(() => search(asked.current));
 
-  useLabelList(
+  const labelList = useLabelList(
     (loaded) => {
       setLabels(loaded);
       setLoading(false);
@@ -52,8 +54,13 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
   useBlocListener(
     labelBloc,
     (state) => {
-      if (state instanceof ItemsLoaded) setFound(state.items);
-      else if (state instanceof ItemsLoadedError) snackBar.show(state.message ?? '');
+      if (state instanceof ItemsLoaded) {
+        searchedOnce.current = true;
+        searchRead.clear();
+        setFound(state.items);
+      } else if (state instanceof ItemsLoadedError) {
+        searchRead.failed(state.message, searchedOnce.current);
+      }
     },
   );
   useEffect(() => {
@@ -64,6 +71,20 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading labels" />
+      </Box>
+    );
+  }
+  if (labelList.failure !== null) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <ScreenAppBar title="Search By Label(s)" onBack={() => navigator.pop()} />
+        <FailedLoad
+          message={labelList.failure}
+          onRetry={() => {
+            setLoading(true);
+            labelList.retry();
+          }}
+        />
       </Box>
     );
   }
@@ -89,7 +110,15 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
             />
           </AccordionDetails>
         </Accordion>
-        {found.length === 0 ? (
+        {searchRead.failure !== null ? (
+          <FailedLoad
+            message={searchRead.failure}
+            onRetry={() => {
+              searchRead.clear();
+              search(asked.current);
+            }}
+          />
+        ) : found.length === 0 ? (
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
             <Box component="li">
               <AdSlot height={200} />

@@ -17,6 +17,7 @@ import {
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { LabelBloc } from '../../bloc/label/label_bloc.ts';
 import { ChangeLabelName, CreateLabel, DeleteLabel, EmitError } from '../../bloc/label/label_event.ts';
+import { LabelsLoadedError } from '../../bloc/label/label_state.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { Label } from '../../models/label.ts';
 import { CreateLabelParams } from '../../models/params/create_label_params.ts';
@@ -24,9 +25,12 @@ import { UpdateLabelParams } from '../../models/params/update_label_params.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
+import { useSelectOnStack } from '../../widgets/menus/stacked_menus.tsx';
+import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { useLabelList } from './use_label_list.ts';
 import { itemRoutes } from '../../route/item_routes.tsx';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
@@ -80,6 +84,7 @@ function LabelChip({ label, onTap }: { label: Label; onTap: (() => void) | null 
 function LabelIconChoice({ initial, onChange }: { initial: string; onChange: (icon: string) => void }): ReactElement {
   const [icon, setIcon] = useState(initial);
   const [items, setItems] = useState<ReactElement<{ value: string }>[] | null>(null);
+  const opening = useSelectOnStack();
   useEffect(() => {
     let mounted = true;
     import('../../utils/ant_helper.tsx').then(
@@ -106,6 +111,7 @@ function LabelIconChoice({ initial, onChange }: { initial: string; onChange: (ic
       }}
       slotProps={{
         select: {
+          ...opening,
           displayEmpty: true,
           renderValue: (value) =>
             value === '' ? (
@@ -131,12 +137,13 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
   const labelBloc = useBloc(LabelBloc);
   const navigator = useNavigator();
   const { online } = useInternetState();
+  const send = useSendKeepingEntry();
   const [choosing] = useState(chooseMode === true);
   const [loading, setLoading] = useState(true);
   const [labels, setLabels] = useState<Label[]>([]);
   const draft = useRef<CreateDraft>({ name: '', icon: defaultIconName });
   const [dialOpen, setDialOpen] = useState(false);
-  const { refetch } = useLabelList(
+  const labelList = useLabelList(
     (loaded) => {
       setLabels(loaded);
       setLoading(false);
@@ -145,7 +152,7 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
   );
 
   const emptyName = (): 'stay' => {
-    refetch.sentValidation(labelNameRequired);
+    labelList.refetch.sentValidation(labelNameRequired);
     labelBloc.add(new EmitError(labelNameRequired));
     return 'stay';
   };
@@ -173,7 +180,8 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
           label: 'Create',
           press: (text) => {
             if (text === '') return emptyName();
-            labelBloc.add(new CreateLabel(new CreateLabelParams({ value: text, icon: draft.current.icon })));
+            // The dialog keeps what was typed between openings: opened again, it holds the entry.
+            void send(labelBloc, new CreateLabel(new CreateLabelParams({ value: text, icon: draft.current.icon })), refusalAs(LabelsLoadedError), openCreateDialog);
             return 'close';
           },
         },
@@ -181,13 +189,14 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
     });
   };
 
-  const openRenameDialog = (label: Label): void => {
+  /** `entry`: the name typed in a rename the backend refused. */
+  const openRenameDialog = (label: Label, entry?: string): void => {
     const labelId = label.id;
     if (labelId === null) return;
     void showTextFieldDialog(navigator, {
       title: 'Change Name',
       placeholder: 'Enter Label Name',
-      initial: label.value ?? '',
+      initial: entry ?? label.value ?? '',
       filled: true,
       actions: [
         { label: 'Cancel', press: () => 'close' },
@@ -213,7 +222,9 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
           label: 'Submit',
           press: (text) => {
             if (text === '') return emptyName();
-            labelBloc.add(new ChangeLabelName(labelId, new UpdateLabelParams({ value: text, icon: null })));
+            void send(labelBloc, new ChangeLabelName(labelId, new UpdateLabelParams({ value: text, icon: null })), refusalAs(LabelsLoadedError), () =>
+              openRenameDialog(label, text),
+            );
             return 'close';
           },
         },
@@ -230,6 +241,14 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
           <CircularProgress aria-label="Loading labels" />
         </Box>
+      ) : labelList.failure !== null ? (
+        <FailedLoad
+          message={labelList.failure}
+          onRetry={() => {
+            setLoading(true);
+            labelList.retry();
+          }}
+        />
       ) : (
         <Box sx={{ pb: 12 }}>
           {choosing && <Box sx={{ height: 8 }} />}

@@ -22,9 +22,9 @@ import { DateHelper } from '../../utils/date_helper.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import type { ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
-import { readableFailure } from '../../utils/readable_failure.ts';
 import { AmountUnavailableNote } from '../../widgets/amount/amount_unavailable_note.tsx';
 import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx';
+import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
@@ -34,7 +34,6 @@ import { ProjectElementMetadata } from '../../widgets/project_items/project_elem
 import { sortTransactions, transactionsOfPayer } from '../../widgets/project_items/sorted_transaction.ts';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { ledgerAnswer, ledgerBand } from './ledger_page_rules.ts';
 
 export interface LedgerSummaryPageProps {
@@ -103,11 +102,10 @@ function SummaryButton({ count, onClick }: { count: number; onClick: () => void 
 export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, showIncome, sortOrder }: LedgerSummaryPageProps): ReactElement {
   const transactionBloc = useBloc(TransactionBloc);
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
+  const read = useListRead();
   const { online, refreshCount } = useInternetState();
   const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
   const [range, setRange] = useState<DateRange>(currentWeek);
-  const [loading, setLoading] = useState(true);
   const [ledger, setLedger] = useState<LedgerSummary | null>(null);
   // Whether the page asked for its range again after a ledger of another range.
   const askedAgain = useRef(false);
@@ -135,10 +133,9 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
       }
       askedAgain.current = false;
       setLedger(state.ledgerSummary);
-      setLoading(false);
+      read.loaded();
     } else if (state instanceof TransactionsLoadedError) {
-      setLoading(false);
-      snackBar.show(readableFailure(state.message ?? ''));
+      read.failed(state.message);
     }
   });
   const rowActions = useItemRowActions(() => fetch(range));
@@ -160,7 +157,8 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
   // The head band and the summary button come before the rows, as the list's first two entries.
   const keys = useMemo(() => ['totals', 'summary', ...shown.map((transaction) => `${String(transaction.id)}-${String(transaction.date)}`)], [shown]);
 
-  if (loading) return <ListSpinner label="Loading transactions" />;
+  if (read.loading) return <ListSpinner label="Loading transactions" />;
+  if (read.failure !== null) return <FailedLoad message={read.failure} onRetry={read.retry(() => fetch(range))} />;
   const entry = (index: number): ReactElement | null => {
     if (ledger === null) return null;
     if (index === 0) return <HeadBand ledger={ledger} />;

@@ -13,14 +13,13 @@ import type { Transaction } from '../../models/transaction.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
-import { readableFailure } from '../../utils/readable_failure.ts';
+import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
 import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 const deletable = new ProjectElementMetadata(true);
@@ -28,10 +27,9 @@ const deletable = new ProjectElementMetadata(true);
 export function ManageRecurringTransactionsPage({ project }: { project: Project }): ReactElement {
   const transactionBloc = useBloc(TransactionBloc);
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
+  const read = useListRead();
   const { online } = useInternetState();
   const [transactions, setTransactions] = useState<Transaction[]>([]);
-  const [loading, setLoading] = useState(true);
   const projectId = project.id;
 
   const fetch = useCallback(() => {
@@ -43,10 +41,9 @@ export function ManageRecurringTransactionsPage({ project }: { project: Project 
     if (state instanceof RecurringTransactionsLoaded) {
       if (state.projectId !== projectId) return;
       setTransactions(state.transactions);
-      setLoading(false);
+      read.loaded();
     } else if (state instanceof RecurringTransactionsLoadedError) {
-      setLoading(false);
-      snackBar.show(readableFailure(state.message ?? ''));
+      read.failed(state.message);
     }
   });
   const rowActions = useItemRowActions(fetch);
@@ -55,8 +52,10 @@ export function ManageRecurringTransactionsPage({ project }: { project: Project 
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title={`Recurring in ${project.name ?? ''}`} onBack={() => navigator.pop()} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', py: 2 }}>
-        {loading ? (
+        {read.loading ? (
           <ListSpinner label="Loading recurring transactions" />
+        ) : read.failure !== null ? (
+          <FailedLoad message={read.failure} onRetry={read.retry(fetch)} />
         ) : (
           <ItemRowActions value={rowActions}>
             <TransactionListView transactions={transactions} online={online} />

@@ -41,7 +41,8 @@ export interface NoteFormProps {
   readonly startStep: number;
   readonly nameMessages: NameMessages;
   readonly enabling: NoteFormEnabling;
-  readonly onSend: (fields: NoteParamsFields) => void;
+  /** Adds the create or update event; `values` are what was typed, for the form to come back with. */
+  readonly onSend: (fields: NoteParamsFields, values: NoteFormValues) => void;
   /** How many entries of the page stack "Create" / "Confirm" close, the form's own included. */
   readonly closeCount: number;
 }
@@ -66,7 +67,7 @@ export function NoteForm(props: NoteFormProps): ReactElement {
       setCurrentStep(0);
       return;
     }
-    onSend(fields);
+    onSend(fields, values);
     navigator.popRoutes(closeCount);
   };
 

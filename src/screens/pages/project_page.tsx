@@ -36,7 +36,7 @@ import { projectItemsDividerText } from '../../utils/project_type_texts.ts';
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
 import { Spinner } from '../../widgets/animation/spinner.tsx';
-import { editProject } from '../../widgets/dialogs/edit_project_dialog.tsx';
+import { editProject, type EditedProject } from '../../widgets/dialogs/edit_project_dialog.tsx';
 import { filterProjectItem } from '../../widgets/dialogs/filter_project_item.tsx';
 import { pickSortOrder } from '../../widgets/dialogs/sort_order_dialog.tsx';
 import { pickOneUser } from '../../widgets/dialogs/user_filter_dialog.tsx';
@@ -45,6 +45,7 @@ import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_moda
 import { NoteList } from '../../widgets/project_items/note_list.tsx';
 import { TransactionSortOrder } from '../../widgets/project_items/sorted_transaction.ts';
 import { TaskList } from '../../widgets/project_items/task_list.tsx';
+import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { TextDivider } from '../../widgets/text_divider/text_divider.tsx';
 import { LedgerSummaryPage } from './ledger_summary_page.tsx';
@@ -74,6 +75,7 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
   const navigator = useNavigator();
   const platform = usePlatform();
   const snackBar = useSnackBar();
+  const send = useSendKeepingEntry();
   const { online } = useInternetState();
   const [myself] = useState(() => MyselfGlob.instance().myself);
 
@@ -192,13 +194,7 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
         ShareHelper.onShare(platform.share, ShareHelper.getShareText(project)).catch(printed('sharing the project'));
         return;
       case 'edit':
-        void editProject(navigator, project).then((edited) => {
-          if (edited === null || project.id === null) return;
-          // Without a group of the project's id among those read, the project stays in its group.
-          const group = edited.group ?? project.group;
-          updateSent.current = true;
-          projectBloc.add(new UpdateProject(new UpdateProjectParams({ name: edited.name, groupId: group.id, description: edited.description }), project.id));
-        });
+        edit();
         return;
       case 'delete':
         void navigator.push(
@@ -214,6 +210,17 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
         );
         return;
     }
+  };
+
+  const edit = (entry?: EditedProject): void => {
+    void editProject(navigator, project, entry).then((edited) => {
+      if (edited === null || project.id === null) return;
+      // Without a group of the project's id among those read, the project stays in its group.
+      const group = edited.group ?? project.group;
+      updateSent.current = true;
+      const params = new UpdateProjectParams({ name: edited.name, groupId: group.id, description: edited.description });
+      void send(projectBloc, new UpdateProject(params, project.id), refusalAs(ProjectLoadedError), () => edit(edited));
+    });
   };
 
   const addItem = (): void => {

@@ -21,6 +21,7 @@ import { ItemType } from '../../utils/item_type.ts';
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { CreateProjectDialog, type CreatedProject } from '../../widgets/dialogs/create_project_dialog.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
+import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { ProjectList } from '../../widgets/project_tree/project_list.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 
@@ -29,6 +30,7 @@ export function ProjectsPage(): ReactElement {
   const state = useBlocState(projectBloc);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
+  const send = useSendKeepingEntry();
   // The last tree read: a failed change leaves it as it was, so the tab shows it rather than
   // waiting for a list that nobody asks for.
   const [lastProjects, setLastProjects] = useState<Projects | null>(null);
@@ -58,16 +60,13 @@ export function ProjectsPage(): ReactElement {
     return true;
   };
 
-  const create = (): void => {
+  const create = (entry?: CreatedProject): void => {
     void navigator
-      .push<CreatedProject>(overlayRoute(() => <CreateProjectDialog />))
+      .push<CreatedProject>(overlayRoute(() => <CreateProjectDialog entry={entry} />))
       .then((created) => {
         if (created === undefined) return;
-        projectBloc.add(
-          new CreateProject(
-            new CreateProjectParams({ name: created.name, projectType: created.projectType, description: created.description, groupId: created.group.id }),
-          ),
-        );
+        const params = new CreateProjectParams({ name: created.name, projectType: created.projectType, description: created.description, groupId: created.group.id });
+        void send(projectBloc, new CreateProject(params), refusalAs(ProjectLoadedError), () => create(created));
       });
   };
 
@@ -94,7 +93,7 @@ export function ProjectsPage(): ReactElement {
           size="small"
           color="primary"
           aria-label="Create Kestu"
-          onClick={create}
+          onClick={() => create()}
           sx={{ position: 'fixed', right: 16, bottom: 72, borderRadius: '10px', color: 'common.white' }}
         >
           <AddIcon />

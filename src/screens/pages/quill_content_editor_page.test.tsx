@@ -5,6 +5,8 @@ import { stubRangeBoxes } from '../../../tests/support/range_boxes.ts';
 import { mountScreen, handed, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { AddNoteContent, UpdateNoteContent, type NoteEvent } from '../../bloc/note/note_event.ts';
+import { NoteContentsLoaded, NoteContentsLoadedError, NoteContentsLoadedPreconditionFailedError, NoteContentsLoading, type NoteState } from '../../bloc/note/note_state.ts';
+import { UpdateContentParams } from '../../models/params/update_content_params.ts';
 import { Content } from '../../models/content.ts';
 import { CreateContentParams } from '../../models/params/create_content_params.ts';
 import { aNote, aUser } from '../../models/fixtures.ts';
@@ -14,6 +16,7 @@ import { NoteRepository } from '../../repositories/note_repository.ts';
 import { ProjectRepository } from '../../repositories/project_repository.ts';
 import { pageRoute } from '../../route/navigator.ts';
 import { boxNames } from '../../utils/cache_keys.ts';
+import { contentDrafts } from '../../widgets/editor/content_drafts.ts';
 import { QuillContentEditorPage, type QuillContentEditorPageProps } from './quill_content_editor_page.tsx';
 
 beforeAll(stubRangeBoxes);
@@ -29,12 +32,18 @@ afterEach(async () => {
 const note = aNote({ id: 50, contentType: 'NOTE' });
 const content = (text: string) => new Content({ id: 82, owner: aUser(), text, etag: 'etag-at-open', editable: true });
 
-/** The editor pushed over a page of the note, as the note screen opens it; gives what it sends. */
-async function openEditor(props: Omit<QuillContentEditorPageProps, 'item'>) {
+const saved: NoteState[] = [new NoteContentsLoading(50), new NoteContentsLoaded([], undefined, note)];
+
+/**
+ * The editor pushed over a page of the note, as the note screen opens it; gives what it sends.
+ * The note component answers each write with `answer`, the states its handler emits.
+ */
+async function openEditor(props: Omit<QuillContentEditorPageProps, 'item'>, answer: NoteState[] = saved) {
   installKvStore(new MemoryKvStore(boxNames));
   const noteBloc = new NoteBloc(new NoteRepository(), { addCookieLoggedOut: () => undefined }, new ProjectRepository());
   const sent: NoteEvent[] = [];
   vi.spyOn(noteBloc, 'add').mockImplementation((event) => void sent.push(event));
+  vi.spyOn(noteBloc, 'whenHandled').mockResolvedValue(answer);
   mounted = mountScreen(() => <h1>Note</h1>, { blocs: [handed(NoteBloc, noteBloc)] });
   const navigator = mounted.navigator;
   await act(async () => {
@@ -52,7 +61,47 @@ describe('the content editor', () => {
     await mounted?.user.click(screen.getByRole('button', { name: 'Save' }));
     expect(sent).toEqual([new AddNoteContent(50, new CreateContentParams({ text: '{"delta":{"ops":[{"insert":"\\n"}]}}' }))]);
     expect(navigator.depth).toBe(1);
-    expect(mounted?.snackBars.current()?.text).toBe('Saved.');
+    await waitFor(() => expect(mounted?.snackBars.current()?.text).toBe('Saved.'));
+  });
+
+  const written = '{"delta":{"ops":[{"insert":"Dune\\n"}]}}';
+  it.each([
+    { name: 'refused with an error answer', answer: [new NoteContentsLoading(50), new NoteContentsLoadedError(50, 'The server could not answer (500)')], told: 'The server could not answer (500)', kept: true },
+    { name: 'refused as a conflict', answer: [new NoteContentsLoading(50), new NoteContentsLoadedError(50, 'Conflict')], told: 'Conflict', kept: true },
+    {
+      name: 'stale, which the note screen offers back itself',
+      answer: [new NoteContentsLoading(50), new NoteContentsLoadedPreconditionFailedError({ itemId: 50, contentId: 82, params: new UpdateContentParams({ text: written }), etag: 'etag-at-open' })],
+      told: null,
+      kept: false,
+    },
+  ])('a change $name is never said to be saved', async ({ answer, told, kept }) => {
+    const { navigator } = await openEditor({ content: content(written), create: false }, answer);
+    await mounted?.user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(navigator.depth).toBe(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(mounted?.snackBars.current()?.text ?? null).toBe(told);
+    const [draft] = contentDrafts.ofItem('NOTE', 50);
+    expect(draft?.text ?? null).toBe(kept ? written : null);
+    if (draft === undefined) return;
+    // "Reopen" brings the editor back with what was written and lets the draft go.
+    await act(async () => {
+      mounted?.snackBars.act(mounted.snackBars.current()?.id ?? -1);
+      await Promise.resolve();
+    });
+    await screen.findByRole('button', { name: 'Save' });
+    expect(navigator.depth).toBe(2);
+    expect(document.querySelector('.ql-editor')?.textContent).toBe('Dune');
+    expect(contentDrafts.ofItem('NOTE', 50)).toEqual([]);
+  });
+
+  it('keeps a refused new content as a draft of no content yet', async () => {
+    const { navigator } = await openEditor({ content: null, create: true }, [new NoteContentsLoading(50), new NoteContentsLoadedError(50, 'No connection to the server')]);
+    await mounted?.user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(mounted?.snackBars.current()?.action?.label).toBe('Reopen'));
+    expect(contentDrafts.ofItem('NOTE', 50).map((draft) => draft.contentId)).toEqual([null]);
+    mounted?.snackBars.act(mounted.snackBars.current()?.id ?? -1);
+    await screen.findByRole('button', { name: 'Save' });
+    expect(navigator.depth).toBe(2);
   });
 
   it('sends an unedited content byte for byte, under the etag it was opened with', async () => {

@@ -1,6 +1,8 @@
 // The rich-text editor of one content: a new one of the item (create), or a change of the one given.
-// Saving adds the create or update event of the item's kind, says "Saved." and closes, without
-// waiting for the outcome: the item's screen shows it. An update quotes the etag that the content
+// Saving adds the create or update event of the item's kind and closes, without waiting for the
+// outcome: once the backend has taken it (or, offline, it is queued) "Saved." shows on the page in
+// view. A refused one (an error answer, or none) is kept as a draft and offered back with
+// "Reopen"; a stale one is the item screen's to offer back. An update quotes the etag that the content
 // had when the editor opened. A stored text that is not a content text opens as the "Empty asset"
 // line and cannot be saved, so the stored text is never overwritten by the stand-in. Back leaves
 // without saving and without asking.
@@ -13,13 +15,16 @@ import type { Content } from '../../models/content.ts';
 import { CreateContentParams } from '../../models/params/create_content_params.ts';
 import { UpdateContentParams } from '../../models/params/update_content_params.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
-import { useCurrentRoute } from '../../route/navigator_view.tsx';
+import { pageRoute } from '../../route/navigator.ts';
+import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { QuillEditorHelper, type ReadContent } from '../../utils/quill_editor_helper.ts';
 import { contentEditorOptions, prepareContentEditor } from '../../widgets/editor/content_editor_options.ts';
-import { addContent, updateContent, useContentBlocs } from '../../widgets/editor/content_events.ts';
+import { contentDrafts, type ContentDraft } from '../../widgets/editor/content_drafts.ts';
+import { addContent, contentItemOf, updateContent, useContentBlocs, type ContentWriteOutcome } from '../../widgets/editor/content_events.ts';
 import { contentTextStyle } from '../../widgets/editor/content_view.tsx';
 import { useMediaUploads } from '../../widgets/editor/media_uploads.tsx';
 import { QuillSurface } from '../../widgets/editor/quill_surface.tsx';
+import { reopenLabel } from '../../widgets/refused_entry.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
@@ -47,6 +52,7 @@ function openDocument(content: Content | null, draft: string | null): Opened {
 
 export function QuillContentEditorPage({ content, item, create, draft = null }: QuillContentEditorPageProps): ReactElement {
   const route = useCurrentRoute();
+  const navigator = useNavigator();
   const blocs = useContentBlocs();
   const snackBar = useSnackBar();
   const uploads = useMediaUploads();
@@ -62,16 +68,33 @@ export function QuillContentEditorPage({ content, item, create, draft = null }: 
     const editor = quill.current;
     if (editor === null || !opened.readable) return;
     const text = !edited.current && opened.text !== null ? opened.text : QuillEditorHelper.getContentText(editor.getContents());
+    let outcome: Promise<ContentWriteOutcome>;
     if (create) {
-      addContent(blocs, item, new CreateContentParams({ text }));
+      outcome = addContent(blocs, item, new CreateContentParams({ text }));
     } else if (content?.id != null) {
-      updateContent(blocs, item, content.id, new UpdateContentParams({ text }), etag);
+      outcome = updateContent(blocs, item, content.id, new UpdateContentParams({ text }), etag);
     } else {
       console.error('an update of a content without an id: nothing was sent');
+      outcome = Promise.resolve({ kind: 'unknown' });
     }
     route.close();
-    // Shown on the item's screen, which is in view once the editor has closed.
-    snackBar.show('Saved.', { page: undefined });
+    void outcome.then((done) => {
+      // Shown on whatever page is in view by then, mostly the item's screen.
+      if (done.kind === 'saved') snackBar.show('Saved.', { page: undefined });
+      if (done.kind === 'refused') keepRefused(text, done.message);
+    });
+  };
+
+  const keepRefused = (text: string, message: string): void => {
+    const target = contentItemOf(item, 'keep a refused content');
+    if (target === null) return;
+    const draft: ContentDraft = { kind: target.kind, itemId: target.id, contentId: create ? null : (content?.id ?? null), text, refusal: message };
+    contentDrafts.keep(draft);
+    const reopen = (): void => {
+      contentDrafts.remove(draft);
+      void navigator.push(pageRoute(() => <QuillContentEditorPage content={content} item={item} create={create} draft={text} />));
+    };
+    snackBar.show(message, { page: undefined, action: { label: reopenLabel, run: reopen } });
   };
 
   return (

@@ -4,21 +4,20 @@ import { Box, CircularProgress } from '@mui/material';
 import { useImperativeHandle, useMemo, type ReactElement, type Ref } from 'react';
 import { ItemBloc } from '../../bloc/item/item_bloc.ts';
 import { FetchRecentItems } from '../../bloc/item/item_event.ts';
-import { RecentItemsLoaded, RecentItemsLoadedError } from '../../bloc/item/item_state.ts';
-import { useBlocListener, useBlocState } from '../../bloc/react/bloc_hooks.ts';
+import { RecentItemsLoaded, RecentItemsLoadedError, type ItemState } from '../../bloc/item/item_state.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { ProjectItem } from '../../models/project_item.ts';
 import { ProjectType } from '../../models/project_type.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { ItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { recentRowSetup, type KindFlags } from '../../widgets/project_items/row_setups.ts';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { pickRange, useItemRange, type DayRange } from './item_range.ts';
+import { pickRange, useItemRange, useRangeItems, type DayRange, type RangeStates } from './item_range.ts';
 
 const noItems: readonly ProjectItem[] = [];
 
@@ -35,6 +34,12 @@ export interface RecentPageProps extends KindFlags {
   readonly pageKey?: Ref<RecentPageState>;
 }
 
+// The day range's error state is the today and calendar views' reads, never this one's.
+const recentStates: RangeStates<ItemState, ProjectItem[]> = {
+  loaded: (state) => (state instanceof RecentItemsLoaded ? state.items : null),
+  failure: (state) => (state instanceof RecentItemsLoadedError ? state.message : null),
+};
+
 function currentWeek(): DayRange {
   const now = DateHelper.now();
   return { start: DateHelper.getReadableDay(DateHelper.getFirstDayOfWeek(now)), end: DateHelper.getReadableDay(DateHelper.getLastDayOfWeek(now)) };
@@ -48,14 +53,13 @@ function RecentRow({ item, flags, online }: { item: ProjectItem; flags: KindFlag
 
 export function RecentPage({ showNotes, showTasks, showTransactions, pageKey }: RecentPageProps): ReactElement {
   const itemBloc = useBloc(ItemBloc);
-  const state = useBlocState(itemBloc);
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
   // The rows follow the view's connectivity, not their own.
   const { online } = useInternetState();
   const { range, rowActions, change, refresh } = useItemRange(currentWeek, (days, timezone) =>
     itemBloc.add(new FetchRecentItems(recentTypes, days.start, days.end, timezone)),
   );
+  const { items, failure } = useRangeItems(itemBloc, range, recentStates);
   const flags: KindFlags = { showNotes, showTasks, showTransactions };
 
   const displayDateRangePicker = (): void => {
@@ -68,15 +72,10 @@ export function RecentPage({ showNotes, showTasks, showTransactions, pageKey }: 
   };
   useImperativeHandle(pageKey, () => ({ refresh, displayDateRangePicker }));
 
-  // The day range's error state is the today and calendar views' reads, never this one's.
-  useBlocListener(itemBloc, (next) => {
-    if (next instanceof RecentItemsLoadedError) snackBar.show(next.message ?? '');
-  });
+  const keys = useMemo(() => (items ?? noItems).map((item) => `${String(item.contentType)}-${String(item.id)}`), [items]);
 
-  const items = state instanceof RecentItemsLoaded ? state.items : noItems;
-  const keys = useMemo(() => items.map((item) => `${String(item.contentType)}-${String(item.id)}`), [items]);
-
-  if (!(state instanceof RecentItemsLoaded)) {
+  if (failure !== null) return <FailedLoad message={failure} onRetry={refresh} />;
+  if (items === null) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
         <CircularProgress aria-label="Loading items" />

@@ -9,7 +9,6 @@ import {
   FormHelperText,
   MenuItem,
   Radio,
-  Select,
   TextField,
   Typography,
 } from '@mui/material';
@@ -37,6 +36,7 @@ import {
   type RepeatFrequency,
 } from './recurrence_rule_form.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
+import { StackedSelect } from '../../widgets/menus/stacked_menus.tsx';
 
 export interface RecurrencePageProps {
   /** The whole rule text to edit (start line and rule line), or none for a new rule. */
@@ -95,7 +95,7 @@ function OptionSelect<T extends number | string>({
   onChange: (value: T) => void;
 }): ReactElement {
   return (
-    <Select
+    <StackedSelect
       size="small"
       variant="standard"
       value={String(value)}
@@ -111,7 +111,7 @@ function OptionSelect<T extends number | string>({
           {text(option)}
         </MenuItem>
       ))}
-    </Select>
+    </StackedSelect>
   );
 }
 

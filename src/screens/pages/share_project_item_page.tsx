@@ -1,7 +1,8 @@
 // A task, note or transaction that another user shares with the user, or that a public link names,
 // read-only: its name, owner, last change, labels and contents, each content with its author line.
 // The up arrow opens the item's project. It asks once, by its key, and takes only the answer for
-// that key: another viewer opened later asks the same component for another item.
+// that key: another viewer opened later asks the same component for another item. A failed read
+// shows its message in the item's place, with a retry.
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { Box, IconButton, LinearProgress, Typography } from '@mui/material';
 import { Fragment, useEffect, useState, type ReactElement } from 'react';
@@ -17,8 +18,8 @@ import { useNavigator } from '../../route/navigator_view.tsx';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { ReadContentCard } from '../../widgets/editor/read_content_card.tsx';
+import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { TextDivider } from '../../widgets/text_divider/text_divider.tsx';
 import { TextDividerWithAvatar } from '../../widgets/text_divider/text_divider_with_avatar.tsx';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
@@ -131,7 +132,7 @@ function SharedItem({ shared }: { shared: PublicProjectItem }): ReactElement {
 export function ShareProjectItemPage({ itemKey }: ShareProjectItemPageProps): ReactElement {
   const systemBloc = useBloc(SystemBloc);
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
+  const read = useReadFailure();
   const [shared, setShared] = useState<PublicProjectItem | null>(null);
 
   // The viewer asks when it starts; answers for other keys are other viewers'.
@@ -141,7 +142,7 @@ export function ShareProjectItemPage({ itemKey }: ShareProjectItemPageProps): Re
       if (state instanceof SystemPublicProjectItemLoaded) {
         if (state.itemKey === itemKey) setShared((kept) => kept ?? state.publicProjectItem);
       } else if (state instanceof SystemPublicProjectItemLoadedError) {
-        if (state.itemKey === itemKey) snackBar.show(state.message ?? '');
+        if (state.itemKey === itemKey) read.failed(state.message, shared !== null);
       }
     },
   );
@@ -157,7 +158,19 @@ export function ShareProjectItemPage({ itemKey }: ShareProjectItemPageProps): Re
           </IconButton>
         )}
       </ScreenAppBar>
-      {shared === null ? <LinearProgress aria-label="Loading the shared item" sx={{ height: 5 }} /> : <SharedItem shared={shared} />}
+      {shared !== null ? (
+        <SharedItem shared={shared} />
+      ) : read.failure !== null ? (
+        <FailedLoad
+          message={read.failure}
+          onRetry={() => {
+            read.clear();
+            systemBloc.add(new GetPublicProjectItem(itemKey));
+          }}
+        />
+      ) : (
+        <LinearProgress aria-label="Loading the shared item" sx={{ height: 5 }} />
+      )}
     </Box>
   );
 }

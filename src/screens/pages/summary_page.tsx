@@ -1,10 +1,11 @@
 // The charts of one ledger for the ledger page's range: its rows per period, per payer and per
 // label, one panel for each summary with at least two rows. The three answers are followed apart:
 // the panels show once each kind has come, and a later answer of a kind (a ledger that the page
-// beneath reads again) updates that kind instead of being counted.
+// beneath reads again) updates that kind instead of being counted. A failure before every kind has
+// come shows in place of the panels, with a retry of the kinds still missing.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
@@ -17,7 +18,7 @@ import type { TransactionsSummary } from '../../models/transactions_summary.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
 import { Plots } from './plots.tsx';
 import type { PlotTitle } from './plots_data.ts';
 
@@ -39,11 +40,12 @@ const kinds: readonly { readonly title: PlotTitle; readonly type: LedgerSummaryT
 export function SummaryPage({ startDate, endDate, project }: SummaryPageProps): ReactElement {
   const transactionBloc = useBloc(TransactionBloc);
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
+  const read = useReadFailure();
   const [myself] = useState(() => MyselfGlob.instance().myself);
   const [answers, setAnswers] = useState<Answers>({ Timeline: null, Payer: null, Label: null });
 
   const projectId = project.id;
+  const ready = kinds.every((kind) => answers[kind.title] !== null);
   const take = (title: PlotTitle, state: TimelineLedgerLoaded | PayerLedgerLoaded | LabelLedgerLoaded) => {
     // Another ledger's summary is another screen's.
     if (state.projectId !== projectId) return;
@@ -56,17 +58,20 @@ export function SummaryPage({ startDate, endDate, project }: SummaryPageProps): 
       if (state instanceof TimelineLedgerLoaded) take('Timeline', state);
       else if (state instanceof PayerLedgerLoaded) take('Payer', state);
       else if (state instanceof LabelLedgerLoaded) take('Label', state);
-      else if (state instanceof TransactionsLoadedError) snackBar.show(state.message ?? '');
+      else if (state instanceof TransactionsLoadedError) read.failed(state.message, ready);
     },
   );
-  useEffect(() => {
-    if (projectId === null) return;
-    for (const kind of kinds) {
-      transactionBloc.add(new FetchTransactions(projectId, kind.type, startDate, endDate, myself?.timezone ?? null, FrequencyType.WEEKLY));
-    }
-  }, [transactionBloc, projectId, startDate, endDate, myself]);
+  const ask = useCallback(
+    (asked: typeof kinds) => {
+      if (projectId === null) return;
+      for (const kind of asked) {
+        transactionBloc.add(new FetchTransactions(projectId, kind.type, startDate, endDate, myself?.timezone ?? null, FrequencyType.WEEKLY));
+      }
+    },
+    [transactionBloc, projectId, startDate, endDate, myself],
+  );
+  useEffect(() => ask(kinds), [ask]);
 
-  const ready = kinds.every((kind) => answers[kind.title] !== null);
   const panels = kinds.filter((kind) => (answers[kind.title]?.length ?? 0) > 1);
 
   return (
@@ -91,7 +96,15 @@ export function SummaryPage({ startDate, endDate, project }: SummaryPageProps): 
           </Box>
         </Toolbar>
       </AppBar>
-      {!ready ? (
+      {read.failure !== null && !ready ? (
+        <FailedLoad
+          message={read.failure}
+          onRetry={() => {
+            read.clear();
+            ask(kinds.filter((kind) => answers[kind.title] === null));
+          }}
+        />
+      ) : !ready ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
           <CircularProgress aria-label="Loading the summary" />
         </Box>

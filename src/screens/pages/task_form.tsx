@@ -1,7 +1,7 @@
 // The seven steps of the task create and edit forms and what "Create" / "Confirm" do. Every value
 // lives here, not in the fields: the stepper unmounts closed steps, and the checks and the request
 // read every step. The form sends one event and closes; the screen beneath shows the outcome.
-import { Box, Button, MenuItem, Select, TextField } from '@mui/material';
+import { Box, Button, MenuItem, TextField } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import type { TaskParamsFields } from '../../models/params/task_params_body.ts';
 import type { UserGroup } from '../../models/user_group.ts';
@@ -36,6 +36,7 @@ import {
   type TaskFormErrors,
   type TaskFormValues,
 } from './task_form_values.ts';
+import { StackedSelect } from '../../widgets/menus/stacked_menus.tsx';
 
 export interface TaskFormProps {
   /** "Create New Task" or "Edit Task". */
@@ -51,8 +52,8 @@ export interface TaskFormProps {
   readonly cancelOffline: boolean;
   /** The time zone sent with the task: the profile's. */
   readonly timezone: string | null;
-  /** Adds the create or update event. */
-  readonly onSend: (fields: TaskParamsFields) => void;
+  /** Adds the create or update event; `values` are what was typed, for the form to come back with. */
+  readonly onSend: (fields: TaskParamsFields, values: TaskFormValues) => void;
   /** How many entries of the page stack "Create" / "Confirm" close, the form's own included. */
   readonly closeCount: number;
 }
@@ -93,7 +94,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
     }
     const fields = taskParamsFields(values, timezone);
     if (fields === null) return;
-    onSend(fields);
+    onSend(fields, values);
     navigator.popRoutes(closeCount);
   };
 
@@ -109,13 +110,13 @@ export function TaskForm(props: TaskFormProps): ReactElement {
       disabled: offline,
       content: (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Select<DueType> value={dueTypeOf(values)} onChange={(event) => chooseDue(event.target.value)} inputProps={{ 'aria-label': 'Due type' }}>
+          <StackedSelect<DueType> value={dueTypeOf(values)} onChange={(event) => chooseDue(event.target.value)} inputProps={{ 'aria-label': 'Due type' }}>
             {dueTypes.map((type) => (
               <MenuItem key={type} value={type}>
                 {type}
               </MenuItem>
             ))}
-          </Select>
+          </StackedSelect>
           {values.recurring && values.rule !== null ? (
             <Button variant="outlined" fullWidth sx={{ textTransform: 'none' }} onClick={() => values.rule !== null && openRecurrenceEditor(values.rule)}>
               <ShowHumanReadableRRule rrule={values.rule} />
@@ -146,7 +147,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
             helperText={errors.duration}
             sx={{ flex: 1 }}
           />
-          <Select<DurationType>
+          <StackedSelect<DurationType>
             value={values.durationUnit}
             onChange={(event) => chooseUnit(event.target.value)}
             inputProps={{ 'aria-label': 'Duration unit' }}
@@ -156,7 +157,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
                 {type}
               </MenuItem>
             ))}
-          </Select>
+          </StackedSelect>
         </Box>
       ),
     },
@@ -165,7 +166,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
       disabled: offline,
       content: (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Select<ReminderMode>
+          <StackedSelect<ReminderMode>
             value={reminderModeOf(values)}
             onChange={(event) => setValues(chooseReminderMode(values, event.target.value))}
             inputProps={{ 'aria-label': 'Reminder mode' }}
@@ -175,9 +176,9 @@ export function TaskForm(props: TaskFormProps): ReactElement {
                 {mode}
               </MenuItem>
             ))}
-          </Select>
+          </StackedSelect>
           {values.timeBefore ? (
-            <Select<string>
+            <StackedSelect<string>
               value={reminderOptionTexts[values.before] ?? ''}
               onChange={(event) => change({ before: reminderOptionTexts.indexOf(event.target.value) })}
               inputProps={{ 'aria-label': 'Reminder' }}
@@ -187,7 +188,7 @@ export function TaskForm(props: TaskFormProps): ReactElement {
                   {text}
                 </MenuItem>
               ))}
-            </Select>
+            </StackedSelect>
           ) : (
             <TimePicker
               startDate={values.reminderDate}

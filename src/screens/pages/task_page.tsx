@@ -21,7 +21,6 @@ import {
   ListItemAvatar,
   ListItemText,
   MenuItem,
-  Select,
   Typography,
 } from '@mui/material';
 import { useState, type ReactElement, type ReactNode } from 'react';
@@ -98,6 +97,7 @@ import {
   type TaskPageMode,
 } from './item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from './use_item_contents.tsx';
+import { StackedSelect } from '../../widgets/menus/stacked_menus.tsx';
 
 const statusColours: Readonly<Record<TaskStatus, string>> = {
   IN_PROGRESS: blue[500],
@@ -302,7 +302,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
 
 function StatusPicker({ status, online, onStatus }: { status: TaskStatus; online: boolean; onStatus: (status: TaskStatus) => void }): ReactElement {
   return (
-    <Select
+    <StackedSelect
       variant="standard"
       size="small"
       value={status}
@@ -316,7 +316,7 @@ function StatusPicker({ status, online, onStatus }: { status: TaskStatus; online
           {member}
         </MenuItem>
       ))}
-    </Select>
+    </StackedSelect>
   );
 }
 

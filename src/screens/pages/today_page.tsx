@@ -4,20 +4,20 @@ import { Box, CircularProgress } from '@mui/material';
 import { useImperativeHandle, type ReactElement, type Ref } from 'react';
 import { ItemBloc } from '../../bloc/item/item_bloc.ts';
 import { FetchItems } from '../../bloc/item/item_event.ts';
-import { ItemsLoaded, ItemsLoadedError } from '../../bloc/item/item_state.ts';
-import { useBlocListener, useBlocState } from '../../bloc/react/bloc_hooks.ts';
+import { ItemsLoaded, ItemsLoadedError, type ItemState } from '../../bloc/item/item_state.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import type { ProjectItems } from '../../models/project_items.ts';
 import { ProjectType } from '../../models/project_type.ts';
 import { lazyScreen, usePreloadAfterPaint } from '../../route/lazy_screen.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { ItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import type { ProjectItemsListProps } from '../../widgets/project_items/project_items_list.tsx';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
-import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { pickRange, useItemRange, type DayRange } from './item_range.ts';
+import { pickRange, useItemRange, useRangeItems, type DayRange, type RangeStates } from './item_range.ts';
 
 // The first draw shows the spinner: the rows, their gestures and dialogs load apart, once it is up.
 const itemsList = lazyScreen<ProjectItemsListProps>(() => import('../../widgets/project_items/project_items_list.tsx').then((module) => module.ProjectItemsList), {
@@ -48,6 +48,11 @@ export interface TodayPageProps {
   readonly pageKey?: Ref<TodayPageState>;
 }
 
+const todayStates: RangeStates<ItemState, ProjectItems[]> = {
+  loaded: (state) => (state instanceof ItemsLoaded ? state.items : null),
+  failure: (state) => (state instanceof ItemsLoadedError ? state.message : null),
+};
+
 function todayRange(): DayRange {
   const today = DateHelper.getReadableDay(DateHelper.now());
   return { start: today, end: today };
@@ -55,12 +60,11 @@ function todayRange(): DayRange {
 
 export function TodayPage({ showTasks, showTransactions, pageKey }: TodayPageProps): ReactElement {
   const itemBloc = useBloc(ItemBloc);
-  const state = useBlocState(itemBloc);
   const navigator = useNavigator();
-  const snackBar = useSnackBar();
   const { range, rowActions, change, refresh } = useItemRange(todayRange, (days, timezone) =>
     itemBloc.add(new FetchItems(todayTypes, days.start, days.end, timezone)),
   );
+  const { items, failure } = useRangeItems(itemBloc, range, todayStates);
 
   const displayDateRangePicker = (): void => {
     pickRange(navigator, todayRange()).then(
@@ -73,16 +77,13 @@ export function TodayPage({ showTasks, showTransactions, pageKey }: TodayPagePro
   useImperativeHandle(pageKey, () => ({ refresh, displayDateRangePicker }));
   usePreloadAfterPaint([itemsList]);
 
-  useBlocListener(itemBloc, (next) => {
-    if (next instanceof ItemsLoadedError) snackBar.show(next.message ?? '');
-  });
-
-  if (!(state instanceof ItemsLoaded)) return <Spinner />;
+  if (failure !== null) return <FailedLoad message={failure} onRetry={refresh} />;
+  if (items === null) return <Spinner />;
   if (!showTasks && !showTransactions) return <Box sx={{ flex: 1 }} />;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <DateRangeButton range={range} onClick={displayDateRangePicker} />
-      {state.items.length === 0 ? (
+      {items.length === 0 ? (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           <Box component="li" sx={{ height: 200 }}>
             <AdSlot height={200} />
@@ -90,7 +91,7 @@ export function TodayPage({ showTasks, showTransactions, pageKey }: TodayPagePro
         </Box>
       ) : (
         <ItemRowActions value={rowActions}>
-          <ProjectItemsList days={state.items} showNotes={false} showTasks={showTasks} showTransactions={showTransactions} viewTag={ViewTag.today} />
+          <ProjectItemsList days={items} showNotes={false} showTasks={showTasks} showTransactions={showTransactions} viewTag={ViewTag.today} />
         </ItemRowActions>
       )}
     </Box>

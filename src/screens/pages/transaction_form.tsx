@@ -1,7 +1,7 @@
 // The steps of the transaction create and edit forms and what "Create" / "Confirm" do. Every value
 // lives here, not in the fields: the stepper unmounts closed steps, and the checks and the request
 // read every step. The form sends one event and closes; the screen beneath shows the outcome.
-import { Box, Button, FormControl, FormHelperText, MenuItem, Select, Typography } from '@mui/material';
+import { Box, Button, FormControl, FormHelperText, MenuItem, Typography } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import type { UserGroup } from '../../models/user_group.ts';
 import { pageRoute } from '../../route/navigator.ts';
@@ -39,6 +39,7 @@ import {
   type TransactionFormValues,
 } from './transaction_form_values.ts';
 import { transactionTypeLabel, transactionTypes, type TransactionType } from './transaction_type.ts';
+import { StackedSelect } from '../../widgets/menus/stacked_menus.tsx';
 
 export interface TransactionFormProps {
   /** "Create New Transaction" or "Edit Transaction". */
@@ -77,7 +78,7 @@ function PayerDropdown({ candidates, payer, error, online, onChoose }: {
   const shown = payer !== null && names.includes(payer) ? payer : '';
   return (
     <FormControl fullWidth error={error !== undefined}>
-      <Select<string> value={shown} displayEmpty onChange={(event) => onChoose(event.target.value)} inputProps={{ 'aria-label': 'Payer' }}>
+      <StackedSelect<string> value={shown} displayEmpty onChange={(event) => onChoose(event.target.value)} inputProps={{ 'aria-label': 'Payer' }}>
         {candidates.map((member) =>
           member.name === null ? null : (
             <MenuItem key={member.name} value={member.name} aria-label={member.name}>
@@ -88,7 +89,7 @@ function PayerDropdown({ candidates, payer, error, online, onChoose }: {
             </MenuItem>
           ),
         )}
-      </Select>
+      </StackedSelect>
       {error !== undefined && <FormHelperText role="alert">{error}</FormHelperText>}
     </FormControl>
   );
@@ -97,7 +98,7 @@ function PayerDropdown({ candidates, payer, error, online, onChoose }: {
 function TypeDropdown({ type, error, onChoose }: { type: TransactionType | null; error: string | undefined; onChoose: (type: TransactionType) => void }): ReactElement {
   return (
     <FormControl fullWidth error={error !== undefined}>
-      <Select<TransactionType | ''>
+      <StackedSelect<TransactionType | ''>
         value={type ?? ''}
         displayEmpty
         onChange={(event) => {
@@ -111,7 +112,7 @@ function TypeDropdown({ type, error, onChoose }: { type: TransactionType | null;
             {transactionTypeLabel(member)}
           </MenuItem>
         ))}
-      </Select>
+      </StackedSelect>
       <FormHelperText role={error === undefined ? undefined : 'alert'}>{error ?? 'Transaction Type'}</FormHelperText>
     </FormControl>
   );
@@ -192,13 +193,13 @@ export function TransactionForm(props: TransactionFormProps): ReactElement {
       error: errors.date !== undefined,
       content: (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Select<DateType> value={dateTypeOf(values)} onChange={(event) => chooseDate(event.target.value)} inputProps={{ 'aria-label': 'Date type' }}>
+          <StackedSelect<DateType> value={dateTypeOf(values)} onChange={(event) => chooseDate(event.target.value)} inputProps={{ 'aria-label': 'Date type' }}>
             {dueTypes.map((type) => (
               <MenuItem key={type} value={type}>
                 {type}
               </MenuItem>
             ))}
-          </Select>
+          </StackedSelect>
           {values.recurring ? (
             <Button variant="outlined" fullWidth sx={{ textTransform: 'none' }} onClick={() => values.rule !== null && openRecurrenceEditor(values.rule)}>
               {values.rule === null ? 'Recurring' : <ShowHumanReadableRRule rrule={values.rule} />}

@@ -78,7 +78,7 @@ async function offerDraft(navigator: AppNavigator, draft: ContentDraft, item: Pr
   const content = contents.find((candidate) => candidate.id === draft.contentId) ?? null;
   const answer = await showChoiceDialog(navigator, {
     title: 'Your edit was not saved',
-    text: 'The content was changed meanwhile. Open the editor again with your edit?',
+    text: `${draft.refusal === undefined ? 'The content was changed meanwhile.' : `The server did not take it: ${draft.refusal.replace(/\.$/, '')}.`} Open the editor again with your edit?`,
     choices: [
       { label: 'Discard', value: 'discard' },
       { label: 'Reopen', value: 'reopen' },

@@ -1,5 +1,7 @@
 // How a labels screen follows the label component: the list, and after each error its message and
-// the one read again that `LabelRefetch` allows. The labels tab and the label search share it.
+// the one read again that `LabelRefetch` allows. A failed read before any list has come is the
+// screen's failure, shown in the list's place with a retry. The labels tab and the label search
+// share it.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LabelBloc } from '../../bloc/label/label_bloc.ts';
 import { FetchLabels } from '../../bloc/label/label_event.ts';
@@ -8,13 +10,24 @@ import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { Label } from '../../models/label.ts';
 import { useCurrentRoute } from '../../route/navigator_view.tsx';
+import { useReadFailure } from '../../widgets/failed_load.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { labelRetryPause, LabelRefetch } from './label_refetch.ts';
 
-/** Reads the labels when the screen starts; `refetch` is told of the validation messages the screen sends. */
-export function useLabelList(onLoaded: (labels: Label[]) => void, onError: () => void): { readonly refetch: LabelRefetch } {
+export interface LabelList {
+  /** Told of the validation messages the screen sends. */
+  readonly refetch: LabelRefetch;
+  /** A read that failed before any list came, or null. */
+  readonly failure: string | null;
+  readonly retry: () => void;
+}
+
+/** Reads the labels when the screen starts. */
+export function useLabelList(onLoaded: (labels: Label[]) => void, onError: () => void): LabelList {
   const labelBloc = useBloc(LabelBloc);
   const snackBar = useSnackBar();
+  const read = useReadFailure();
+  const readOnce = useRef(false);
   const route = useCurrentRoute();
   const [refetch] = useState(() => new LabelRefetch());
   const inView = useRef(route.visible);
@@ -30,11 +43,15 @@ export function useLabelList(onLoaded: (labels: Label[]) => void, onError: () =>
     (state) => {
       if (state instanceof LabelsLoaded) {
         refetch.onLoaded();
+        readOnce.current = true;
+        read.clear();
         onLoaded(state.labels);
       } else if (state instanceof LabelsLoadedError) {
-        snackBar.show(state.message ?? '');
         onError();
         const next = refetch.onError(state.message, inView.current);
+        // The screen's own validation message is always a snack bar.
+        if (next === 'now') snackBar.show(state.message ?? '');
+        else read.failed(state.message, readOnce.current);
         if (next === 'now') labelBloc.add(new FetchLabels());
         if (next === 'later') {
           clearTimeout(retry.current);
@@ -44,6 +61,13 @@ export function useLabelList(onLoaded: (labels: Label[]) => void, onError: () =>
     },
   );
   useEffect(() => labelBloc.add(new FetchLabels()), [labelBloc]);
-  return { refetch };
+  return {
+    refetch,
+    failure: read.failure,
+    retry: () => {
+      read.clear();
+      labelBloc.add(new FetchLabels());
+    },
+  };
 }
 

@@ -1,7 +1,7 @@
 // The dialog in which a bank account is entered: its name, type, number and description. It talks
 // to no state component: "CREATE" hands what was typed to the opener, which sends the event. An
 // empty name (blanks count as a name) is reported on the opener's page and keeps the dialog open.
-import { Button, DialogActions, DialogContent, DialogTitle, MenuItem, Select, Stack, TextField } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle, MenuItem, Stack, TextField } from '@mui/material';
 import { useId, useState, type ReactElement } from 'react';
 import { BankAccountType } from '../../models/bank_account_type.ts';
 import { overlayRoute, type AppNavigator } from '../../route/navigator.ts';
@@ -10,13 +10,24 @@ import { RouteDialog } from '../modals/route_dialog.tsx';
 import { useSnackBar } from '../snack_bar/snack_bar.tsx';
 import { validationSnackBarDuration } from '../snack_bar/snack_bar_service.ts';
 import { bankAccountTypeChoices, bankAccountTypeOfText, missingBankName } from './bank_account_fields.ts';
+import { StackedSelect } from '../menus/stacked_menus.tsx';
 
 export type CreateBankAccountCallback = (name: string, accountType: BankAccountType, accountNumber: string, description: string) => void;
+
+/** What was typed in the create dialog. */
+export interface BankAccountEntry {
+  readonly name: string;
+  readonly accountType: BankAccountType;
+  readonly accountNumber: string;
+  readonly description: string;
+}
 
 export interface CreateBankAccountDialogProps {
   /** The key of the opener's page, where a missing name is reported. */
   readonly openerPage: number | undefined;
   readonly onCreate: CreateBankAccountCallback;
+  /** What was typed in a dialog whose create was refused, to open with again. */
+  readonly entry?: BankAccountEntry;
 }
 
 /** Opens the dialog over the opener's page; a tap outside closes it. */
@@ -28,7 +39,7 @@ export function showCreateBankAccountDialog(navigator: AppNavigator, props: Crea
 export function BankAccountTypeDropdown({ type, onChange }: { type: BankAccountType | null; onChange: (type: BankAccountType) => void }): ReactElement {
   const shown = bankAccountTypeChoices.find((choice) => choice.type === type)?.text ?? '';
   return (
-    <Select<string>
+    <StackedSelect<string>
       variant="standard"
       value={shown}
       onChange={(event) => {
@@ -42,7 +53,7 @@ export function BankAccountTypeDropdown({ type, onChange }: { type: BankAccountT
           {choice.text}
         </MenuItem>
       ))}
-    </Select>
+    </StackedSelect>
   );
 }
 
@@ -62,14 +73,14 @@ export function BankAccountTextField({ hint, value, onChange, multiline = false 
   );
 }
 
-export function CreateBankAccountDialog({ openerPage, onCreate }: CreateBankAccountDialogProps): ReactElement {
+export function CreateBankAccountDialog({ openerPage, onCreate, entry }: CreateBankAccountDialogProps): ReactElement {
   const route = useCurrentRoute();
   const snackBar = useSnackBar();
   const titleId = useId();
-  const [accountType, setAccountType] = useState<BankAccountType>(BankAccountType.CHECKING_ACCOUNT);
-  const [name, setName] = useState('');
-  const [accountNumber, setAccountNumber] = useState('');
-  const [description, setDescription] = useState('');
+  const [accountType, setAccountType] = useState<BankAccountType>(entry?.accountType ?? BankAccountType.CHECKING_ACCOUNT);
+  const [name, setName] = useState(entry?.name ?? '');
+  const [accountNumber, setAccountNumber] = useState(entry?.accountNumber ?? '');
+  const [description, setDescription] = useState(entry?.description ?? '');
 
   const create = (): void => {
     if (name === '') {

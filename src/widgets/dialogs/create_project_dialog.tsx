@@ -31,16 +31,17 @@ const typeSegments: readonly ProjectType[] = [ProjectType.LEDGER, ProjectType.NO
 
 const noGroupsTitle = 'Cannot create Kestu without internet';
 
-export function CreateProjectDialog(): ReactElement {
+/** `entry`: what was typed in a dialog whose create was refused, to open with again. */
+export function CreateProjectDialog({ entry }: { entry?: CreatedProject } = {}): ReactElement {
   const groupBloc = useBloc(GroupBloc);
   const groupState = useBlocState(groupBloc);
   const route = useCurrentRoute();
   // Bound to the page under the dialog: the projects tab.
   const snackBar = useSnackBar();
-  const [projectType, setProjectType] = useState<ProjectType>(ProjectType.TODO);
-  const [chosenGroup, setChosenGroup] = useState<Group | null>(null);
-  const [name, setName] = useState('');
-  const [description, setDescription] = useState('');
+  const [projectType, setProjectType] = useState<ProjectType>(entry?.projectType ?? ProjectType.TODO);
+  const [chosenGroup, setChosenGroup] = useState<Group | null>(entry?.group ?? null);
+  const [name, setName] = useState(entry?.name ?? '');
+  const [description, setDescription] = useState(entry?.description ?? '');
 
   useEffect(() => {
     groupBloc.add(new FetchGroups());

@@ -26,11 +26,24 @@ export type UpdateBankAccountCallback = (
   balanceText: string,
 ) => boolean;
 
+/** What was typed in the edit dialog. */
+export interface EditedBankAccount {
+  readonly name: string;
+  readonly accountType: BankAccountType | null;
+  readonly accountNumber: string;
+  readonly description: string;
+  readonly balanceText: string;
+}
+
 export interface EditBankAccountDialogProps {
   readonly account: BankAccount;
   /** The key of the opener's page, where a missing name is reported. */
   readonly openerPage: number | undefined;
   readonly onUpdate: UpdateBankAccountCallback;
+  /** What was typed in a dialog whose change was refused, in place of the account's values. */
+  readonly entry?: EditedBankAccount;
+  /** How many entries "Update" closes, the dialog's own included: the actions sheet beneath it too, unless it was opened alone. */
+  readonly closeCount?: number;
 }
 
 /** Opens the dialog over the actions sheet; a tap outside closes it. */
@@ -41,15 +54,15 @@ export function showEditBankAccountDialog(navigator: AppNavigator, props: EditBa
 // "Update" closes the dialog and the actions sheet beneath it.
 const closedOnUpdate = 2;
 
-export function EditBankAccountDialog({ account, openerPage, onUpdate }: EditBankAccountDialogProps): ReactElement {
+export function EditBankAccountDialog({ account, openerPage, onUpdate, entry, closeCount = closedOnUpdate }: EditBankAccountDialogProps): ReactElement {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const titleId = useId();
-  const [accountType, setAccountType] = useState<BankAccountType | null>(account.accountType);
-  const [name, setName] = useState(account.name ?? '');
-  const [accountNumber, setAccountNumber] = useState(account.accountNumber ?? '');
-  const [description, setDescription] = useState(account.description ?? '');
-  const [balance, setBalance] = useState(() => balanceText(account));
+  const [accountType, setAccountType] = useState<BankAccountType | null>(entry === undefined ? account.accountType : entry.accountType);
+  const [name, setName] = useState(entry?.name ?? account.name ?? '');
+  const [accountNumber, setAccountNumber] = useState(entry?.accountNumber ?? account.accountNumber ?? '');
+  const [description, setDescription] = useState(entry?.description ?? account.description ?? '');
+  const [balance, setBalance] = useState(() => entry?.balanceText ?? balanceText(account));
   // The last number the balance field read: its hint once the field is emptied.
   const [balanceValue, setBalanceValue] = useState(account.netBalance ?? 0);
 
@@ -65,7 +78,7 @@ export function EditBankAccountDialog({ account, openerPage, onUpdate }: EditBan
       return;
     }
     snackBar.hide(openerPage);
-    if (onUpdate(name, accountType, accountNumber, description, balance)) navigator.popRoutes(closedOnUpdate);
+    if (onUpdate(name, accountType, accountNumber, description, balance)) navigator.popRoutes(closeCount);
   };
 
   return (

@@ -26,7 +26,8 @@ export interface EditedProject {
   readonly description: string;
 }
 
-export function EditProjectDialog({ project }: { project: Project }): ReactElement {
+/** `entry`: what was typed in a dialog whose change was refused, in place of the project's values. */
+export function EditProjectDialog({ project, entry }: { project: Project; entry?: EditedProject }): ReactElement {
   const groupBloc = useBloc(GroupBloc);
   const groupState = useBlocState(groupBloc);
   const route = useCurrentRoute();
@@ -35,9 +36,9 @@ export function EditProjectDialog({ project }: { project: Project }): ReactEleme
   const titleId = useId();
   // The title keeps the name the project had when the dialog opened.
   const [title] = useState(() => project.name ?? '');
-  const [chosenGroup, setChosenGroup] = useState<Group | null>(null);
-  const [name, setName] = useState(() => project.name ?? '');
-  const [description, setDescription] = useState(() => project.description ?? '');
+  const [chosenGroup, setChosenGroup] = useState<Group | null>(entry?.group ?? null);
+  const [name, setName] = useState(() => entry?.name ?? project.name ?? '');
+  const [description, setDescription] = useState(() => entry?.description ?? project.description ?? '');
 
   useEffect(() => {
     groupBloc.add(new FetchGroups());
@@ -82,6 +83,6 @@ export function EditProjectDialog({ project }: { project: Project }): ReactEleme
   );
 }
 
-export function editProject(navigator: AppNavigator, project: Project): Promise<EditedProject | null> {
-  return navigator.push<EditedProject>(overlayRoute(() => <EditProjectDialog project={project} />)).then((edited) => edited ?? null);
+export function editProject(navigator: AppNavigator, project: Project, entry?: EditedProject): Promise<EditedProject | null> {
+  return navigator.push<EditedProject>(overlayRoute(() => <EditProjectDialog project={project} entry={entry} />)).then((edited) => edited ?? null);
 }

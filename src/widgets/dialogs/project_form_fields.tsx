@@ -3,6 +3,7 @@ import { Box, MenuItem, TextField, Typography, type SxProps, type Theme } from '
 import type { ReactElement } from 'react';
 import type { Group } from '../../models/group.ts';
 import { UserAvatar } from '../avatar/user_avatar.tsx';
+import { useSelectOnStack } from '../menus/stacked_menus.tsx';
 
 const filledOutlined: SxProps<Theme> = { '& .MuiOutlinedInput-root': { bgcolor: 'action.hover' } };
 
@@ -59,11 +60,13 @@ export function GroupSelect({
   onChange: (group: Group) => void;
 }): ReactElement {
   const index = value === null ? -1 : groups.findIndex((group) => group.id === value.id);
+  const opening = useSelectOnStack();
   return (
     <TextField
       select
       fullWidth
       label="Group"
+      slotProps={{ select: opening }}
       value={index < 0 ? '' : String(index)}
       onChange={(event) => {
         const chosen = groups[Number(event.target.value)];

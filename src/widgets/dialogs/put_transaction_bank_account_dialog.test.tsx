@@ -77,7 +77,7 @@ describe('the transaction bank account dialog', () => {
     expect(sent).toEqual(['/api/bankAccounts/71']);
   });
 
-  it('shows a failed read in a snack bar and ends the progress bar', async () => {
+  it('shows a failed first read with a retry in place of the list, never a total of 0, and the retry reads it', async () => {
     await backend.signIn('alice');
     await backend.drop(1);
     function Opener() {
@@ -86,8 +86,12 @@ describe('the transaction bank account dialog', () => {
     }
     mounted = mountScreen(() => <Opener />);
     await mounted.user.click(screen.getByRole('button', { name: 'Bank' }));
-    await waitFor(() => expect(mounted?.snackBars.current()).not.toBeNull());
+    const dialog = await screen.findByRole('dialog', { name: 'Bank accounts' });
+    await within(dialog).findByText('No connection to the server');
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(within(dialog).queryByText(/Total Balance/)).toBeNull();
+    await mounted.user.click(within(dialog).getByRole('button', { name: 'Retry' }));
+    await within(dialog).findByText('Total Balance 5568.7');
     await act(() => Promise.resolve());
   });
 });

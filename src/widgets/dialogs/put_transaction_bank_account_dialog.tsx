@@ -1,9 +1,10 @@
 // The dialog in which a transaction's bank account is chosen, changed or cleared: the user's
 // accounts with their total balance, read through the app's bank account component. A tap hands
 // the account (or none, from "Unselect") to the opener, which sends the change and closes the
-// dialog; the dialog never closes itself.
+// dialog; the dialog never closes itself. A read that fails before any list has come shows its
+// message in the list's place, with a retry.
 import { Box, Card, CardActionArea, DialogContent, LinearProgress, Stack, Typography } from '@mui/material';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
 import { FetchBankAccounts } from '../../bloc/bank_account/bank_account_event.ts';
 import { BankAccountDeletedError, BankAccountsLoaded, BankAccountsLoadedError, BankAccountsLoading } from '../../bloc/bank_account/bank_account_state.ts';
@@ -17,6 +18,7 @@ import { AmountUnavailableNote } from '../amount/amount_unavailable_note.tsx';
 import { BankAccountCallbackHelper } from '../bank_account/bank_account_callback_helper.ts';
 import { BankAccountElement } from '../bank_account/bank_account_element.tsx';
 import { totalBalance } from '../bank_account/bank_account_total.ts';
+import { FailedLoad, useReadFailure } from '../failed_load.tsx';
 import { LabelIcon } from '../label_icon.tsx';
 import { RouteDialog } from '../modals/route_dialog.tsx';
 import { useSnackBar } from '../snack_bar/snack_bar.tsx';
@@ -32,6 +34,9 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
   const bankAccountBloc = useBloc(BankAccountBloc);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
+  const read = useReadFailure();
+  // Whether a list has come: a failed read then leaves it shown.
+  const readOnce = useRef(false);
   const [loading, setLoading] = useState(true);
   const [accounts, setAccounts] = useState<readonly BankAccount[]>([]);
   // Steps with every list and every failed delete: a card swiped away for a delete that failed comes back.
@@ -46,10 +51,12 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
         setLoading(false);
         setAccounts(state.bankAccounts);
         setGeneration((count) => count + 1);
+        readOnce.current = true;
+        read.clear();
       } else if (state instanceof BankAccountsLoadedError) {
-        // Shown, and the progress bar ends: the list stays as it was.
+        // The progress bar ends: a list shown stays as it was.
         setLoading(false);
-        snackBar.show(state.message ?? String(state));
+        read.failed(state.message, readOnce.current);
       } else if (state instanceof BankAccountDeletedError) {
         setGeneration((count) => count + 1);
         snackBar.show(state.message ?? String(state));
@@ -68,7 +75,16 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
       <DialogContent>
         <Box sx={{ height: 4, mb: 1 }}>{loading && <LinearProgress aria-label="Loading bank accounts" />}</Box>
         <Box sx={{ height: '50vh', overflowY: 'auto' }}>
-          {!loading && (
+          {!loading && read.failure !== null && (
+            <FailedLoad
+              message={read.failure}
+              onRetry={() => {
+                read.clear();
+                bankAccountBloc.add(new FetchBankAccounts());
+              }}
+            />
+          )}
+          {!loading && read.failure === null && (
             <Stack spacing={1}>
               <Card elevation={4}>
                 <CardActionArea onClick={openAccounts} sx={{ p: 2 }}>

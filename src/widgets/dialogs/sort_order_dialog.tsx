@@ -4,26 +4,27 @@
 //
 //   const order = await pickSortOrder(navigator, sortOrder);
 //   if (order !== null) setSortOrder(order);
-import { DialogContent, MenuItem, Select } from '@mui/material';
+import { DialogContent, MenuItem } from '@mui/material';
 import type { ReactElement } from 'react';
 import { overlayRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute } from '../../route/navigator_view.tsx';
 import { RouteDialog } from '../modals/route_dialog.tsx';
 import { transactionSortOrders, type TransactionSortOrder } from '../project_items/sorted_transaction.ts';
+import { StackedSelect } from '../menus/stacked_menus.tsx';
 
 export function SortOrderDialog({ current }: { current: TransactionSortOrder }): ReactElement {
   const route = useCurrentRoute();
   return (
     <RouteDialog aria-label="Sort order">
       <DialogContent>
-        <Select variant="standard" disableUnderline value={current} inputProps={{ 'aria-label': 'Sort order' }}>
+        <StackedSelect variant="standard" disableUnderline value={current} inputProps={{ 'aria-label': 'Sort order' }}>
           {transactionSortOrders.map((order) => (
             // A click on the entry shown closes too: no change event comes for it.
             <MenuItem key={order} value={order} onClick={() => route.close(order)}>
               {order}
             </MenuItem>
           ))}
-        </Select>
+        </StackedSelect>
       </DialogContent>
     </RouteDialog>
   );

@@ -1,20 +1,24 @@
-// Edits of a content that the backend refused because someone changed the content meanwhile (a
-// stale etag). They are kept here, in memory, per item and content, until the user reopens the
-// editor with one or lets it go; nothing here is ever sent by itself.
+// Edits of a content that the backend refused: because someone changed the content meanwhile (a
+// stale etag), or with an error answer or none at all. They are kept here, in memory, per item and
+// content (a new content's under none), until the user reopens the editor with one or lets it go;
+// nothing here is ever sent by itself.
 import type { ProjectItemKind } from './content_events.ts';
 
 export interface ContentDraft {
   readonly kind: ProjectItemKind;
   readonly itemId: number;
-  readonly contentId: number;
+  /** The content changed, or null for a new one. */
+  readonly contentId: number | null;
   /** The content text the user wrote. */
   readonly text: string;
+  /** The backend's refusal, or none for a stale etag (the content was changed meanwhile). */
+  readonly refusal?: string;
 }
 
 type Listener = () => void;
 
-function keyOf(kind: ProjectItemKind, itemId: number, contentId: number): string {
-  return `${kind}:${itemId}:${contentId}`;
+function keyOf(kind: ProjectItemKind, itemId: number, contentId: number | null): string {
+  return `${kind}:${itemId}:${contentId ?? 'new'}`;
 }
 
 export class ContentDrafts {

@@ -14,9 +14,9 @@ import { addContent, deleteContent, requestContentEdit, updateContent, type Cont
 function recorder() {
   const sent: [string, unknown][] = [];
   const blocs: ContentBlocs = {
-    taskBloc: { add: (event) => sent.push(['task', event]) },
-    noteBloc: { add: (event) => sent.push(['note', event]) },
-    transactionBloc: { add: (event) => sent.push(['transaction', event]) },
+    taskBloc: { add: (event) => sent.push(['task', event]), whenHandled: () => Promise.resolve([]) },
+    noteBloc: { add: (event) => sent.push(['note', event]), whenHandled: () => Promise.resolve([]) },
+    transactionBloc: { add: (event) => sent.push(['transaction', event]), whenHandled: () => Promise.resolve([]) },
   };
   return { blocs, sent };
 }
@@ -47,8 +47,8 @@ describe('the content events of each kind of item', () => {
     const item = { id: 7, contentType };
     requestContentEdit(blocs, item, 9);
     deleteContent(blocs, item, 9);
-    addContent(blocs, item, created);
-    updateContent(blocs, item, 9, updated, 'e1');
+    void addContent(blocs, item, created);
+    void updateContent(blocs, item, 9, updated, 'e1');
     expect(sent).toEqual(events.map((event) => [component, event]));
     expect((sent[3]?.[1] as { etag: string }).etag).toBe('e1');
   });

@@ -1,11 +1,14 @@
 // Which state component and which events serve the contents of each kind of item: a task's go to
 // the task component, a note's to the note component, a transaction's to the transaction component.
-// An item of any other kind gets no event; that is printed, never thrown.
+// An item of any other kind gets no event; that is printed, never thrown. A content written or
+// changed tells what came of it, once its component has handled it.
 import { useMemo } from 'react';
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { AddNoteContent, DeleteNoteContent, RefreshNoteContentsAndNavigateToEditContentPage, UpdateNoteContent } from '../../bloc/note/note_event.ts';
+import { NoteContentsLoaded, NoteContentsLoadedError, NoteContentsLoadedPreconditionFailedError } from '../../bloc/note/note_state.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
+import { TaskContentsLoaded, TaskContentsLoadedError, TaskContentsLoadedPreconditionFailedError } from '../../bloc/task/task_state.ts';
 import { AddTaskContent, DeleteTaskContent, RefreshTaskContentsAndNavigateToEditContentPage, UpdateTaskContent } from '../../bloc/task/task_event.ts';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
 import {
@@ -14,16 +17,50 @@ import {
   RefreshTransactionContentsAndNavigateToEditContentPage,
   UpdateTransactionContent,
 } from '../../bloc/transaction/transaction_event.ts';
+import {
+  TransactionContentsLoaded,
+  TransactionContentsLoadedError,
+  TransactionContentsLoadedPreconditionFailedError,
+} from '../../bloc/transaction/transaction_state.ts';
 import type { CreateContentParams } from '../../models/params/create_content_params.ts';
 import type { UpdateContentParams } from '../../models/params/update_content_params.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
+import { readableFailure } from '../../utils/readable_failure.ts';
 
 export type ProjectItemKind = 'TASK' | 'NOTE' | 'TRANSACTION';
 
 export interface ContentBlocs {
-  readonly taskBloc: Pick<TaskBloc, 'add'>;
-  readonly noteBloc: Pick<NoteBloc, 'add'>;
-  readonly transactionBloc: Pick<TransactionBloc, 'add'>;
+  readonly taskBloc: Pick<TaskBloc, 'add' | 'whenHandled'>;
+  readonly noteBloc: Pick<NoteBloc, 'add' | 'whenHandled'>;
+  readonly transactionBloc: Pick<TransactionBloc, 'add' | 'whenHandled'>;
+}
+
+/**
+ * What came of a content written or changed: the backend took it (or, offline, it was queued);
+ * refused it, with the message; found it stale (the item's screen reads the newest contents and
+ * offers the edit back); or nothing was sent or nothing can be told.
+ */
+export type ContentWriteOutcome =
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'stale' }
+  | { readonly kind: 'unknown' };
+
+const unknown: ContentWriteOutcome = { kind: 'unknown' };
+
+/** The outcome that the last state of the write's handler tells, by the item's kind. */
+function outcomeOf(kind: ProjectItemKind, states: readonly unknown[]): ContentWriteOutcome {
+  const last = states.at(-1);
+  const [loaded, refused, stale] =
+    kind === 'TASK'
+      ? [TaskContentsLoaded, TaskContentsLoadedError, TaskContentsLoadedPreconditionFailedError]
+      : kind === 'NOTE'
+        ? [NoteContentsLoaded, NoteContentsLoadedError, NoteContentsLoadedPreconditionFailedError]
+        : [TransactionContentsLoaded, TransactionContentsLoadedError, TransactionContentsLoadedPreconditionFailedError];
+  if (last instanceof loaded) return { kind: 'saved' };
+  if (last instanceof stale) return { kind: 'stale' };
+  if (last instanceof refused) return { kind: 'refused', message: readableFailure(last.message ?? '') };
+  return unknown;
 }
 
 /** The three components from the screen tree. */
@@ -59,12 +96,17 @@ export function deleteContent(blocs: ContentBlocs, item: Pick<ProjectItem, 'id' 
   else blocs.transactionBloc.add(new DeleteTransactionContent(target.id, contentId));
 }
 
-export function addContent(blocs: ContentBlocs, item: Pick<ProjectItem, 'id' | 'contentType'>, params: CreateContentParams): void {
+export function addContent(blocs: ContentBlocs, item: Pick<ProjectItem, 'id' | 'contentType'>, params: CreateContentParams): Promise<ContentWriteOutcome> {
   const target = contentItemOf(item, 'add a content');
-  if (target === null) return;
-  if (target.kind === 'TASK') blocs.taskBloc.add(new AddTaskContent(target.id, params));
-  else if (target.kind === 'NOTE') blocs.noteBloc.add(new AddNoteContent(target.id, params));
-  else blocs.transactionBloc.add(new AddTransactionContent(target.id, params));
+  if (target === null) return Promise.resolve(unknown);
+  if (target.kind === 'TASK') return sendWrite(target.kind, blocs.taskBloc, new AddTaskContent(target.id, params));
+  if (target.kind === 'NOTE') return sendWrite(target.kind, blocs.noteBloc, new AddNoteContent(target.id, params));
+  return sendWrite(target.kind, blocs.transactionBloc, new AddTransactionContent(target.id, params));
+}
+
+async function sendWrite<E>(kind: ProjectItemKind, bloc: { add(event: E): void; whenHandled(event: E): Promise<readonly unknown[]> }, event: E): Promise<ContentWriteOutcome> {
+  bloc.add(event);
+  return outcomeOf(kind, await bloc.whenHandled(event));
 }
 
 /** An update quoting the etag the editor read the content with. */
@@ -74,10 +116,10 @@ export function updateContent(
   contentId: number,
   params: UpdateContentParams,
   etag: string | null,
-): void {
+): Promise<ContentWriteOutcome> {
   const target = contentItemOf(item, 'update a content');
-  if (target === null) return;
-  if (target.kind === 'TASK') blocs.taskBloc.add(new UpdateTaskContent(target.id, contentId, params, etag));
-  else if (target.kind === 'NOTE') blocs.noteBloc.add(new UpdateNoteContent(target.id, contentId, params, etag));
-  else blocs.transactionBloc.add(new UpdateTransactionContent(target.id, contentId, params, etag));
+  if (target === null) return Promise.resolve(unknown);
+  if (target.kind === 'TASK') return sendWrite(target.kind, blocs.taskBloc, new UpdateTaskContent(target.id, contentId, params, etag));
+  if (target.kind === 'NOTE') return sendWrite(target.kind, blocs.noteBloc, new UpdateNoteContent(target.id, contentId, params, etag));
+  return sendWrite(target.kind, blocs.transactionBloc, new UpdateTransactionContent(target.id, contentId, params, etag));
 }

@@ -11,8 +11,7 @@ import type { Note } from '../../models/note.ts';
 import type { Project } from '../../models/project.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import type { ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
-import { readableFailure } from '../../utils/readable_failure.ts';
-import { useSnackBar } from '../snack_bar/snack_bar.tsx';
+import { FailedLoad, useListRead } from '../failed_load.tsx';
 import { EmptyItemList, ListSpinner } from './item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
 import { ItemRowsList } from './item_rows_list.tsx';
@@ -34,10 +33,9 @@ const deletable = new ProjectElementMetadata(true);
 
 export function NoteList({ project, startDate, endDate, ownerName, onDismiss }: NoteListProps): ReactElement {
   const noteBloc = useBloc(NoteBloc);
-  const snackBar = useSnackBar();
+  const read = useListRead();
   const { online, refreshCount } = useInternetState();
   const [items, setItems] = useState<Note[]>([]);
-  const [loading, setLoading] = useState(true);
   const projectId = project.id;
 
   const fetch = useCallback(() => {
@@ -51,15 +49,15 @@ export function NoteList({ project, startDate, endDate, ownerName, onDismiss }: 
     if (state instanceof NotesLoaded) {
       if (state.projectId !== projectId) return;
       setItems(notesOfOwner(state.notes, ownerName));
-      setLoading(false);
+      read.loaded();
     } else if (state instanceof NotesLoadedError) {
-      setLoading(false);
-      snackBar.show(readableFailure(state.message ?? ''));
+      read.failed(state.message);
     }
   });
   const rowActions = useItemRowActions(fetch);
 
-  if (loading) return <ListSpinner label="Loading notes" />;
+  if (read.loading) return <ListSpinner label="Loading notes" />;
+  if (read.failure !== null) return <FailedLoad message={read.failure} onRetry={read.retry(fetch)} />;
   return (
     <ItemRowActions value={rowActions}>
       <NoteTreeView notes={items} online={online} onDismiss={onDismiss} />

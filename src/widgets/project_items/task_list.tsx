@@ -11,8 +11,7 @@ import type { Project } from '../../models/project.ts';
 import type { Task } from '../../models/task.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
-import { readableFailure } from '../../utils/readable_failure.ts';
-import { useSnackBar } from '../snack_bar/snack_bar.tsx';
+import { FailedLoad, useListRead } from '../failed_load.tsx';
 import { EmptyItemList, ListSpinner } from './item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
 import { ItemRowsList } from './item_rows_list.tsx';
@@ -35,10 +34,9 @@ export interface TaskListProps {
 
 export function TaskList({ project, startDate, endDate, assigneeName }: TaskListProps): ReactElement {
   const taskBloc = useBloc(TaskBloc);
-  const snackBar = useSnackBar();
+  const read = useListRead();
   const { online, refreshCount } = useInternetState();
   const [items, setItems] = useState<Task[]>([]);
-  const [loading, setLoading] = useState(true);
   const projectId = project.id;
 
   const fetch = useCallback(() => {
@@ -54,15 +52,15 @@ export function TaskList({ project, startDate, endDate, assigneeName }: TaskList
       // Another project's tasks, asked for by another screen.
       if (state.projectId !== projectId) return;
       setItems(tasksOfAssignee(state.tasks, assigneeName));
-      setLoading(false);
+      read.loaded();
     } else if (state instanceof TaskLoadedError) {
-      setLoading(false);
-      snackBar.show(readableFailure(state.message ?? ''));
+      read.failed(state.message);
     }
   });
   const rowActions = useItemRowActions(fetch);
 
-  if (loading) return <ListSpinner label="Loading tasks" />;
+  if (read.loading) return <ListSpinner label="Loading tasks" />;
+  if (read.failure !== null) return <FailedLoad message={read.failure} onRetry={read.retry(fetch)} />;
   return (
     <ItemRowActions value={rowActions}>
       <TaskListView tasks={items} online={online} />

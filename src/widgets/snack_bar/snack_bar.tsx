@@ -9,15 +9,15 @@
 //
 // A dialog handed its opener's page key (`useSnackBar().page` or `useCurrentRoute().pageKey` of
 // the opener) shows there with `{ page }`.
-import type { SnackbarProps } from '@mui/material/Snackbar';
 import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { lazyScreen, usePreloadAfterPaint } from '../../route/lazy_screen.tsx';
 import { useOptionalRoute } from '../../route/navigator_view.tsx';
+import type { SnackBarFrameProps } from './snack_bar_frame.tsx';
 import type { SnackBarMessage, SnackBarOptions, SnackBarService } from './snack_bar_service.ts';
 
 // Nothing on the first screen shows a message: the bar's code loads apart, once that is up.
-const snackbar = lazyScreen<SnackbarProps>(() => import('@mui/material/Snackbar').then((module) => module.default), { fallback: () => null });
-const Snackbar = snackbar.Screen;
+const snackbar = lazyScreen<SnackBarFrameProps>(() => import('./snack_bar_frame.tsx').then((module) => module.SnackBarFrame), { fallback: () => null });
+const SnackBarFrame = snackbar.Screen;
 
 const ServiceContext = createContext<SnackBarService | null>(null);
 
@@ -63,6 +63,14 @@ export function SnackBarView(): ReactElement | null {
   if (message !== null && message !== last) setLast(message);
   const drawn = message ?? last;
   if (drawn === null) return null;
-  // No auto-hide and no close on a click elsewhere: the service times every message itself.
-  return <Snackbar key={drawn.id} open={message !== null} message={drawn.text} slotProps={{ transition: { onExited: () => setLast(null) } }} />;
+  return (
+    <SnackBarFrame
+      key={drawn.id}
+      open={message !== null}
+      text={drawn.text}
+      actionLabel={drawn.action?.label ?? null}
+      onAction={() => service.act(drawn.id)}
+      onExited={() => setLast(null)}
+    />
+  );
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationHistoryTwin } from '../../platform/navigation/navigation_history_twin.ts';
 import { AppNavigator, overlayRoute, pageRoute } from '../../route/navigator.ts';
-import { defaultSnackBarDuration, SnackBarService, validationSnackBarDuration } from './snack_bar_service.ts';
+import { actionSnackBarDuration, defaultSnackBarDuration, SnackBarService, validationSnackBarDuration } from './snack_bar_service.ts';
 
 function setUp() {
   const navigator = new AppNavigator((name) => pageRoute(() => name, name), new NavigationHistoryTwin(), '/');
@@ -32,6 +32,26 @@ describe('the snack-bar service', () => {
     expect(text()).toBe('Missing Kestu Name');
     vi.advanceTimersByTime(1);
     expect(text()).toBeNull();
+  });
+
+  it("a message's action runs once, from the message it came with, and hides it; a message with an action stays longer", () => {
+    const { snackBars, text } = setUp();
+    const ran: string[] = [];
+    snackBars.show('The task store is down', { action: { label: 'Reopen', run: () => ran.push('first') } });
+    const first = snackBars.current()?.id ?? -1;
+    vi.advanceTimersByTime(actionSnackBarDuration - 1);
+    expect(text()).toBe('The task store is down');
+    snackBars.act(first);
+    expect([text(), ran]).toEqual([null, ['first']]);
+    snackBars.act(first);
+    expect(ran).toEqual(['first']);
+
+    // One replaced by a later message is not its action's any more.
+    snackBars.show('refused', { action: { label: 'Reopen', run: () => ran.push('second') } });
+    const replaced = snackBars.current()?.id ?? -1;
+    snackBars.show('Saved.');
+    snackBars.act(replaced);
+    expect([text(), ran]).toEqual(['Saved.', ['first']]);
   });
 
   it('a new message takes the place of the shown one, with a time of its own', () => {

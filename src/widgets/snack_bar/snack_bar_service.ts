@@ -9,6 +9,14 @@ import { topPageKey, type AppNavigator } from '../../route/navigator.ts';
 export const defaultSnackBarDuration = 4000;
 /** The validation messages of the forms and dialogs stay a tenth of a second, as they always have. */
 export const validationSnackBarDuration = 100;
+/** A message with an action stays long enough for a thumb to reach it, in ms. */
+export const actionSnackBarDuration = 10000;
+
+/** A button at the message's end: tapping it hides the message and runs `run`. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly run: () => void;
+}
 
 export interface SnackBarMessage {
   /** New for every message shown, so that the same text shown twice restarts its time. */
@@ -18,13 +26,16 @@ export interface SnackBarMessage {
   readonly duration: number;
   /** The key of the page it is shown on. */
   readonly page: number;
+  readonly action: SnackBarAction | null;
 }
 
 export interface SnackBarOptions {
-  /** In ms; `defaultSnackBarDuration` when not given. */
+  /** In ms; `defaultSnackBarDuration` when not given (`actionSnackBarDuration` with an action). */
   readonly duration?: number;
   /** The page to show it on (a route's `pageKey`); the top page when not given. */
   readonly page?: number;
+  /** A button at the message's end. */
+  readonly action?: SnackBarAction;
 }
 
 type Listener = () => void;
@@ -58,13 +69,22 @@ export class SnackBarService {
     const top = topPageKey(this.navigator.stack());
     const page = options.page ?? top;
     if (page === undefined || page !== top) return;
-    const duration = options.duration ?? defaultSnackBarDuration;
-    const message: SnackBarMessage = { id: this.nextId, text, duration, page };
+    const action = options.action ?? null;
+    const duration = options.duration ?? (action === null ? defaultSnackBarDuration : actionSnackBarDuration);
+    const message: SnackBarMessage = { id: this.nextId, text, duration, page, action };
     this.nextId += 1;
     this.set(message);
     this.timer = setTimeout(() => {
       if (this.message?.id === message.id) this.set(null);
     }, duration);
+  }
+
+  /** Runs the action of the message shown now, if it is that message, and hides it. */
+  act(id: number): void {
+    const action = this.message?.id === id ? this.message.action : null;
+    if (action === null) return;
+    this.set(null);
+    action.run();
   }
 
   /** Hides the message shown now when it is on that page, or whatever is shown when no page is named. */
