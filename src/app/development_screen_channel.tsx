@@ -7,7 +7,7 @@ import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/mater
 import { useEffect, useState, type ReactElement } from 'react';
 import { pageRoute, type AppNavigator } from '../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../route/navigator_view.tsx';
-import { RecurrencePage } from '../screens/pages/recurrence_page.tsx';
+import { RecurrencePage } from '../screens/recurrence/recurrence_page.tsx';
 import { ShowHumanReadableRRule } from '../widgets/recurrence/show_human_readable_rrule.tsx';
 
 export const developmentScreenChannelName = 'vellicor-development-screens';

@@ -9,5 +9,5 @@ export const early: EarlyStart = startEarly();
 // No session stored on the web: the first draw is the sign-in screen, whose code is fetched beside
 // the rest instead of after it (start-up waits for it, see src/app/start.tsx).
 if (!early.sessionStored && !Capacitor.isNativePlatform()) {
-  import('../screens/login_screen.tsx').catch(printed('loading the sign-in screen'));
+  import('../screens/sign_in/login_screen.tsx').catch(printed('loading the sign-in screen'));
 }

@@ -27,7 +27,7 @@ import { PlatformProvider, secureRandomBytes, type ScreenPlatform } from '../rou
 import { projectRoutes } from '../route/project_routes.tsx';
 import { generateRoute, isSignedOut, loadSignInScreen } from '../route/route.tsx';
 import { TaskPage } from '../route/item_screens.tsx';
-import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in_attempt.tsx';
+import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in/sign_in_attempt.tsx';
 import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';
 import { TransportFailure } from '../utils/errors.ts';
 import { afterNextPaint } from '../utils/after_paint.ts';

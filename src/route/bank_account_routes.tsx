@@ -4,8 +4,8 @@ import type { BankAccount } from '../models/bank_account.ts';
 import { lazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
-const bankAccountsPage = lazyScreen(() => import('../screens/pages/bank_accounts_page.tsx').then((module) => module.BankAccountsPage));
-const bankAccountPage = lazyScreen(() => import('../screens/pages/bank_account_page.tsx').then((module) => module.BankAccountPage));
+const bankAccountsPage = lazyScreen(() => import('../screens/bank_accounts/bank_accounts_page.tsx').then((module) => module.BankAccountsPage));
+const bankAccountPage = lazyScreen(() => import('../screens/bank_accounts/bank_account_page.tsx').then((module) => module.BankAccountPage));
 
 export const bankAccountRoutes = {
   /** The user's accounts with their total balance. */

@@ -6,18 +6,18 @@ import type { Label } from '../models/label.ts';
 import type { Note } from '../models/note.ts';
 import type { Task } from '../models/task.ts';
 import type { Transaction } from '../models/transaction.ts';
-import type { NoteFormValues } from '../screens/pages/note_form_values.ts';
-import type { TaskFormValues } from '../screens/pages/task_form_values.ts';
-import type { TransactionFormValues } from '../screens/pages/transaction_form_values.ts';
+import type { NoteFormValues } from '../screens/notes/note_form_values.ts';
+import type { TaskFormValues } from '../screens/tasks/task_form_values.ts';
+import type { TransactionFormValues } from '../screens/ledger/transaction_form_values.ts';
 import { NotePage, TaskPage, TransactionPage } from './item_screens.tsx';
 import { lazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
-const sharedItemPage = lazyScreen(() => import('../screens/pages/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
-const editTaskPage = lazyScreen(() => import('../screens/pages/edit_task_page.tsx').then((module) => module.EditTaskPage));
-const editNotePage = lazyScreen(() => import('../screens/pages/edit_note_page.tsx').then((module) => module.EditNotePage));
-const editTransactionPage = lazyScreen(() => import('../screens/pages/edit_transaction_page.tsx').then((module) => module.EditTransactionPage));
-const labelSearchPage = lazyScreen(() => import('../screens/pages/label_search_page.tsx').then((module) => module.LabelSearchPage));
+const sharedItemPage = lazyScreen(() => import('../screens/items/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
+const editTaskPage = lazyScreen(() => import('../screens/tasks/edit_task_page.tsx').then((module) => module.EditTaskPage));
+const editNotePage = lazyScreen(() => import('../screens/notes/edit_note_page.tsx').then((module) => module.EditNotePage));
+const editTransactionPage = lazyScreen(() => import('../screens/ledger/edit_transaction_page.tsx').then((module) => module.EditTransactionPage));
+const labelSearchPage = lazyScreen(() => import('../screens/labels/label_search_page.tsx').then((module) => module.LabelSearchPage));
 
 function page(build: () => ReactElement): AppRoute {
   return pageRoute(build);

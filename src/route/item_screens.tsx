@@ -3,9 +3,9 @@
 // needs.
 import { lazyScreen } from './lazy_screen.tsx';
 
-export const taskScreen = lazyScreen(() => import('../screens/pages/task_page.tsx').then((module) => module.TaskPage));
-export const noteScreen = lazyScreen(() => import('../screens/pages/note_page.tsx').then((module) => module.NotePage));
-export const transactionScreen = lazyScreen(() => import('../screens/pages/transaction_page.tsx').then((module) => module.TransactionPage));
+export const taskScreen = lazyScreen(() => import('../screens/tasks/task_page.tsx').then((module) => module.TaskPage));
+export const noteScreen = lazyScreen(() => import('../screens/notes/note_page.tsx').then((module) => module.NotePage));
+export const transactionScreen = lazyScreen(() => import('../screens/ledger/transaction_page.tsx').then((module) => module.TransactionPage));
 
 export const TaskPage = taskScreen.Screen;
 export const NotePage = noteScreen.Screen;

@@ -4,7 +4,7 @@
 // hold a loaded screen back behind the placeholder for a while, which a start-up would wait for
 // every time.
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { UndefinedScreen } from '../screens/undefined_screen.tsx';
+import { UndefinedScreen } from '../screens/not_found/undefined_screen.tsx';
 import { afterNextPaint } from '../utils/after_paint.ts';
 import { printed } from '../utils/printed.ts';
 import { FailedLoad } from '../widgets/failed_load.tsx';

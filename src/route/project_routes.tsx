@@ -2,25 +2,25 @@
 // apart from its opener, asked for on the first push.
 import type { ReactElement } from 'react';
 import type { Project } from '../models/project.ts';
-import type { NoteFormValues } from '../screens/pages/note_form_values.ts';
-import type { TaskFormValues } from '../screens/pages/task_form_values.ts';
-import type { TransactionFormValues } from '../screens/pages/transaction_form_values.ts';
+import type { NoteFormValues } from '../screens/notes/note_form_values.ts';
+import type { TaskFormValues } from '../screens/tasks/task_form_values.ts';
+import type { TransactionFormValues } from '../screens/ledger/transaction_form_values.ts';
 import { ProjectType } from '../models/project_type.ts';
 import { lazyScreen } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 import { printed } from '../utils/printed.ts';
 
-const projectPage = lazyScreen(() => import('../screens/pages/project_page.tsx').then((module) => module.ProjectPage));
+const projectPage = lazyScreen(() => import('../screens/projects/project_page.tsx').then((module) => module.ProjectPage));
 const recurringPage = lazyScreen(() =>
-  import('../screens/pages/manage_recurring_transactions_page.tsx').then((module) => module.ManageRecurringTransactionsPage),
+  import('../screens/ledger/manage_recurring_transactions_page.tsx').then((module) => module.ManageRecurringTransactionsPage),
 );
-const completedTasksPage = lazyScreen(() => import('../screens/pages/completed_tasks_page.tsx').then((module) => module.CompletedTasksPage));
-const byStatusPage = lazyScreen(() => import('../screens/pages/group_by_status_task_page.tsx').then((module) => module.GroupByStatusTaskPage));
-const newTaskPage = lazyScreen(() => import('../screens/pages/new_task_page.tsx').then((module) => module.NewTaskPage));
-const newNotePage = lazyScreen(() => import('../screens/pages/new_note_page.tsx').then((module) => module.NewNotePage));
-const newTransactionPage = lazyScreen(() => import('../screens/pages/new_transaction_page.tsx').then((module) => module.NewTransactionPage));
-const summaryPage = lazyScreen(() => import('../screens/pages/summary_page.tsx').then((module) => module.SummaryPage));
-const groupPage = lazyScreen(() => import('../screens/pages/group_page.tsx').then((module) => module.GroupPage));
+const completedTasksPage = lazyScreen(() => import('../screens/tasks/completed_tasks_page.tsx').then((module) => module.CompletedTasksPage));
+const byStatusPage = lazyScreen(() => import('../screens/tasks/group_by_status_task_page.tsx').then((module) => module.GroupByStatusTaskPage));
+const newTaskPage = lazyScreen(() => import('../screens/tasks/new_task_page.tsx').then((module) => module.NewTaskPage));
+const newNotePage = lazyScreen(() => import('../screens/notes/new_note_page.tsx').then((module) => module.NewNotePage));
+const newTransactionPage = lazyScreen(() => import('../screens/ledger/new_transaction_page.tsx').then((module) => module.NewTransactionPage));
+const summaryPage = lazyScreen(() => import('../screens/ledger/summary_page.tsx').then((module) => module.SummaryPage));
+const groupPage = lazyScreen(() => import('../screens/groups/group_page.tsx').then((module) => module.GroupPage));
 
 function page(build: () => ReactElement): AppRoute {
   return pageRoute(build);

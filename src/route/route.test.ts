@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { UndefinedScreen } from '../screens/undefined_screen.tsx';
+import { UndefinedScreen } from '../screens/not_found/undefined_screen.tsx';
 import { generateRoute } from './route.tsx';
 
 describe('the route table', () => {

@@ -16,18 +16,18 @@ import { FetchNotification } from '../bloc/notification/notification_event.ts';
 import { NotificationBloc } from '../bloc/notification/notification_bloc.ts';
 import { useBlocListener, useBlocState } from '../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../bloc/react/bloc_provider.tsx';
-import { HomeScreen } from '../screens/home_screen.tsx';
-import { UndefinedScreen } from '../screens/undefined_screen.tsx';
+import { HomeScreen } from '../screens/home/home_screen.tsx';
+import { UndefinedScreen } from '../screens/not_found/undefined_screen.tsx';
 import { lazyScreen, usePreloadAfterPaint } from './lazy_screen.tsx';
 import { pageRoute, type AppRoute } from './navigator.ts';
 
 // The home screen is part of the start: a stored session draws it first, and a sign-in goes on to
 // it. The sign-in screen loads apart, before the first draw when nobody is signed in; it and the
 // screens opened from home load once the home screen is up, out of its way.
-const login = lazyScreen(() => import('../screens/login_screen.tsx').then((module) => module.LoginScreen));
+const login = lazyScreen(() => import('../screens/sign_in/login_screen.tsx').then((module) => module.LoginScreen));
 const LoginScreen = login.Screen;
-const notification = lazyScreen(() => import('../screens/notification_screen.tsx').then((module) => module.NotificationScreen));
-const setting = lazyScreen(() => import('../screens/setting_screen.tsx').then((module) => module.SettingScreen));
+const notification = lazyScreen(() => import('../screens/notifications/notification_screen.tsx').then((module) => module.NotificationScreen));
+const setting = lazyScreen(() => import('../screens/settings/setting_screen.tsx').then((module) => module.SettingScreen));
 const NotificationScreen = notification.Screen;
 const SettingScreen = setting.Screen;
 

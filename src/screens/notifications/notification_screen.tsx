@@ -1,0 +1,192 @@
+// The user's notifications: each can be answered or dismissed, all can be deleted at once, and a
+// tap opens the item a notification is about. The list shown is the screen's own copy of the last
+// one loaded, so an error leaves it on screen with the message in a snack bar.
+
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  Divider,
+  IconButton,
+  Typography,
+} from '@mui/material';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { AnswerNotification, DeleteAllNotifications, FetchNotification } from '../../bloc/notification/notification_event.ts';
+import { NotificationBloc } from '../../bloc/notification/notification_bloc.ts';
+import { NotificationLoaded, NotificationLoadedError, NotificationLoading } from '../../bloc/notification/notification_state.ts';
+import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import type { Notification } from '../../models/notification.ts';
+import { AnswerNotificationParams } from '../../models/params/answer_notification_params.ts';
+import { itemRoutes } from '../../route/item_routes.tsx';
+import { overlayRoute, pageRoute, type AppRoute } from '../../route/navigator.ts';
+import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
+import { projectRoutes } from '../../route/project_routes.tsx';
+import { NotificationCard } from './notification_card.tsx';
+import { notificationTarget, type NotificationTarget } from './notification_link.ts';
+import { NotePage, TaskPage, TransactionPage } from '../../route/item_screens.tsx';
+import { GroupPage } from '../groups/group_page.tsx';
+import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
+import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { readableFailure } from '../../utils/readable_failure.ts';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
+import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
+import { useRowKeys } from '../../widgets/windowed_list/row_keys.ts';
+import { WindowedList } from '../../widgets/windowed_list/windowed_list.tsx';
+
+function targetRoute(target: NotificationTarget): AppRoute {
+  switch (target.page) {
+    case 'task':
+      return pageRoute(() => <TaskPage taskId={target.id} />);
+    case 'project':
+      return projectRoutes.project(target.id);
+    case 'group':
+      return pageRoute(() => <GroupPage groupId={target.id} />);
+    case 'transaction':
+      return pageRoute(() => <TransactionPage transactionId={target.id} />);
+    case 'note':
+      return pageRoute(() => <NotePage noteId={target.id} />);
+    case 'sharedItem':
+      return itemRoutes.sharedItem(target.key);
+  }
+}
+
+export function NotificationScreen(): ReactElement {
+  const notificationBloc = useBloc(NotificationBloc);
+  const navigator = useNavigator();
+  const [loading, setLoading] = useState(true);
+  // None until a list came: an error before that is no empty list.
+  const [notifications, setNotifications] = useState<readonly Notification[] | null>(null);
+  const [failure, setFailure] = useState('');
+  const snackBar = useSnackBar();
+
+  // The screen asks afresh when it starts: a list or an error left from before is not shown.
+  useBlocListener(
+    notificationBloc,
+    (state) => {
+      if (state instanceof NotificationLoading) {
+        setLoading(true);
+      } else if (state instanceof NotificationLoadedError) {
+        setLoading(false);
+        const shown = readableFailure(state.message);
+        setFailure(shown);
+        snackBar.show(shown);
+      } else if (state instanceof NotificationLoaded) {
+        setLoading(false);
+        setNotifications(state.notifications);
+      }
+    },
+  );
+
+  // Once per screen, after the listener above is in place, even if the component holds a list.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    notificationBloc.add(new FetchNotification());
+  }, [notificationBloc]);
+
+  const answer = (notification: Notification, action: 'Accept' | 'Decline' | null): void => {
+    if (notification.id === null) return;
+    notificationBloc.add(new AnswerNotification(notification.id, new AnswerNotificationParams({ action })));
+  };
+  const open = (notification: Notification): void => {
+    const target = notificationTarget(notification.link);
+    if (target !== null) void navigator.push(targetRoute(target));
+  };
+  const askDeleteAll = (): void => {
+    void navigator.push(overlayRoute(() => <DeleteAllDialog />));
+  };
+
+  const fetchAgain = (): void => notificationBloc.add(new FetchNotification());
+
+  const now = Date.now();
+  const { count, rowKey } = useRowKeys(useMemo(() => (notifications ?? []).map((notification) => String(notification.id)), [notifications]));
+  let body: ReactElement;
+  if (loading) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, py: 8 }}>
+        <CircularProgress aria-label="Loading notifications" />
+      </Box>
+    );
+  } else if (notifications === null) {
+    body = <FailedLoad message={failure} onRetry={fetchAgain} />;
+  } else if (notifications.length === 0) {
+    body = <NoNotification />;
+  } else {
+    const shown = notifications;
+    body = (
+      <WindowedList
+        label="Notifications"
+        scroll="ancestor"
+        count={count}
+        rowKey={rowKey}
+        estimateHeight={estimateNotification}
+        renderRow={(index) => {
+          const notification = shown[index];
+          if (notification === undefined) return null;
+          return (
+            <>
+              {index > 0 && <Divider aria-hidden />}
+              <NotificationCard notification={notification} now={now} onAnswer={(action) => answer(notification, action)} onOpen={() => open(notification)} />
+            </>
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <ScreenAppBar position="sticky" title="Notification" onBack={navigator.depth > 1 ? () => navigator.pop() : null}>
+        {notifications !== null && notifications.length > 0 && (
+          <IconButton color="inherit" aria-label="Delete all notifications" onClick={askDeleteAll}>
+            <DeleteForeverIcon />
+          </IconButton>
+        )}
+      </ScreenAppBar>
+      {body}
+    </Box>
+  );
+}
+
+// A card with a title of two lines and its answers; a first guess until measured.
+const estimateNotification = (): number => 120;
+
+function NoNotification(): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6, px: 2 }}>
+      <Typography variant="h6" component="p">
+        No Notification
+      </Typography>
+      <AdSlot />
+    </Box>
+  );
+}
+
+function DeleteAllDialog(): ReactElement {
+  const route = useCurrentRoute();
+  const notificationBloc = useBloc(NotificationBloc);
+  const confirm = (): void => {
+    notificationBloc.add(new DeleteAllNotifications());
+    route.close();
+  };
+  return (
+    <RouteDialog aria-describedby="delete-all-notifications-question">
+      <DialogContent>
+        <DialogContentText id="delete-all-notifications-question">Do you want to delete all notifications?</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button color="error" onClick={confirm}>
+          Confirm
+        </Button>
+        <Button onClick={() => route.close()}>Cancel</Button>
+      </DialogActions>
+    </RouteDialog>
+  );
+}
