@@ -1,0 +1,110 @@
+// How a screen follows what a component says about its own subject (a project, an item, a page, a
+// range): the value last read for it, whether a read is under way, the failure to show in its
+// place, and a retry. The screen's reader tells which states are about the subject; every other
+// state, and every state about another subject, is left alone.
+
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { readableFailure } from '../../utils/readable_failure.ts';
+import type { StateSource } from '../bloc.ts';
+
+/** What one state says about a subject: a value for it, a failed read of it, a read begun, or nothing (null). */
+export type SubjectReading<T> = { readonly value: T } | { readonly error: string | undefined } | 'loading' | null;
+
+/** Reads a component's state for the screen's subject. */
+export type SubjectReader<S, K, T> = (state: S, subject: K) => SubjectReading<T>;
+
+export interface SubjectStateOptions<S, K, T> {
+  /** Plain data (a number, a string, a record of them): two subjects are one when they read alike. */
+  readonly subject: K;
+  readonly read: SubjectReader<S, K, T>;
+  /** Asks the component for the subject again: the retry's read. */
+  readonly ask?: (subject: K) => void;
+  /**
+   * Also reads the state current when the screen starts following, or turns to another subject:
+   * for a screen whose own request may have been answered before it came. Otherwise the current
+   * state may be an earlier screen's answer or failure.
+   */
+  readonly takeCurrent?: boolean;
+  /** A failed read while a value is shown: the value stays, and this is told the failure's sentence. */
+  readonly onLaterFailure?: (message: string) => void;
+}
+
+export interface SubjectState<T> {
+  /** The value last read for the subject; undefined until one comes. */
+  readonly value: T | undefined;
+  /** No answer yet to the first read of the subject, to a retry, or to a read the component began. */
+  readonly loading: boolean;
+  /** The failure of a read before any value came, as its sentence; null otherwise. */
+  readonly error: string | null;
+  /** Drops the failure and shows the loading look while the subject is asked again. */
+  readonly retry: () => void;
+  /** Steps with every value and failure read for the subject. */
+  readonly answers: number;
+}
+
+interface Held<T> {
+  readonly key: string;
+  readonly value: T | undefined;
+  readonly loading: boolean;
+  readonly error: string | null;
+  readonly answers: number;
+}
+
+function fresh<T>(key: string): Held<T> {
+  return { key, value: undefined, loading: true, error: null, answers: 0 };
+}
+
+function subjectKey(subject: unknown): string {
+  return JSON.stringify(subject) ?? 'undefined';
+}
+
+export function useSubjectState<S, K, T>(source: StateSource<S>, options: SubjectStateOptions<S, K, T>): SubjectState<T> {
+  const { subject, takeCurrent = false } = options;
+  const key = subjectKey(subject);
+  const [held, setHeld] = useState<Held<T>>(() => fresh(key));
+  // What the listener works from: the latest options, and what it last set (a state may come
+  // before the screen has drawn the one before it).
+  const latest = useRef(options);
+  const last = useRef(held);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  const take = useCallback((next: Held<T>) => {
+    last.current = next;
+    setHeld(next);
+  }, []);
+
+  useEffect(() => {
+    const follow = (state: S): void => {
+      const { read, subject: current, onLaterFailure } = latest.current;
+      const reading = read(state, current);
+      if (reading === null) return;
+      const before = last.current.key === key ? last.current : fresh<T>(key);
+      if (reading === 'loading') {
+        take({ ...before, loading: true });
+      } else if ('value' in reading) {
+        take({ key, value: reading.value, loading: false, error: null, answers: before.answers + 1 });
+      } else {
+        const message = readableFailure(reading.error ?? '');
+        const shown = before.value !== undefined;
+        take({ ...before, loading: false, error: shown ? null : message, answers: before.answers + 1 });
+        if (shown) onLaterFailure?.(message);
+      }
+    };
+    const unsubscribe = source.subscribe(follow);
+    if (takeCurrent) follow(source.state);
+    return unsubscribe;
+  }, [source, key, takeCurrent, take]);
+
+  const retry = useCallback(() => {
+    const before = last.current.key === key ? last.current : fresh<T>(key);
+    take({ ...before, loading: true, error: null });
+    const { ask, subject: current } = latest.current;
+    ask?.(current);
+  }, [key, take]);
+
+  // Until the first state about a new subject, what was held is another subject's.
+  const shown = held.key === key ? held : fresh<T>(key);
+  return { value: shown.value, loading: shown.loading, error: shown.error, retry, answers: shown.answers };
+}
