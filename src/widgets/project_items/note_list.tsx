@@ -1,17 +1,18 @@
 // The notes of a note collection, as the project screen shows them: fetched through the note
 // component with the screen's date filter, narrowed to the screen's owner, one item row each. A
 // change made from a row reads the list again with the same filter.
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { FetchNotes } from '../../bloc/note/note_event.ts';
-import { NotesLoaded, NotesLoadedError } from '../../bloc/note/note_state.ts';
-import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { NotesLoaded, NotesLoadedError, type NoteState } from '../../bloc/note/note_state.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { Note } from '../../models/note.ts';
 import type { Project } from '../../models/project.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import type { ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
-import { FailedLoad, useListRead } from '../failed_load.tsx';
+import { FailedLoad } from '../failed_load.tsx';
+import { useSnackBar } from '../snack_bar/snack_bar.tsx';
 import { EmptyItemList, ListSpinner } from './item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
 import { ItemRowsList } from './item_rows_list.tsx';
@@ -31,11 +32,17 @@ export interface NoteListProps {
 
 const deletable = new ProjectElementMetadata(true);
 
+// Another collection's notes were asked for by another screen.
+const readNotes: SubjectReader<NoteState, number | null, Note[]> = (state, projectId) => {
+  if (state instanceof NotesLoaded) return state.projectId === projectId ? { value: state.notes } : null;
+  if (state instanceof NotesLoadedError) return { error: state.message };
+  return null;
+};
+
 export function NoteList({ project, startDate, endDate, ownerName, onDismiss }: NoteListProps): ReactElement {
   const noteBloc = useBloc(NoteBloc);
-  const read = useListRead();
+  const snackBar = useSnackBar();
   const { online, refreshCount } = useInternetState();
-  const [items, setItems] = useState<Note[]>([]);
   const projectId = project.id;
 
   const fetch = useCallback(() => {
@@ -45,19 +52,12 @@ export function NoteList({ project, startDate, endDate, ownerName, onDismiss }: 
   }, [noteBloc, projectId, startDate, endDate]);
   useEffect(fetch, [fetch, ownerName, online, refreshCount]);
 
-  useBlocListener(noteBloc, (state) => {
-    if (state instanceof NotesLoaded) {
-      if (state.projectId !== projectId) return;
-      setItems(notesOfOwner(state.notes, ownerName));
-      read.loaded();
-    } else if (state instanceof NotesLoadedError) {
-      read.failed(state.message);
-    }
-  });
+  const notes = useSubjectState(noteBloc, { subject: projectId, read: readNotes, ask: fetch, onLaterFailure: snackBar.show });
+  const items = useMemo(() => notesOfOwner(notes.value ?? [], ownerName), [notes.value, ownerName]);
   const rowActions = useItemRowActions(fetch);
 
-  if (read.loading) return <ListSpinner label="Loading notes" />;
-  if (read.failure !== null) return <FailedLoad message={read.failure} onRetry={read.retry(fetch)} />;
+  if (notes.loading) return <ListSpinner label="Loading notes" />;
+  if (notes.error !== null) return <FailedLoad message={notes.error} onRetry={notes.retry} />;
   return (
     <ItemRowActions value={rowActions}>
       <NoteTreeView notes={items} online={online} onDismiss={onDismiss} />

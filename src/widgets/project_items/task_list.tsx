@@ -1,17 +1,18 @@
 // The tasks of a task project, as the project screen shows them: fetched through the task
 // component with the screen's date filter, narrowed to the screen's assignee, one item row each.
 // A change made from a row reads the list again with the same filter.
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
 import { FetchTasks } from '../../bloc/task/task_event.ts';
-import { TaskLoadedError, TasksLoaded } from '../../bloc/task/task_state.ts';
+import { TaskLoadedError, TasksLoaded, type TaskState } from '../../bloc/task/task_state.ts';
 import type { Project } from '../../models/project.ts';
 import type { Task } from '../../models/task.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
-import { FailedLoad, useListRead } from '../failed_load.tsx';
+import { FailedLoad } from '../failed_load.tsx';
+import { useSnackBar } from '../snack_bar/snack_bar.tsx';
 import { EmptyItemList, ListSpinner } from './item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
 import { ItemRowsList } from './item_rows_list.tsx';
@@ -22,6 +23,13 @@ import { ProjectElementMetadata } from './project_element_metadata.ts';
 // A task that another user shares is swiped to remove the share, which needs `deletable`.
 const sharedTask = new ProjectElementMetadata(true);
 const ownTask = new ProjectElementMetadata(false);
+
+// Another project's tasks were asked for by another screen.
+const readTasks: SubjectReader<TaskState, number | null, Task[]> = (state, projectId) => {
+  if (state instanceof TasksLoaded) return state.projectId === projectId ? { value: state.tasks } : null;
+  if (state instanceof TaskLoadedError) return { error: state.message };
+  return null;
+};
 
 export interface TaskListProps {
   readonly project: Project;
@@ -34,9 +42,8 @@ export interface TaskListProps {
 
 export function TaskList({ project, startDate, endDate, assigneeName }: TaskListProps): ReactElement {
   const taskBloc = useBloc(TaskBloc);
-  const read = useListRead();
+  const snackBar = useSnackBar();
   const { online, refreshCount } = useInternetState();
-  const [items, setItems] = useState<Task[]>([]);
   const projectId = project.id;
 
   const fetch = useCallback(() => {
@@ -47,20 +54,12 @@ export function TaskList({ project, startDate, endDate, assigneeName }: TaskList
   // Built anew by the screen (a filter, the connection, a replay): read with the filter on screen.
   useEffect(fetch, [fetch, assigneeName, online, refreshCount]);
 
-  useBlocListener(taskBloc, (state) => {
-    if (state instanceof TasksLoaded) {
-      // Another project's tasks, asked for by another screen.
-      if (state.projectId !== projectId) return;
-      setItems(tasksOfAssignee(state.tasks, assigneeName));
-      read.loaded();
-    } else if (state instanceof TaskLoadedError) {
-      read.failed(state.message);
-    }
-  });
+  const tasks = useSubjectState(taskBloc, { subject: projectId, read: readTasks, ask: fetch, onLaterFailure: snackBar.show });
+  const items = useMemo(() => tasksOfAssignee(tasks.value ?? [], assigneeName), [tasks.value, assigneeName]);
   const rowActions = useItemRowActions(fetch);
 
-  if (read.loading) return <ListSpinner label="Loading tasks" />;
-  if (read.failure !== null) return <FailedLoad message={read.failure} onRetry={read.retry(fetch)} />;
+  if (tasks.loading) return <ListSpinner label="Loading tasks" />;
+  if (tasks.error !== null) return <FailedLoad message={tasks.error} onRetry={tasks.retry} />;
   return (
     <ItemRowActions value={rowActions}>
       <TaskListView tasks={items} online={online} />
