@@ -110,6 +110,18 @@ describe('following a subject in a component', () => {
     expect(result.current).toMatchObject({ value: ['kept'], loading: false, error: null, answers: 2 });
   });
 
+  it('shows the loading look over a shown value while a change the screen sends is answered', () => {
+    const source = new Source({ kind: 'created' });
+    const send = vi.fn();
+    const { result } = follow(source, { subject: 4 });
+    source.emit({ kind: 'loaded', projectId: 4, names: ['before'] });
+    act(() => result.current.request(send));
+    expect(send).toHaveBeenCalledOnce();
+    expect(result.current).toMatchObject({ value: ['before'], loading: true });
+    source.emit({ kind: 'loaded', projectId: 4, names: ['after'] });
+    expect(result.current).toMatchObject({ value: ['after'], loading: false });
+  });
+
   it('reads with the latest subject and reader without following again', () => {
     const source = new Source({ kind: 'created' });
     const { result, rerender } = renderHook(

@@ -36,8 +36,10 @@ export interface SubjectState<T> {
   readonly loading: boolean;
   /** The failure of a read before any value came, as its sentence; null otherwise. */
   readonly error: string | null;
-  /** Drops the failure and shows the loading look while the subject is asked again. */
+  /** Drops the failure and shows the loading look while the subject is asked again through `ask`. */
   readonly retry: () => void;
+  /** As the retry, for a request of the screen's own about the subject (a change it sends): its answer ends the loading look. */
+  readonly request: (send: () => void) => void;
   /** Steps with every value and failure read for the subject. */
   readonly answers: number;
 }
@@ -97,14 +99,22 @@ export function useSubjectState<S, K, T>(source: StateSource<S>, options: Subjec
     return unsubscribe;
   }, [source, key, takeCurrent, take]);
 
+  const request = useCallback(
+    (send: () => void) => {
+      const before = last.current.key === key ? last.current : fresh<T>(key);
+      take({ ...before, loading: true, error: null });
+      send();
+    },
+    [key, take],
+  );
   const retry = useCallback(() => {
-    const before = last.current.key === key ? last.current : fresh<T>(key);
-    take({ ...before, loading: true, error: null });
-    const { ask, subject: current } = latest.current;
-    ask?.(current);
-  }, [key, take]);
+    request(() => {
+      const { ask, subject: current } = latest.current;
+      ask?.(current);
+    });
+  }, [request]);
 
   // Until the first state about a new subject, what was held is another subject's.
   const shown = held.key === key ? held : fresh<T>(key);
-  return { value: shown.value, loading: shown.loading, error: shown.error, retry, answers: shown.answers };
+  return { value: shown.value, loading: shown.loading, error: shown.error, retry, request, answers: shown.answers };
 }

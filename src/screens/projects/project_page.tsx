@@ -10,18 +10,19 @@ import DoneAllIcon from '@mui/icons-material/DoneAll';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, Button, IconButton, LinearProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { NoteCreatedError } from '../../bloc/note/note_state.ts';
 import { ProjectBloc } from '../../bloc/project/project_bloc.ts';
 import { DeleteProject, FetchProject, UpdateProject } from '../../bloc/project/project_event.ts';
-import { ProjectLoaded, ProjectLoadedError, ProjectLoading } from '../../bloc/project/project_state.ts';
+import { ProjectLoaded, ProjectLoadedError, type ProjectState } from '../../bloc/project/project_state.ts';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
 import { TaskCreatedError } from '../../bloc/task/task_state.ts';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
-import { TransactionCreatedError, TransactionDeleted } from '../../bloc/transaction/transaction_state.ts';
+import { TransactionCreatedError } from '../../bloc/transaction/transaction_state.ts';
 import { UpdateProjectParams } from '../../models/params/update_project_params.ts';
 import type { Project } from '../../models/project.ts';
 import { ProjectType } from '../../models/project_type.ts';
@@ -67,6 +68,14 @@ import {
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 import { printed } from '../../utils/printed.ts';
 
+// The project component's change states name no project: the screen goes busy only for a change
+// it sent itself, so that another screen's create or delete leaves it as it is.
+const readProject: SubjectReader<ProjectState, number, Project> = (state, projectId) => {
+  if (state instanceof ProjectLoaded) return state.project.id === projectId ? { value: state.project } : null;
+  if (state instanceof ProjectLoadedError) return { error: state.message };
+  return null;
+};
+
 export function ProjectPage({ projectId }: { projectId: number }): ReactElement {
   const projectBloc = useBloc(ProjectBloc);
   const taskBloc = useBloc(TaskBloc);
@@ -79,44 +88,20 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
   const { online } = useInternetState();
   const [myself] = useState(() => MyselfGlob.instance().myself);
 
-  const [project, setProject] = useState<Project | null>(null);
-  const [loading, setLoading] = useState(true);
-  /** Why the first load failed: the screen has nothing else to show. */
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [filters, setFilters] = useState<ProjectFilters>(noFilters);
   const [typeFlags, setTypeFlags] = useState<TransactionTypeFlags>({ showIncome: true, showExpense: true });
   const [showTypeSelector, setShowTypeSelector] = useState(false);
   const [sortOrder, setSortOrder] = useState<TransactionSortOrder>(TransactionSortOrder.oldestFirst);
-  // The project component's change states name no project: this screen goes busy only for a
-  // change it sent itself, so that another screen's create or delete leaves it as it is.
-  const updateSent = useRef(false);
-
-  const load = (): void => {
-    setLoading(true);
-    setLoadError(null);
-    projectBloc.add(new FetchProject(projectId));
-  };
+  const shown = useSubjectState(projectBloc, {
+    subject: projectId,
+    read: readProject,
+    ask: (id) => projectBloc.add(new FetchProject(id)),
+    onLaterFailure: snackBar.show,
+  });
+  const project = shown.value ?? null;
   useEffect(() => {
     projectBloc.add(new FetchProject(projectId));
   }, [projectBloc, projectId]);
-
-  useBlocListener(projectBloc, (state) => {
-    if (state instanceof ProjectLoading) {
-      if (updateSent.current) setLoading(true);
-    } else if (state instanceof ProjectLoaded) {
-      if (state.project.id !== projectId) return;
-      updateSent.current = false;
-      setProject(state.project);
-      setLoadError(null);
-      setLoading(false);
-    } else if (state instanceof ProjectLoadedError) {
-      const message = readableFailure(state.message ?? '');
-      updateSent.current = false;
-      setLoading(false);
-      if (project === null) setLoadError(message);
-      else snackBar.show(message);
-    }
-  });
   const loadedType = project?.projectType ?? null;
   useEffect(() => preloadNewItemForm(loadedType), [loadedType]);
 
@@ -128,23 +113,21 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
   });
   useBlocListener(transactionBloc, (state) => {
     if (state instanceof TransactionCreatedError) snackBar.show(readableFailure(state.message ?? ''));
-    // Only over a project shown: before the first load there is nothing to end the loading for.
-    else if (state instanceof TransactionDeleted && project !== null) setLoading(false);
   });
 
-  if (loading && loadError === null) return <LinearProgress aria-label="Loading Kestu" sx={{ height: 5 }} />;
+  if (shown.loading && shown.error === null) return <LinearProgress aria-label="Loading Kestu" sx={{ height: 5 }} />;
   if (project === null) {
     return (
       <>
         <ScreenAppBar onBack={() => navigator.pop()} />
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6, px: 2, textAlign: 'center' }}>
-          <Typography sx={{ overflowWrap: 'anywhere' }}>{loadError}</Typography>
+          <Typography sx={{ overflowWrap: 'anywhere' }}>{shown.error}</Typography>
           <Box sx={{ display: 'flex', gap: 1 }}>
             <Button variant="outlined" onClick={() => navigator.pop()}>
               Back
             </Button>
             {online && (
-              <Button variant="outlined" onClick={load}>
+              <Button variant="outlined" onClick={shown.retry}>
                 Retry
               </Button>
             )}
@@ -217,9 +200,9 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
       if (edited === null || project.id === null) return;
       // Without a group of the project's id among those read, the project stays in its group.
       const group = edited.group ?? project.group;
-      updateSent.current = true;
       const params = new UpdateProjectParams({ name: edited.name, groupId: group.id, description: edited.description });
-      void send(projectBloc, new UpdateProject(params, project.id), refusalAs(ProjectLoadedError), () => edit(edited));
+      const projectId = project.id;
+      shown.request(() => void send(projectBloc, new UpdateProject(params, projectId), refusalAs(ProjectLoadedError), () => edit(edited)));
     });
   };
 
