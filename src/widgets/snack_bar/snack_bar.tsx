@@ -29,7 +29,7 @@ export interface SnackBar {
   /** The page it shows on: the caller's page, or undefined above the stack (then the top page). */
   readonly page: number | undefined;
   /** Shows the text on the caller's page (or the page named in `options`). */
-  show(text: string, options?: SnackBarOptions): void;
+  readonly show: (text: string, options?: SnackBarOptions) => void;
   /** Hides what the caller's page shows (or that of the page named). */
   hide(page?: number): void;
 }
