@@ -20,9 +20,10 @@ import {
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { GroupBloc } from '../../bloc/group/group_bloc.ts';
 import { AddUser, ChangeUserAlias, FetchGroup, FetchGroups, RemoveUser, UpdateGroup } from '../../bloc/group/group_event.ts';
-import { GroupLoaded, GroupLoadedError } from '../../bloc/group/group_state.ts';
+import { GroupLoaded, GroupLoadedError, type GroupState } from '../../bloc/group/group_state.ts';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { Group } from '../../models/group.ts';
 import { AddUserGroupParams } from '../../models/params/add_user_group_params.ts';
 import { ChangeAliasParams } from '../../models/params/change_alias_params.ts';
@@ -35,7 +36,7 @@ import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
-import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { groupNameError, memberRowRule, missingGroupNameDuration } from './group_rules.ts';
@@ -84,34 +85,31 @@ function GroupHeader({ group, online }: { group: Group; online: boolean }): Reac
   );
 }
 
+// Answers about other groups are not the page's own.
+const readGroup: SubjectReader<GroupState, number, Group> = (state, groupId) => {
+  if (state instanceof GroupLoaded) return state.group.id === groupId ? { value: state.group } : null;
+  if (state instanceof GroupLoadedError) return { error: state.message };
+  return null;
+};
+
 export function GroupPage({ groupId }: GroupPageProps): ReactElement {
   const groupBloc = useBloc(GroupBloc);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const send = useSendKeepingEntry();
-  const read = useReadFailure();
   const { online } = useInternetState();
   const [myself] = useState(() => MyselfGlob.instance().myself);
-  const [group, setGroup] = useState<Group | null>(null);
-  const [owns, setOwns] = useState(false);
+  const read = useSubjectState(groupBloc, { subject: groupId, read: readGroup, ask: (id) => groupBloc.add(new FetchGroup(id)), onLaterFailure: snackBar.show });
+  const group = read.value ?? null;
+  const owns = group !== null && group.owner.name !== null && group.owner.name === (myself?.name ?? null);
   const addUserName = useRef('');
 
-  // The page asks for its group when it starts; answers about other groups are not its own.
-  useBlocListener(
-    groupBloc,
-    (state) => {
-      if (state instanceof GroupLoaded) {
-        if (state.group.id !== groupId) return;
-        setGroup(state.group);
-        setOwns(state.group.owner.name !== null && state.group.owner.name === (myself?.name ?? null));
-        read.clear();
-        if (state.message !== null) snackBar.show(state.message);
-        groupBloc.add(new FetchGroups());
-      } else if (state instanceof GroupLoadedError) {
-        read.failed(state.message, group !== null);
-      }
-    },
-  );
+  // The page asks for its group when it starts; a change of its group reads the tab's groups again.
+  useBlocListener(groupBloc, (state) => {
+    if (!(state instanceof GroupLoaded) || state.group.id !== groupId) return;
+    if (state.message !== null) snackBar.show(state.message);
+    groupBloc.add(new FetchGroups());
+  });
   useEffect(() => groupBloc.add(new FetchGroup(groupId)), [groupBloc, groupId]);
 
   /** `entry`: the name typed in a rename the backend refused. */
@@ -202,14 +200,8 @@ export function GroupPage({ groupId }: GroupPageProps): ReactElement {
           </IconButton>
         )}
       </ScreenAppBar>
-      {group === null && read.failure !== null ? (
-        <FailedLoad
-          message={read.failure}
-          onRetry={() => {
-            read.clear();
-            groupBloc.add(new FetchGroup(groupId));
-          }}
-        />
+      {group === null && read.error !== null ? (
+        <FailedLoad message={read.error} onRetry={read.retry} />
       ) : group === null ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading the group" />

@@ -3,12 +3,13 @@
 // creating a group and deleting one of the user's own. A card opens its group's screen.
 import GroupIcon from '@mui/icons-material/Group';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { GroupBloc } from '../../bloc/group/group_bloc.ts';
 import { CreateGroup, DeleteGroup, FetchGroups } from '../../bloc/group/group_event.ts';
-import { GroupCreated, GroupLoadedError, GroupsLoaded } from '../../bloc/group/group_state.ts';
+import { GroupCreated, GroupLoadedError, GroupsLoaded, type GroupState } from '../../bloc/group/group_state.ts';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { Group } from '../../models/group.ts';
 import type { GroupsWithOwner } from '../../models/groups_with_owner.ts';
 import { CreateGroupParams } from '../../models/params/create_group_params.ts';
@@ -18,7 +19,7 @@ import { useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
-import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
@@ -132,35 +133,31 @@ function GroupCarousel({
   );
 }
 
+const readGroups: SubjectReader<GroupState, 'groups', GroupsWithOwner[]> = (state) => {
+  if (state instanceof GroupsLoaded) return { value: state.groups };
+  if (state instanceof GroupLoadedError) return { error: state.message };
+  return null;
+};
+
 export function GroupsPage(): ReactElement {
   const groupBloc = useBloc(GroupBloc);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const send = useSendKeepingEntry();
-  const read = useListRead();
   const { online } = useInternetState();
-  const [groups, setGroups] = useState<GroupsWithOwner[]>([]);
+  const read = useSubjectState(groupBloc, { subject: 'groups', read: readGroups, ask: () => groupBloc.add(new FetchGroups()), onLaterFailure: snackBar.show });
+  const groups = read.value ?? [];
   const createName = useRef('');
   // Only the group this page asked for opens its screen.
   const creating = useRef(0);
 
   // The page asks afresh when it starts.
-  useBlocListener(
-    groupBloc,
-    (state) => {
-      if (state instanceof GroupsLoaded) {
-        setGroups(state.groups);
-        read.loaded();
-      } else if (state instanceof GroupCreated) {
-        if (creating.current === 0) return;
-        creating.current -= 1;
-        if (state.group.id !== null) openGroup(navigator, state.group.id);
-        groupBloc.add(new FetchGroups());
-      } else if (state instanceof GroupLoadedError) {
-        read.failed(state.message);
-      }
-    },
-  );
+  useBlocListener(groupBloc, (state) => {
+    if (!(state instanceof GroupCreated) || creating.current === 0) return;
+    creating.current -= 1;
+    if (state.group.id !== null) openGroup(navigator, state.group.id);
+    groupBloc.add(new FetchGroups());
+  });
   useEffect(() => groupBloc.add(new FetchGroups()), [groupBloc]);
 
   const openCreateDialog = (): void => {
@@ -216,7 +213,7 @@ export function GroupsPage(): ReactElement {
       </Box>
     );
   }
-  if (read.failure !== null) return <FailedLoad message={read.failure} onRetry={read.retry(() => groupBloc.add(new FetchGroups()))} />;
+  if (read.error !== null) return <FailedLoad message={read.error} onRetry={read.retry} />;
   return (
     <Box>
       {groups.map((entry, index) => (
