@@ -9,8 +9,10 @@ type Page = { readonly kind: 'loaded'; readonly projectId: number; readonly name
 
 class Source implements StateSource<Page> {
   private readonly listeners = new Set<StateListener<Page>>();
+  subscriptions = 0;
   constructor(public state: Page) {}
   readonly subscribe = (listener: StateListener<Page>): (() => void) => {
+    this.subscriptions += 1;
     const entry = (state: Page) => listener(state);
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
@@ -71,6 +73,7 @@ describe('following a subject in a component', () => {
     const source = new Source({ kind: 'created' });
     const { result, rerender } = follow(source, { subject: 1 });
     source.emit({ kind: 'loaded', projectId: 1, names: ['one'] });
+    const subscriptions = source.subscriptions;
     rerender({ subject: 2 });
     expect(result.current).toMatchObject({ value: undefined, loading: true, error: null, answers: 0 });
     source.emit({ kind: 'loaded', projectId: 1, names: ['one, late'] });
@@ -78,7 +81,8 @@ describe('following a subject in a component', () => {
     expect(result.current).toMatchObject({ value: undefined, loading: true, error: null });
     source.emit({ kind: 'loaded', projectId: 2, names: ['two'] });
     expect(result.current).toMatchObject({ value: ['two'], loading: false });
-    // One subscription at a time, whatever the switches.
+    // The same subscription throughout: the screen's other listeners of the component keep hearing after it.
+    expect(source.subscriptions).toBe(subscriptions);
     expect(source.followers).toBe(1);
   });
 

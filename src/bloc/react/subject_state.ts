@@ -64,12 +64,12 @@ export function useSubjectState<S, K, T>(source: StateSource<S>, options: Subjec
   const { subject, takeCurrent = false } = options;
   const key = subjectKey(subject);
   const [held, setHeld] = useState<Held<T>>(() => fresh(key));
-  // What the listener works from: the latest options, and what it last set (a state may come
-  // before the screen has drawn the one before it).
-  const latest = useRef(options);
+  // What the listener works from: the latest options and subject, and what it last set (a state
+  // may come before the screen has drawn the one before it).
+  const latest = useRef({ options, key });
   const last = useRef(held);
   useLayoutEffect(() => {
-    latest.current = options;
+    latest.current = { options, key };
   });
 
   const take = useCallback((next: Held<T>) => {
@@ -77,27 +77,30 @@ export function useSubjectState<S, K, T>(source: StateSource<S>, options: Subjec
     setHeld(next);
   }, []);
 
-  useEffect(() => {
-    const follow = (state: S): void => {
-      const { read, subject: current, onLaterFailure } = latest.current;
-      const reading = read(state, current);
+  const follow = useCallback(
+    (state: S): void => {
+      const { options: current, key: subject } = latest.current;
+      const reading = current.read(state, current.subject);
       if (reading === null) return;
-      const before = last.current.key === key ? last.current : fresh<T>(key);
+      const before = last.current.key === subject ? last.current : fresh<T>(subject);
       if (reading === 'loading') {
         take({ ...before, loading: true });
       } else if ('value' in reading) {
-        take({ key, value: reading.value, loading: false, error: null, answers: before.answers + 1 });
+        take({ key: subject, value: reading.value, loading: false, error: null, answers: before.answers + 1 });
       } else {
         const message = readableFailure(reading.error ?? '');
         const shown = before.value !== undefined;
         take({ ...before, loading: false, error: shown ? null : message, answers: before.answers + 1 });
-        if (shown) onLaterFailure?.(message);
+        if (shown) current.onLaterFailure?.(message);
       }
-    };
-    const unsubscribe = source.subscribe(follow);
+    },
+    [take],
+  );
+  // One subscription for the screen's life, so that its place among the component's listeners stays.
+  useEffect(() => source.subscribe(follow), [source, follow]);
+  useEffect(() => {
     if (takeCurrent) follow(source.state);
-    return unsubscribe;
-  }, [source, key, takeCurrent, take]);
+  }, [source, key, takeCurrent, follow]);
 
   const request = useCallback(
     (send: () => void) => {
@@ -109,7 +112,7 @@ export function useSubjectState<S, K, T>(source: StateSource<S>, options: Subjec
   );
   const retry = useCallback(() => {
     request(() => {
-      const { ask, subject: current } = latest.current;
+      const { ask, subject: current } = latest.current.options;
       ask?.(current);
     });
   }, [request]);
