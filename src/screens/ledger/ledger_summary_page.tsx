@@ -7,9 +7,10 @@ import { Badge, Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState } from '../../bloc/react/subject_state.ts';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
 import { FetchTransactions } from '../../bloc/transaction/transaction_event.ts';
-import { TimelineLedgerLoaded, TransactionsLoadedError } from '../../bloc/transaction/transaction_state.ts';
+import { TimelineLedgerLoaded, TransactionsLoadedError, type TransactionState } from '../../bloc/transaction/transaction_state.ts';
 import type { DateRange } from '../../models/date_range.ts';
 import { FrequencyType } from '../../models/frequency_type.ts';
 import type { LedgerSummary } from '../../models/ledger_summary.ts';
@@ -24,7 +25,8 @@ import { MyselfGlob } from '../../utils/myself_glob.ts';
 import type { ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
 import { AmountUnavailableNote } from '../../widgets/amount/amount_unavailable_note.tsx';
 import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx';
-import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
@@ -102,11 +104,10 @@ function SummaryButton({ count, onClick }: { count: number; onClick: () => void 
 export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, showIncome, sortOrder }: LedgerSummaryPageProps): ReactElement {
   const transactionBloc = useBloc(TransactionBloc);
   const navigator = useNavigator();
-  const read = useListRead();
+  const snackBar = useSnackBar();
   const { online, refreshCount } = useInternetState();
   const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
   const [range, setRange] = useState<DateRange>(currentWeek);
-  const [ledger, setLedger] = useState<LedgerSummary | null>(null);
   // Whether the page asked for its range again after a ledger of another range.
   const askedAgain = useRef(false);
   const projectId = project.id;
@@ -121,22 +122,26 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
   // Built anew by the screen with other filters, or after a connection change or a replay.
   useEffect(() => fetch(range), [fetch, range, payerName, sortOrder, showExpense, showIncome, online, refreshCount]);
 
+  const answerOf = (state: TimelineLedgerLoaded, id: number) => ledgerAnswer({ projectId: id, range, askedAgain: askedAgain.current }, { projectId: state.projectId, summary: state.ledgerSummary });
+  // The range on show is read, not the subject: another range's ledger stays shown until the picked one comes.
+  const read = useSubjectState<TransactionState, number | null, LedgerSummary>(transactionBloc, {
+    subject: projectId,
+    read: (state, id) => {
+      if (state instanceof TimelineLedgerLoaded) return id !== null && answerOf(state, id) === 'show' ? { value: state.ledgerSummary } : null;
+      if (state instanceof TransactionsLoadedError) return { error: state.message };
+      return null;
+    },
+    ask: () => fetch(range),
+    onLaterFailure: snackBar.show,
+  });
+  const ledger = read.value ?? null;
+  // After the state hook, which reads each ledger with the page's flag as it was.
   useBlocListener(transactionBloc, (state) => {
-    if (state instanceof TimelineLedgerLoaded) {
-      if (projectId === null) return;
-      const answer = ledgerAnswer({ projectId, range, askedAgain: askedAgain.current }, { projectId: state.projectId, summary: state.ledgerSummary });
-      if (answer === 'ignore') return;
-      if (answer === 'ask again') {
-        askedAgain.current = true;
-        fetch(range);
-        return;
-      }
-      askedAgain.current = false;
-      setLedger(state.ledgerSummary);
-      read.loaded();
-    } else if (state instanceof TransactionsLoadedError) {
-      read.failed(state.message);
-    }
+    if (!(state instanceof TimelineLedgerLoaded) || projectId === null) return;
+    const answer = answerOf(state, projectId);
+    if (answer === 'ignore') return;
+    askedAgain.current = answer === 'ask again';
+    if (askedAgain.current) fetch(range);
   });
   const rowActions = useItemRowActions(() => fetch(range));
 
@@ -158,7 +163,7 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
   const keys = useMemo(() => ['totals', 'summary', ...shown.map((transaction) => `${String(transaction.id)}-${String(transaction.date)}`)], [shown]);
 
   if (read.loading) return <ListSpinner label="Loading transactions" />;
-  if (read.failure !== null) return <FailedLoad message={read.failure} onRetry={read.retry(() => fetch(range))} />;
+  if (read.error !== null) return <FailedLoad message={read.error} onRetry={read.retry} />;
   const entry = (index: number): ReactElement | null => {
     if (ledger === null) return null;
     if (index === 0) return <HeadBand ledger={ledger} />;

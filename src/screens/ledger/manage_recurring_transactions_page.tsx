@@ -2,18 +2,18 @@
 // cached, so the list needs a connection). Each row is an item row; a swipe deletes the whole
 // series and the list reads itself again.
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
 import { FetchRecurringTransactions } from '../../bloc/transaction/transaction_event.ts';
-import { RecurringTransactionsLoaded, RecurringTransactionsLoadedError } from '../../bloc/transaction/transaction_state.ts';
+import { RecurringTransactionsLoaded, RecurringTransactionsLoadedError, type TransactionState } from '../../bloc/transaction/transaction_state.ts';
 import type { Project } from '../../models/project.ts';
 import type { Transaction } from '../../models/transaction.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
-import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';
@@ -21,31 +21,28 @@ import { ProjectElement } from '../../widgets/project_items/project_element.tsx'
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 
 const deletable = new ProjectElementMetadata(true);
+
+const readRecurring: SubjectReader<TransactionState, number | null, Transaction[]> = (state, projectId) => {
+  if (state instanceof RecurringTransactionsLoaded) return state.projectId === projectId ? { value: state.transactions } : null;
+  if (state instanceof RecurringTransactionsLoadedError) return { error: state.message };
+  return null;
+};
 
 export function ManageRecurringTransactionsPage({ project }: { project: Project }): ReactElement {
   const transactionBloc = useBloc(TransactionBloc);
   const navigator = useNavigator();
-  const read = useListRead();
+  const snackBar = useSnackBar();
   const { online } = useInternetState();
-  const [transactions, setTransactions] = useState<Transaction[]>([]);
   const projectId = project.id;
 
   const fetch = useCallback(() => {
     if (projectId !== null) transactionBloc.add(new FetchRecurringTransactions(projectId));
   }, [transactionBloc, projectId]);
   useEffect(fetch, [fetch]);
-
-  useBlocListener(transactionBloc, (state) => {
-    if (state instanceof RecurringTransactionsLoaded) {
-      if (state.projectId !== projectId) return;
-      setTransactions(state.transactions);
-      read.loaded();
-    } else if (state instanceof RecurringTransactionsLoadedError) {
-      read.failed(state.message);
-    }
-  });
+  const read = useSubjectState(transactionBloc, { subject: projectId, read: readRecurring, ask: fetch, onLaterFailure: snackBar.show });
   const rowActions = useItemRowActions(fetch);
 
   return (
@@ -54,11 +51,11 @@ export function ManageRecurringTransactionsPage({ project }: { project: Project 
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', py: 2 }}>
         {read.loading ? (
           <ListSpinner label="Loading recurring transactions" />
-        ) : read.failure !== null ? (
-          <FailedLoad message={read.failure} onRetry={read.retry(fetch)} />
+        ) : read.error !== null ? (
+          <FailedLoad message={read.error} onRetry={read.retry} />
         ) : (
           <ItemRowActions value={rowActions}>
-            <TransactionListView transactions={transactions} online={online} />
+            <TransactionListView transactions={read.value ?? []} online={online} />
           </ItemRowActions>
         )}
       </Box>
