@@ -28,9 +28,11 @@ import {
   BankAccountTransactionsLoadedError,
   BankAccountTransactionsLoading,
   BankAccountUpdateError,
+  type BankAccountState,
 } from '../../bloc/bank_account/bank_account_state.ts';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { BankAccount } from '../../models/bank_account.ts';
 import type { DateRange } from '../../models/date_range.ts';
 import { SetBankAccountBalanceParams } from '../../models/params/set_bank_account_balance_params.ts';
@@ -46,7 +48,7 @@ import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx
 import { showEditBankAccountDialog, type EditedBankAccount, type UpdateBankAccountCallback } from '../../widgets/dialogs/edit_bank_account_dialog.tsx';
 import { pickSortOrder } from '../../widgets/dialogs/sort_order_dialog.tsx';
 import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
-import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
@@ -79,26 +81,34 @@ type SheetAction = 'sort' | 'edit' | 'delete';
 // "Delete" closes the question (closed by its own answer), the actions sheet and this screen.
 const closedAfterDelete = 2;
 
+// The component's transaction states name no account: the screen reads only its own.
+const readTransactions: SubjectReader<BankAccountState, number | null, Transaction[]> = (state) => {
+  if (state instanceof BankAccountTransactionsLoading) return 'loading';
+  if (state instanceof BankAccountTransactionsLoaded) return { value: state.transactions };
+  if (state instanceof BankAccountTransactionsLoadedError) return { error: state.message };
+  return null;
+};
+
+// The account's own record, as the latest list of accounts has it.
+const readAccount: SubjectReader<BankAccountState, number | null, BankAccount> = (state, accountId) => {
+  if (!(state instanceof BankAccountsLoaded)) return null;
+  const fresh = state.bankAccounts.find((candidate) => candidate.id === accountId);
+  return fresh === undefined ? null : { value: fresh };
+};
+
 export function BankAccountPage({ account }: BankAccountPageProps): ReactElement {
   const bankAccountBloc = useBloc(BankAccountBloc);
   const navigator = useNavigator();
   const back = useBackAction();
   const snackBar = useSnackBar();
   const send = useSendKeepingEntry();
-  const read = useReadFailure();
-  // Whether a list has come: a failed read then leaves it shown.
-  const readOnce = useRef(false);
   const [timezone] = useState(() => MyselfGlob.instance().myself?.timezone ?? null);
-  const [loading, setLoading] = useState(true);
-  const [transactions, setTransactions] = useState<readonly Transaction[]>([]);
-  // A recurring transaction comes once per occurrence, under one id.
-  const transactionKeys = useMemo(() => transactions.map((transaction) => `${String(transaction.id)}-${String(transaction.date)}`), [transactions]);
   const [range, setRange] = useState<DateRange>(currentWeek);
-  const [shown, setShown] = useState(account);
   const [showIncome, setShowIncome] = useState(true);
   const [showExpense, setShowExpense] = useState(true);
   const [filterShown, setFilterShown] = useState(false);
   const [sortOrder, setSortOrder] = useState<TransactionSortOrder>(TransactionSortOrder.oldestFirst);
+  const shown = useSubjectState(bankAccountBloc, { subject: account.id, read: readAccount }).value ?? account;
   // Read by the callbacks that the dialogs and the component run later: the values of then, not of when they were made.
   const latest = useRef({ range, shown, sortOrder });
   latest.current = { range, shown, sortOrder };
@@ -111,28 +121,14 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
   // A row deleted by a swipe: the list is read again for the range shown.
   const rowActions = useItemRowActions(refresh);
 
-  useBlocListener(
-    bankAccountBloc,
-    (state) => {
-      if (state instanceof BankAccountTransactionsLoading) {
-        setLoading(true);
-      } else if (state instanceof BankAccountTransactionsLoaded) {
-        setLoading(false);
-        setTransactions(sortTransactions(state.transactions, latest.current.sortOrder));
-        readOnce.current = true;
-        read.clear();
-      } else if (state instanceof BankAccountTransactionsLoadedError) {
-        setLoading(false);
-        read.failed(state.message, readOnce.current);
-      } else if (state instanceof BankAccountUpdateError) {
-        setLoading(false);
-        snackBar.show(readableFailure(state.message));
-      } else if (state instanceof BankAccountsLoaded) {
-        const fresh = state.bankAccounts.find((candidate) => candidate.id === account.id);
-        if (fresh !== undefined) setShown(fresh);
-      }
-    },
-  );
+  const read = useSubjectState(bankAccountBloc, { subject: account.id, read: readTransactions, ask: refresh, onLaterFailure: snackBar.show });
+  // Every list that arrives is put in the chosen order.
+  const transactions = useMemo(() => sortTransactions(read.value ?? [], sortOrder), [read.value, sortOrder]);
+  // A recurring transaction comes once per occurrence, under one id.
+  const transactionKeys = useMemo(() => transactions.map((transaction) => `${String(transaction.id)}-${String(transaction.date)}`), [transactions]);
+  useBlocListener(bankAccountBloc, (state) => {
+    if (state instanceof BankAccountUpdateError) snackBar.show(readableFailure(state.message));
+  });
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -220,7 +216,6 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
     const order = await pickSortOrder(navigator, latest.current.sortOrder);
     if (order === null) return;
     setSortOrder(order);
-    setTransactions((current) => sortTransactions(current, order));
   };
 
   return (
@@ -244,12 +239,12 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
           <MoreVertIcon />
         </IconButton>
       </ScreenAppBar>
-      {loading ? (
+      {read.loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
           <CircularProgress aria-label="Loading transactions" />
         </Box>
-      ) : read.failure !== null ? (
-        <FailedLoad message={read.failure} onRetry={refresh} />
+      ) : read.error !== null ? (
+        <FailedLoad message={read.error} onRetry={read.retry} />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           {filterShown && (

@@ -5,7 +5,7 @@
 // a list has come, a failure shows in place of the list, with a retry, never as a total of 0.
 import AddIcon from '@mui/icons-material/Add';
 import { Box, Card, Fab, LinearProgress, Stack, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
 import { CreateBankAccount, FetchBankAccounts } from '../../bloc/bank_account/bank_account_event.ts';
 import {
@@ -16,9 +16,11 @@ import {
   BankAccountsLoadedError,
   BankAccountsLoading,
   BankAccountUpdateError,
+  type BankAccountState,
 } from '../../bloc/bank_account/bank_account_state.ts';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { BankAccount } from '../../models/bank_account.ts';
 import { CreateBankAccountParams } from '../../models/params/create_bank_account_params.ts';
 import { pageRoute } from '../../route/navigator.ts';
@@ -29,11 +31,25 @@ import { BankAccountCallbackHelper } from '../../widgets/bank_account/bank_accou
 import { BankAccountElement } from '../../widgets/bank_account/bank_account_element.tsx';
 import { totalBalance } from '../../widgets/bank_account/bank_account_total.ts';
 import { showCreateBankAccountDialog, type BankAccountEntry } from '../../widgets/dialogs/create_bank_account_dialog.tsx';
-import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { BankAccountPage } from './bank_account_page.tsx';
 import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
+
+// Every failed read or change of the accounts says so, over the list or in its place.
+const readAccounts: SubjectReader<BankAccountState, 'accounts', readonly BankAccount[]> = (state) => {
+  if (state instanceof BankAccountsLoaded) return { value: state.bankAccounts };
+  if (state instanceof BankAccountsLoading) return 'loading';
+  if (
+    state instanceof BankAccountsLoadedError ||
+    state instanceof BankAccountCreationError ||
+    state instanceof BankAccountUpdateError ||
+    state instanceof BankAccountDeletedError
+  )
+    return { error: state.message };
+  return null;
+};
 
 export function BankAccountsPage(): ReactElement {
   const bankAccountBloc = useBloc(BankAccountBloc);
@@ -41,40 +57,14 @@ export function BankAccountsPage(): ReactElement {
   const back = useBackAction();
   const snackBar = useSnackBar();
   const send = useSendKeepingEntry();
-  const read = useReadFailure();
-  // Whether a list has come: a failure then leaves it shown.
-  const readOnce = useRef(false);
-  const [loading, setLoading] = useState(true);
-  const [accounts, setAccounts] = useState<readonly BankAccount[]>([]);
-  // Steps with every list shown and every failure: a card swiped away for a delete that failed comes back.
-  const [shownGeneration, setShownGeneration] = useState(0);
-
   // Asked afresh below: what an earlier visit left is not this one's.
-  useBlocListener(
-    bankAccountBloc,
-    (state) => {
-      if (state instanceof BankAccountsLoaded) {
-        setLoading(false);
-        setAccounts(state.bankAccounts);
-        setShownGeneration((generation) => generation + 1);
-        readOnce.current = true;
-        read.clear();
-      } else if (state instanceof BankAccountsLoading) {
-        setLoading(true);
-      } else if (
-        state instanceof BankAccountsLoadedError ||
-        state instanceof BankAccountCreationError ||
-        state instanceof BankAccountUpdateError ||
-        state instanceof BankAccountDeletedError
-      ) {
-        setLoading(false);
-        setShownGeneration((generation) => generation + 1);
-        read.failed(state.message, readOnce.current);
-      } else if (state instanceof BankAccountDeleted) {
-        bankAccountBloc.add(new FetchBankAccounts());
-      }
-    },
-  );
+  const read = useSubjectState(bankAccountBloc, { subject: 'accounts', read: readAccounts, ask: () => bankAccountBloc.add(new FetchBankAccounts()), onLaterFailure: snackBar.show });
+  const accounts = read.value ?? [];
+  // Steps with every list shown and every failure: a card swiped away for a delete that failed comes back.
+  const shownGeneration = read.answers;
+  useBlocListener(bankAccountBloc, (state) => {
+    if (state instanceof BankAccountDeleted) bankAccountBloc.add(new FetchBankAccounts());
+  });
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -107,16 +97,10 @@ export function BankAccountsPage(): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenAppBar position="sticky" title="Bank Accounts" onBack={back} />
-      {loading ? (
+      {read.loading ? (
         <LinearProgress aria-label="Loading bank accounts" sx={{ height: 5 }} />
-      ) : read.failure !== null ? (
-        <FailedLoad
-          message={read.failure}
-          onRetry={() => {
-            read.clear();
-            bankAccountBloc.add(new FetchBankAccounts());
-          }}
-        />
+      ) : read.error !== null ? (
+        <FailedLoad message={read.error} onRetry={read.retry} />
       ) : (
         <Stack spacing={1.5} sx={{ px: 2, py: 1.5, pb: 11 }}>
           <Card elevation={5} sx={{ borderRadius: '10px', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
