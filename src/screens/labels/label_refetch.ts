@@ -18,6 +18,11 @@ export class LabelRefetch {
     this.ownMessages.push(message);
   }
 
+  /** Whether the message is one of the page's own validation messages, not yet answered. */
+  owns(message: string | undefined): boolean {
+    return message !== undefined && this.ownMessages.includes(message);
+  }
+
   /** What to do on a `LabelsLoadedError`; `inView` is whether the page is the one the user sees. */
   onError(message: string | undefined, inView: boolean): Refetch {
     const own = message === undefined ? -1 : this.ownMessages.indexOf(message);

@@ -5,20 +5,21 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, CircularProgress, T
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { LabelBloc } from '../../bloc/label/label_bloc.ts';
 import { FetchItems } from '../../bloc/label/label_event.ts';
-import { ItemsLoaded, ItemsLoadedError } from '../../bloc/label/label_state.ts';
-import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { ItemsLoaded, ItemsLoadedError, type LabelState } from '../../bloc/label/label_state.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { Label } from '../../models/label.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
-import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ProjectItemsList } from '../../widgets/project_items/project_items_list.tsx';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
 import { LabelPickerWithChooser } from './labels_chooser.tsx';
 import { useLabelList } from './use_label_list.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 
 export interface LabelSearchPageProps {
   /** The label whose chip was tapped; none from the labels tab. */
@@ -29,45 +30,32 @@ function labelIds(labels: readonly Label[]): number[] {
   return labels.flatMap((label) => (label.id === null ? [] : [label.id]));
 }
 
+// The items found name no selection: what a search finds stays shown until the next one answers.
+const readFound: SubjectReader<LabelState, 'search', readonly ProjectItems[]> = (state) => {
+  if (state instanceof ItemsLoaded) return { value: state.items };
+  if (state instanceof ItemsLoadedError) return { error: state.message };
+  return null;
+};
+
 export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactElement {
   const labelBloc = useBloc(LabelBloc);
   const navigator = useNavigator();
-  const searchRead = useReadFailure();
-  // Whether a search has come: a failed one then leaves what it found shown.
-  const searchedOnce = useRef(false);
-  const [loading, setLoading] = useState(true);
-  const [labels, setLabels] = useState<Label[]>([]);
+  const snackBar = useSnackBar();
   const [selected, setSelected] = useState<Label[]>(() => (label === null ? [] : [label]));
-  const [found, setFound] = useState<readonly ProjectItems[]>([]);
   // The selection the items on show were asked for, which a change made through a row asks again.
   const asked = useRef(selected);
   const search = (chosen: readonly Label[]): void => labelBloc.add(new FetchItems(labelIds(chosen)));
   const rowActions = useItemRowActions(() => search(asked.current));
 
-  const labelList = useLabelList(
-    (loaded) => {
-      setLabels(loaded);
-      setLoading(false);
-    },
-    () => setLoading(false),
-  );
-  useBlocListener(
-    labelBloc,
-    (state) => {
-      if (state instanceof ItemsLoaded) {
-        searchedOnce.current = true;
-        searchRead.clear();
-        setFound(state.items);
-      } else if (state instanceof ItemsLoadedError) {
-        searchRead.failed(state.message, searchedOnce.current);
-      }
-    },
-  );
+  const labelList = useLabelList();
+  const labels = labelList.labels ?? [];
+  const searchRead = useSubjectState(labelBloc, { subject: 'search', read: readFound, ask: () => search(asked.current), onLaterFailure: snackBar.show });
+  const found = searchRead.value ?? [];
   useEffect(() => {
     if (asked.current.length > 0) search(asked.current);
   }, []);
 
-  if (loading) {
+  if (labelList.loading) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading labels" />
@@ -78,13 +66,7 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <ScreenAppBar title="Search By Label(s)" onBack={() => navigator.pop()} />
-        <FailedLoad
-          message={labelList.failure}
-          onRetry={() => {
-            setLoading(true);
-            labelList.retry();
-          }}
-        />
+        <FailedLoad message={labelList.failure} onRetry={labelList.retry} />
       </Box>
     );
   }
@@ -110,14 +92,8 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
             />
           </AccordionDetails>
         </Accordion>
-        {searchRead.failure !== null ? (
-          <FailedLoad
-            message={searchRead.failure}
-            onRetry={() => {
-              searchRead.clear();
-              search(asked.current);
-            }}
-          />
+        {searchRead.error !== null ? (
+          <FailedLoad message={searchRead.error} onRetry={searchRead.retry} />
         ) : found.length === 0 ? (
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
             <Box component="li">

@@ -139,17 +139,10 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
   const { online } = useInternetState();
   const send = useSendKeepingEntry();
   const [choosing] = useState(chooseMode === true);
-  const [loading, setLoading] = useState(true);
-  const [labels, setLabels] = useState<Label[]>([]);
   const draft = useRef<CreateDraft>({ name: '', icon: defaultIconName });
   const [dialOpen, setDialOpen] = useState(false);
-  const labelList = useLabelList(
-    (loaded) => {
-      setLabels(loaded);
-      setLoading(false);
-    },
-    () => setLoading(false),
-  );
+  const labelList = useLabelList();
+  const labels = labelList.labels ?? [];
 
   const emptyName = (): 'stay' => {
     labelList.refetch.sentValidation(labelNameRequired);
@@ -237,18 +230,12 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
       {choosing && (
         <ScreenAppBar position="sticky" title="Choose Label" onBack={() => navigator.pop()} />
       )}
-      {loading ? (
+      {labelList.loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
           <CircularProgress aria-label="Loading labels" />
         </Box>
       ) : labelList.failure !== null ? (
-        <FailedLoad
-          message={labelList.failure}
-          onRetry={() => {
-            setLoading(true);
-            labelList.retry();
-          }}
-        />
+        <FailedLoad message={labelList.failure} onRetry={labelList.retry} />
       ) : (
         <Box sx={{ pb: 12 }}>
           {choosing && <Box sx={{ height: 8 }} />}
