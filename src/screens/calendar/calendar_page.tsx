@@ -7,9 +7,9 @@ import { addYears, max } from 'date-fns';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ItemBloc } from '../../bloc/item/item_bloc.ts';
 import { FetchItems } from '../../bloc/item/item_event.ts';
-import { ItemsLoaded, ItemsLoadedError, ItemsLoading } from '../../bloc/item/item_state.ts';
-import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { ItemsLoaded, ItemsLoadedError, ItemsLoading, type ItemState } from '../../bloc/item/item_state.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
 import { ProjectType } from '../../models/project_type.ts';
 import { itemRoutes } from '../../route/item_routes.tsx';
@@ -17,10 +17,11 @@ import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { DayGrid } from './day_grid.tsx';
-import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { showDateDialog } from '../../widgets/pickers/time_picker.tsx';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { calendarDays, calendarEvents, calendarRange, type CalendarEvent } from './calendar_events.ts';
 
 export const calendarTypes: readonly ProjectType[] = [ProjectType.TODO, ProjectType.LEDGER];
@@ -49,15 +50,20 @@ function BlockText({ event }: { event: CalendarEvent }): ReactElement {
   );
 }
 
+// The items name no days: an answer is taken for the days on show when it comes.
+const readDays: SubjectReader<ItemState, string, readonly ProjectItems[]> = (state) => {
+  if (state instanceof ItemsLoaded) return { value: state.items };
+  if (state instanceof ItemsLoading) return 'loading';
+  if (state instanceof ItemsLoadedError) return { error: state.message };
+  return null;
+};
+
 export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
   const itemBloc = useBloc(ItemBloc);
   const navigator = useNavigator();
-  const read = useReadFailure();
+  const snackBar = useSnackBar();
   const [myself] = useState(() => MyselfGlob.instance().myself);
   const [selected, setSelected] = useState(() => DateHelper.now());
-  const [days, setDays] = useState<readonly ProjectItems[] | null>(null);
-  // The days last drawn and the first of them: a failed read of the same days leaves them in view.
-  const lastDays = useRef<{ readonly first: string; readonly items: readonly ProjectItems[] } | null>(null);
   const shown = useRef(selected);
   const range = calendarRange(selected);
 
@@ -67,23 +73,10 @@ export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
   };
   useImperativeHandle(pageKey, () => ({ refresh: () => fetch(shown.current) }));
 
-  // The view asks for its days when it starts, and draws only the answers that come after.
-  useBlocListener(
-    itemBloc,
-    (state) => {
-      if (state instanceof ItemsLoaded) {
-        lastDays.current = { first: DateHelper.getReadableDay(shown.current), items: state.items };
-        setDays(state.items);
-        read.clear();
-      } else if (state instanceof ItemsLoading) {
-        setDays(null);
-      } else if (state instanceof ItemsLoadedError) {
-        const kept = lastDays.current?.first === DateHelper.getReadableDay(shown.current) ? lastDays.current.items : null;
-        setDays(kept);
-        read.failed(state.message, kept !== null);
-      }
-    },
-  );
+  // The view asks for its days when it starts, and draws only the answers that come after; a
+  // failed read of the same days leaves them in view.
+  const read = useSubjectState(itemBloc, { subject: DateHelper.getReadableDay(selected), read: readDays, ask: () => fetch(shown.current), onLaterFailure: snackBar.show });
+  const days = read.loading ? null : (read.value ?? null);
   useEffect(() => fetch(shown.current), []);
 
   const pickDay = (): void => {
@@ -103,17 +96,7 @@ export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
   const columns = useMemo(() => calendarDays(selected), [selected]);
   const events = useMemo(() => (days === null ? [] : calendarEvents(days)), [days]);
 
-  if (days === null && read.failure !== null) {
-    return (
-      <FailedLoad
-        message={read.failure}
-        onRetry={() => {
-          read.clear();
-          fetch(shown.current);
-        }}
-      />
-    );
-  }
+  if (days === null && read.error !== null) return <FailedLoad message={read.error} onRetry={read.retry} />;
   if (days === null) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
