@@ -4,8 +4,9 @@ import { Box, CircularProgress } from '@mui/material';
 import { useImperativeHandle, useMemo, type ReactElement, type Ref } from 'react';
 import { ItemBloc } from '../../bloc/item/item_bloc.ts';
 import { FetchRecentItems } from '../../bloc/item/item_event.ts';
-import { RecentItemsLoaded, RecentItemsLoadedError, type ItemState } from '../../bloc/item/item_state.ts';
+import { ItemsLoading, RecentItemsLoaded, RecentItemsLoadedError, type ItemState } from '../../bloc/item/item_state.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import { ProjectType } from '../../models/project_type.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
@@ -17,7 +18,8 @@ import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { recentRowSetup, type KindFlags } from '../../widgets/project_items/row_setups.ts';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
-import { pickRange, useItemRange, useRangeItems, type DayRange, type RangeStates } from './item_range.ts';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { pickRange, useItemRange, type DayRange } from './item_range.ts';
 
 const noItems: readonly ProjectItem[] = [];
 
@@ -34,10 +36,15 @@ export interface RecentPageProps extends KindFlags {
   readonly pageKey?: Ref<RecentPageState>;
 }
 
+// What the view shows of the item component's state, which it takes as it stands when the view
+// starts: the items loaded; after a failed read, those last read for the range on show, the
+// failure said in a snack bar; with none, the failure in their place, never an endless spinner.
 // The day range's error state is the today and calendar views' reads, never this one's.
-const recentStates: RangeStates<ItemState, ProjectItem[]> = {
-  loaded: (state) => (state instanceof RecentItemsLoaded ? state.items : null),
-  failure: (state) => (state instanceof RecentItemsLoadedError ? state.message : null),
+const readRecent: SubjectReader<ItemState, DayRange, ProjectItem[]> = (state) => {
+  if (state instanceof RecentItemsLoaded) return { value: state.items };
+  if (state instanceof ItemsLoading) return 'loading';
+  if (state instanceof RecentItemsLoadedError) return { error: state.message };
+  return null;
 };
 
 function currentWeek(): DayRange {
@@ -59,7 +66,9 @@ export function RecentPage({ showNotes, showTasks, showTransactions, pageKey }: 
   const { range, rowActions, change, refresh } = useItemRange(currentWeek, (days, timezone) =>
     itemBloc.add(new FetchRecentItems(recentTypes, days.start, days.end, timezone)),
   );
-  const { items, failure } = useRangeItems(itemBloc, range, recentStates);
+  const snackBar = useSnackBar();
+  const read = useSubjectState(itemBloc, { subject: range, read: readRecent, ask: refresh, takeCurrent: true, onLaterFailure: snackBar.show });
+  const items = read.loading ? null : (read.value ?? null);
   const flags: KindFlags = { showNotes, showTasks, showTransactions };
 
   const displayDateRangePicker = (): void => {
@@ -74,7 +83,7 @@ export function RecentPage({ showNotes, showTasks, showTransactions, pageKey }: 
 
   const keys = useMemo(() => (items ?? noItems).map((item) => `${String(item.contentType)}-${String(item.id)}`), [items]);
 
-  if (failure !== null) return <FailedLoad message={failure} onRetry={refresh} />;
+  if (!read.loading && read.error !== null) return <FailedLoad message={read.error} onRetry={read.retry} />;
   if (items === null) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>

@@ -4,8 +4,9 @@ import { Box, CircularProgress } from '@mui/material';
 import { useImperativeHandle, type ReactElement, type Ref } from 'react';
 import { ItemBloc } from '../../bloc/item/item_bloc.ts';
 import { FetchItems } from '../../bloc/item/item_event.ts';
-import { ItemsLoaded, ItemsLoadedError, type ItemState } from '../../bloc/item/item_state.ts';
+import { ItemsLoaded, ItemsLoadedError, ItemsLoading, type ItemState } from '../../bloc/item/item_state.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
 import { ProjectType } from '../../models/project_type.ts';
 import { lazyScreen, usePreloadAfterPaint } from '../../route/lazy_screen.tsx';
@@ -17,7 +18,8 @@ import { ItemRowActions } from '../../widgets/project_items/item_row_actions.tsx
 import type { ProjectItemsListProps } from '../../widgets/project_items/project_items_list.tsx';
 import { ViewTag } from '../../widgets/project_items/view_tag.ts';
 import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
-import { pickRange, useItemRange, useRangeItems, type DayRange, type RangeStates } from './item_range.ts';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { pickRange, useItemRange, type DayRange } from './item_range.ts';
 
 // The first draw shows the spinner: the rows, their gestures and dialogs load apart, once it is up.
 const itemsList = lazyScreen<ProjectItemsListProps>(() => import('../../widgets/project_items/project_items_list.tsx').then((module) => module.ProjectItemsList), {
@@ -48,9 +50,14 @@ export interface TodayPageProps {
   readonly pageKey?: Ref<TodayPageState>;
 }
 
-const todayStates: RangeStates<ItemState, ProjectItems[]> = {
-  loaded: (state) => (state instanceof ItemsLoaded ? state.items : null),
-  failure: (state) => (state instanceof ItemsLoadedError ? state.message : null),
+// What the view shows of the item component's state, which it takes as it stands when the view
+// starts: the items loaded; after a failed read, those last read for the range on show, the
+// failure said in a snack bar; with none, the failure in their place, never an endless spinner.
+const readToday: SubjectReader<ItemState, DayRange, ProjectItems[]> = (state) => {
+  if (state instanceof ItemsLoaded) return { value: state.items };
+  if (state instanceof ItemsLoading) return 'loading';
+  if (state instanceof ItemsLoadedError) return { error: state.message };
+  return null;
 };
 
 function todayRange(): DayRange {
@@ -64,7 +71,9 @@ export function TodayPage({ showTasks, showTransactions, pageKey }: TodayPagePro
   const { range, rowActions, change, refresh } = useItemRange(todayRange, (days, timezone) =>
     itemBloc.add(new FetchItems(todayTypes, days.start, days.end, timezone)),
   );
-  const { items, failure } = useRangeItems(itemBloc, range, todayStates);
+  const snackBar = useSnackBar();
+  const read = useSubjectState(itemBloc, { subject: range, read: readToday, ask: refresh, takeCurrent: true, onLaterFailure: snackBar.show });
+  const items = read.loading ? null : (read.value ?? null);
 
   const displayDateRangePicker = (): void => {
     pickRange(navigator, todayRange()).then(
@@ -77,7 +86,7 @@ export function TodayPage({ showTasks, showTransactions, pageKey }: TodayPagePro
   useImperativeHandle(pageKey, () => ({ refresh, displayDateRangePicker }));
   usePreloadAfterPaint([itemsList]);
 
-  if (failure !== null) return <FailedLoad message={failure} onRetry={refresh} />;
+  if (!read.loading && read.error !== null) return <FailedLoad message={read.error} onRetry={read.retry} />;
   if (items === null) return <Spinner />;
   if (!showTasks && !showTransactions) return <Box sx={{ flex: 1 }} />;
   return (
