@@ -126,6 +126,18 @@ describe('following a subject in a component', () => {
     expect(result.current).toMatchObject({ value: ['after'], loading: false });
   });
 
+  it('gives the reader what it holds for the subject, and nothing of a former subject', () => {
+    const source = new Source({ kind: 'created' });
+    const append: SubjectReader<Page, number, string[]> = (state, id, held) => (state.kind === 'loaded' && state.projectId === id ? { value: [...(held ?? []), ...state.names] } : null);
+    const { result, rerender } = follow(source, { subject: 1, read: append });
+    source.emit({ kind: 'loaded', projectId: 1, names: ['a'] });
+    source.emit({ kind: 'loaded', projectId: 1, names: ['b'] });
+    expect(result.current.value).toEqual(['a', 'b']);
+    rerender({ subject: 2 });
+    source.emit({ kind: 'loaded', projectId: 2, names: ['c'] });
+    expect(result.current.value).toEqual(['c']);
+  });
+
   it('reads with the latest subject and reader without following again', () => {
     const source = new Source({ kind: 'created' });
     const { result, rerender } = renderHook(

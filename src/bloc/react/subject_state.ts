@@ -10,8 +10,8 @@ import type { StateSource } from '../bloc.ts';
 /** What one state says about a subject: a value for it, a failed read of it, a read begun, or nothing (null). */
 export type SubjectReading<T> = { readonly value: T } | { readonly error: string | undefined } | 'loading' | null;
 
-/** Reads a component's state for the screen's subject. */
-export type SubjectReader<S, K, T> = (state: S, subject: K) => SubjectReading<T>;
+/** Reads a component's state for the screen's subject; `held` is the value held for it, for a reading that builds on it. */
+export type SubjectReader<S, K, T> = (state: S, subject: K, held: T | undefined) => SubjectReading<T>;
 
 export interface SubjectStateOptions<S, K, T> {
   /** Plain data (a number, a string, a record of them): two subjects are one when they read alike. */
@@ -80,9 +80,9 @@ export function useSubjectState<S, K, T>(source: StateSource<S>, options: Subjec
   const follow = useCallback(
     (state: S): void => {
       const { options: current, key: subject } = latest.current;
-      const reading = current.read(state, current.subject);
-      if (reading === null) return;
       const before = last.current.key === subject ? last.current : fresh<T>(subject);
+      const reading = current.read(state, current.subject, before.value);
+      if (reading === null) return;
       if (reading === 'loading') {
         take({ ...before, loading: true });
       } else if ('value' in reading) {

@@ -5,12 +5,12 @@
 // shows its message in the item's place, with a retry.
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { Box, IconButton, LinearProgress, Typography } from '@mui/material';
-import { Fragment, useEffect, useState, type ReactElement } from 'react';
-import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
+import { Fragment, useEffect, type ReactElement } from 'react';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import { SystemBloc } from '../../bloc/system/system_bloc.ts';
 import { GetPublicProjectItem } from '../../bloc/system/system_event.ts';
-import { SystemPublicProjectItemLoaded, SystemPublicProjectItemLoadedError } from '../../bloc/system/system_state.ts';
+import { SystemPublicProjectItemLoaded, SystemPublicProjectItemLoadedError, type SystemState } from '../../bloc/system/system_state.ts';
 import { Label } from '../../models/label.ts';
 import type { PublicProjectItem } from '../../models/public_project_item.ts';
 import { projectRoutes } from '../../route/project_routes.tsx';
@@ -18,11 +18,12 @@ import { useNavigator } from '../../route/navigator_view.tsx';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { ReadContentCard } from '../../widgets/editor/read_content_card.tsx';
-import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { TextDivider } from '../../widgets/text_divider/text_divider.tsx';
 import { TextDividerWithAvatar } from '../../widgets/text_divider/text_divider_with_avatar.tsx';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 
 export interface ShareProjectItemPageProps {
   /** "TASK" or "NOTE" and the id ("TASK12"), or a public link's key. */
@@ -129,23 +130,20 @@ function SharedItem({ shared }: { shared: PublicProjectItem }): ReactElement {
   );
 }
 
+// Answers for other keys are other viewers'; the first answer for the key stays shown.
+const readShared: SubjectReader<SystemState, string, PublicProjectItem> = (state, itemKey, held) => {
+  if (state instanceof SystemPublicProjectItemLoaded) return state.itemKey === itemKey ? { value: held ?? state.publicProjectItem } : null;
+  if (state instanceof SystemPublicProjectItemLoadedError) return state.itemKey === itemKey ? { error: state.message } : null;
+  return null;
+};
+
 export function ShareProjectItemPage({ itemKey }: ShareProjectItemPageProps): ReactElement {
   const systemBloc = useBloc(SystemBloc);
   const navigator = useNavigator();
-  const read = useReadFailure();
-  const [shared, setShared] = useState<PublicProjectItem | null>(null);
-
-  // The viewer asks when it starts; answers for other keys are other viewers'.
-  useBlocListener(
-    systemBloc,
-    (state) => {
-      if (state instanceof SystemPublicProjectItemLoaded) {
-        if (state.itemKey === itemKey) setShared((kept) => kept ?? state.publicProjectItem);
-      } else if (state instanceof SystemPublicProjectItemLoadedError) {
-        if (state.itemKey === itemKey) read.failed(state.message, shared !== null);
-      }
-    },
-  );
+  const snackBar = useSnackBar();
+  // The viewer asks when it starts.
+  const read = useSubjectState(systemBloc, { subject: itemKey, read: readShared, ask: (key) => systemBloc.add(new GetPublicProjectItem(key)), onLaterFailure: snackBar.show });
+  const shared = read.value ?? null;
   useEffect(() => systemBloc.add(new GetPublicProjectItem(itemKey)), [systemBloc, itemKey]);
 
   const projectId = shared?.projectId ?? null;
@@ -160,14 +158,8 @@ export function ShareProjectItemPage({ itemKey }: ShareProjectItemPageProps): Re
       </ScreenAppBar>
       {shared !== null ? (
         <SharedItem shared={shared} />
-      ) : read.failure !== null ? (
-        <FailedLoad
-          message={read.failure}
-          onRetry={() => {
-            read.clear();
-            systemBloc.add(new GetPublicProjectItem(itemKey));
-          }}
-        />
+      ) : read.error !== null ? (
+        <FailedLoad message={read.error} onRetry={read.retry} />
       ) : (
         <LinearProgress aria-label="Loading the shared item" sx={{ height: 5 }} />
       )}
