@@ -4,17 +4,16 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Box, ButtonBase, Card, CircularProgress, Collapse, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState } from '../../bloc/react/subject_state.ts';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
 import { FetchTasks } from '../../bloc/task/task_event.ts';
-import { TaskLoadedError, TasksLoaded } from '../../bloc/task/task_state.ts';
 import type { Project } from '../../models/project.ts';
 import type { Task } from '../../models/task.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
 import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
-import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
 import { ProjectElementMetadata } from '../../widgets/project_items/project_element_metadata.ts';
@@ -23,6 +22,8 @@ import { useRowKeys } from '../../widgets/windowed_list/row_keys.ts';
 import { WindowedList } from '../../widgets/windowed_list/windowed_list.tsx';
 import { groupTaskColor, groupTasksByStatus, groupTaskTitle, type GroupTask } from './group_task.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { readProjectTasks } from '../../widgets/project_items/task_list.tsx';
 
 export interface GroupByStatusTaskPageProps {
   readonly project: Project;
@@ -68,11 +69,12 @@ function GroupTaskCard({ group }: { group: GroupTask }): ReactElement {
   );
 }
 
+const noTasks: readonly Task[] = [];
+
 export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): ReactElement {
   const taskBloc = useBloc(TaskBloc);
   const navigator = useNavigator();
-  const read = useListRead();
-  const [tasks, setTasks] = useState<readonly Task[]>([]);
+  const snackBar = useSnackBar();
   const projectId = project.id;
   const fetch = (): void => {
     if (projectId !== null) taskBloc.add(new FetchTasks(projectId));
@@ -80,18 +82,8 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
   const rowActions = useItemRowActions(fetch);
 
   // The page asks for the project's tasks when it starts; another project's list is not its own.
-  useBlocListener(
-    taskBloc,
-    (state) => {
-      if (state instanceof TasksLoaded) {
-        if (state.projectId !== projectId) return;
-        setTasks(state.tasks);
-        read.loaded();
-      } else if (state instanceof TaskLoadedError) {
-        read.failed(state.message);
-      }
-    },
-  );
+  const read = useSubjectState(taskBloc, { subject: projectId, read: readProjectTasks, ask: fetch, onLaterFailure: snackBar.show });
+  const tasks = read.value ?? noTasks;
   useEffect(fetch, []);
 
   // Grouped once per list, not on every draw.
@@ -103,8 +95,8 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
         <CircularProgress aria-label="Loading tasks" />
       </Box>
     );
-  } else if (read.failure !== null) {
-    body = <FailedLoad message={read.failure} onRetry={read.retry(fetch)} />;
+  } else if (read.error !== null) {
+    body = <FailedLoad message={read.error} onRetry={read.retry} />;
   } else if (tasks.length === 0) {
     body = <EmptyState title="No Tasks" />;
   } else {

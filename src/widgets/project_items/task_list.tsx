@@ -24,8 +24,8 @@ import { ProjectElementMetadata } from './project_element_metadata.ts';
 const sharedTask = new ProjectElementMetadata(true);
 const ownTask = new ProjectElementMetadata(false);
 
-// Another project's tasks were asked for by another screen.
-const readTasks: SubjectReader<TaskState, number | null, Task[]> = (state, projectId) => {
+/** A project's tasks: another project's were asked for by another screen. */
+export const readProjectTasks: SubjectReader<TaskState, number | null, Task[]> = (state, projectId) => {
   if (state instanceof TasksLoaded) return state.projectId === projectId ? { value: state.tasks } : null;
   if (state instanceof TaskLoadedError) return { error: state.message };
   return null;
@@ -54,7 +54,7 @@ export function TaskList({ project, startDate, endDate, assigneeName }: TaskList
   // Built anew by the screen (a filter, the connection, a replay): read with the filter on screen.
   useEffect(fetch, [fetch, assigneeName, online, refreshCount]);
 
-  const tasks = useSubjectState(taskBloc, { subject: projectId, read: readTasks, ask: fetch, onLaterFailure: snackBar.show });
+  const tasks = useSubjectState(taskBloc, { subject: projectId, read: readProjectTasks, ask: fetch, onLaterFailure: snackBar.show });
   const items = useMemo(() => tasksOfAssignee(tasks.value ?? [], assigneeName), [tasks.value, assigneeName]);
   const rowActions = useItemRowActions(fetch);
 
