@@ -14,12 +14,13 @@ import {
   IconButton,
   Typography,
 } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { AnswerNotification, DeleteAllNotifications, FetchNotification } from '../../bloc/notification/notification_event.ts';
 import { NotificationBloc } from '../../bloc/notification/notification_bloc.ts';
-import { NotificationLoaded, NotificationLoadedError, NotificationLoading } from '../../bloc/notification/notification_state.ts';
+import { NotificationLoaded, NotificationLoadedError, NotificationLoading, type NotificationState } from '../../bloc/notification/notification_state.ts';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { Notification } from '../../models/notification.ts';
 import { AnswerNotificationParams } from '../../models/params/answer_notification_params.ts';
 import { itemRoutes } from '../../route/item_routes.tsx';
@@ -56,32 +57,26 @@ function targetRoute(target: NotificationTarget): AppRoute {
   }
 }
 
+const readNotifications: SubjectReader<NotificationState, 'notifications', readonly Notification[]> = (state) => {
+  if (state instanceof NotificationLoading) return 'loading';
+  if (state instanceof NotificationLoadedError) return { error: state.message };
+  if (state instanceof NotificationLoaded) return { value: state.notifications };
+  return null;
+};
+
 export function NotificationScreen(): ReactElement {
   const notificationBloc = useBloc(NotificationBloc);
   const navigator = useNavigator();
-  const [loading, setLoading] = useState(true);
-  // None until a list came: an error before that is no empty list.
-  const [notifications, setNotifications] = useState<readonly Notification[] | null>(null);
-  const [failure, setFailure] = useState('');
   const snackBar = useSnackBar();
 
   // The screen asks afresh when it starts: a list or an error left from before is not shown.
-  useBlocListener(
-    notificationBloc,
-    (state) => {
-      if (state instanceof NotificationLoading) {
-        setLoading(true);
-      } else if (state instanceof NotificationLoadedError) {
-        setLoading(false);
-        const shown = readableFailure(state.message);
-        setFailure(shown);
-        snackBar.show(shown);
-      } else if (state instanceof NotificationLoaded) {
-        setLoading(false);
-        setNotifications(state.notifications);
-      }
-    },
-  );
+  const read = useSubjectState(notificationBloc, { subject: 'notifications', read: readNotifications, ask: () => notificationBloc.add(new FetchNotification()) });
+  // None until a list came: an error before that is no empty list.
+  const notifications = read.value ?? null;
+  // Every failed read is said in a snack bar as well, over the list or its retry.
+  useBlocListener(notificationBloc, (state) => {
+    if (state instanceof NotificationLoadedError) snackBar.show(readableFailure(state.message));
+  });
 
   // Once per screen, after the listener above is in place, even if the component holds a list.
   const started = useRef(false);
@@ -103,19 +98,17 @@ export function NotificationScreen(): ReactElement {
     void navigator.push(overlayRoute(() => <DeleteAllDialog />));
   };
 
-  const fetchAgain = (): void => notificationBloc.add(new FetchNotification());
-
   const now = Date.now();
   const { count, rowKey } = useRowKeys(useMemo(() => (notifications ?? []).map((notification) => String(notification.id)), [notifications]));
   let body: ReactElement;
-  if (loading) {
+  if (read.loading) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, py: 8 }}>
         <CircularProgress aria-label="Loading notifications" />
       </Box>
     );
   } else if (notifications === null) {
-    body = <FailedLoad message={failure} onRetry={fetchAgain} />;
+    body = <FailedLoad message={read.error ?? ''} onRetry={read.retry} />;
   } else if (notifications.length === 0) {
     body = <NoNotification />;
   } else {
