@@ -138,6 +138,28 @@ describe('following a subject in a component', () => {
     expect(result.current.value).toEqual(['c']);
   });
 
+  it('shows a value built from several answers once it is whole, a failure before that in its place until the retry', () => {
+    const source = new Source({ kind: 'created' });
+    const onLaterFailure = vi.fn();
+    const append: SubjectReader<Page, number, string[]> = (state, id, held) => {
+      if (state.kind === 'loaded' && state.projectId === id) return { value: [...(held ?? []), ...state.names] };
+      if (state.kind === 'failed') return { error: state.message };
+      return null;
+    };
+    const { result } = follow(source, { subject: 1, read: append, complete: (names) => names.length === 3, onLaterFailure });
+    source.emit({ kind: 'loaded', projectId: 1, names: ['a'] });
+    expect(result.current).toMatchObject({ value: ['a'], loading: true });
+    source.emit({ kind: 'failed', projectId: 1, message: 'b failed' });
+    source.emit({ kind: 'loaded', projectId: 1, names: ['c'] });
+    expect(result.current).toMatchObject({ value: ['a', 'c'], loading: false, error: 'b failed' });
+    expect(onLaterFailure).not.toHaveBeenCalled();
+    act(() => result.current.retry());
+    source.emit({ kind: 'loaded', projectId: 1, names: ['b'] });
+    expect(result.current).toMatchObject({ value: ['a', 'c', 'b'], loading: false, error: null });
+    source.emit({ kind: 'failed', projectId: 1, message: 'later' });
+    expect(onLaterFailure).toHaveBeenCalledExactlyOnceWith('later');
+  });
+
   it('reads with the latest subject and reader without following again', () => {
     const source = new Source({ kind: 'created' });
     const { result, rerender } = renderHook(

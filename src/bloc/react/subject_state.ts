@@ -27,6 +27,12 @@ export interface SubjectStateOptions<S, K, T> {
   readonly takeCurrent?: boolean;
   /** A failed read while a value is shown: the value stays, and this is told the failure's sentence. */
   readonly onLaterFailure?: (message: string) => void;
+  /**
+   * Whether a value built from several answers (see the reader's `held`) is whole, and so shown.
+   * Until it is, the subject is loading, and a failure stands in its place until a retry or the
+   * answer that makes it whole. Every value is whole unless this says otherwise.
+   */
+  readonly complete?: (value: T) => boolean;
 }
 
 export interface SubjectState<T> {
@@ -83,13 +89,15 @@ export function useSubjectState<S, K, T>(source: StateSource<S>, options: Subjec
       const before = last.current.key === subject ? last.current : fresh<T>(subject);
       const reading = current.read(state, current.subject, before.value);
       if (reading === null) return;
+      const whole = (value: T | undefined): boolean => value !== undefined && (current.complete?.(value) ?? true);
       if (reading === 'loading') {
         take({ ...before, loading: true });
       } else if ('value' in reading) {
-        take({ key: subject, value: reading.value, loading: false, error: null, answers: before.answers + 1 });
+        const done = whole(reading.value);
+        take({ key: subject, value: reading.value, loading: done ? false : before.loading, error: done ? null : before.error, answers: before.answers + 1 });
       } else {
         const message = readableFailure(reading.error ?? '');
-        const shown = before.value !== undefined;
+        const shown = whole(before.value);
         take({ ...before, loading: false, error: shown ? null : message, answers: before.answers + 1 });
         if (shown) current.onLaterFailure?.(message);
       }

@@ -6,11 +6,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
 import { FetchTransactions } from '../../bloc/transaction/transaction_event.ts';
-import { LabelLedgerLoaded, PayerLedgerLoaded, TimelineLedgerLoaded, TransactionsLoadedError } from '../../bloc/transaction/transaction_state.ts';
+import { LabelLedgerLoaded, PayerLedgerLoaded, TimelineLedgerLoaded, TransactionsLoadedError, type TransactionState } from '../../bloc/transaction/transaction_state.ts';
 import { FrequencyType } from '../../models/frequency_type.ts';
 import { LedgerSummaryType } from '../../models/ledger_summary_type.ts';
 import type { Project } from '../../models/project.ts';
@@ -18,7 +18,8 @@ import type { TransactionsSummary } from '../../models/transactions_summary.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
-import { FailedLoad, useReadFailure } from '../../widgets/failed_load.tsx';
+import { FailedLoad } from '../../widgets/failed_load.tsx';
+import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { Plots } from './plots.tsx';
 import type { PlotTitle } from './plots_data.ts';
 
@@ -37,30 +38,27 @@ const kinds: readonly { readonly title: PlotTitle; readonly type: LedgerSummaryT
   { title: 'Label', type: LedgerSummaryType.LABEL },
 ];
 
+const noAnswers: Answers = { Timeline: null, Payer: null, Label: null };
+
+// Each of the three summaries as it comes; another ledger's summary is another screen's.
+const readAnswers: SubjectReader<TransactionState, number | null, Answers> = (state, projectId, held) => {
+  if (state instanceof TimelineLedgerLoaded || state instanceof PayerLedgerLoaded || state instanceof LabelLedgerLoaded) {
+    if (state.projectId !== projectId) return null;
+    const title: PlotTitle = state instanceof TimelineLedgerLoaded ? 'Timeline' : state instanceof PayerLedgerLoaded ? 'Payer' : 'Label';
+    return { value: { ...(held ?? noAnswers), [title]: state.ledgerSummary.transactionsSummaries } };
+  }
+  if (state instanceof TransactionsLoadedError) return { error: state.message };
+  return null;
+};
+
+const allAnswered = (answers: Answers): boolean => kinds.every((kind) => answers[kind.title] !== null);
+
 export function SummaryPage({ startDate, endDate, project }: SummaryPageProps): ReactElement {
   const transactionBloc = useBloc(TransactionBloc);
   const navigator = useNavigator();
-  const read = useReadFailure();
+  const snackBar = useSnackBar();
   const [myself] = useState(() => MyselfGlob.instance().myself);
-  const [answers, setAnswers] = useState<Answers>({ Timeline: null, Payer: null, Label: null });
-
   const projectId = project.id;
-  const ready = kinds.every((kind) => answers[kind.title] !== null);
-  const take = (title: PlotTitle, state: TimelineLedgerLoaded | PayerLedgerLoaded | LabelLedgerLoaded) => {
-    // Another ledger's summary is another screen's.
-    if (state.projectId !== projectId) return;
-    setAnswers((current) => ({ ...current, [title]: state.ledgerSummary.transactionsSummaries }));
-  };
-  // The page asks for its three summaries when it starts.
-  useBlocListener(
-    transactionBloc,
-    (state) => {
-      if (state instanceof TimelineLedgerLoaded) take('Timeline', state);
-      else if (state instanceof PayerLedgerLoaded) take('Payer', state);
-      else if (state instanceof LabelLedgerLoaded) take('Label', state);
-      else if (state instanceof TransactionsLoadedError) read.failed(state.message, ready);
-    },
-  );
   const ask = useCallback(
     (asked: typeof kinds) => {
       if (projectId === null) return;
@@ -70,6 +68,16 @@ export function SummaryPage({ startDate, endDate, project }: SummaryPageProps): 
     },
     [transactionBloc, projectId, startDate, endDate, myself],
   );
+  // The page asks for its three summaries when it starts; a retry asks for those missing.
+  const read = useSubjectState(transactionBloc, {
+    subject: projectId,
+    read: readAnswers,
+    complete: allAnswered,
+    ask: () => ask(kinds.filter((kind) => (read.value ?? noAnswers)[kind.title] === null)),
+    onLaterFailure: snackBar.show,
+  });
+  const answers = read.value ?? noAnswers;
+  const ready = allAnswered(answers);
   useEffect(() => ask(kinds), [ask]);
 
   const panels = kinds.filter((kind) => (answers[kind.title]?.length ?? 0) > 1);
@@ -96,14 +104,8 @@ export function SummaryPage({ startDate, endDate, project }: SummaryPageProps): 
           </Box>
         </Toolbar>
       </AppBar>
-      {read.failure !== null && !ready ? (
-        <FailedLoad
-          message={read.failure}
-          onRetry={() => {
-            read.clear();
-            ask(kinds.filter((kind) => answers[kind.title] === null));
-          }}
-        />
+      {read.error !== null && !ready ? (
+        <FailedLoad message={read.error} onRetry={read.retry} />
       ) : !ready ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
           <CircularProgress aria-label="Loading the summary" />
