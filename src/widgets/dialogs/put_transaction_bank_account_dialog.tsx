@@ -4,12 +4,13 @@
 // dialog; the dialog never closes itself. A read that fails before any list has come shows its
 // message in the list's place, with a retry.
 import { Box, Card, CardActionArea, DialogContent, LinearProgress, Stack, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
 import { FetchBankAccounts } from '../../bloc/bank_account/bank_account_event.ts';
-import { BankAccountDeletedError, BankAccountsLoaded, BankAccountsLoadedError, BankAccountsLoading } from '../../bloc/bank_account/bank_account_state.ts';
+import { BankAccountDeletedError, BankAccountsLoaded, BankAccountsLoadedError, BankAccountsLoading, type BankAccountState } from '../../bloc/bank_account/bank_account_state.ts';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { BankAccount } from '../../models/bank_account.ts';
 import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
@@ -18,7 +19,7 @@ import { AmountUnavailableNote } from '../amount/amount_unavailable_note.tsx';
 import { BankAccountCallbackHelper } from '../bank_account/bank_account_callback_helper.ts';
 import { BankAccountElement } from '../bank_account/bank_account_element.tsx';
 import { totalBalance } from '../bank_account/bank_account_total.ts';
-import { FailedLoad, useReadFailure } from '../failed_load.tsx';
+import { FailedLoad } from '../failed_load.tsx';
 import { LabelIcon } from '../label_icon.tsx';
 import { RouteDialog } from '../modals/route_dialog.tsx';
 import { useSnackBar } from '../snack_bar/snack_bar.tsx';
@@ -30,39 +31,29 @@ export interface PutTransactionBankAccountDialogProps {
   readonly bankAccount: BankAccount | null;
 }
 
+// A failed read ends the progress bar: a list shown stays as it was.
+const readAccounts: SubjectReader<BankAccountState, 'accounts', readonly BankAccount[]> = (state) => {
+  if (state instanceof BankAccountsLoading) return 'loading';
+  if (state instanceof BankAccountsLoaded) return { value: state.bankAccounts };
+  if (state instanceof BankAccountsLoadedError) return { error: state.message };
+  return null;
+};
+
 export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAccount }: PutTransactionBankAccountDialogProps): ReactElement {
   const bankAccountBloc = useBloc(BankAccountBloc);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const read = useReadFailure();
-  // Whether a list has come: a failed read then leaves it shown.
-  const readOnce = useRef(false);
-  const [loading, setLoading] = useState(true);
-  const [accounts, setAccounts] = useState<readonly BankAccount[]>([]);
-  // Steps with every list and every failed delete: a card swiped away for a delete that failed comes back.
-  const [generation, setGeneration] = useState(0);
-
-  useBlocListener(
-    bankAccountBloc,
-    (state) => {
-      if (state instanceof BankAccountsLoading) {
-        setLoading(true);
-      } else if (state instanceof BankAccountsLoaded) {
-        setLoading(false);
-        setAccounts(state.bankAccounts);
-        setGeneration((count) => count + 1);
-        readOnce.current = true;
-        read.clear();
-      } else if (state instanceof BankAccountsLoadedError) {
-        // The progress bar ends: a list shown stays as it was.
-        setLoading(false);
-        read.failed(state.message, readOnce.current);
-      } else if (state instanceof BankAccountDeletedError) {
-        setGeneration((count) => count + 1);
-        snackBar.show(state.message ?? String(state));
-      }
-    },
-  );
+  const read = useSubjectState(bankAccountBloc, { subject: 'accounts', read: readAccounts, ask: () => bankAccountBloc.add(new FetchBankAccounts()), onLaterFailure: snackBar.show });
+  const accounts = read.value ?? [];
+  const loading = read.loading;
+  const [failedDeletes, setFailedDeletes] = useState(0);
+  // Steps with every answer and every failed delete: a card swiped away for a delete that failed comes back.
+  const generation = read.answers + failedDeletes;
+  useBlocListener(bankAccountBloc, (state) => {
+    if (!(state instanceof BankAccountDeletedError)) return;
+    setFailedDeletes((count) => count + 1);
+    snackBar.show(state.message ?? String(state));
+  });
   useEffect(() => {
     bankAccountBloc.add(new FetchBankAccounts());
   }, [bankAccountBloc]);
@@ -75,16 +66,8 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
       <DialogContent>
         <Box sx={{ height: 4, mb: 1 }}>{loading && <LinearProgress aria-label="Loading bank accounts" />}</Box>
         <Box sx={{ height: '50vh', overflowY: 'auto' }}>
-          {!loading && read.failure !== null && (
-            <FailedLoad
-              message={read.failure}
-              onRetry={() => {
-                read.clear();
-                bankAccountBloc.add(new FetchBankAccounts());
-              }}
-            />
-          )}
-          {!loading && read.failure === null && (
+          {!loading && read.error !== null && <FailedLoad message={read.error} onRetry={read.retry} />}
+          {!loading && read.error === null && (
             <Stack spacing={1}>
               <Card elevation={4}>
                 <CardActionArea onClick={openAccounts} sx={{ p: 2 }}>
