@@ -22,11 +22,10 @@ import { dropEarlyAnswers } from '../repositories/http/early_answers.ts';
 import { MyselfApiClient } from '../repositories/myself_api_client.ts';
 import { MyselfRepository } from '../repositories/myself_repository.ts';
 import { setAsideReports } from '../repositories/repo/set_aside_reports.ts';
-import { AppNavigator, pageRoute } from '../route/navigator.ts';
+import { AppNavigator } from '../route/navigator.ts';
 import { PlatformProvider, secureRandomBytes, type ScreenPlatform } from '../route/platform_context.tsx';
-import { projectRoutes } from '../route/project_routes.tsx';
 import { generateRoute, isSignedOut, loadSignInScreen } from '../route/route.tsx';
-import { TaskPage } from '../route/item_screens.tsx';
+import { screenRoutes } from '../route/screen_routes.ts';
 import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in/sign_in_attempt.tsx';
 import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';
 import { TransportFailure } from '../utils/errors.ts';
@@ -136,7 +135,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
   }
   await push.setForegroundPresentation(alertBadgeSound).catch(printed('setting the push presentation'));
 
-  const navigator = new AppNavigator(generateRoute, ports.history, '/');
+  const navigator = new AppNavigator(generateRoute, ports.history, '/', screenRoutes);
   const snackBars = new SnackBarService(navigator);
   const services: Omit<RootServices, 'fetchNotifications'> = {
     push: PushNotificationsManager.instance().messaging,
@@ -147,8 +146,8 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
     isLoggedIn: () => new CookieRepository(CookieStorage.instance()).isLoggedIn(),
     destinations: {
       openNotifications: () => void navigator.pushNamed('/notification'),
-      openTask: (taskId) => void navigator.push(pageRoute(() => <TaskPage taskId={taskId} viewType={null} />)),
-      openProject: (projectId) => void navigator.push(projectRoutes.project(projectId)),
+      openTask: (taskId) => void navigator.push(navigator.routes.task(taskId, null)),
+      openProject: (projectId) => void navigator.push(navigator.routes.project(projectId)),
     },
     loadRecurrenceTexts: () => RRuleHelper.init(),
   };

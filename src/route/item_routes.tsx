@@ -11,7 +11,7 @@ import type { TaskFormValues } from '../screens/tasks/task_form_values.ts';
 import type { TransactionFormValues } from '../screens/ledger/transaction_form_values.ts';
 import { NotePage, TaskPage, TransactionPage } from './item_screens.tsx';
 import { lazyScreen } from './lazy_screen.tsx';
-import { pageRoute, type AppRoute } from './navigator.ts';
+import { pageRoute, type AppRoute, type ScreenRoutes } from './navigator.ts';
 
 const sharedItemPage = lazyScreen(() => import('../screens/items/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
 const editTaskPage = lazyScreen(() => import('../screens/tasks/edit_task_page.tsx').then((module) => module.EditTaskPage));
@@ -41,4 +41,4 @@ export const itemRoutes = {
     page(() => <editTransactionPage.Screen transaction={transaction} startStep={startStep} closeCount={closeCount} entry={entry} />),
   /** `label`: the label whose chip was tapped, chosen at first; none from the labels tab. */
   labelSearch: (label: Label | null): AppRoute => page(() => <labelSearchPage.Screen label={label} />),
-};
+} satisfies Partial<ScreenRoutes>;

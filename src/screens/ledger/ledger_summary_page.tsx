@@ -17,7 +17,6 @@ import { LedgerSummaryType } from '../../models/ledger_summary_type.ts';
 import type { Project } from '../../models/project.ts';
 import type { Transaction } from '../../models/transaction.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { useInternetState } from '../../utils/internet_state.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
@@ -162,7 +161,7 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
   const entry = (index: number): ReactElement | null => {
     if (ledger === null) return null;
     if (index === 0) return <HeadBand ledger={ledger} />;
-    if (index === 1) return online ? <SummaryButton count={shown.length} onClick={() => void navigator.push(projectRoutes.summary(range.start, range.end, project))} /> : null;
+    if (index === 1) return online ? <SummaryButton count={shown.length} onClick={() => void navigator.push(navigator.routes.summary(range.start, range.end, project))} /> : null;
     const transaction = shown[index - 2];
     if (transaction === undefined) return null;
     return (

@@ -12,7 +12,6 @@ import { CompleteTask } from '../../bloc/task/task_event.ts';
 import { DeleteTransaction } from '../../bloc/transaction/transaction_event.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import { hasOnTap } from '../../repositories/repo/has_on_tap.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import type { AppNavigator } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { getProjectElementItemType } from '../../utils/cache_keys.ts';
@@ -65,16 +64,16 @@ async function openItem(navigator: AppNavigator, item: ProjectItem, viewTag: Vie
   if (!(await hasOnTap(getProjectElementItemType(item.contentType), item.id))) return;
   switch (target.screen) {
     case 'TaskPage':
-      await navigator.push(itemRoutes.task(target.taskId, target.viewTag));
+      await navigator.push(navigator.routes.task(target.taskId, target.viewTag));
       return;
     case 'NotePage':
-      await navigator.push(itemRoutes.note(target.noteId));
+      await navigator.push(navigator.routes.note(target.noteId));
       return;
     case 'TransactionPage':
-      await navigator.push(itemRoutes.transaction(target.transactionId));
+      await navigator.push(navigator.routes.transaction(target.transactionId));
       return;
     case 'ShareProjectItemPage':
-      await navigator.push(itemRoutes.sharedItem(target.itemKey));
+      await navigator.push(navigator.routes.sharedItem(target.itemKey));
       return;
   }
 }
@@ -92,9 +91,9 @@ async function longPressItem(navigator: AppNavigator, context: ItemRowContext, i
       return;
     case 'edit': {
       const row = target.item;
-      if (row.kind === 'TASK') await navigator.push(itemRoutes.editTask(row.item, target.startStep));
-      else if (row.kind === 'NOTE') await navigator.push(itemRoutes.editNote(row.item, target.startStep));
-      else await navigator.push(itemRoutes.editTransaction(row.item, target.startStep));
+      if (row.kind === 'TASK') await navigator.push(navigator.routes.editTask(row.item, target.startStep));
+      else if (row.kind === 'NOTE') await navigator.push(navigator.routes.editNote(row.item, target.startStep));
+      else await navigator.push(navigator.routes.editTransaction(row.item, target.startStep));
       return;
     }
   }
