@@ -2,7 +2,7 @@
 // component (started at once, not awaited), the push message handler for the background, the
 // notification channel, and then the app under its state component providers.
 import { createRoot } from 'react-dom/client';
-import { AdManager } from '../ad_manager.ts';
+import { AdManager } from '../platform/ads/ad_manager.ts';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
 import { AppStarted } from '../bloc/authentication/authentication_event.ts';
 import { AuthenticationLoading, AuthenticationUninitialized } from '../bloc/authentication/authentication_state.ts';
@@ -16,7 +16,7 @@ import { ObservableLoadingOverlay } from '../platform/overlay/observable_loading
 import { DevelopmentPushService } from '../platform/push/development_push_service.ts';
 import { alertBadgeSound, installPushService, type PushMessage, type PushService } from '../platform/push/push_service.ts';
 import { pushTarget, selectPushService } from '../platform/push/select_push_service.ts';
-import { PushNotificationsManager } from '../push_notifications.ts';
+import { PushNotificationsManager } from './push_notifications.ts';
 import { CookieRepository } from '../repositories/cookie_repository.ts';
 import { dropEarlyAnswers } from '../repositories/http/early_answers.ts';
 import { MyselfApiClient } from '../repositories/myself_api_client.ts';
@@ -36,7 +36,7 @@ import { App } from './app.tsx';
 import { AppProviders } from './app_providers.tsx';
 import { openDevelopmentPushChannel, takeLaunchingMessage } from './development_push_channel.ts';
 import { SnackBarService } from '../widgets/snack_bar/snack_bar_service.ts';
-import { displayNotification, highImportanceChannel } from './display_notification.ts';
+import { displayNotification, highImportanceChannel } from '../platform/notifications/display_notification.ts';
 import type { EarlyStart } from './early_start.ts';
 import { selectPlatformPorts } from './platform_selection.ts';
 import type { RootServices } from './root_start.ts';
@@ -124,7 +124,9 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
 
   const cookieRepository = new CookieRepository(CookieStorage.instance());
   const myselfRepository = new MyselfRepository();
-  const authenticationBloc = new AuthenticationBloc(cookieRepository, myselfRepository);
+  const authenticationBloc = new AuthenticationBloc(cookieRepository, myselfRepository, {
+    pushRegistration: () => PushNotificationsManager.instance().pushToken(),
+  });
   authenticationBloc.add(new AppStarted());
   // An early answer is the start's own: whatever the sign-in did not take, no later request gets.
   void authenticationBloc.whenIdle().then(dropEarlyAnswers);

@@ -13,7 +13,7 @@ import type { Project } from '../../models/project.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { contentDrafts, type ContentDraft } from '../../widgets/editor/content_drafts.ts';
 import type { ProjectItemKind } from '../../widgets/editor/content_events.ts';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';

@@ -23,7 +23,7 @@ import { Label } from '../../models/label.ts';
 import { CreateLabelParams } from '../../models/params/create_label_params.ts';
 import { UpdateLabelParams } from '../../models/params/update_label_params.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';

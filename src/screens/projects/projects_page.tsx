@@ -13,7 +13,6 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { CreateProjectParams } from '../../models/params/create_project_params.ts';
 import type { Project } from '../../models/project.ts';
 import type { Projects } from '../../models/projects.ts';
-import { hasOnTap } from '../../repositories/repo/has_on_tap.ts';
 import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { ItemType } from '../../utils/item_type.ts';
@@ -23,6 +22,7 @@ import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { ProjectList } from './project_list.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { useOpenable } from '../../widgets/openable.tsx';
 
 export function ProjectsPage(): ReactElement {
   const projectBloc = useBloc(ProjectBloc);
@@ -53,8 +53,9 @@ export function ProjectsPage(): ReactElement {
     }
   });
 
+  const openable = useOpenable();
   const openProject = async (project: Project): Promise<boolean> => {
-    if (project.id === null || !(await hasOnTap(ItemType.project, project.id))) return false;
+    if (project.id === null || !(await openable(ItemType.project, project.id))) return false;
     void navigator.push(navigator.routes.project(project.id));
     return true;
   };
