@@ -161,7 +161,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
     share: ports.share,
     clipboard: ports.clipboard,
   };
-  const signInAttempt = new SignInAttempt(authenticationBloc, ports.browser, secureRandomBytes);
+  const signInAttempt = new SignInAttempt(authenticationBloc, ports.browser, secureRandomBytes, () => new CookieRepository(CookieStorage.instance()));
 
   await signInSettled(authenticationBloc, firstDrawWaitMs);
   // Signed out, the first draw is the sign-in screen, not the placeholder until its code is in.
