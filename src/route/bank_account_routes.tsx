@@ -8,7 +8,6 @@ const bankAccountsPage = lazyScreen(() => import('../screens/bank_accounts/bank_
 const bankAccountPage = lazyScreen(() => import('../screens/bank_accounts/bank_account_page.tsx').then((module) => module.BankAccountPage));
 
 export const bankAccountRoutes = {
-  /** The user's accounts with their total balance. */
   bankAccounts: (): AppRoute => pageRoute(() => <bankAccountsPage.Screen />),
   bankAccount: (account: BankAccount): AppRoute => pageRoute(() => <bankAccountPage.Screen account={account} />),
 } satisfies Partial<ScreenRoutes>;

@@ -31,12 +31,10 @@ export const projectRoutes = {
   recurringTransactions: (project: Project): AppRoute => page(() => <recurringPage.Screen project={project} />),
   completedTasks: (project: Project): AppRoute => page(() => <completedTasksPage.Screen project={project} />),
   tasksByStatus: (project: Project): AppRoute => page(() => <byStatusPage.Screen project={project} />),
-  // `entry`: what was typed in a form whose create was refused, to open the form with again.
   newTask: (project: Project, entry?: TaskFormValues): AppRoute => page(() => <newTaskPage.Screen project={project} entry={entry} />),
   newNote: (project: Project, entry?: NoteFormValues): AppRoute => page(() => <newNotePage.Screen project={project} entry={entry} />),
   newTransaction: (project: Project, entry?: TransactionFormValues): AppRoute =>
     page(() => <newTransactionPage.Screen project={project} entry={entry} />),
-  /** The charts of a ledger for the ledger page's days ("yyyy-MM-dd"). */
   summary: (startDate: string, endDate: string, project: Project): AppRoute =>
     page(() => <summaryPage.Screen startDate={startDate} endDate={endDate} project={project} />),
   group: (groupId: number): AppRoute => page(() => <groupPage.Screen groupId={groupId} />),
