@@ -8,7 +8,7 @@ import { UpdateContentParams } from '../../models/params/update_content_params.t
 import { UpdateTaskParams } from '../../models/params/update_task_params.ts';
 import { UserGroup } from '../../models/user_group.ts';
 import { LoadingOverlayTwin } from '../../platform/overlay/loading_overlay_twin.ts';
-import { ConnectivitySubscription } from '../../utils/connectivity_subscription.ts';
+import { ConnectivitySubscription } from '../repo/connectivity_subscription.ts';
 import { NoteRepository } from '../note_repository.ts';
 import { ProjectRepository } from '../project_repository.ts';
 import { TaskRepository } from '../task_repository.ts';

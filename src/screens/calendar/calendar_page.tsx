@@ -12,7 +12,6 @@ import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { ProjectItems } from '../../models/project_items.ts';
 import { ProjectType } from '../../models/project_type.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
@@ -133,7 +132,7 @@ export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
         onOpen={(event) => {
           // A transaction queued offline has a negative id and opens all the same.
           if (event.id === null) return;
-          void navigator.push(event.kind === 'task' ? itemRoutes.task(event.id, null) : itemRoutes.transaction(event.id));
+          void navigator.push(event.kind === 'task' ? navigator.routes.task(event.id, null) : navigator.routes.transaction(event.id));
         }}
       />
     </Box>

@@ -30,7 +30,7 @@ import { RemoveUserGroupParams } from '../../models/params/remove_user_group_par
 import { UpdateGroupParams } from '../../models/params/update_group_params.ts';
 import type { UserGroup } from '../../models/user_group.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';

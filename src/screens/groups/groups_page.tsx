@@ -12,10 +12,9 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { Group } from '../../models/group.ts';
 import type { GroupsWithOwner } from '../../models/groups_with_owner.ts';
 import { CreateGroupParams } from '../../models/params/create_group_params.ts';
-import { hasOnTap } from '../../repositories/repo/has_on_tap.ts';
 import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
 import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
@@ -23,6 +22,7 @@ import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
 import { useLongPress } from '../../widgets/gestures/use_long_press.ts';
+import { useOpenable } from '../../widgets/openable.tsx';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { openWithSharedElement } from './shared_element.ts';
@@ -42,9 +42,10 @@ function openGroupFromCard(navigator: AppNavigator, groupId: number, card: HTMLE
 function GroupCard({ group, online, deletable, onDelete }: { group: Group; online: boolean; deletable: boolean; onDelete: () => void }): ReactElement {
   const navigator = useNavigator();
   const longPress = useLongPress(onDelete, { disabled: !deletable });
+  const openable = useOpenable();
   const open = async (card: HTMLElement): Promise<void> => {
     // Offline only a group read before can be shown.
-    if (group.id !== null && (await hasOnTap(ItemType.group, group.id))) openGroupFromCard(navigator, group.id, card);
+    if (group.id !== null && (await openable(ItemType.group, group.id))) openGroupFromCard(navigator, group.id, card);
   };
   return (
     <ButtonBase

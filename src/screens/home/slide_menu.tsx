@@ -11,7 +11,7 @@ import { overlayRoute, type AppRoute } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { getBackendUrl } from '../../utils/backend_url.ts';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 

@@ -11,7 +11,6 @@ import type { Content } from '../../models/content.ts';
 import { Label } from '../../models/label.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import type { ShareSheet } from '../../platform/share/share_sheet.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { overlayRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { ColorUtil } from '../../utils/color_util.ts';
@@ -56,7 +55,7 @@ export function ItemLabelSection({ labels }: { labels: readonly Label[] }): Reac
           key={`${label.id ?? 'none'}-${index}`}
           icon={<LabelIcon name={label.icon} aria-hidden style={{ fontSize: 12, color: '#FFFFFF' }} />}
           label={label.value ?? ''}
-          onClick={() => void navigator.push(itemRoutes.labelSearch(label))}
+          onClick={() => void navigator.push(navigator.routes.labelSearch(label))}
           sx={{
             transform: 'scale(0.8)',
             transformOrigin: 'left center',

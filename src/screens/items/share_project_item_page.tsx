@@ -13,7 +13,6 @@ import { GetPublicProjectItem } from '../../bloc/system/system_event.ts';
 import { SystemPublicProjectItemLoaded, SystemPublicProjectItemLoadedError } from '../../bloc/system/system_state.ts';
 import { Label } from '../../models/label.ts';
 import type { PublicProjectItem } from '../../models/public_project_item.ts';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
@@ -153,7 +152,7 @@ export function ShareProjectItemPage({ itemKey }: ShareProjectItemPageProps): Re
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar onBack={() => navigator.pop()}>
         {projectId !== null && (
-          <IconButton color="inherit" aria-label="Open the project" onClick={() => void navigator.push(projectRoutes.project(projectId))}>
+          <IconButton color="inherit" aria-label="Open the project" onClick={() => void navigator.push(navigator.routes.project(projectId))}>
             <ArrowUpwardIcon />
           </IconButton>
         )}

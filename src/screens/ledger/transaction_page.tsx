@@ -26,8 +26,6 @@ import {
 } from '../../bloc/transaction/transaction_state.ts';
 import type { BankAccount } from '../../models/bank_account.ts';
 import type { Transaction } from '../../models/transaction.ts';
-import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
@@ -43,7 +41,6 @@ import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { AmountUnavailableNote } from '../../widgets/amount/amount_unavailable_note.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection, shareText, useLiveValue } from '../item_screens/item_page_parts.tsx';
 import { amountLook, bankAccountText, paidAtText, shownLocation, transactionBarActions, transactionSheetEntries } from '../item_screens/item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from '../contents/use_item_contents.tsx';
@@ -103,7 +100,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
   const liveOnline = useLiveValue(online);
 
   const openEdit = (startStep: number): void => {
-    if (transaction !== null) void navigator.push(itemRoutes.editTransaction(transaction, startStep, 2));
+    if (transaction !== null) void navigator.push(navigator.routes.editTransaction(transaction, startStep, 2));
   };
 
   const onPutTransactionBank = (account: BankAccount | null): void => {
@@ -145,7 +142,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
 
   const actions: Record<string, ReactNode> = {
     up: (
-      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => transaction?.projectId != null && void navigator.push(projectRoutes.project(transaction.projectId))}>
+      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => transaction?.projectId != null && void navigator.push(navigator.routes.project(transaction.projectId))}>
         <ArrowUpwardIcon />
       </IconButton>
     ),
@@ -190,7 +187,7 @@ function BankAccountRow({ account }: { account: BankAccount }): ReactElement {
   const colour = ColorUtil.getColorByBankAccountType(account.accountType)?.css;
   return (
     <ButtonBase
-      onClick={() => void navigator.push(bankAccountRoutes.account(account))}
+      onClick={() => void navigator.push(navigator.routes.bankAccount(account))}
       aria-label={`Bank account ${bankAccountText(account)}`}
       sx={(theme) => ({ gap: 1, my: 0.5, px: 0.5, borderRadius: 1, justifyContent: 'flex-start', textAlign: 'left', color: colour, fontSize: theme.typography.h6.fontSize })}
     >

@@ -21,7 +21,6 @@ import {
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { Note } from '../../models/note.ts';
 import { ShareProjectItemParams } from '../../models/params/share_project_item_params.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { ColorUtil } from '../../utils/color_util.ts';
@@ -31,7 +30,6 @@ import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, shareText, showShareDialog, useLiveValue } from '../item_screens/item_page_parts.tsx';
 import { noteSheetEntries, shownLocation } from '../item_screens/item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from '../contents/use_item_contents.tsx';
@@ -98,7 +96,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
         }}
         onEdit={() => {
           sheet.close();
-          void navigator.push(itemRoutes.editNote(note, 0, 2));
+          void navigator.push(navigator.routes.editNote(note, 0, 2));
         }}
         onDelete={() => void deleteDialog()}
       />
@@ -110,7 +108,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
       <ItemAppBar itemColor={note?.color ?? null}>
         {ready && (
           <>
-            <IconButton color="inherit" aria-label="Project" onClick={() => note.projectId !== null && void navigator.push(projectRoutes.project(note.projectId))}>
+            <IconButton color="inherit" aria-label="Project" onClick={() => note.projectId !== null && void navigator.push(navigator.routes.project(note.projectId))}>
               <ArrowUpwardIcon />
             </IconButton>
             <IconButton color="inherit" aria-label="Add content" onClick={view.addContent}>

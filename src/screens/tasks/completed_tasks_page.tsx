@@ -11,7 +11,7 @@ import { FetchCompletedTasks } from '../../bloc/task/task_event.ts';
 import { CompletedTasksLoaded, CompletedTasksLoadedError } from '../../bloc/task/task_state.ts';
 import type { Project } from '../../models/project.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { ProjectItemCallBackHelper } from '../../widgets/project_items/project_item_callback_helper.ts';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';

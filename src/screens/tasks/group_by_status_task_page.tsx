@@ -12,7 +12,7 @@ import { TaskLoadedError, TasksLoaded } from '../../bloc/task/task_state.ts';
 import type { Project } from '../../models/project.ts';
 import type { Task } from '../../models/task.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { ProjectItemCallBackHelper } from '../../widgets/project_items/project_item_callback_helper.ts';
 import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
 import { FailedLoad, useListRead } from '../../widgets/failed_load.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';

@@ -56,7 +56,6 @@ import { SetTaskStatusParams } from '../../models/params/set_task_status_params.
 import { ShareProjectItemParams } from '../../models/params/share_project_item_params.ts';
 import type { Task } from '../../models/task.ts';
 import { taskStatuses, type TaskStatus } from '../../models/task_status.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
@@ -72,7 +71,6 @@ import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_moda
 import { sendBeforeClosing } from '../../widgets/project_items/closing_action.ts';
 import { occurrenceEvent } from '../../widgets/project_items/project_element_rules.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import {
   confirmDialog,
   ItemActionsSheet,
@@ -173,7 +171,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
   const projectId = task?.projectId ?? project?.id ?? null;
 
   const openEdit = (startStep: number): void => {
-    if (task !== null) void navigator.push(itemRoutes.editTask(task, startStep, 1));
+    if (task !== null) void navigator.push(navigator.routes.editTask(task, startStep, 1));
   };
 
   const completeDialog = async (): Promise<void> => {
@@ -242,7 +240,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
 
   const actions: Record<string, ReactNode> = {
     up: (
-      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => projectId !== null && void navigator.push(projectRoutes.project(projectId))}>
+      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => projectId !== null && void navigator.push(navigator.routes.project(projectId))}>
         <ArrowUpwardIcon />
       </IconButton>
     ),

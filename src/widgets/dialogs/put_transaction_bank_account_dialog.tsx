@@ -11,7 +11,6 @@ import { BankAccountDeletedError, BankAccountsLoaded, BankAccountsLoadedError, B
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { BankAccount } from '../../models/bank_account.ts';
-import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { shownAmountText } from '../../utils/shown_amount.ts';
 import { AmountUnavailableNote } from '../amount/amount_unavailable_note.tsx';
@@ -67,7 +66,7 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
     bankAccountBloc.add(new FetchBankAccounts());
   }, [bankAccountBloc]);
 
-  const openAccounts = (): void => void navigator.push(bankAccountRoutes.list());
+  const openAccounts = (): void => void navigator.push(navigator.routes.bankAccounts());
 
   const total = totalBalance(accounts);
   return (

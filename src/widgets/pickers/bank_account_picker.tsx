@@ -5,7 +5,6 @@
 import { Chip, Stack } from '@mui/material';
 import type { ReactElement } from 'react';
 import type { BankAccount } from '../../models/bank_account.ts';
-import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { ColorUtil } from '../../utils/color_util.ts';
 import { BankAccountIcon } from '../bank_account/bank_account_icon.tsx';
@@ -34,7 +33,7 @@ export function BankAccountPicker({ accounts, chosen, onChange }: BankAccountPic
         label="New Bank Account"
         color="primary"
         sx={{ color: '#ffffff' }}
-        onClick={() => void navigator.push(bankAccountRoutes.list())}
+        onClick={() => void navigator.push(navigator.routes.bankAccounts())}
       />
     );
   }

@@ -1,24 +1,24 @@
 // The whole offline road against the development backend over loopback: records created and
 // changed offline through the facades, then the replay when the connection returns.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useDevBackend } from '../../tests/support/dev_backend.ts';
-import { CreateContentParams } from '../models/params/create_content_params.ts';
-import { CreateProjectParams } from '../models/params/create_project_params.ts';
-import { CreateTaskParams } from '../models/params/create_task_params.ts';
-import { CreateTransactionParams } from '../models/params/create_transaction_params.ts';
-import { UpdateTaskParams } from '../models/params/update_task_params.ts';
-import { ConnectivityTwin } from '../platform/connectivity/connectivity_twin.ts';
-import { installConnectivity } from '../platform/connectivity/connectivity.ts';
-import { installKvStore, type KvStore } from '../platform/kv/kv_store.ts';
-import { LoadingOverlayTwin } from '../platform/overlay/loading_overlay_twin.ts';
-import { GroupRepository } from '../repositories/group_repository.ts';
-import { MyselfRepository } from '../repositories/myself_repository.ts';
-import { ProjectRepository } from '../repositories/project_repository.ts';
-import { openTestStore } from '../../tests/support/cache_fixtures.ts';
-import { TaskRepository } from '../repositories/task_repository.ts';
-import { TransactionRepository } from '../repositories/transaction_repository.ts';
+import { useDevBackend } from '../../../tests/support/dev_backend.ts';
+import { CreateContentParams } from '../../models/params/create_content_params.ts';
+import { CreateProjectParams } from '../../models/params/create_project_params.ts';
+import { CreateTaskParams } from '../../models/params/create_task_params.ts';
+import { CreateTransactionParams } from '../../models/params/create_transaction_params.ts';
+import { UpdateTaskParams } from '../../models/params/update_task_params.ts';
+import { ConnectivityTwin } from '../../platform/connectivity/connectivity_twin.ts';
+import { installConnectivity } from '../../platform/connectivity/connectivity.ts';
+import { installKvStore, type KvStore } from '../../platform/kv/kv_store.ts';
+import { LoadingOverlayTwin } from '../../platform/overlay/loading_overlay_twin.ts';
+import { GroupRepository } from '../group_repository.ts';
+import { MyselfRepository } from '../myself_repository.ts';
+import { ProjectRepository } from '../project_repository.ts';
+import { openTestStore } from '../../../tests/support/cache_fixtures.ts';
+import { TaskRepository } from '../task_repository.ts';
+import { TransactionRepository } from '../transaction_repository.ts';
 import { ConnectivitySubscription } from './connectivity_subscription.ts';
-import { MyselfGlob } from './myself_glob.ts';
+import { MyselfGlob } from '../../utils/myself_glob.ts';
 
 const backend = useDevBackend();
 let store: KvStore;

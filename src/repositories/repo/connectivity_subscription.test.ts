@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreateTaskParams } from '../models/params/create_task_params.ts';
-import type { ConnectionState } from '../platform/connectivity/connectivity.ts';
-import { ConnectivityTwin } from '../platform/connectivity/connectivity_twin.ts';
-import { installKvStore, type KvStore } from '../platform/kv/kv_store.ts';
-import { LoadingOverlayTwin } from '../platform/overlay/loading_overlay_twin.ts';
-import { FixtureTaskLocal, openTestStore, RecordingBackend, signIn, type BackendCall } from '../../tests/support/cache_fixtures.ts';
-import { LocalRepository } from '../repositories/repo/local_repository.ts';
-import { maxFailedReplays } from '../repositories/repo/queue_replay.ts';
-import { SetAsideReports, type SetAsideReport } from '../repositories/repo/set_aside_reports.ts';
-import { idMapKey, lostKey, setAsideKey } from '../repositories/repo/write_queue.ts';
-import { withoutIdempotencyKeys } from '../../tests/support/storage_rig.ts';
+import { CreateTaskParams } from '../../models/params/create_task_params.ts';
+import type { ConnectionState } from '../../platform/connectivity/connectivity.ts';
+import { ConnectivityTwin } from '../../platform/connectivity/connectivity_twin.ts';
+import { installKvStore, type KvStore } from '../../platform/kv/kv_store.ts';
+import { LoadingOverlayTwin } from '../../platform/overlay/loading_overlay_twin.ts';
+import { FixtureTaskLocal, openTestStore, RecordingBackend, signIn, type BackendCall } from '../../../tests/support/cache_fixtures.ts';
+import { LocalRepository } from './local_repository.ts';
+import { maxFailedReplays } from './queue_replay.ts';
+import { SetAsideReports, type SetAsideReport } from './set_aside_reports.ts';
+import { idMapKey, lostKey, setAsideKey } from './write_queue.ts';
+import { withoutIdempotencyKeys } from '../../../tests/support/storage_rig.ts';
 import { ConnectivitySubscription, retryPauseMs, type InternetStateListener, type Timers } from './connectivity_subscription.ts';
-import { ErrorAnswer, InvalidCookieException, JsonTypeError, TransportFailure } from './errors.ts';
-import type { JsonObject } from './json.ts';
-import { MyselfGlob } from './myself_glob.ts';
+import { ErrorAnswer, InvalidCookieException, JsonTypeError, TransportFailure } from '../../utils/errors.ts';
+import type { JsonObject } from '../../utils/json.ts';
+import { MyselfGlob } from '../../utils/myself_glob.ts';
 
 /** Timers that run only when the test moves the clock. */
 class ManualTimers implements Timers {
