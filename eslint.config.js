@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Imports flow one way: route tables → screens → widgets → bloc → repositories → (clients,
@@ -61,6 +62,13 @@ export default defineConfig(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
+  // A test's `use…` helpers are the test runner's set-ups, called at a suite's top level, not hooks.
+  { files: ['src/**/*.test.{ts,tsx}'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   layer(['src/models/**'], [
     { group: ['**/repositories/**', '**/bloc/**', '**/screens/**', '**/widgets/**', 'react', '@mui/*'], message: 'models depend on nothing above them' },
     { group: ['**/platform/**', ...routeAndApp], message: 'models depend on nothing above them' },

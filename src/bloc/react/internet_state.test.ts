@@ -86,7 +86,8 @@ describe('the connectivity state of a screen', () => {
     const first = renderHook(() => useInternetState(useWatcher, useOnline));
     renderHook(() => useInternetState(useWatcher, useOnline));
     await joined(2);
-    const firstListener = watcher.listeners[0];
+    const [firstListener] = watcher.listeners;
+    if (firstListener === undefined) throw new Error('no screen joined');
     first.unmount();
     await joined(1);
     expect(watcher.listeners[0]).not.toBe(firstListener);

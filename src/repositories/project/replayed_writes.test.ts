@@ -57,7 +57,7 @@ describe('the replay of queued project, task and note writes', () => {
       'POST /api/notes/1004/addContent',
     ]);
     expect(writes.map((request) => request.body)).toEqual(queued.map((write) => JSON.stringify(write.body)));
-    expect(writes[4].headers['if-none-match']).toBeUndefined();
+    expect(writes[4]?.headers['if-none-match']).toBeUndefined();
     expect(await rig.queueText()).toBeUndefined();
     await vi.waitFor(async () => {
       const keys = Object.keys(await rig.everything());

@@ -142,7 +142,7 @@ describe('the connectivity watcher', () => {
       { op: 'replace', kind: 'task', id: 1001, parentId: 1000 },
       { op: 'generate', kind: 'transaction', id: undefined, parentId: 9 },
     ]);
-    expect(backend.writes()[3].body).toEqual({ name: 'renamed' });
+    expect(backend.writes()[3]?.body).toEqual({ name: 'renamed' });
     // Each parent list is read again once, after the last write.
     const firstReread = backend.calls.findIndex((call: BackendCall) => call.op === 'fetchAll');
     const reReads = backend.calls.slice(firstReread).map(({ op, kind, parentId }) => [op, kind, parentId]);
@@ -168,6 +168,7 @@ describe('the connectivity watcher', () => {
     backend.failWrite(2, () => new ErrorAnswer(503, { message: 'busy' }, 'u'));
     await watcher.processBufferWriter();
     const [kept] = await queuedWithKeys();
+    if (kept === undefined) throw new Error('nothing queued');
     await watcher.processBufferWriter();
 
     const keys = backend.writes().map((call) => call.idempotencyKey);

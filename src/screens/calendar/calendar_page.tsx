@@ -4,7 +4,7 @@
 // say, and reads through the app's one item component, as the today view does.
 import { Box, CircularProgress } from '@mui/material';
 import { addYears, max } from 'date-fns';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ItemBloc } from '../../bloc/item/item_bloc.ts';
 import { FetchItems } from '../../bloc/item/item_event.ts';
 import { ItemsLoaded, ItemsLoadedError, ItemsLoading } from '../../bloc/item/item_state.ts';
@@ -60,10 +60,13 @@ export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
   const shown = useRef(selected);
   const range = calendarRange(selected);
 
-  const fetch = (day: Date): void => {
-    const { start, end } = calendarRange(day);
-    itemBloc.add(new FetchItems(calendarTypes, start, end, myself?.timezone ?? null));
-  };
+  const fetch = useCallback(
+    (day: Date): void => {
+      const { start, end } = calendarRange(day);
+      itemBloc.add(new FetchItems(calendarTypes, start, end, myself?.timezone ?? null));
+    },
+    [itemBloc, myself],
+  );
   useImperativeHandle(pageKey, () => ({ refresh: () => fetch(shown.current) }));
 
   // The view asks for its days when it starts, and draws only the answers that come after.
@@ -83,7 +86,7 @@ export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
       }
     },
   );
-  useEffect(() => fetch(shown.current), []);
+  useEffect(() => fetch(shown.current), [fetch]);
 
   const pickDay = (): void => {
     const offered = { first: firstPickableDay, last: addYears(max([DateHelper.now(), shown.current]), yearsPickableAhead) };

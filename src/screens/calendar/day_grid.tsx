@@ -72,10 +72,13 @@ export function DayGrid<T extends TimedBlock>({ days, blocks, renderBlock, label
   }, [placed, needed, blocks, days]);
 
   // Opens on the first block of the days shown, once per set of days.
+  const openedOn = useRef<readonly Date[] | null>(null);
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element !== null) element.scrollTop = Math.max(0, (Math.floor(firstMinute / 60) - 0.5) * hourHeight);
-  }, [days]);
+    if (element === null || openedOn.current === days) return;
+    openedOn.current = days;
+    element.scrollTop = Math.max(0, (Math.floor(firstMinute / 60) - 0.5) * hourHeight);
+  }, [days, firstMinute]);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -3,7 +3,7 @@
 // the rows a task is uncompleted (swipe), deleted (long press) or opened; the task component then
 // answers page 0 again, which starts the list afresh.
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
-import { useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
@@ -41,16 +41,16 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
   const projectId = project.id;
   const keys = useMemo(() => paging.tasks.map((task) => String(task.id)), [paging.tasks]);
 
-  const step = (action: Parameters<typeof completedTasksPaging>[1]): void => {
+  const step = useCallback((action: Parameters<typeof completedTasksPaging>[1]): void => {
     current.current = completedTasksPaging(current.current, action);
     dispatch(action);
-  };
-  const askNext = (): void => {
+  }, []);
+  const askNext = useCallback((): void => {
     const pageNo = pageToAsk(current.current);
     if (pageNo === null || projectId === null) return;
     step({ type: 'asked', pageNo });
     taskBloc.add(new FetchCompletedTasks(projectId, pageNo));
-  };
+  }, [step, taskBloc, projectId]);
   // An uncomplete or a delete through a row is answered with page 0, taken in below.
   const rowActions = useItemRowActions(() => undefined);
 
@@ -68,7 +68,7 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
       }
     },
   );
-  useEffect(askNext, []);
+  useEffect(askNext, [askNext]);
 
   // After every draw of the list: a list that cannot scroll asks for its next page by itself.
   const askWhenUnscrollable = (): void => {

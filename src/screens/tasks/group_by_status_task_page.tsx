@@ -3,7 +3,7 @@
 // screen asked for it, so a task completed in the list below leaves its card here too.
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Box, ButtonBase, Card, CircularProgress, Collapse, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
@@ -74,9 +74,9 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
   const read = useListRead();
   const [tasks, setTasks] = useState<readonly Task[]>([]);
   const projectId = project.id;
-  const fetch = (): void => {
+  const fetch = useCallback((): void => {
     if (projectId !== null) taskBloc.add(new FetchTasks(projectId));
-  };
+  }, [taskBloc, projectId]);
   const rowActions = useItemRowActions(fetch);
 
   // The page asks for the project's tasks when it starts; another project's list is not its own.
@@ -92,7 +92,7 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
       }
     },
   );
-  useEffect(fetch, []);
+  useEffect(fetch, [fetch]);
 
   // Grouped once per list, not on every draw.
   const groups = useMemo(() => groupTasksByStatus(tasks), [tasks]);
