@@ -76,7 +76,7 @@ function channel(value: number): number {
 }
 
 /** The colour with its opacity blended over an opaque background. */
-function over(color: Color, background: Color): Color {
+export function over(color: Color, background: Color): Color {
   const a = color.alpha / 255;
   const mix = (fore: number, back: number) => Math.round(fore * a + back * (1 - a));
   return Color.fromArgb(0xff, mix(color.red, background.red), mix(color.green, background.green), mix(color.blue, background.blue));
