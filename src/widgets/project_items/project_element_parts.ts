@@ -2,7 +2,7 @@
 import { TaskStatus } from '../../models/task_status.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import type { User } from '../../models/user.ts';
-import { ColorUtil } from '../../utils/color_util.ts';
+import { Color, ColorUtil, readableTone } from '../../utils/color_util.ts';
 import { StringHelper } from '../../utils/string_helper.ts';
 import { rowItemOf } from './project_element_rules.ts';
 
@@ -15,6 +15,12 @@ const statusIconColors: Readonly<Record<TaskStatus, string>> = {
   [TaskStatus.NO_STATUS]: '#9E9E9E',
 };
 export const grey200 = '#EEEEEE';
+
+// A transaction's badge: green or red behind its white amount, in the shade of each that white
+// text reads on at 4.5 to 1 (green and red 500 give 2.8 and 3.7).
+const white = new Color(0xffffffff);
+export const incomeBadge = readableTone(Color.hex('#FF4CAF50'), [white]).css;
+export const expenseBadge = readableTone(Color.hex('#FFF44336'), [white]).css;
 const grey500 = '#9E9E9E';
 
 export interface RowLeading {
