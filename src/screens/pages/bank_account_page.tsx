@@ -14,6 +14,7 @@ import {
   Divider,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -176,26 +177,32 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
   const openActions = async (): Promise<void> => {
     const action = await showFloatingModalBottomSheet<SheetAction>(navigator, (sheet) => (
       <List aria-label="Bank account actions">
-        <ListItemButton onClick={() => sheet.close('sort')}>
-          <ListItemIcon>
-            <LabelIcon name="SortAscending" aria-hidden style={{ fontSize: 22 }} />
-          </ListItemIcon>
-          <ListItemText primary={`Sort by ${latest.current.sortOrder}`} />
-        </ListItemButton>
-        <ListItemButton
-          onClick={() => void showEditBankAccountDialog(navigator, { account: latest.current.shown, openerPage: snackBar.page, onUpdate })}
-        >
-          <ListItemIcon>
-            <EditIcon />
-          </ListItemIcon>
-          <ListItemText primary="Edit" />
-        </ListItemButton>
-        <ListItemButton onClick={() => void deleteAccount()}>
-          <ListItemIcon>
-            <DeleteIcon color="error" />
-          </ListItemIcon>
-          <ListItemText primary="Delete" slotProps={{ primary: { color: 'error' } }} />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => sheet.close('sort')}>
+            <ListItemIcon>
+              <LabelIcon name="SortAscending" aria-hidden style={{ fontSize: 22 }} />
+            </ListItemIcon>
+            <ListItemText primary={`Sort by ${latest.current.sortOrder}`} />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton
+            onClick={() => void showEditBankAccountDialog(navigator, { account: latest.current.shown, openerPage: snackBar.page, onUpdate })}
+          >
+            <ListItemIcon>
+              <EditIcon />
+            </ListItemIcon>
+            <ListItemText primary="Edit" />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => void deleteAccount()} sx={(theme) => ({ color: theme.readable.errorText })}>
+            <ListItemIcon sx={{ color: 'inherit' }}>
+              <DeleteIcon />
+            </ListItemIcon>
+            <ListItemText primary="Delete" slotProps={{ primary: { sx: { color: 'inherit' } } }} />
+          </ListItemButton>
+        </ListItem>
       </List>
     ));
     if (action !== 'sort') return;
@@ -253,7 +260,7 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
                 {transactions.map((transaction, index) => (
                   // A recurring transaction comes once per occurrence, under one id.
                   <Fragment key={`${String(transaction.id)}-${String(transaction.date)}-${index}`}>
-                    {index > 0 && <Divider component="li" />}
+                    {index > 0 && <Divider component="li" aria-hidden />}
                     <Box component="li">
                       <ProjectElement
                         item={transaction}

@@ -5,7 +5,7 @@ import RepeatIcon from '@mui/icons-material/Repeat';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import ShareIcon from '@mui/icons-material/Share';
-import { Box, Button, Chip, DialogActions, LinearProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, DialogActions, LinearProgress, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { Content } from '../../models/content.ts';
 import { Label } from '../../models/label.ts';
@@ -46,26 +46,32 @@ export function ItemLabelSection({ labels }: { labels: readonly Label[] }): Reac
   if (labels.length === 0) return null;
   return (
     <Box
+      role="group"
       aria-label="Labels"
       sx={(theme) => ({ display: 'flex', flexWrap: 'wrap', gap: '5px', p: '5px', my: 1, borderRadius: '10px', backgroundColor: theme.palette.action.hover })}
     >
       {labels.map((label, index) => (
-        <Chip
+        // The chip is drawn at 0.8 of its size; the button around it keeps a target of 44.
+        <ButtonBase
           key={`${label.id ?? 'none'}-${index}`}
-          icon={<LabelIcon name={label.icon} aria-hidden style={{ fontSize: 12, color: '#FFFFFF' }} />}
-          label={label.value ?? ''}
           onClick={() => void navigator.push(itemRoutes.labelSearch(label))}
-          sx={{
-            transform: 'scale(0.8)',
-            transformOrigin: 'left center',
-            mr: '-10%',
-            bgcolor: Label.stringToRGB(label.value ?? ''),
-            color: '#FFFFFF',
-            fontSize: 12,
-            '& .MuiChip-icon': { color: '#FFFFFF' },
-            '&:hover': { bgcolor: Label.stringToRGB(label.value ?? '') },
-          }}
-        />
+          sx={{ minHeight: 44, my: '-4.4px', borderRadius: 9999 }}
+        >
+          <Chip
+            component="span"
+            icon={<LabelIcon name={label.icon} aria-hidden style={{ fontSize: 12, color: '#FFFFFF' }} />}
+            label={label.value ?? ''}
+            sx={{
+              zoom: 0.8,
+              height: 44,
+              cursor: 'inherit',
+              bgcolor: Label.stringToRGB(label.value ?? ''),
+              color: '#FFFFFF',
+              fontSize: 12,
+              '& .MuiChip-icon': { color: '#FFFFFF' },
+            }}
+          />
+        </ButtonBase>
       ))}
     </Box>
   );
@@ -146,28 +152,34 @@ export function ItemActionsSheet({
   return (
     <List aria-label={label}>
       {entries.includes('Share') && (
-        <ListItemButton onClick={onShare}>
-          <ListItemIcon>
-            <ShareIcon />
-          </ListItemIcon>
-          <ListItemText primary="Share" />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={onShare}>
+            <ListItemIcon>
+              <ShareIcon />
+            </ListItemIcon>
+            <ListItemText primary="Share" />
+          </ListItemButton>
+        </ListItem>
       )}
       {entries.includes('Edit') && (
-        <ListItemButton onClick={onEdit}>
-          <ListItemIcon>
-            <EditIcon />
-          </ListItemIcon>
-          <ListItemText primary="Edit" />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={onEdit}>
+            <ListItemIcon>
+              <EditIcon />
+            </ListItemIcon>
+            <ListItemText primary="Edit" />
+          </ListItemButton>
+        </ListItem>
       )}
       {entries.includes('Delete') && (
-        <ListItemButton onClick={onDelete} sx={(theme) => ({ color: theme.readable.errorText })}>
-          <ListItemIcon sx={{ color: 'inherit' }}>
-            <DeleteIcon />
-          </ListItemIcon>
-          <ListItemText primary="Delete" slotProps={{ primary: { sx: { color: 'inherit' } } }} />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={onDelete} sx={(theme) => ({ color: theme.readable.errorText })}>
+            <ListItemIcon sx={{ color: 'inherit' }}>
+              <DeleteIcon />
+            </ListItemIcon>
+            <ListItemText primary="Delete" slotProps={{ primary: { sx: { color: 'inherit' } } }} />
+          </ListItemButton>
+        </ListItem>
       )}
     </List>
   );
