@@ -278,13 +278,13 @@ test.describe('the transaction screen', () => {
 
     await page.getByRole('button', { name: 'Bank account', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Bank accounts' });
-    await dialog.getByRole('button', { name: 'Credit card', exact: true }).click();
+    await dialog.getByRole('button', { name: /^Credit card / }).click();
     await expect(page.getByRole('button', { name: /^Bank account Credit card / })).toBeVisible();
     await expect.poll(async () => (await requestsTo(request, 'PUT', '/api/transactions/60/setBankAccount')).length).toBe(1);
 
     expect((await request.post('/__test/fail-writes', { data: { count: 1, status: 400, message: 'Not your account' } })).ok()).toBe(true);
     await page.getByRole('button', { name: 'Bank account', exact: true }).click();
-    await dialog.getByRole('button', { name: 'Main account', exact: true }).click();
+    await dialog.getByRole('button', { name: /^Main account / }).click();
     await expect(page.getByText('Not your account')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Bank account Credit card / })).toBeVisible();
   });
