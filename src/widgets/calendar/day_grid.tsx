@@ -6,10 +6,10 @@ import { format } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { layOutBlocks, minutesPerDay, type TimedBlock } from './calendar_layout.ts';
 
-export const hourHeight = 48;
+// A pixel a minute: the shortest block drawn, 44 minutes, is a target of 44 px.
+export const hourHeight = 60;
 const hourColumnWidth = 48;
-// The shortest block drawn: one line of text.
-const minimumBlockMinutes = 25;
+const minimumBlockMinutes = 44;
 const defaultFirstHour = 8;
 
 export interface DayGridProps<T extends TimedBlock> {
@@ -42,17 +42,20 @@ export function DayGrid<T extends TimedBlock>({ days, blocks, renderBlock, label
   const gridHeight = 24 * hourHeight;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', pl: `${hourColumnWidth}px`, borderBottom: 1, borderColor: 'divider' }}>
-        {days.map((day) => (
-          <Box key={day.getTime()} role="columnheader" sx={{ flex: 1, textAlign: 'center', py: 0.5 }}>
-            <Typography variant="caption" component="div" sx={{ color: 'text.secondary' }}>
-              {format(day, 'EEE')}
-            </Typography>
-            <Typography variant="subtitle1" component="div" sx={{ lineHeight: 1.2 }}>
-              {format(day, 'd MMM')}
-            </Typography>
-          </Box>
-        ))}
+      {/* The day headings are a table's one row of column headers. */}
+      <Box role="table" aria-label="Days" sx={{ pl: `${hourColumnWidth}px`, borderBottom: 1, borderColor: 'divider' }}>
+        <Box role="row" sx={{ display: 'flex' }}>
+          {days.map((day) => (
+            <Box key={day.getTime()} role="columnheader" sx={{ flex: 1, textAlign: 'center', py: 0.5 }}>
+              <Typography variant="caption" component="div" sx={{ color: 'text.secondary' }}>
+                {format(day, 'EEE')}
+              </Typography>
+              <Typography variant="subtitle1" component="div" sx={{ lineHeight: 1.2 }}>
+                {format(day, 'd MMM')}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
       </Box>
       <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', height: gridHeight, position: 'relative' }}>
