@@ -15,7 +15,7 @@ import { UpdateContentParams } from '../../models/params/update_content_params.t
 import type { ProjectItem } from '../../models/project_item.ts';
 import { useCurrentRoute } from '../../route/navigator_view.tsx';
 import { QuillEditorHelper, type ReadContent } from '../../utils/quill_editor_helper.ts';
-import { contentEditorOptions } from '../../widgets/editor/content_editor_options.ts';
+import { contentEditorOptions, nameHeadingPicker } from '../../widgets/editor/content_editor_options.ts';
 import { addContent, updateContent, useContentBlocs } from '../../widgets/editor/content_events.ts';
 import { contentTextStyle } from '../../widgets/editor/content_view.tsx';
 import { useMediaUploads } from '../../widgets/editor/media_uploads.tsx';
@@ -89,7 +89,7 @@ export function QuillContentEditorPage({ content, item, create, draft = null }: 
         </Typography>
       )}
       <Box
-        sx={{
+        sx={(theme) => ({
           ...contentTextStyle,
           display: ready ? 'flex' : 'none',
           flexDirection: 'column',
@@ -101,7 +101,13 @@ export function QuillContentEditorPage({ content, item, create, draft = null }: 
           '& > div': { display: 'flex', flexDirection: 'column-reverse', flex: 1 },
           '& .ql-container': { flex: 1, fontSize: '1rem', fontFamily: 'inherit' },
           '& .ql-editor.ql-blank::before': { color: 'rgba(0, 0, 0, 0.6)' },
-        }}
+          // The ground is white in every theme: links in the blue that reads on white.
+          '& .ql-editor a': { color: theme.readable.primaryWithWhite },
+          // The toolbar's buttons and pickers are targets of 44.
+          '& .ql-toolbar.ql-snow button': { width: 44, height: 44, padding: '11px 12px' },
+          '& .ql-toolbar.ql-snow .ql-picker': { height: 44 },
+          '& .ql-toolbar.ql-snow .ql-picker-label': { display: 'flex', alignItems: 'center' },
+        })}
       >
         <QuillSurface
           document={opened.document}
@@ -109,6 +115,7 @@ export function QuillContentEditorPage({ content, item, create, draft = null }: 
           label="Content editor"
           onReady={(editor) => {
             quill.current = editor;
+            nameHeadingPicker(editor);
             editor.on('text-change', (_change, _old, source) => {
               if (source === 'user') edited.current = true;
             });
