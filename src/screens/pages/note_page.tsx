@@ -146,11 +146,11 @@ function NoteHead({ note, online }: { note: Note; online: boolean }): ReactEleme
         </Typography>
         <UserAvatar avatar={note.owner.avatar} online={online} size={34} alt={note.owner.alias ?? ''} />
         <Box>
-          <Typography variant="caption" component="div" sx={{ fontStyle: 'italic', fontWeight: 600, lineHeight: 1.2 }}>
+          <Typography variant="caption" component="div" sx={{ color: 'text.secondary', fontStyle: 'italic', fontWeight: 600, lineHeight: 1.2 }}>
             {note.owner.alias}
           </Typography>
           {note.updatedAt !== null && (
-            <Typography variant="caption" component="div">
+            <Typography variant="caption" component="div" sx={{ color: 'text.secondary' }}>
               {displayDateTime(note.updatedAt)}
             </Typography>
           )}
