@@ -2,10 +2,11 @@
 // with its bold runs, and the answers it offers (accept and decline, or only dismiss).
 
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import { Avatar, Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
+import { Avatar, Box, Card, IconButton, Typography } from '@mui/material';
 import type { MouseEvent, ReactElement } from 'react';
 import type { Notification } from '../../models/notification.ts';
 import { LabelIcon } from '../label_icon.tsx';
+import { RowButton } from '../row_button.tsx';
 import { timeAgo, titleRuns } from './notification_texts.ts';
 
 const typeIconNames: ReadonlyMap<string, string> = new Map([
@@ -49,41 +50,23 @@ export function NotificationCard({ notification, now, onAnswer, onOpen }: Notifi
     event.stopPropagation();
     onAnswer(value);
   };
+  const title = notification.title?.replaceAll('##', '') ?? '';
   return (
-    // The card holds its answers' buttons, so it is no button itself: its title is, and a tap
-    // anywhere on the card reaches the card's handler as a press of the title does.
-    <Card
-      component="article"
-      aria-label={notification.title?.replaceAll('##', '') ?? undefined}
-      elevation={0}
-      data-notification-id={notification.id ?? undefined}
-      onClick={onOpen}
-      sx={(theme) => ({
-        cursor: 'pointer',
-        borderRadius: 0,
-        px: 2,
-        py: 1,
-        '&:has(.notification-open:focus-visible)': { outline: `2px solid ${theme.readable.focusRing}`, outlineOffset: -2 },
-      })}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 }}>
-        <Box component="span" sx={{ display: 'inline-flex', fontSize: 18 }} data-type-icon={typeIconName(notification.type)}>
-          <LabelIcon name={typeIconName(notification.type)} aria-hidden />
+    <Card component="article" aria-label={title} elevation={0} data-notification-id={notification.id ?? undefined} sx={{ borderRadius: 0 }}>
+      <RowButton label={title} onClick={onOpen} contentSx={{ px: 2, py: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 }}>
+          <Box component="span" sx={{ display: 'inline-flex', fontSize: 18 }} data-type-icon={typeIconName(notification.type)}>
+            <LabelIcon name={typeIconName(notification.type)} aria-hidden />
+          </Box>
+          {notification.timestamp !== null && (
+            <Typography variant="caption" component="span" sx={{ color: 'text.secondary' }}>
+              {timeAgo(notification.timestamp, now)}
+            </Typography>
+          )}
         </Box>
-        {notification.timestamp !== null && (
-          <Typography variant="caption" component="span" sx={{ color: 'text.secondary' }}>
-            {timeAgo(notification.timestamp, now)}
-          </Typography>
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pt: 0.5 }}>
-        <Avatar src={notification.originator.avatar ?? undefined} alt="" sx={{ width: 40, height: 40 }} />
-        <Typography variant="body1" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          <ButtonBase
-            className="notification-open"
-            disableRipple
-            sx={{ display: 'inline', font: 'inherit', color: 'inherit', textAlign: 'start', verticalAlign: 'baseline', '&.Mui-focusVisible': { outline: 'none' } }}
-          >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pt: 0.5 }}>
+          <Avatar src={notification.originator.avatar ?? undefined} alt="" sx={{ width: 40, height: 40 }} />
+          <Typography variant="body1" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
             {titleRuns(notification.title).map((run, index) =>
               // The bold runs are names people chose: their writing direction stays theirs.
               run.bold ? (
@@ -94,23 +77,23 @@ export function NotificationCard({ notification, now, onAnswer, onOpen }: Notifi
                 <span key={index}>{run.text}</span>
               ),
             )}
-          </ButtonBase>
-        </Typography>
-        {notification.actions.length === 0 ? (
-          <IconButton aria-label="Delete notification" onClick={answer(null)} sx={(theme) => ({ color: theme.readable.errorText })}>
-            <DeleteOutlineIcon />
-          </IconButton>
-        ) : (
-          <Box sx={{ display: 'flex', fontSize: 24 }}>
-            <IconButton aria-label="Accept" onClick={answer('Accept')} sx={{ fontSize: 'inherit' }}>
-              <LabelIcon name="CheckCircle" />
+          </Typography>
+          {notification.actions.length === 0 ? (
+            <IconButton aria-label="Delete notification" onClick={answer(null)} sx={(theme) => ({ color: theme.readable.errorText })}>
+              <DeleteOutlineIcon />
             </IconButton>
-            <IconButton aria-label="Decline" onClick={answer('Decline')} sx={{ fontSize: 'inherit' }}>
-              <LabelIcon name="CloseCircle" />
-            </IconButton>
-          </Box>
-        )}
-      </Box>
+          ) : (
+            <Box sx={{ display: 'flex', fontSize: 24 }}>
+              <IconButton aria-label="Accept" onClick={answer('Accept')} sx={{ fontSize: 'inherit' }}>
+                <LabelIcon name="CheckCircle" />
+              </IconButton>
+              <IconButton aria-label="Decline" onClick={answer('Decline')} sx={{ fontSize: 'inherit' }}>
+                <LabelIcon name="CloseCircle" />
+              </IconButton>
+            </Box>
+          )}
+        </Box>
+      </RowButton>
     </Card>
   );
 }

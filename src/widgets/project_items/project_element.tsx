@@ -6,7 +6,7 @@
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { Box, ButtonBase, Card, ListItemAvatar, ListItemText, Typography } from '@mui/material';
+import { Box, Card, ListItemAvatar, ListItemText, Typography } from '@mui/material';
 import { useMemo, type ReactElement } from 'react';
 import { CompleteTask } from '../../bloc/task/task_event.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
@@ -19,6 +19,7 @@ import { useInternetState } from '../../utils/internet_state.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import type { ItemDismissCallback, ItemRowContext } from '../../utils/project_item_callback_helper.ts';
 import { SwipeToConfirm } from '../gestures/swipe_to_confirm.tsx';
+import { RowButton } from '../row_button.tsx';
 import { useLongPress } from '../gestures/use_long_press.ts';
 import { ItemHelper } from './item_helper.tsx';
 import { promptUser } from './item_confirmation_dialog.tsx';
@@ -178,26 +179,15 @@ export function ProjectElement({ item, visible, viewTag = null, onlineOverride =
   };
 
   const completed = viewTag === ViewTag.completedTask;
-  // The row is no button itself: its label chips are buttons of their own, and a button may hold
-  // none. The name is the row's button, for the keyboard and screen readers; a tap anywhere on the
-  // row reaches the row's handler, as a press of the name's button does.
   const body = (
-    <Box
-      {...longPress}
+    <RowButton
+      label={item.name ?? ''}
+      longPress={longPress}
       onClick={() => {
         openItem(navigator, item, viewTag).catch(printed('opening the item'));
       }}
-      sx={(theme) => ({
-        display: 'flex',
-        alignItems: 'flex-start',
-        px: 2,
-        py: 1,
-        cursor: 'pointer',
-        bgcolor: rowBackground(item),
-        '&:hover': { backgroundImage: `linear-gradient(${theme.palette.action.hover}, ${theme.palette.action.hover})` },
-        // The ring goes round the whole row, inside it: the swipe's frame clips what lies outside.
-        '&:has(.row-open:focus-visible)': { outline: `2px solid ${theme.readable.focusRing}`, outlineOffset: -2 },
-      })}
+      sx={{ bgcolor: rowBackground(item) }}
+      contentSx={{ display: 'flex', alignItems: 'flex-start', px: 2, py: 1 }}
     >
       <ListItemAvatar>
         <RowLeadingIcon item={item} />
@@ -206,13 +196,7 @@ export function ProjectElement({ item, visible, viewTag = null, onlineOverride =
         disableTypography
         primary={
           <Typography variant="subtitle1" component="p" sx={{ fontWeight: 600, textDecoration: completed ? 'line-through' : 'none' }}>
-            <ButtonBase
-              className="row-open"
-              disableRipple
-              sx={{ display: 'inline', font: 'inherit', color: 'inherit', textAlign: 'start', textDecoration: 'inherit', verticalAlign: 'baseline', '&.Mui-focusVisible': { outline: 'none' } }}
-            >
-              {item.name}
-            </ButtonBase>
+            {item.name}
           </Typography>
         }
         secondary={
@@ -223,7 +207,7 @@ export function ProjectElement({ item, visible, viewTag = null, onlineOverride =
         }
       />
       <RowTrailing item={item} online={online} />
-    </Box>
+    </RowButton>
   );
 
   return (
