@@ -17,13 +17,12 @@ export function DateRangeButton({ range, onClick }: DateRangeButtonProps): React
       onClick={onClick}
       sx={{ width: '100%', bgcolor: 'background.paper', py: 1.5, gap: 1.5, justifyContent: 'center', boxShadow: 1 }}
     >
-      {/* Named "Days <start> to <end>" by its content, the icon read as "to". */}
+      {/* Named "Days <start> to <end>" by its content, the icon read as "to"; the blanks between
+          the parts keep the words apart in the name, and take no room between flex items. */}
       <Typography component="span">
-        <VisuallyHidden>Days </VisuallyHidden>
-        {range.start}
-      </Typography>
-      <DateRangeIcon aria-hidden />
-      <VisuallyHidden> to </VisuallyHidden>
+        <VisuallyHidden>Days</VisuallyHidden> {range.start}
+      </Typography>{' '}
+      <DateRangeIcon aria-hidden /> <VisuallyHidden>to</VisuallyHidden>{' '}
       <Typography component="span">{range.end}</Typography>
     </ButtonBase>
   );
