@@ -7,6 +7,8 @@ import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, Card, ListItemAvatar, ListItemText, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import { Color, readableTone } from '../../utils/color_util.ts';
 import { useMemo, type ReactElement } from 'react';
 import { CompleteTask } from '../../bloc/task/task_event.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
@@ -26,7 +28,7 @@ import { promptUser } from './item_confirmation_dialog.tsx';
 import { useRowActions } from './item_row_actions.tsx';
 import type { ProjectElementMetadata } from './project_element_metadata.ts';
 import { RowLeadingIcon, RowTrailing } from './project_element_badges.tsx';
-import { rowBackground } from './project_element_parts.ts';
+import { rowBackground, rowGround } from './project_element_parts.ts';
 import {
   confirmationChoices,
   dismissActionString,
@@ -142,6 +144,16 @@ function SwipeBackgroundView({ background }: { background: SwipeBackground }): R
   );
 }
 
+/**
+ * The subtitle's colour: the theme's, but on a row in a colour of its own (a note's, a
+ * transaction's), the tone of the theme's text colour that reads on it.
+ */
+function subtitleColour(theme: Theme, item: ProjectItem): { color: string; '& .MuiTypography-root'?: { color: string } } {
+  const ground = rowGround(item, Color.hex(theme.kestuArgb.canvas));
+  if (ground === null) return { color: 'text.secondary' };
+  return { color: readableTone(Color.hex(theme.kestuArgb.text.body), [ground]).css, '& .MuiTypography-root': { color: 'inherit' } };
+}
+
 export function ProjectElement({ item, visible, viewTag = null, onlineOverride = null, onDismiss, metadata }: ProjectElementProps): ReactElement | null {
   const { online: ownOnline } = useInternetState();
   const online = onlineOverride ?? ownOnline;
@@ -200,7 +212,7 @@ export function ProjectElement({ item, visible, viewTag = null, onlineOverride =
           </Typography>
         }
         secondary={
-          <Box component="div" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, color: 'text.secondary' }}>
+          <Box component="div" sx={(theme) => ({ display: 'flex', flexDirection: 'column', gap: 0.5, ...subtitleColour(theme, item) })}>
             {ItemHelper.buildLabels(item.labels)}
             {ItemHelper.dateWidget(item)}
           </Box>

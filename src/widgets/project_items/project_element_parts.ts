@@ -2,7 +2,7 @@
 import { TaskStatus } from '../../models/task_status.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import type { User } from '../../models/user.ts';
-import { Color, ColorUtil, readableTone } from '../../utils/color_util.ts';
+import { Color, ColorUtil, over, readableTone } from '../../utils/color_util.ts';
 import { StringHelper } from '../../utils/string_helper.ts';
 import { rowItemOf } from './project_element_rules.ts';
 
@@ -75,6 +75,14 @@ export function rowTrail(item: ProjectItem): RowTrail {
 }
 
 /** A row's background: a note's or transaction's own colour, none for tasks. */
+/** What a row with a colour of its own is drawn on: that colour over the canvas; none without one. */
+export function rowGround(item: ProjectItem, canvas: Color): Color | null {
+  const row = rowItemOf(item);
+  if (row.kind !== 'NOTE' && row.kind !== 'TRANSACTION') return null;
+  const colour = ColorUtil.fromRGBA(row.item.color);
+  return colour.alpha === 0 ? null : over(colour, canvas);
+}
+
 export function rowBackground(item: ProjectItem): string {
   const row = rowItemOf(item);
   if (row.kind === 'NOTE' || row.kind === 'TRANSACTION') return ColorUtil.fromRGBA(row.item.color).css;
