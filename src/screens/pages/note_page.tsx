@@ -24,7 +24,8 @@ import { ShareProjectItemParams } from '../../models/params/share_project_item_p
 import { itemRoutes } from '../../route/item_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
-import { ColorUtil } from '../../utils/color_util.ts';
+import { type Color, ColorUtil } from '../../utils/color_util.ts';
+import { ItemColourGround } from '../../widgets/item_colour_ground.tsx';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
@@ -45,9 +46,9 @@ const noteContentStates: ContentStateReader<NoteState, Note> = {
   navigate: (state, id) => (state instanceof NavigateToEditContentPage && state.noteId === id ? state.contentId : null),
 };
 
-/** The note's colour (CSS) when it has one. */
-function noteColour(note: Note | null): string | null {
-  return note?.color == null ? null : ColorUtil.fromRGBA(note.color).css;
+/** The note's colour when it has one. */
+function noteColour(note: Note | null): Color | null {
+  return note?.color == null ? null : ColorUtil.fromRGBA(note.color);
 }
 
 export function NotePage({ noteId }: { noteId: number }): ReactElement {
@@ -106,7 +107,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', backgroundColor: colour ?? 'transparent' }}>
+    <ItemColourGround colour={colour}>
       <ItemAppBar>
         {ready && (
           <>
@@ -129,10 +130,10 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
       ) : (
         <>
           <NoteHead note={note} online={online} />
-          {contents !== null && contents.length > 0 && <ItemContentsList contents={contents} item={note} online={online} background={colour} restoreKey={view.generation} />}
+          {contents !== null && contents.length > 0 && <ItemContentsList contents={contents} item={note} online={online} background={colour?.css ?? null} restoreKey={view.generation} />}
         </>
       )}
-    </Box>
+    </ItemColourGround>
   );
 }
 

@@ -32,6 +32,7 @@ import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { Color, ColorUtil } from '../../utils/color_util.ts';
+import { ItemColourGround } from '../../widgets/item_colour_ground.tsx';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
 import { readableHue } from '../../utils/theme_builder.ts';
@@ -58,8 +59,8 @@ const transactionContentStates: ContentStateReader<TransactionState, Transaction
   navigate: (state, id) => (state instanceof NavigateToEditContentPage && state.transactionId === id ? state.contentId : null),
 };
 
-function transactionColour(transaction: Transaction | null): string | null {
-  return transaction?.color == null ? null : ColorUtil.fromRGBA(transaction.color).css;
+function transactionColour(transaction: Transaction | null): Color | null {
+  return transaction?.color == null ? null : ColorUtil.fromRGBA(transaction.color);
 }
 
 /** A bank account change sent and not yet answered: the account to put back if it fails. */
@@ -167,7 +168,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
   };
 
   return (
-    <Box sx={{ minHeight: '100%', backgroundColor: colour ?? 'transparent' }}>
+    <ItemColourGround colour={colour}>
       <ItemAppBar>{ready && transactionBarActions(transaction, online, myName).map((action) => actions[action])}</ItemAppBar>
       {!ready && view.failure !== null && transaction === null ? (
         <FailedLoad message={view.failure} onRetry={view.retry} />
@@ -177,11 +178,11 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
         <>
           <TransactionHead transaction={transaction} bankAccount={bankAccount} online={online} onPaidAt={() => transaction.editable === true && openEdit(1)} />
           {contents !== null && contents.length > 0 && (
-            <ItemContentsList contents={contents} item={transaction} online={online} background={colour} restoreKey={view.generation} />
+            <ItemContentsList contents={contents} item={transaction} online={online} background={colour?.css ?? null} restoreKey={view.generation} />
           )}
         </>
       )}
-    </Box>
+    </ItemColourGround>
   );
 }
 
