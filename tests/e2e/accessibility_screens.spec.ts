@@ -128,6 +128,31 @@ for (const theme of themes) {
       await expectAccessible(page, 'the summary');
     });
 
+    test("a ledger's sort dialog, payer filter and edit dialog, and a task list's date filter", async ({ page }) => {
+      await openProject(page, 'Household');
+      const actions = page.getByRole('list', { name: 'Kestu actions' });
+      const openAction = async (name: string | RegExp): Promise<void> => {
+        await page.getByRole('button', { name: 'Kestu actions' }).click();
+        await arrive(actions).toBeVisible();
+        await actions.getByRole('button', { name }).click();
+        await arrive(page.getByRole('dialog')).toBeVisible();
+      };
+      await openAction(/^Sort by /);
+      await expectAccessible(page, 'the sort dialog');
+      await closeTop(page, page.getByRole('dialog'));
+      await openAction('Filter By Payer');
+      await expectAccessible(page, 'the payer filter');
+      await closeTop(page, page.getByRole('dialog'));
+      await openAction('Edit');
+      await expectAccessible(page, 'the edit dialog');
+      await closeTop(page, page.getByRole('dialog'));
+      await page.goBack();
+
+      await openProject(page, 'Home');
+      await openAction('Filter By Due Date');
+      await expectAccessible(page, 'the date filter', fixedColours.onPrimary);
+    });
+
     test('completed tasks and tasks by status', async ({ page }) => {
       await openProject(page, 'Home');
       await page.getByRole('button', { name: 'Completed tasks' }).click();
@@ -152,6 +177,11 @@ for (const theme of themes) {
       await openSearchHit(page, 'Trip ideas', 'Trip ideas');
       await arrive(page.getByRole('heading', { name: 'Trip ideas' })).toBeVisible();
       await expectAccessible(page, 'the note screen', rows);
+      // Links in contents read on the card in every theme.
+      await openSearchHit(page, 'Reading list', 'Reading list');
+      await arrive(page.getByRole('link', { name: 'Piranesi' })).toBeVisible();
+      await expectAccessible(page, 'a content with a link', rows);
+      await page.screenshot({ path: test.info().outputPath('note-on-its-colour.png') });
 
       await openSearchHit(page, 'Salary', 'Salary');
       await arrive(page.getByRole('heading', { name: 'Salary' })).toBeVisible();
@@ -159,6 +189,21 @@ for (const theme of themes) {
       await page.getByRole('button', { name: 'Bank account', exact: true }).click();
       await arrive(page.getByRole('dialog', { name: 'Bank accounts' })).toBeVisible();
       await expectAccessible(page, 'the bank account dialog', fixedColours.bankAccounts);
+    });
+
+    test('the location dialog and the edit forms of a task and a transaction', async ({ page }) => {
+      await deliverPush(page, 'opened', { data: { type: 'task', taskId: '40' } });
+      await page.getByRole('button', { name: 'Location Market Hall' }).click();
+      await arrive(page.getByRole('dialog', { name: 'Market Hall' })).toBeVisible();
+      await expectAccessible(page, 'the location dialog');
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await arrive(page.getByRole('heading', { name: 'Edit Task' })).toBeVisible();
+      await expectAccessible(page, 'the task edit form', [...rows, ...fixedColours.onPrimary]);
+
+      await openSearchHit(page, 'Cleaning', 'Cleaning service');
+      await page.getByRole('button', { name: /^Paid At / }).click();
+      await arrive(page.getByRole('heading', { name: 'Edit Transaction' })).toBeVisible();
+      await expectAccessible(page, 'the transaction edit form', [...rows, ...fixedColours.onPrimary, ...fixedColours.bankAccounts]);
     });
 
     test('the task form, every step of it, and the recurrence editor', async ({ page }) => {
