@@ -7,18 +7,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  Box,
-  Checkbox,
-  CircularProgress,
-  Divider,
-  IconButton,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-} from '@mui/material';
+import { Box, Checkbox, CircularProgress, Divider, IconButton, List } from '@mui/material';
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
 import { ChangeBankAccountBalance, DeleteBankAccount, FetchBankAccountTransactions, UpdateBankAccount } from '../../bloc/bank_account/bank_account_event.ts';
@@ -58,6 +47,7 @@ import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { balanceDecision } from './bank_account_balance.ts';
 import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
+import { SheetEntryButton } from '../../widgets/sheet_entry_button.tsx';
 
 export interface BankAccountPageProps {
   readonly account: BankAccount;
@@ -177,32 +167,13 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
   const openActions = async (): Promise<void> => {
     const action = await showFloatingModalBottomSheet<SheetAction>(navigator, (sheet) => (
       <List aria-label="Bank account actions">
-        <ListItem disablePadding>
-          <ListItemButton onClick={() => sheet.close('sort')}>
-            <ListItemIcon>
-              <LabelIcon name="SortAscending" aria-hidden style={{ fontSize: 22 }} />
-            </ListItemIcon>
-            <ListItemText primary={`Sort by ${latest.current.sortOrder}`} />
-          </ListItemButton>
-        </ListItem>
-        <ListItem disablePadding>
-          <ListItemButton
-            onClick={() => void showEditBankAccountDialog(navigator, { account: latest.current.shown, openerPage: snackBar.page, onUpdate })}
-          >
-            <ListItemIcon>
-              <EditIcon />
-            </ListItemIcon>
-            <ListItemText primary="Edit" />
-          </ListItemButton>
-        </ListItem>
-        <ListItem disablePadding>
-          <ListItemButton onClick={() => void deleteAccount()} sx={(theme) => ({ color: theme.readable.errorText })}>
-            <ListItemIcon sx={{ color: 'inherit' }}>
-              <DeleteIcon />
-            </ListItemIcon>
-            <ListItemText primary="Delete" slotProps={{ primary: { sx: { color: 'inherit' } } }} />
-          </ListItemButton>
-        </ListItem>
+        <SheetEntryButton icon={<LabelIcon name="SortAscending" aria-hidden style={{ fontSize: 22 }} />} text={`Sort by ${latest.current.sortOrder}`} onClick={() => sheet.close('sort')} />
+        <SheetEntryButton
+          icon={<EditIcon />}
+          text="Edit"
+          onClick={() => void showEditBankAccountDialog(navigator, { account: latest.current.shown, openerPage: snackBar.page, onUpdate })}
+        />
+        <SheetEntryButton icon={<DeleteIcon />} text="Delete" onClick={() => void deleteAccount()} deletes />
       </List>
     ));
     if (action !== 'sort') return;

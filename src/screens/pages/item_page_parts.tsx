@@ -5,7 +5,7 @@ import RepeatIcon from '@mui/icons-material/Repeat';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import ShareIcon from '@mui/icons-material/Share';
-import { Box, Button, ButtonBase, Chip, DialogActions, LinearProgress, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, DialogActions, LinearProgress, List } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { Content } from '../../models/content.ts';
 import { Label } from '../../models/label.ts';
@@ -24,6 +24,7 @@ import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_read
 import { TextDividerWithAvatar } from '../../widgets/text_divider/text_divider_with_avatar.tsx';
 import type { SheetEntry } from './item_page_rules.ts';
 import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
+import { SheetEntryButton } from '../../widgets/sheet_entry_button.tsx';
 
 /** The app bar of an item screen: back when there is a screen to go back to, then the actions. */
 export function ItemAppBar({ children }: { children?: ReactNode }): ReactElement {
@@ -151,36 +152,9 @@ export function ItemActionsSheet({
   const entries = entriesFor(useSyncExternalStore(online.subscribe, online.get, online.get));
   return (
     <List aria-label={label}>
-      {entries.includes('Share') && (
-        <ListItem disablePadding>
-          <ListItemButton onClick={onShare}>
-            <ListItemIcon>
-              <ShareIcon />
-            </ListItemIcon>
-            <ListItemText primary="Share" />
-          </ListItemButton>
-        </ListItem>
-      )}
-      {entries.includes('Edit') && (
-        <ListItem disablePadding>
-          <ListItemButton onClick={onEdit}>
-            <ListItemIcon>
-              <EditIcon />
-            </ListItemIcon>
-            <ListItemText primary="Edit" />
-          </ListItemButton>
-        </ListItem>
-      )}
-      {entries.includes('Delete') && (
-        <ListItem disablePadding>
-          <ListItemButton onClick={onDelete} sx={(theme) => ({ color: theme.readable.errorText })}>
-            <ListItemIcon sx={{ color: 'inherit' }}>
-              <DeleteIcon />
-            </ListItemIcon>
-            <ListItemText primary="Delete" slotProps={{ primary: { sx: { color: 'inherit' } } }} />
-          </ListItemButton>
-        </ListItem>
-      )}
+      {entries.includes('Share') && <SheetEntryButton icon={<ShareIcon />} text="Share" onClick={onShare} />}
+      {entries.includes('Edit') && <SheetEntryButton icon={<EditIcon />} text="Edit" onClick={onEdit} />}
+      {entries.includes('Delete') && <SheetEntryButton icon={<DeleteIcon />} text="Delete" onClick={onDelete} deletes />}
     </List>
   );
 }
