@@ -270,7 +270,7 @@ test.describe('the transaction screen', () => {
   test('shows the amount in its colour and when it was paid; a bank account chosen is sent, a failing one put back', async ({ page, request }) => {
     await openSearchHit(page, 'Salary', 'Salary');
     await expect(page.getByRole('heading', { name: 'Salary' })).toBeVisible();
-    const amount = page.getByLabel('Income 3200');
+    const amount = page.getByLabel('Income 3200', { exact: true });
     await expect(amount).toHaveCSS('color', 'rgb(56, 142, 60)');
     await expect(page.getByRole('button', { name: /^Paid At 09:00 on \d{4}-\d\d-\d\d$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Bank account Main account / })).toBeVisible();
