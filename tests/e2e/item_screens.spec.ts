@@ -271,7 +271,7 @@ test.describe('the transaction screen', () => {
     await openSearchHit(page, 'Salary', 'Salary');
     await expect(page.getByRole('heading', { name: 'Salary' })).toBeVisible();
     const amount = page.getByLabel('Income 3200', { exact: true });
-    await expect(amount).toHaveCSS('color', 'rgb(56, 142, 60)');
+    await expect(amount).toHaveCSS('color', 'rgb(52, 131, 55)');
     await expect(page.getByRole('button', { name: /^Paid At 09:00 on \d{4}-\d\d-\d\d$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Bank account Main account / })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('transaction.png') });
