@@ -62,7 +62,7 @@ function GroupHeader({ group, online }: { group: Group; online: boolean }): Reac
         m: 2,
         p: 2,
         borderRadius: '12px',
-        backgroundColor: theme.palette.primary.main,
+        backgroundColor: theme.kestu.primaryColor,
         color: '#FFFFFF',
         display: 'flex',
         alignItems: 'center',
@@ -236,7 +236,7 @@ export function GroupPage({ groupId }: GroupPageProps): ReactElement {
                       }}
                       sx={{ visibility: rule.removable ? 'visible' : 'hidden' }}
                     >
-                      <DeleteIcon color="error" />
+                      <DeleteIcon sx={(theme) => ({ color: theme.readable.errorText })} />
                     </IconButton>
                   }
                 >

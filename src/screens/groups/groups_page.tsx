@@ -50,7 +50,8 @@ function GroupCard({ group, online, deletable, onDelete }: { group: Group; onlin
   return (
     <ButtonBase
       {...longPress}
-      aria-label={`${group.name ?? ''}, ${group.users.length} members`}
+      // What the card shows, in its order, and what its number counts.
+      aria-label={`${group.name ?? ''}, ${group.owner.alias ?? ''} ${group.users.length} members`}
       onClick={(event) => {
         open(event.currentTarget).catch(printed('opening the group'));
       }}
@@ -58,7 +59,8 @@ function GroupCard({ group, online, deletable, onDelete }: { group: Group; onlin
         width: '100%',
         height: 160,
         borderRadius: '12px',
-        backgroundColor: theme.palette.primary.main,
+        // The theme's primary colour, which in the dark theme is not its buttons' blue.
+        backgroundColor: theme.kestu.primaryColor,
         color: '#FFFFFF',
         display: 'flex',
         flexDirection: 'column',
@@ -71,7 +73,7 @@ function GroupCard({ group, online, deletable, onDelete }: { group: Group; onlin
       <UserAvatar avatar={group.owner.avatar} online={online} size={48} />
       <Typography variant="h6" component="span" sx={{ color: 'inherit', maxWidth: '100%', overflowWrap: 'anywhere', textAlign: 'center' }}>
         {group.name}
-      </Typography>
+      </Typography>{' '}
       <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
         <Typography component="span" variant="body2" sx={{ color: 'inherit', unicodeBidi: 'isolate' }}>
           {`${group.owner.alias ?? ''} `}

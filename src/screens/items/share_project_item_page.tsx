@@ -5,7 +5,7 @@
 // shows its message in the item's place, with a retry.
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { Box, IconButton, LinearProgress, Typography } from '@mui/material';
-import { Fragment, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { SystemBloc } from '../../bloc/system/system_bloc.ts';
@@ -109,10 +109,9 @@ function SharedItem({ shared }: { shared: PublicProjectItem }): ReactElement {
       <TextDivider title="Contents" />
       <Box role="list" aria-label="Contents" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shared.contents.map((content, index) => (
-          <Fragment key={`${index}-${content.text ?? ''}`}>
-            <Box role="listitem">
-              <ReadContentCard content={content} item={item} online={null} background={null} />
-            </Box>
+          // A content and its author line are one entry of the list.
+          <Box role="listitem" key={`${index}-${content.text ?? ''}`}>
+            <ReadContentCard content={content} item={item} online={null} background={null} />
             <TextDividerWithAvatar
               text={`${content.owner.alias ?? ''}  ${updatedText(content.updatedAt)}`}
               avatar={content.owner.avatar}
@@ -120,7 +119,7 @@ function SharedItem({ shared }: { shared: PublicProjectItem }): ReactElement {
               item={item}
               online={online}
             />
-          </Fragment>
+          </Box>
         ))}
         <Box sx={{ height: 16 }} />
       </Box>

@@ -68,7 +68,8 @@ function HeadBand({ ledger }: { ledger: LedgerSummary }): ReactElement {
   );
   return (
     <>
-      <Box role="group" aria-label="Totals" sx={{ bgcolor: 'primary.main', py: 2, display: 'flex', justifyContent: 'space-evenly' }}>
+      {/* The theme's primary colour, which in the dark theme is not its buttons' blue. */}
+      <Box role="group" aria-label="Totals" sx={(theme) => ({ bgcolor: theme.kestu.primaryColor, py: 2, display: 'flex', justifyContent: 'space-evenly' })}>
         {column('Balance', band.balance)}
         {column('Income', band.income)}
         {column('Expense', band.expense)}
@@ -90,7 +91,14 @@ function SummaryButton({ count, onClick }: { count: number; onClick: () => void 
             <LabelIcon name="AreaChart" aria-hidden style={{ fontSize: 22 }} />
           </Badge>
         }
-        sx={{ bgcolor: white, borderColor: 'primary.main', fontWeight: 'bold', '&:hover': { bgcolor: white } }}
+        // White in every theme: its word in the tone of the blue that reads on white.
+        sx={(theme) => ({
+          bgcolor: white,
+          borderColor: theme.kestu.primaryColor,
+          fontWeight: 'bold',
+          '&:hover': { bgcolor: white },
+          '&.MuiButton-outlined.MuiButton-colorPrimary': { color: theme.readable.primaryWithWhite },
+        })}
       >
         Summary
       </Button>

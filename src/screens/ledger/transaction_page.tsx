@@ -29,9 +29,11 @@ import type { Transaction } from '../../models/transaction.ts';
 import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
-import { ColorUtil } from '../../utils/color_util.ts';
+import { Color, ColorUtil } from '../../utils/color_util.ts';
+import { ItemColourGround } from '../../widgets/item_colour_ground.tsx';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
+import { readableHue } from '../../utils/theme_builder.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { BankAccountIcon } from '../../widgets/bank_account/bank_account_icon.tsx';
 import { PutTransactionBankAccountDialog } from '../../widgets/dialogs/put_transaction_bank_account_dialog.tsx';
@@ -55,8 +57,8 @@ const transactionContentStates: ContentStateReader<TransactionState, Transaction
   navigate: (state, id) => (state instanceof NavigateToEditContentPage && state.transactionId === id ? state.contentId : null),
 };
 
-function transactionColour(transaction: Transaction | null): string | null {
-  return transaction?.color == null ? null : ColorUtil.fromRGBA(transaction.color).css;
+function transactionColour(transaction: Transaction | null): Color | null {
+  return transaction?.color == null ? null : ColorUtil.fromRGBA(transaction.color);
 }
 
 /** A bank account change sent and not yet answered: the account to put back if it fails. */
@@ -164,7 +166,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
   };
 
   return (
-    <Box sx={{ minHeight: '100%', backgroundColor: colour ?? 'transparent' }}>
+    <ItemColourGround colour={colour}>
       <ItemAppBar itemColor={transaction?.color ?? null}>{ready && transactionBarActions(transaction, online, myName).map((action) => actions[action])}</ItemAppBar>
       {!ready && view.failure !== null && transaction === null ? (
         <FailedLoad message={view.failure} onRetry={view.retry} />
@@ -174,11 +176,11 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
         <>
           <TransactionHead transaction={transaction} bankAccount={bankAccount} online={online} onPaidAt={() => transaction.editable === true && openEdit(1)} />
           {contents !== null && contents.length > 0 && (
-            <ItemContentsList contents={contents} item={transaction} online={online} background={colour} restoreKey={view.generation} />
+            <ItemContentsList contents={contents} item={transaction} online={online} background={colour?.css ?? null} restoreKey={view.generation} />
           )}
         </>
       )}
-    </Box>
+    </ItemColourGround>
   );
 }
 
@@ -211,7 +213,8 @@ function TransactionHead({
   onPaidAt: () => void;
 }): ReactElement {
   const amount = amountLook(transaction);
-  const amountColour = amount.income ? green[700] : red[700];
+  // Green or red, in the tone that reads on the theme's surfaces.
+  const amountHue = Color.hex(`#FF${(amount.income ? green[700] : red[700]).slice(1)}`);
   const paidAt = paidAtText(transaction);
   const location = shownLocation(transaction.location);
   const avatar = <UserAvatar avatar={transaction.payer.avatar} online={online} size={34} alt={transaction.payer.alias ?? ''} />;
@@ -221,7 +224,7 @@ function TransactionHead({
         <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
           {transaction.name}
         </Typography>
-        <Box aria-label={`${amount.income ? 'Income' : 'Expense'} ${amount.text}`} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: amountColour }}>
+        <Box aria-label={`${amount.income ? 'Income' : 'Expense'} ${amount.text}`} sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 0.5, color: readableHue(theme, amountHue) })}>
           <PaymentsIcon fontSize="small" aria-hidden />
           <Typography component="span" sx={{ color: 'inherit', fontWeight: 600 }}>
             {amount.text}
@@ -238,9 +241,9 @@ function TransactionHead({
           <ButtonBase onClick={onPaidAt} aria-label={`Paid At ${paidAt}`} sx={{ gap: 1, borderRadius: 2, px: 0.5, py: 0.5, flex: 'none' }}>
             {avatar}
             <Box sx={{ textAlign: 'left' }}>
-              <Typography variant="caption" component="div" sx={{ fontWeight: 'bold', fontStyle: 'italic', lineHeight: 1.2 }}>
+              <Typography variant="caption" component="div" sx={{ color: 'text.secondary', fontWeight: 'bold', fontStyle: 'italic', lineHeight: 1.2 }}>
                 Paid At
-              </Typography>
+              </Typography>{' '}
               <Typography variant="body2" component="div" sx={{ whiteSpace: 'nowrap' }}>
                 {paidAt}
               </Typography>

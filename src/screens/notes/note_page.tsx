@@ -23,7 +23,8 @@ import type { Note } from '../../models/note.ts';
 import { ShareProjectItemParams } from '../../models/params/share_project_item_params.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
-import { ColorUtil } from '../../utils/color_util.ts';
+import { type Color, ColorUtil } from '../../utils/color_util.ts';
+import { ItemColourGround } from '../../widgets/item_colour_ground.tsx';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
@@ -43,9 +44,9 @@ const noteContentStates: ContentStateReader<NoteState, Note> = {
   navigate: (state, id) => (state instanceof NavigateToEditContentPage && state.noteId === id ? state.contentId : null),
 };
 
-/** The note's colour (CSS) when it has one. */
-function noteColour(note: Note | null): string | null {
-  return note?.color == null ? null : ColorUtil.fromRGBA(note.color).css;
+/** The note's colour when it has one. */
+function noteColour(note: Note | null): Color | null {
+  return note?.color == null ? null : ColorUtil.fromRGBA(note.color);
 }
 
 export function NotePage({ noteId }: { noteId: number }): ReactElement {
@@ -104,7 +105,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', backgroundColor: colour ?? 'transparent' }}>
+    <ItemColourGround colour={colour}>
       <ItemAppBar itemColor={note?.color ?? null}>
         {ready && (
           <>
@@ -127,10 +128,10 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
       ) : (
         <>
           <NoteHead note={note} online={online} />
-          {contents !== null && contents.length > 0 && <ItemContentsList contents={contents} item={note} online={online} background={colour} restoreKey={view.generation} />}
+          {contents !== null && contents.length > 0 && <ItemContentsList contents={contents} item={note} online={online} background={colour?.css ?? null} restoreKey={view.generation} />}
         </>
       )}
-    </Box>
+    </ItemColourGround>
   );
 }
 
@@ -144,11 +145,11 @@ function NoteHead({ note, online }: { note: Note; online: boolean }): ReactEleme
         </Typography>
         <UserAvatar avatar={note.owner.avatar} online={online} size={34} alt={note.owner.alias ?? ''} />
         <Box>
-          <Typography variant="caption" component="div" sx={{ fontStyle: 'italic', fontWeight: 600, lineHeight: 1.2 }}>
+          <Typography variant="caption" component="div" sx={{ color: 'text.secondary', fontStyle: 'italic', fontWeight: 600, lineHeight: 1.2 }}>
             {note.owner.alias}
           </Typography>
           {note.updatedAt !== null && (
-            <Typography variant="caption" component="div">
+            <Typography variant="caption" component="div" sx={{ color: 'text.secondary' }}>
               {displayDateTime(note.updatedAt)}
             </Typography>
           )}

@@ -107,7 +107,7 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
               {paging.tasks.length > 0 && <Divider aria-hidden />}
               {paging.failure !== null ? (
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2, px: 2 }}>
-                  <Typography color="error" sx={{ textAlign: 'center' }}>
+                  <Typography sx={(theme) => ({ color: theme.readable.errorText, textAlign: 'center' })}>
                     {paging.failure}
                   </Typography>
                   <Button variant="outlined" onClick={askNext}>

@@ -11,6 +11,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import UndoIcon from '@mui/icons-material/Undo';
 import { blue, green, grey, pink, purple } from '@mui/material/colors';
+import type { Theme } from '@mui/material/styles';
 import {
   Box,
   ButtonBase,
@@ -59,8 +60,10 @@ import { taskStatuses, type TaskStatus } from '../../models/task_status.ts';
 import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
+import { Color } from '../../utils/color_util.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
+import { readableHue } from '../../utils/theme_builder.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
@@ -97,13 +100,15 @@ import {
 import { useItemContents, type ContentStateReader } from '../contents/use_item_contents.tsx';
 import { StackedSelect } from '../../widgets/menus/stacked_menus.tsx';
 
-const statusColours: Readonly<Record<TaskStatus, string>> = {
+// Each status in its colour, in the tone of it that reads on the theme's surfaces.
+const statusHues: Readonly<Record<TaskStatus, string>> = {
   IN_PROGRESS: blue[500],
   NEXT_TO_DO: pink[500],
   READY: green[600],
   ON_HOLD: purple[500],
   NO_STATUS: grey[600],
 };
+const statusColour = (theme: Theme, status: TaskStatus): string => readableHue(theme, Color.hex(`#FF${statusHues[status].slice(1)}`));
 
 const taskContentStates: ContentStateReader<TaskState, Task> = {
   loading: (state, id) => (state instanceof TaskContentsLoading || state instanceof CompletedContentsLoading) && state.taskId === id,
@@ -265,7 +270,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
       </IconButton>
     ),
     delete: (
-      <IconButton key="delete" aria-label="Delete" onClick={() => void deleteDialog()} sx={{ color: 'error.main' }}>
+      <IconButton key="delete" aria-label="Delete" onClick={() => void deleteDialog()} sx={(theme) => ({ color: theme.readable.errorText })}>
         <DeleteForeverIcon />
       </IconButton>
     ),
@@ -307,10 +312,10 @@ function StatusPicker({ status, online, onStatus }: { status: TaskStatus; online
       disabled={!online}
       onChange={(event) => onStatus(event.target.value)}
       inputProps={{ 'aria-label': 'Status' }}
-      sx={{ fontSize: 13, fontWeight: 600, color: statusColours[status], '&.Mui-disabled .MuiSelect-select': { WebkitTextFillColor: statusColours[status] } }}
+      sx={(theme) => ({ fontSize: 13, fontWeight: 600, color: statusColour(theme, status), '&.Mui-disabled .MuiSelect-select': { WebkitTextFillColor: statusColour(theme, status) } })}
     >
       {taskStatuses.map((member) => (
-        <MenuItem key={member} value={member} sx={{ color: statusColours[member], fontSize: 13 }}>
+        <MenuItem key={member} value={member} sx={(theme) => ({ color: statusColour(theme, member), fontSize: 13 })}>
           {member}
         </MenuItem>
       ))}
@@ -318,14 +323,16 @@ function StatusPicker({ status, online, onStatus }: { status: TaskStatus; online
   );
 }
 
+// A chip's caption and value are blocks of their own: the blank between them keeps their words
+// apart in the text its name is checked against.
 function DueChip({ icon, caption, value, flex, onTap }: { icon: ReactNode; caption: string; value: string; flex: number; onTap: () => void }): ReactElement {
   return (
     <ButtonBase onClick={onTap} aria-label={`${caption} ${value}`} sx={{ flex, minWidth: 0, justifyContent: 'flex-start', gap: 1, borderRadius: 2, px: 1, py: 0.5 }}>
       {icon}
       <Box sx={{ textAlign: 'left', minWidth: 0 }}>
-        <Typography variant="caption" component="div" sx={{ fontStyle: 'italic', lineHeight: 1.2 }}>
+        <Typography variant="caption" component="div" sx={{ color: 'text.secondary', fontStyle: 'italic', lineHeight: 1.2 }}>
           {caption}
-        </Typography>
+        </Typography>{' '}
         <Typography variant="body2" component="div" noWrap>
           {value}
         </Typography>
@@ -362,9 +369,9 @@ function AssigneeChipView({ task, chip, online }: { task: Task; chip: AssigneeCh
     >
       <UserAvatar avatar={task.owner.avatar} online={online} size={28} />
       <Box sx={{ textAlign: 'left', minWidth: 0 }}>
-        <Typography variant="caption" component="div" sx={{ fontStyle: 'italic', lineHeight: 1.2 }}>
+        <Typography variant="caption" component="div" sx={{ color: 'text.secondary', fontStyle: 'italic', lineHeight: 1.2 }}>
           Assignee
-        </Typography>
+        </Typography>{' '}
         <Typography variant="body2" component="div" noWrap>
           {chip.value}
         </Typography>

@@ -112,9 +112,9 @@ export function LocationRow({ text, flex, item }: { text: string; flex: number; 
           <PlaceIcon sx={{ fontSize: 18 }} />
         </Box>
         <Box sx={{ ml: 1, textAlign: 'left', whiteSpace: 'nowrap' }}>
-          <Typography variant="caption" component="div" sx={{ fontWeight: 'bold', fontStyle: 'italic', lineHeight: 1.2 }}>
+          <Typography variant="caption" component="div" sx={{ color: 'text.secondary', fontWeight: 'bold', fontStyle: 'italic', lineHeight: 1.2 }}>
             Location
-          </Typography>
+          </Typography>{' '}
           <Typography variant="body2" component="div">
             {text}
           </Typography>

@@ -6,7 +6,9 @@
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { Box, Card, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, Card, ListItemAvatar, ListItemText, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import { Color, readableTone } from '../../utils/color_util.ts';
 import { useMemo, type ReactElement } from 'react';
 import { CompleteTask } from '../../bloc/task/task_event.ts';
 import { DeleteTransaction } from '../../bloc/transaction/transaction_event.ts';
@@ -17,6 +19,7 @@ import { getProjectElementItemType } from '../../utils/cache_keys.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import type { ItemDismissCallback, ItemRowContext } from './project_item_callback_helper.ts';
 import { SwipeToConfirm } from '../gestures/swipe_to_confirm.tsx';
+import { RowButton } from '../row_button.tsx';
 import { useLongPress } from '../gestures/use_long_press.ts';
 import { useOpenable, type Openable } from '../openable.tsx';
 import { ItemHelper } from './item_helper.tsx';
@@ -24,7 +27,7 @@ import { promptUser } from './item_confirmation_dialog.tsx';
 import { useRowActions, type ItemRowActionsValue } from './item_row_actions.tsx';
 import type { ProjectElementMetadata } from './project_element_metadata.ts';
 import { RowLeadingIcon, RowTrailing } from './project_element_badges.tsx';
-import { rowBackground } from './project_element_parts.ts';
+import { rowBackground, rowGround } from './project_element_parts.ts';
 import {
   confirmationChoices,
   dismissActionString,
@@ -129,6 +132,16 @@ function SwipeBackgroundView({ background }: { background: SwipeBackground }): R
   );
 }
 
+/**
+ * The subtitle's colour: the theme's, but on a row in a colour of its own (a note's, a
+ * transaction's), the tone of the theme's text colour that reads on it.
+ */
+function subtitleColour(theme: Theme, item: ProjectItem): { color: string; '& .MuiTypography-root'?: { color: string } } {
+  const ground = rowGround(item, Color.hex(theme.kestuArgb.canvas));
+  if (ground === null) return { color: 'text.secondary' };
+  return { color: readableTone(Color.hex(theme.kestuArgb.text.body), [ground]).css, '& .MuiTypography-root': { color: 'inherit' } };
+}
+
 export function ProjectElement({ item, visible, viewTag = null, onlineOverride = null, onDismiss, metadata }: ProjectElementProps): ReactElement | null {
   // The row's own flag is the one every row shares; a list's flag, when given, stands for it.
   const ownOnline = useSharedOnline();
@@ -170,12 +183,14 @@ export function ProjectElement({ item, visible, viewTag = null, onlineOverride =
 
   const completed = viewTag === ViewTag.completedTask;
   const body = (
-    <ListItemButton
-      {...longPress}
+    <RowButton
+      label={item.name ?? ''}
+      longPress={longPress}
       onClick={() => {
         openItem(navigator, openable, item, viewTag).catch(printed('opening the item'));
       }}
-      sx={{ bgcolor: rowBackground(item), alignItems: 'flex-start' }}
+      sx={{ bgcolor: rowBackground(item) }}
+      contentSx={{ display: 'flex', alignItems: 'flex-start', px: 2, py: 1 }}
     >
       <ListItemAvatar>
         <RowLeadingIcon item={item} />
@@ -188,14 +203,14 @@ export function ProjectElement({ item, visible, viewTag = null, onlineOverride =
           </Typography>
         }
         secondary={
-          <Box component="div" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, color: 'text.secondary' }}>
+          <Box component="div" sx={(theme) => ({ display: 'flex', flexDirection: 'column', gap: 0.5, ...subtitleColour(theme, item) })}>
             {ItemHelper.buildLabels(item.labels)}
             {ItemHelper.dateWidget(item)}
           </Box>
         }
       />
       <RowTrailing item={item} online={online} />
-    </ListItemButton>
+    </RowButton>
   );
 
   return (
