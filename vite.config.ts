@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { classicFirstScreen } from './scripts/classic_scripts.ts';
+import { developmentBackend } from './scripts/development_backend.ts';
 import { firstScreenChunks } from './scripts/first_screen.ts';
 import { firebaseWebSettings } from './src/platform/push/select_push_service.ts';
 
@@ -71,6 +72,8 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env),
       firstScreenChunks({ page: source('index.html'), early: source('src/app/early.ts') }),
       classicScripts() && classicFirstScreen({ page: 'index.html' }),
+      // VELLICOR_TEST_MODE=true gives the development server's backend its test controls.
+      developmentBackend({ testMode: process.env.VELLICOR_TEST_MODE === 'true' }),
       VitePWA({
         // The worker is our own (src/service_worker/sw.ts); the plugin fills in its precache list.
         strategies: 'injectManifest',

@@ -32,7 +32,7 @@ function task(id: number, subTasks: JsonObject[]): JsonObject {
     assignees: [user(id % 11), user((id + 1) % 11)],
     recurrenceRule: id % 10 === 0 ? 'DTSTART:20240603T093000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO' : null,
     subTasks,
-    status: ['IN_PROGRESS', 'NEXT_TO_DO', 'READY', 'ON_HOLD', 'NO_STATUS', 'null'][id % 6],
+    status: ['IN_PROGRESS', 'NEXT_TO_DO', 'READY', 'ON_HOLD', 'NO_STATUS', 'null'][id % 6] ?? 'NO_STATUS',
   };
 }
 
@@ -48,7 +48,9 @@ function taskListText(): string {
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new Error('no timings to take the median of');
+  return middle;
 }
 
 function timeOf(work: () => unknown): number {

@@ -42,7 +42,9 @@ class UnreachableRemote extends RemoteRepository<TaskKind> {
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new Error('no timings to take the median of');
+  return middle;
 }
 
 async function timeOf(work: () => Promise<unknown>): Promise<number> {

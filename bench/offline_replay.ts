@@ -16,7 +16,7 @@ import { ProjectRepository } from '../src/repositories/project_repository.ts';
 import { TaskRepository } from '../src/repositories/task_repository.ts';
 import { setBackendUrl } from '../src/utils/backend_url.ts';
 import { boxNames } from '../src/utils/cache_keys.ts';
-import { ConnectivitySubscription } from '../src/utils/connectivity_subscription.ts';
+import { ConnectivitySubscription } from '../src/repositories/repo/connectivity_subscription.ts';
 import { selectCookieJar } from '../src/utils/cookie_storage.ts';
 import { MyselfGlob } from '../src/utils/myself_glob.ts';
 

@@ -8,6 +8,7 @@ const benchmarks: (() => Promise<{ default: () => void | Promise<void> }>)[] = [
   () => import('./offline_read.ts'),
   () => import('./offline_replay.ts'),
   () => import('./startup.ts'),
+  () => import('./list_scale.ts'),
 ];
 
 for (const load of benchmarks) {

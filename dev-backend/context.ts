@@ -3,7 +3,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 import type { Database, UserRecord } from './database.ts';
-import type { IdempotencyKeys } from './idempotency.ts';
+import type { IdempotencyKeys } from './idempotency_keys.ts';
 import type { Json } from './json.ts';
 
 export class ApiError extends Error {

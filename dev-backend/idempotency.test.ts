@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import type { ApiEnv } from './context.ts';
 import type { UserRecord } from './database.ts';
-import { honourIdempotencyKeys, IdempotencyKeys, KEPT_FOR_MS } from './idempotency.ts';
+import { honourIdempotencyKeys } from './idempotency.ts';
+import { IdempotencyKeys, KEPT_FOR_MS } from './idempotency_keys.ts';
 import { useBackend } from './test_support.ts';
 
 const { backend } = useBackend();

@@ -4,6 +4,13 @@ import { asList, asObject, itemShapeProblems, shapeProblems, useBackend, content
 
 const { backend } = useBackend();
 
+/** The record a list answer holds, named as `[name]` in the tables below. */
+function elementShape(record: readonly string[]): string {
+  const [shape] = record;
+  if (shape === undefined) throw new Error('a list names the record it holds');
+  return shape;
+}
+
 const ZONE = 'Europe%2FBerlin';
 const week = currentWeek(Date.now(), 'Europe/Berlin');
 const range = `timezone=${ZONE}&startDate=${week.start}&endDate=${week.end}`;
@@ -40,7 +47,7 @@ describe('record shapes', () => {
     if (Array.isArray(record)) {
       const list = asList(answer);
       expect(list.length).toBeGreaterThan(0);
-      expect(list.flatMap((element, i) => shapeProblems(element, record[0], `[${i}]`))).toEqual([]);
+      expect(list.flatMap((element, i) => shapeProblems(element, elementShape(record), `[${i}]`))).toEqual([]);
     } else {
       expect(shapeProblems(answer, record)).toEqual([]);
     }
@@ -106,7 +113,7 @@ describe('writes', () => {
   ])('%s %s answers %j', async (method, path, body, record) => {
     const answer = await backend().as('alice', method, path, body);
     const problems = Array.isArray(record)
-      ? asList(answer).flatMap((element, i) => shapeProblems(element, record[0], `[${i}]`))
+      ? asList(answer).flatMap((element, i) => shapeProblems(element, elementShape(record), `[${i}]`))
       : shapeProblems(answer, record);
     expect(problems).toEqual([]);
   });

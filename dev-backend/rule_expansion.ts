@@ -120,7 +120,7 @@ class Expander {
       const inYear = o.freq === YEARLY && !some(o.bymonth);
       const first = inYear ? Date.UTC(year, 0, 1) : Date.UTC(year, month, 1);
       const last = inYear ? Date.UTC(year, 11, 31) : Date.UTC(year, month, daysInMonth(year, month));
-      if (!o.bynweekday.some(([wd, n]) => wd === weekday(day) && isNthWeekday(day, n, first, last))) return false;
+      if (!o.bynweekday.some(([wd, n]) => wd === weekday(day) && n !== undefined && isNthWeekday(day, n, first, last))) return false;
     }
     if (o.bymonthday.length > 0 || o.bynmonthday.length > 0) {
       if (!o.bymonthday.includes(monthDay) && !o.bynmonthday.includes(monthDay - daysInMonth(year, month) - 1)) return false;

@@ -219,7 +219,12 @@ export function seedDatabase(now: () => number): Database {
       ],
     },
     content(81, 'note', 51, 1, deltaText([{ insert: 'Boil the pasta. Zest two lemons into warm butter, add parmesan.\n' }]), hoursAgo(90), hoursAgo(12), 1),
-    content(82, 'note', 50, 1, deltaText([{ insert: 'The Left Hand of Darkness\nPiranesi\n', attributes: { list: 'bullet' } }]), hoursAgo(100), hoursAgo(8), 1),
+    content(82, 'note', 50, 1, deltaText([
+      { insert: 'The Left Hand of Darkness' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+      { insert: 'Piranesi', attributes: { link: 'https://example.org/piranesi' } },
+      { insert: '\n', attributes: { list: 'bullet' } },
+    ]), hoursAgo(100), hoursAgo(8), 1),
     content(83, 'note', 52, 1, deltaText([{ insert: 'Lisbon in June, or the lakes in the north.\n' }]), hoursAgo(60), hoursAgo(5), 1),
     content(84, 'transaction', 61, 2, deltaText([{ insert: 'Receipt is in the kitchen drawer.\n' }]), hoursAgo(40), hoursAgo(40), 1),
     content(85, 'task', 45, 2, deltaText([{ insert: 'Use the new sponge, please.\n' }]), hoursAgo(26), hoursAgo(26), 1),

@@ -17,8 +17,12 @@ function handlersOf(staticRoot: string) {
   return { files: serveStatic<ApiEnv>({ root }), appPage: serveStatic<ApiEnv>({ root, path: 'index.html' }) };
 }
 
+/** Whether a page address is the backend's own rather than the app's. */
+export function isBackendPath(path: string): boolean {
+  return BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
 export function registerStaticSite(app: Hono<ApiEnv>, staticRoot: string | undefined): StaticSite {
-  const isBackendPath = (path: string): boolean => BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix));
   let served = staticRoot === undefined ? undefined : handlersOf(staticRoot);
   app.get('*', async (c, next) => (served === undefined || isBackendPath(c.req.path) ? next() : served.files(c, next)));
   app.get('*', async (c, next) => (served === undefined || isBackendPath(c.req.path) ? next() : served.appPage(c, next)));

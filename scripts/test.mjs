@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, unit and integration tests, then the browser tests.
+// `npm test`: type check, lint, format check, the import-circle check, unit and integration tests, then the browser tests.
 import { spawnSync } from 'node:child_process';
 import { locateChromium } from './chromium.mjs';
 
@@ -38,6 +38,8 @@ const npx = 'npx';
 const chromium = ensureChromium();
 run('type check', npx, ['tsc', '--noEmit', '-p', '.']);
 run('lint', npx, ['eslint', '.', '--max-warnings=0']);
+run('format check', npx, ['prettier', '--check', '.']);
+run('import circles', 'node', ['scripts/check_cycles.mjs']);
 run('unit and integration tests', npx, ['vitest', 'run']);
 // The browser tests drive push messages and a few component commands through seams that only
 // this build has.

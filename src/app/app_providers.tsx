@@ -1,7 +1,8 @@
 // The state components that the screens look up, each made on first use (the authentication
 // component excepted, which start-up made), in the order start-up mounts them, with the theme
-// component, made from the signed-in-user component, innermost.
-import type { ReactElement, ReactNode } from 'react';
+// component, made from the signed-in-user component, innermost; within it, what views reach of
+// the stores besides (whether a record opens now, the editor's uploads).
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
 import { BankAccountBloc } from '../bloc/bank_account/bank_account_bloc.ts';
 import { GroupBloc } from '../bloc/group/group_bloc.ts';
@@ -28,13 +29,18 @@ import { NoteRepository } from '../repositories/note_repository.ts';
 import { NotificationRepository } from '../repositories/notification_repository.ts';
 import { ProjectItemsRepository } from '../repositories/project_item_repository.ts';
 import { ProjectRepository } from '../repositories/project_repository.ts';
+import { hasOnTap } from '../repositories/repo/has_on_tap.ts';
 import { SystemApiClient } from '../repositories/system_api_client.ts';
 import { SystemRepository } from '../repositories/system_repository.ts';
 import { TaskRepository } from '../repositories/task_repository.ts';
 import { TransactionRepository } from '../repositories/transaction_repository.ts';
 import { UserApiClient } from '../repositories/user_api_client.ts';
+import { UploadRepository } from '../repositories/upload_repository.ts';
 import { UserRepository } from '../repositories/user_repository.ts';
 import { CookieStorage } from '../utils/cookie_storage.ts';
+import type { ItemType } from '../utils/item_type.ts';
+import { MediaUploadsProvider } from '../widgets/editor/media_uploads.tsx';
+import { OpenableProvider } from '../widgets/openable.tsx';
 
 export interface AppProvidersProps {
   readonly authenticationBloc: AuthenticationBloc;
@@ -63,7 +69,9 @@ export function AppProviders({ authenticationBloc: auth, cookieRepository, mysel
                               type={BankAccountBloc}
                               create={() => new BankAccountBloc(auth, new BankAccountRepository(new BankAccountApiClient(cookies)))}
                             >
-                              <ThemeProvider>{children}</ThemeProvider>
+                              <ThemeProvider>
+                                <StoreAccess>{children}</StoreAccess>
+                              </ThemeProvider>
                             </BlocProvider>
                           </BlocProvider>
                         </BlocProvider>
@@ -87,5 +95,17 @@ function ThemeProvider({ children }: { children?: ReactNode }): ReactElement {
     <BlocProvider type={ThemeBloc} create={() => new ThemeBloc(myselfBloc)}>
       {children}
     </BlocProvider>
+  );
+}
+
+const openable = (kind: ItemType, id: number | null): Promise<boolean> => hasOnTap(kind, id);
+
+/** What views reach of the stores besides the state components: whether a record opens now, and the editor's uploads. */
+function StoreAccess({ children }: { children?: ReactNode }): ReactElement {
+  const [uploads] = useState(() => new UploadRepository());
+  return (
+    <OpenableProvider openable={openable}>
+      <MediaUploadsProvider uploads={uploads}>{children}</MediaUploadsProvider>
+    </OpenableProvider>
   );
 }

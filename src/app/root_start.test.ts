@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdManager, testNativeAdUnit } from '../ad_manager.ts';
+import { AdManager, testNativeAdUnit } from '../platform/ads/ad_manager.ts';
 import { DevicePlatformError, type DevicePlatform } from '../platform/device/device_info.ts';
 import { DeviceInfoTwin } from '../platform/device/device_info_twin.ts';
 import { AppLinksTwin } from '../platform/links/app_links_twin.ts';

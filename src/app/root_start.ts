@@ -2,15 +2,16 @@
 // (a tap routes its payload), the push messages (shown and fetched in the foreground, routed when
 // opened, the launching one routed a second after it is named), the app links with a payload, and
 // the device check for the ad-unit chooser followed by the recurrence texts.
-import type { AdManager } from '../ad_manager.ts';
+import type { AdManager } from '../platform/ads/ad_manager.ts';
 import { DevicePlatformError, type DeviceInfo } from '../platform/device/device_info.ts';
 import type { AppLinks } from '../platform/links/app_links.ts';
 import type { LocalNotifications } from '../platform/notifications/local_notifications.ts';
 import { alertBadgeSound, type PushService } from '../platform/push/push_service.ts';
-import { appLinkPayload, getPayload } from '../route/payload.ts';
+import { getPayload } from '../platform/push/push_payload.ts';
+import { appLinkPayload } from '../route/payload.ts';
 import { onRoutingPage, type RoutingDestinations } from '../route/push_routing.ts';
 import { printed } from '../utils/printed.ts';
-import { displayNotification } from './display_notification.ts';
+import { displayNotification } from '../platform/notifications/display_notification.ts';
 
 /** The launching message's routing and a link's second session check wait this long. */
 export const routingDelayMs = 1000;

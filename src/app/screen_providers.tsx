@@ -6,7 +6,8 @@ import { CssBaseline } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import { DatePickersLocalization } from '../widgets/date_pickers/date_pickers_localization.tsx';
-import { SnackBarProvider, SnackBarView } from '../widgets/snack_bar/snack_bar.tsx';
+import { SnackBarProvider } from '../widgets/snack_bar/snack_bar.tsx';
+import { SnackBarView } from '../widgets/snack_bar/snack_bar_view.tsx';
 import { appStyleCache } from './style_cache.ts';
 import type { SnackBarService } from '../widgets/snack_bar/snack_bar_service.ts';
 

@@ -2,7 +2,7 @@
 // component (started at once, not awaited), the push message handler for the background, the
 // notification channel, and then the app under its state component providers.
 import { createRoot } from 'react-dom/client';
-import { AdManager } from '../ad_manager.ts';
+import { AdManager } from '../platform/ads/ad_manager.ts';
 import { AuthenticationBloc } from '../bloc/authentication/authentication_bloc.ts';
 import { AppStarted } from '../bloc/authentication/authentication_event.ts';
 import { AuthenticationLoading, AuthenticationUninitialized } from '../bloc/authentication/authentication_state.ts';
@@ -16,17 +16,16 @@ import { ObservableLoadingOverlay } from '../platform/overlay/observable_loading
 import { DevelopmentPushService } from '../platform/push/development_push_service.ts';
 import { alertBadgeSound, installPushService, type PushMessage, type PushService } from '../platform/push/push_service.ts';
 import { pushTarget, selectPushService } from '../platform/push/select_push_service.ts';
-import { PushNotificationsManager } from '../push_notifications.ts';
+import { PushNotificationsManager } from './push_notifications.ts';
 import { CookieRepository } from '../repositories/cookie_repository.ts';
 import { dropEarlyAnswers } from '../repositories/http/early_answers.ts';
 import { MyselfApiClient } from '../repositories/myself_api_client.ts';
 import { MyselfRepository } from '../repositories/myself_repository.ts';
 import { setAsideReports } from '../repositories/repo/set_aside_reports.ts';
-import { AppNavigator, pageRoute } from '../route/navigator.ts';
+import { AppNavigator } from '../route/navigator.ts';
 import { PlatformProvider, secureRandomBytes, type ScreenPlatform } from '../route/platform_context.tsx';
-import { projectRoutes } from '../route/project_routes.tsx';
 import { generateRoute, isSignedOut, loadSignInScreen } from '../route/route.tsx';
-import { TaskPage } from '../route/item_screens.tsx';
+import { screenRoutes } from '../route/screen_routes.ts';
 import { SignInAttempt, SignInAttemptProvider } from '../screens/sign_in/sign_in_attempt.tsx';
 import { CookieStorage, selectCookieJar } from '../utils/cookie_storage.ts';
 import { TransportFailure } from '../utils/errors.ts';
@@ -37,7 +36,7 @@ import { App } from './app.tsx';
 import { AppProviders } from './app_providers.tsx';
 import { openDevelopmentPushChannel, takeLaunchingMessage } from './development_push_channel.ts';
 import { SnackBarService } from '../widgets/snack_bar/snack_bar_service.ts';
-import { displayNotification, highImportanceChannel } from './display_notification.ts';
+import { displayNotification, highImportanceChannel } from '../platform/notifications/display_notification.ts';
 import type { EarlyStart } from './early_start.ts';
 import { selectPlatformPorts } from './platform_selection.ts';
 import type { RootServices } from './root_start.ts';
@@ -125,7 +124,9 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
 
   const cookieRepository = new CookieRepository(CookieStorage.instance());
   const myselfRepository = new MyselfRepository();
-  const authenticationBloc = new AuthenticationBloc(cookieRepository, myselfRepository);
+  const authenticationBloc = new AuthenticationBloc(cookieRepository, myselfRepository, {
+    pushRegistration: () => PushNotificationsManager.instance().pushToken(),
+  });
   authenticationBloc.add(new AppStarted());
   // An early answer is the start's own: whatever the sign-in did not take, no later request gets.
   void authenticationBloc.whenIdle().then(dropEarlyAnswers);
@@ -136,7 +137,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
   }
   await push.setForegroundPresentation(alertBadgeSound).catch(printed('setting the push presentation'));
 
-  const navigator = new AppNavigator(generateRoute, ports.history, '/');
+  const navigator = new AppNavigator(generateRoute, ports.history, '/', screenRoutes);
   const snackBars = new SnackBarService(navigator);
   const services: Omit<RootServices, 'fetchNotifications'> = {
     push: PushNotificationsManager.instance().messaging,
@@ -147,8 +148,8 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
     isLoggedIn: () => new CookieRepository(CookieStorage.instance()).isLoggedIn(),
     destinations: {
       openNotifications: () => void navigator.pushNamed('/notification'),
-      openTask: (taskId) => void navigator.push(pageRoute(() => <TaskPage taskId={taskId} viewType={null} />)),
-      openProject: (projectId) => void navigator.push(projectRoutes.project(projectId)),
+      openTask: (taskId) => void navigator.push(navigator.routes.task(taskId, null)),
+      openProject: (projectId) => void navigator.push(navigator.routes.project(projectId)),
     },
     loadRecurrenceTexts: () => RRuleHelper.init(),
   };
@@ -160,7 +161,7 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
     share: ports.share,
     clipboard: ports.clipboard,
   };
-  const signInAttempt = new SignInAttempt(authenticationBloc, ports.browser, secureRandomBytes);
+  const signInAttempt = new SignInAttempt(authenticationBloc, ports.browser, secureRandomBytes, () => new CookieRepository(CookieStorage.instance()));
 
   await signInSettled(authenticationBloc, firstDrawWaitMs);
   // Signed out, the first draw is the sign-in screen, not the placeholder until its code is in.

@@ -65,6 +65,13 @@ export class Label extends ValueRecord {
 
   /** The chip colour of a label's text. */
   static stringToRGB(text: string): string {
-    return Label.colors[Label.colorIndex(text)];
+    return Label.colorAt(Label.colorIndex(text));
+  }
+
+  /** The colour at a place in a cycle through `colors`. */
+  static colorAt(index: number): string {
+    const color = Label.colors[index % Label.colors.length];
+    if (color === undefined) throw new RangeError(`no label colour at ${index}`);
+    return color;
   }
 }

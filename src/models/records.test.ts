@@ -98,11 +98,11 @@ describe('JSON forms', () => {
   test('the read-only records decode every field, nested records included', () => {
     const page = SearchResult.fromJson(f.searchResultJson);
     expect(page.scrollId).toBe('scroll-1');
-    expect(page.searchResultItemList[0].nameHighlights).toEqual(['Post the <em class="highlight">letters</em>']);
+    expect(page.searchResultItemList[0]?.nameHighlights).toEqual(['Post the <em class="highlight">letters</em>']);
     const shared = PublicProjectItem.fromJson(f.publicProjectItemJson);
     expect(shared.projectItem).toBeInstanceOf(Note);
     expect(shared.projectItem.equals(Note.fromJson(f.noteJson))).toBe(true);
-    expect(shared.contents[0].etag).toBe('W/"3"');
+    expect(shared.contents[0]?.etag).toBe('W/"3"');
     expect(shared.projectId).toBe(12);
   });
 

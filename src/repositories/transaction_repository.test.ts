@@ -108,7 +108,7 @@ describe('offline transaction creates', () => {
 });
 
 describe('offline transaction updates', () => {
-  it.each([
+  it.each<{ what: string; old: [number | null, number]; next: [number, number]; expected: number[] }>([
     { what: 'an income of 100 into an expense of 30', old: [100, 0], next: [30, 1], expected: [1000 - 130, 800 - 100, 200 + 30] },
     { what: 'an expense from 40 to 10', old: [40, 1], next: [10, 1], expected: [1000 + 30, 800, 200 - 30] },
     { what: 'an expense without an amount into an income of 10', old: [null, 1], next: [10, 0], expected: [1000 + 10, 800 + 10, 200] },
@@ -125,7 +125,7 @@ describe('offline transaction updates', () => {
     const summary = await cachedSummary();
     expect(totals(summary)).toEqual(expected);
     const patched = Transaction.fromJson({ ...before.toJson(), name: 'Changed', amount: newAmount, transactionType: newType, payer: carl.toJson(), date: '2024-03-06', time: '11:00' });
-    expect(summary.transactions[1].toJson()).toEqual(patched.toJson());
+    expect(summary.transactions[1]?.toJson()).toEqual(patched.toJson());
     expect(Transaction.fromJson(JSON.parse((await rig.text('transaction', 'transaction@5')) ?? 'null')).toJson()).toEqual(patched.toJson());
     expect(await rig.queueTextWithoutKeys()).toBe(JSON.stringify([{ id: 5, parentId: 7, itemType: 'transaction', body: params.toJson() }]));
   });
@@ -303,6 +303,6 @@ describe('the remote sides of transactions', () => {
       ['POST', '/api/transactions/61/addContent', JSON.stringify(content)],
       ['PATCH', '/api/transactions/61/contents/84', JSON.stringify(content)],
     ]);
-    expect(requests[2].headers['if-none-match']).toBeUndefined();
+    expect(requests[2]?.headers['if-none-match']).toBeUndefined();
   });
 });

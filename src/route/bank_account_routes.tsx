@@ -2,13 +2,12 @@
 // and the transaction form's picker; each loads apart from what opens it.
 import type { BankAccount } from '../models/bank_account.ts';
 import { lazyScreen } from './lazy_screen.tsx';
-import { pageRoute, type AppRoute } from './navigator.ts';
+import { pageRoute, type AppRoute, type ScreenRoutes } from './navigator.ts';
 
 const bankAccountsPage = lazyScreen(() => import('../screens/bank_accounts/bank_accounts_page.tsx').then((module) => module.BankAccountsPage));
 const bankAccountPage = lazyScreen(() => import('../screens/bank_accounts/bank_account_page.tsx').then((module) => module.BankAccountPage));
 
 export const bankAccountRoutes = {
-  /** The user's accounts with their total balance. */
-  list: (): AppRoute => pageRoute(() => <bankAccountsPage.Screen />),
-  account: (account: BankAccount): AppRoute => pageRoute(() => <bankAccountPage.Screen account={account} />),
-};
+  bankAccounts: (): AppRoute => pageRoute(() => <bankAccountsPage.Screen />),
+  bankAccount: (account: BankAccount): AppRoute => pageRoute(() => <bankAccountPage.Screen account={account} />),
+} satisfies Partial<ScreenRoutes>;

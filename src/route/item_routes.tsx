@@ -11,7 +11,7 @@ import type { TaskFormValues } from '../screens/tasks/task_form_values.ts';
 import type { TransactionFormValues } from '../screens/ledger/transaction_form_values.ts';
 import { NotePage, TaskPage, TransactionPage } from './item_screens.tsx';
 import { lazyScreen } from './lazy_screen.tsx';
-import { pageRoute, type AppRoute } from './navigator.ts';
+import { pageRoute, type AppRoute, type ScreenRoutes } from './navigator.ts';
 
 const sharedItemPage = lazyScreen(() => import('../screens/items/share_project_item_page.tsx').then((module) => module.ShareProjectItemPage));
 const editTaskPage = lazyScreen(() => import('../screens/tasks/edit_task_page.tsx').then((module) => module.EditTaskPage));
@@ -24,21 +24,15 @@ function page(build: () => ReactElement): AppRoute {
 }
 
 export const itemRoutes = {
-  /** `viewType`: the view tag of the list the task was opened from. */
   task: (taskId: number, viewType: string | null): AppRoute => page(() => <TaskPage taskId={taskId} viewType={viewType} />),
   note: (noteId: number): AppRoute => page(() => <NotePage noteId={noteId} />),
   transaction: (transactionId: number): AppRoute => page(() => <TransactionPage transactionId={transactionId} />),
-  /** `itemKey`: a public link's key, or the content type and id of an item another user shares ("TASK12"). */
   sharedItem: (itemKey: string): AppRoute => page(() => <sharedItemPage.Screen itemKey={itemKey} />),
-  // `closeCount`: how many entries "Confirm" closes, the form included. Opened from a row it sits
-  // right over the list: the form alone. The item screens and the location dialog name their own.
-  // `entry`: what was typed in a form whose change was refused, to open the form with again.
   editTask: (task: Task, startStep: number, closeCount = 1, entry?: TaskFormValues): AppRoute =>
     page(() => <editTaskPage.Screen task={task} startStep={startStep} closeCount={closeCount} entry={entry} />),
   editNote: (note: Note, startStep: number, closeCount = 1, entry?: NoteFormValues): AppRoute =>
     page(() => <editNotePage.Screen note={note} startStep={startStep} closeCount={closeCount} entry={entry} />),
   editTransaction: (transaction: Transaction, startStep: number, closeCount = 1, entry?: TransactionFormValues): AppRoute =>
     page(() => <editTransactionPage.Screen transaction={transaction} startStep={startStep} closeCount={closeCount} entry={entry} />),
-  /** `label`: the label whose chip was tapped, chosen at first; none from the labels tab. */
   labelSearch: (label: Label | null): AppRoute => page(() => <labelSearchPage.Screen label={label} />),
-};
+} satisfies Partial<ScreenRoutes>;

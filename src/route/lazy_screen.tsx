@@ -3,7 +3,7 @@
 // itself; code that could not be had shows so, with Retry. Not React's lazy and Suspense: those
 // hold a loaded screen back behind the placeholder for a while, which a start-up would wait for
 // every time.
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { UndefinedScreen } from '../screens/not_found/undefined_screen.tsx';
 import { afterNextPaint } from '../utils/after_paint.ts';
 import { printed } from '../utils/printed.ts';
@@ -75,14 +75,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 /** Starts loading the screens' code, every one once, after the caller's first paint. */
 export function usePreloadAfterPaint(screens: readonly Pick<LazyScreen<never>, 'preload'>[]): void {
+  // The callers name module constants: the first list is the one meant.
+  const first = useRef(screens);
   useEffect(
     () =>
       afterNextPaint(() => {
-        for (const screen of screens) {
+        for (const screen of first.current) {
           screen.preload().catch(printed('loading a screen'));
         }
       }),
-    // The callers name module constants: the first list is the one meant.
     [],
   );
 }

@@ -4,7 +4,17 @@
 // too, the top entry first. Whoever pushes an entry gets a promise of the result it is closed
 // with. Covered entries stay mounted.
 import type { ReactNode } from 'react';
+import type { BankAccount } from '../models/bank_account.ts';
+import type { Label } from '../models/label.ts';
+import type { Note } from '../models/note.ts';
+import type { Project } from '../models/project.ts';
+import type { ProjectType } from '../models/project_type.ts';
+import type { Task } from '../models/task.ts';
+import type { Transaction } from '../models/transaction.ts';
 import type { NavigationHistory } from '../platform/navigation/navigation_history.ts';
+import type { NoteFormValues } from '../screens/notes/note_form_values.ts';
+import type { TaskFormValues } from '../screens/tasks/task_form_values.ts';
+import type { TransactionFormValues } from '../screens/ledger/transaction_form_values.ts';
 
 /** A page covers what is below it; an overlay (dialog, bottom sheet, drawer) is drawn over the page below it. */
 export type RouteKind = 'page' | 'overlay';
@@ -23,6 +33,47 @@ export interface StackEntry {
 }
 
 export type RouteMaker = (name: string) => AppRoute;
+
+/**
+ * The screens a view opens, each by name with its parameters. The route tables make them and are
+ * handed to the navigator at start-up: a view asks `navigator.routes`, so that only the tables
+ * import screens.
+ */
+export interface ScreenRoutes {
+  project(projectId: number): AppRoute;
+  recurringTransactions(project: Project): AppRoute;
+  completedTasks(project: Project): AppRoute;
+  tasksByStatus(project: Project): AppRoute;
+  // `entry`: what was typed in a form whose create was refused, to open the form with again.
+  newTask(project: Project, entry?: TaskFormValues): AppRoute;
+  newNote(project: Project, entry?: NoteFormValues): AppRoute;
+  newTransaction(project: Project, entry?: TransactionFormValues): AppRoute;
+  /** The charts of a ledger for the ledger page's days ("yyyy-MM-dd"). */
+  summary(startDate: string, endDate: string, project: Project): AppRoute;
+  group(groupId: number): AppRoute;
+  /** `viewType`: the view tag of the list the task was opened from. */
+  task(taskId: number, viewType: string | null): AppRoute;
+  note(noteId: number): AppRoute;
+  transaction(transactionId: number): AppRoute;
+  /** `itemKey`: a public link's key, or the content type and id of an item another user shares ("TASK12"). */
+  sharedItem(itemKey: string): AppRoute;
+  // `closeCount`: how many entries "Confirm" closes, the form included. Opened from a row it sits
+  // right over the list: the form alone. The item screens and the location dialog name their own.
+  // `entry`: what was typed in a form whose change was refused, to open the form with again.
+  editTask(task: Task, startStep: number, closeCount?: number, entry?: TaskFormValues): AppRoute;
+  editNote(note: Note, startStep: number, closeCount?: number, entry?: NoteFormValues): AppRoute;
+  editTransaction(transaction: Transaction, startStep: number, closeCount?: number, entry?: TransactionFormValues): AppRoute;
+  /** `label`: the label whose chip was tapped, chosen at first; none from the labels tab. */
+  labelSearch(label: Label | null): AppRoute;
+  /** The user's accounts with their total balance. */
+  bankAccounts(): AppRoute;
+  bankAccount(account: BankAccount): AppRoute;
+  /**
+   * Loads the create form of a project's items while the connection is there: the project
+   * screen's plus works offline, so its form must not wait for code from the network then.
+   */
+  preloadNewItemForm(type: ProjectType | null): void;
+}
 type Listener = () => void;
 
 export function pageRoute(build: () => ReactNode, name: string | null = null): AppRoute {
@@ -67,6 +118,7 @@ export class AppNavigator {
     private readonly makeRoute: RouteMaker,
     private readonly history: NavigationHistory,
     firstRoute: string = '/',
+    private readonly screenRoutes: ScreenRoutes | null = null,
   ) {
     this.entries = [this.entryOf(makeRoute(firstRoute))];
     this.history.mirror(1);
@@ -83,6 +135,12 @@ export class AppNavigator {
       this.listeners.delete(entry);
     };
   };
+
+  /** The screens to open by name; the ones registered at start-up. */
+  get routes(): ScreenRoutes {
+    if (this.screenRoutes === null) throw new Error('No screen routes registered with this navigator');
+    return this.screenRoutes;
+  }
 
   get depth(): number {
     return this.entries.length;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PushMessage } from '../platform/push/push_service.ts';
-import { appLinkPayload, getPayload, readPayload } from './payload.ts';
+import { getPayload } from '../platform/push/push_payload.ts';
+import { appLinkPayload, readPayload } from './payload.ts';
 import { onRoutingPage } from './push_routing.ts';
 
 const message = (data: Record<string, string>): PushMessage => ({ data, notification: null });

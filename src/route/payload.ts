@@ -1,18 +1,9 @@
 // The payload text of a routed message: a kind, "/", an id ("task/42", "Notification/"). Push
-// messages, local notification taps and app links carry one; routing reads it back.
-import type { PushMessage } from '../platform/push/push_service.ts';
-
+// messages (`platform/push/push_payload.ts`), local notification taps and app links carry one;
+// routing reads it back.
 export interface RoutingTarget {
   readonly kind: string;
   readonly id: number;
-}
-
-/** The payload of a push message: "type", "/", and "taskId" when it has one; none without "type". */
-export function getPayload(message: PushMessage): string | null {
-  const type = message.data['type'];
-  if (type === undefined) return null;
-  const taskId = message.data['taskId'];
-  return taskId !== undefined && taskId !== '' ? `${type}/${taskId}` : `${type}/`;
 }
 
 const decimal = /^[0-9]+$/;

@@ -7,7 +7,7 @@ import type { TaskFormValues } from '../screens/tasks/task_form_values.ts';
 import type { TransactionFormValues } from '../screens/ledger/transaction_form_values.ts';
 import { ProjectType } from '../models/project_type.ts';
 import { lazyScreen } from './lazy_screen.tsx';
-import { pageRoute, type AppRoute } from './navigator.ts';
+import { pageRoute, type AppRoute, type ScreenRoutes } from './navigator.ts';
 import { printed } from '../utils/printed.ts';
 
 const projectPage = lazyScreen(() => import('../screens/projects/project_page.tsx').then((module) => module.ProjectPage));
@@ -31,22 +31,15 @@ export const projectRoutes = {
   recurringTransactions: (project: Project): AppRoute => page(() => <recurringPage.Screen project={project} />),
   completedTasks: (project: Project): AppRoute => page(() => <completedTasksPage.Screen project={project} />),
   tasksByStatus: (project: Project): AppRoute => page(() => <byStatusPage.Screen project={project} />),
-  // `entry`: what was typed in a form whose create was refused, to open the form with again.
   newTask: (project: Project, entry?: TaskFormValues): AppRoute => page(() => <newTaskPage.Screen project={project} entry={entry} />),
   newNote: (project: Project, entry?: NoteFormValues): AppRoute => page(() => <newNotePage.Screen project={project} entry={entry} />),
   newTransaction: (project: Project, entry?: TransactionFormValues): AppRoute =>
     page(() => <newTransactionPage.Screen project={project} entry={entry} />),
-  /** The charts of a ledger for the ledger page's days ("yyyy-MM-dd"). */
   summary: (startDate: string, endDate: string, project: Project): AppRoute =>
     page(() => <summaryPage.Screen startDate={startDate} endDate={endDate} project={project} />),
   group: (groupId: number): AppRoute => page(() => <groupPage.Screen groupId={groupId} />),
-};
-
-/**
- * Loads the create form of a project's items while the connection is there: the project screen's
- * plus works offline, so its form must not wait for code from the network then.
- */
-export function preloadNewItemForm(type: ProjectType | null): void {
-  const form = type === ProjectType.TODO ? newTaskPage : type === ProjectType.NOTE ? newNotePage : type === ProjectType.LEDGER ? newTransactionPage : null;
-  form?.preload().catch(printed('loading a form'));
-}
+  preloadNewItemForm: (type: ProjectType | null): void => {
+    const form = type === ProjectType.TODO ? newTaskPage : type === ProjectType.NOTE ? newNotePage : type === ProjectType.LEDGER ? newTransactionPage : null;
+    form?.preload().catch(printed('loading a form'));
+  },
+} satisfies Partial<ScreenRoutes>;

@@ -3,7 +3,7 @@
 // message; otherwise the worker shows it as the app shows push messages (id 0, so each replaces
 // the one before; one without a notification part or without "type" is not shown), and keeps
 // the message with it for the tap.
-import { displayNotification } from '../app/display_notification.ts';
+import { displayNotification } from '../platform/notifications/display_notification.ts';
 import type { LocalNotification, LocalNotifications } from '../platform/notifications/local_notifications.ts';
 import { notificationTag } from '../platform/notifications/service_worker_notifications.ts';
 import type { PushMessage } from '../platform/push/push_service.ts';

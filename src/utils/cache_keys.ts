@@ -113,7 +113,7 @@ export function getItemsType(kind: ItemType): ItemType {
   if (explicit !== undefined) return explicit;
   const index = itemTypes.indexOf(kind);
   // Only kinds with a local or remote side are asked; the last kind has no next one.
-  return itemTypes[Math.min(index + 1, itemTypes.length - 1)];
+  return itemTypes[Math.min(index + 1, itemTypes.length - 1)] ?? kind;
 }
 
 const replayableByText: ReadonlyArray<readonly [string, ReplayableItemType]> = [

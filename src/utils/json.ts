@@ -191,6 +191,6 @@ export function reqStringList(o: JsonObject, key: string): string[] {
 /** Writes each record of a list through its own toJson. */
 export function writeList(items: readonly { toJson(): JsonObject }[]): JsonObject[] {
   const out: JsonObject[] = [];
-  for (let i = 0; i < items.length; i++) out.push(items[i].toJson());
+  for (const item of items) out.push(item.toJson());
   return out;
 }

@@ -53,7 +53,9 @@ export const dayCodes = ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'] as const;
 export type DayCode = (typeof dayCodes)[number];
 
 export function dayCodeOf(day: WeekdayNumber): DayCode {
-  return dayCodes[day - 1];
+  const code = dayCodes[day - 1];
+  if (code === undefined) throw new RangeError(`no weekday ${day}`);
+  return code;
 }
 
 function pad(value: number, width: number): string {

@@ -102,8 +102,17 @@ export interface ReadableColors {
   readonly onPrimaryColorLight: string;
   /** The selected item of the bottom bar, on the bottom bar. */
   readonly selectedNavigation: string;
-  /** Text and outlined buttons in the scheme's primary colour, on the canvas, cards and dialogs. */
+  /** Text and outlined buttons in the scheme's primary colour, on the canvas, cards and dialogs; links too. */
   readonly primaryText: string;
+  /**
+   * The tone of the scheme's primary colour that reads on white and that white reads on: text on a
+   * ground every theme keeps white (a white button, the editor), a filled button under white text.
+   */
+  readonly primaryWithWhite: string;
+  /** Faint text (captions, a row's second line) on the canvas, cards and dialogs. */
+  readonly secondaryText: string;
+  /** A selected toggle's text, on the primary colour's selection tint over those surfaces. */
+  readonly selectedText: string;
   /** Red text (a destructive button), on the same surfaces. */
   readonly errorText: string;
   /** The label of a contained button in the button colour. */
@@ -112,16 +121,46 @@ export interface ReadableColors {
   readonly focusRing: string;
 }
 
+const white = new Color(0xffffffff);
+
+/** The surfaces that text is drawn on: the canvas, the screen's background, cards and dialogs. */
+function textSurfaces(settings: KestuThemeSettings): Color[] {
+  return [settings.canvas, settings.scaffoldBackground, settings.card, settings.dialogBackground].map((text) => Color.hex(text));
+}
+
+/**
+ * A colour that a screen names by its hue alone ("in green", "in blue"), in the tone of that hue
+ * that reads at 4.5 to 1 on the theme's surfaces. CSS form.
+ */
+export function readableHue(theme: Theme, hue: Color): string {
+  return readableTone(hue, textSurfaces(theme.kestuArgb)).css;
+}
+
+/**
+ * A filled button "in the theme's primary colour with its text in the colour for text on primary":
+ * the table's colours as given (the dark theme's primary colour is not its buttons' blue), where a
+ * filled button left open takes a readable tone of the blue. For a contained button's `sx`.
+ */
+export function primaryFill(theme: Theme): Record<string, string> {
+  return { '--variant-containedBg': theme.kestu.primaryColor, '--variant-containedColor': theme.kestu.scheme.onPrimary };
+}
+
 /** The open colours of one theme, worked out from its settings. */
 export function readableColors(settings: KestuThemeSettings): ReadableColors {
   const hex = (text: string) => Color.hex(text);
-  const surfaces = [settings.canvas, settings.scaffoldBackground, settings.card, settings.dialogBackground].map(hex);
+  const surfaces = textSurfaces(settings);
+  const primary = hex(settings.scheme.primary);
+  // The toolkit's selected look: the primary colour at 8 % (light) or 16 % (dark) over the surface.
+  const selectionTint = Color.fromArgb(settings.mode === 'dark' ? 41 : 20, primary.red, primary.green, primary.blue);
   const appBar = hex(settings.appBar.background);
   return {
     onPrimaryColor: textColorOn(hex(settings.primaryColor)).css,
     onPrimaryColorLight: textColorOn(hex(settings.primaryColorLight)).css,
     selectedNavigation: readableTone(hex(settings.scheme.primary), [hex(settings.bottomAppBar)]).css,
     primaryText: readableTone(hex(settings.scheme.primary), surfaces).css,
+    primaryWithWhite: readableTone(hex(settings.scheme.primary), [white]).css,
+    secondaryText: readableTone(hex(settings.text.faint), surfaces).css,
+    selectedText: readableTone(primary, surfaces.map((surface) => over(selectionTint, surface))).css,
     errorText: readableTone(hex(settings.error), surfaces).css,
     onButton: textColorOn(hex(settings.button.color)).css,
     // Also drawn on the app bar where it is opaque; elsewhere the canvas shows through it.
@@ -168,7 +207,8 @@ export function kestuThemeOptions(settings: KestuThemeSettings): { readonly work
       secondary: { main: c.scheme.secondary, dark: c.scheme.secondaryVariant, contrastText: c.scheme.onSecondary },
       error: { main: c.error, contrastText: c.scheme.onError },
       background: { default: c.scaffoldBackground, paper: c.card },
-      text: { primary: t.body, secondary: t.faint, disabled: c.disabled },
+      // Secondary text is the faint style made readable: the faint style itself reads at 4.41 on the canvas.
+      text: { primary: t.body, secondary: r.secondaryText, disabled: c.disabled },
       divider: c.divider,
       action: {
         active: c.icon,
@@ -207,6 +247,8 @@ export function kestuThemeOptions(settings: KestuThemeSettings): { readonly work
           // Long words of user text wrap rather than push the layout wider than the screen.
           body: { backgroundColor: c.scaffoldBackground, overflowWrap: 'anywhere' },
           ':focus-visible': focusRing,
+          // The browser's own link blue is 1.4 to 1 on the dark canvas.
+          a: { color: r.primaryText },
           '::selection': { backgroundColor: c.selection.selectedText },
           'input, textarea, [contenteditable]': { caretColor: c.selection.cursor },
         },
@@ -242,6 +284,8 @@ export function kestuThemeOptions(settings: KestuThemeSettings): { readonly work
             // A touch target of 44 at the least.
             minHeight: 44,
             '&.MuiButton-contained.MuiButton-colorInherit': { backgroundColor: c.button.color, color: r.onButton },
+            // A variant, so that a button that keeps the table's primary colour can say so in its own style.
+            variants: [{ props: { variant: 'contained', color: 'primary' }, style: { '--variant-containedBg': r.primaryWithWhite, '--variant-containedColor': '#FFFFFF' } }],
             // A disabled button keeps the disabled colour: in the primary colour it would look tappable.
             '&.MuiButton-text.MuiButton-colorPrimary:not(.Mui-disabled), &.MuiButton-outlined.MuiButton-colorPrimary:not(.Mui-disabled)': { color: r.primaryText },
             '&.MuiButton-text.MuiButton-colorError:not(.Mui-disabled), &.MuiButton-outlined.MuiButton-colorError:not(.Mui-disabled)': { color: r.errorText },
@@ -267,7 +311,11 @@ export function kestuThemeOptions(settings: KestuThemeSettings): { readonly work
             fontStyle: 'normal',
             color: c.chip.label,
             // A variant, not a class selector, so that a chip's own colour outweighs it.
-            variants: [{ props: { variant: 'filled', color: 'default' }, style: { backgroundColor: c.chip.background } }],
+            variants: [
+              { props: { variant: 'filled', color: 'default' }, style: { backgroundColor: c.chip.background } },
+              // A chosen chip: white on the tone of the blue that white reads on.
+              { props: { variant: 'filled', color: 'primary' }, style: { backgroundColor: r.primaryWithWhite } },
+            ],
             '&.Mui-disabled': { opacity: 1, backgroundColor: c.chip.disabled },
             '&.MuiChip-clickable': { height: 44 },
           },
@@ -294,6 +342,12 @@ export function kestuThemeOptions(settings: KestuThemeSettings): { readonly work
       },
       MuiSlider: {
         styleOverrides: { valueLabel: { color: c.sliderValueText, fontWeight: 400, fontStyle: 'normal' } },
+      },
+      MuiToggleButton: {
+        styleOverrides: { root: { minHeight: 44, '&.Mui-selected': { color: r.selectedText } } },
+      },
+      MuiStepLabel: {
+        styleOverrides: { label: { '&.Mui-error': { color: r.errorText } } },
       },
       MuiTabs: {
         styleOverrides: { indicator: { backgroundColor: c.indicator } },

@@ -83,6 +83,9 @@ describe('the colours the theme tables leave open', () => {
     expect(on(open.onPrimaryColorLight, [Color.hex(settings.primaryColorLight)])).toBeGreaterThanOrEqual(4.5);
     expect(on(open.selectedNavigation, [Color.hex(settings.bottomAppBar)])).toBeGreaterThanOrEqual(4.5);
     expect(on(open.primaryText, surfaces)).toBeGreaterThanOrEqual(4.5);
+    expect(on(open.primaryWithWhite, [Color.hex('#FFFFFFFF')])).toBeGreaterThanOrEqual(4.5);
+    expect(on(open.secondaryText, surfaces)).toBeGreaterThanOrEqual(4.5);
+    expect(on(open.selectedText, surfaces)).toBeGreaterThanOrEqual(4.5);
     expect(on(open.errorText, surfaces)).toBeGreaterThanOrEqual(4.5);
     expect(on(open.onButton, [Color.hex(settings.button.color)])).toBeGreaterThanOrEqual(4.5);
     expect(on(open.focusRing, surfaces)).toBeGreaterThanOrEqual(3);
@@ -95,5 +98,8 @@ describe('the colours the theme tables leave open', () => {
     expect(readableColors(darkThemeSettings).errorText).toBe('rgb(233, 153, 153)');
     expect(readableColors(lightThemeSettings).errorText).toBe('rgb(211, 47, 47)');
     expect(darkTheme().palette.primary.main).toBe('rgb(33, 150, 243)');
+    // The faint style keeps its colour; secondary text is its readable tone (it is 4.41 on the canvas).
+    expect(lightTheme().typography.caption.color).toBe('rgba(0, 0, 0, 0.5412)');
+    expect(lightTheme().palette.text.secondary).toBe('rgb(115, 115, 115)');
   });
 });

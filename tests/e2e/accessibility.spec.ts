@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, homeScreen, resetBackend, sessionCookie, signInButton, storeSession, test } from './rig.ts';
+import { chooseTheme, themes, type ThemeKey } from './axe.ts';
+import { expect, homeScreen, resetBackend, signInButton, storeSession, test } from './rig.ts';
 
 // The shell for every user: the keyboard reaches every control with a visible ring, focus moves
 // into what opens, targets are large enough to touch, and text reads in all three themes.
@@ -12,17 +13,9 @@ function sideMenu(page: Page): Locator {
   return page.getByRole('navigation', { name: 'Side menu' });
 }
 
-async function signedIn(page: Page, baseURL: string, request: APIRequestContext, theme = 'Light'): Promise<void> {
+async function signedIn(page: Page, baseURL: string, request: APIRequestContext, theme: ThemeKey = 'Light'): Promise<void> {
   const session = await storeSession(page.context(), baseURL);
-  if (theme !== 'Light') {
-    const headers = { cookie: `${sessionCookie}=${session}` };
-    const profile = (await (await request.get('/api/myself', { headers })).json()) as Record<string, unknown>;
-    const changed = await request.patch('/api/myself', {
-      headers,
-      data: { timezone: profile.timezone, reminderBeforeTask: profile.reminderBeforeTask, currency: profile.currency, theme },
-    });
-    expect(changed.ok()).toBe(true);
-  }
+  if (theme !== 'Light') await chooseTheme(request, session, theme);
   await page.goto('/');
   await expect(homeScreen(page)).toBeVisible();
 }
@@ -141,7 +134,7 @@ async function textContrast(target: Locator): Promise<number> {
   });
 }
 
-for (const theme of ['Light', 'Pink', 'Dark']) {
+for (const theme of themes) {
   test(`text reads at 4.5 to 1 in the ${theme} theme: the active tab, the side menu's name, dialog buttons, the sheet's Cancel`, async ({ page, baseURL, request }) => {
     await signedIn(page, baseURL!, request, theme);
     const activeTab = page.locator('button[aria-current="page"] > span');

@@ -33,7 +33,8 @@ function progressBar(page: Page) {
 }
 
 async function openAccount(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  // A card is named by all it shows, the account's name first.
+  await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 

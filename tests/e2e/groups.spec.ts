@@ -17,7 +17,7 @@ function carousel(page: Page, title: 'Owned Groups' | 'Shared Groups') {
 }
 
 function card(page: Page, name: string) {
-  return page.getByRole('button', { name: new RegExp(`^${name}, \\d+ members$`) });
+  return page.getByRole('button', { name: new RegExp(`^${name}, .* \\d+ members$`) });
 }
 
 async function openGroup(page: Page, name: string): Promise<void> {

@@ -30,7 +30,7 @@ async function openNewTask(page: Page): Promise<void> {
 }
 
 function step(page: Page, title: string) {
-  return page.getByRole('tab', { name: title });
+  return page.getByRole('button', { name: title });
 }
 
 async function choose(page: Page, label: string, option: string): Promise<void> {

@@ -275,22 +275,21 @@ test.describe('the transaction screen', () => {
   test('shows the amount in its colour and when it was paid; a bank account chosen is sent, a failing one put back', async ({ page, request }) => {
     await openSearchHit(page, 'Salary', 'Salary');
     await expect(page.getByRole('heading', { name: 'Salary' })).toBeVisible();
-    // Exact: the search's row of the same transaction, still in the page under the screen, has a badge "income 3200".
     const amount = page.getByLabel('Income 3200', { exact: true });
-    await expect(amount).toHaveCSS('color', 'rgb(56, 142, 60)');
+    await expect(amount).toHaveCSS('color', 'rgb(52, 131, 55)');
     await expect(page.getByRole('button', { name: /^Paid At 09:00 on \d{4}-\d\d-\d\d$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Bank account Main account / })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('transaction.png') });
 
     await page.getByRole('button', { name: 'Bank account', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Bank accounts' });
-    await dialog.getByRole('button', { name: 'Credit card', exact: true }).click();
+    await dialog.getByRole('button', { name: /^Credit card / }).click();
     await expect(page.getByRole('button', { name: /^Bank account Credit card / })).toBeVisible();
     await expect.poll(async () => (await requestsTo(request, 'PUT', '/api/transactions/60/setBankAccount')).length).toBe(1);
 
     expect((await request.post('/__test/fail-writes', { data: { count: 1, status: 400, message: 'Not your account' } })).ok()).toBe(true);
     await page.getByRole('button', { name: 'Bank account', exact: true }).click();
-    await dialog.getByRole('button', { name: 'Main account', exact: true }).click();
+    await dialog.getByRole('button', { name: /^Main account / }).click();
     await expect(page.getByText('Not your account')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Bank account Credit card / })).toBeVisible();
   });

@@ -23,7 +23,7 @@ async function answersSent(request: APIRequestContext): Promise<{ path: string; 
 }
 
 function card(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: title, exact: true });
+  return page.getByRole('article', { name: title, exact: true });
 }
 
 const invitation = 'Carla Diaz invited you to join Climbing Club';

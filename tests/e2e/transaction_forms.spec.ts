@@ -38,7 +38,7 @@ async function choose(page: Page, combobox: string, option: string): Promise<voi
 
 /** Name, payer alice, an expense of 12.5 and Thursday the 10th, step by step as a user goes. */
 async function fillIn(page: Page, name = 'Bakery'): Promise<void> {
-  await page.getByRole('tab', { name: 'Transaction Name' }).click();
+  await page.getByRole('button', { name: 'Transaction Name' }).click();
   await page.getByRole('textbox', { name: 'Transaction Name' }).fill(name);
   await page.getByRole('button', { name: 'NEXT' }).click();
   await choose(page, 'Payer', 'alice');
@@ -89,9 +89,9 @@ test.describe('the edit form', () => {
     await expect(page.getByRole('combobox', { name: 'Payer' })).toHaveText('alice');
     await page.screenshot({ path: test.info().outputPath('edit-transaction.png') });
 
-    await page.getByRole('tab', { name: 'Transaction Name' }).click();
+    await page.getByRole('button', { name: 'Transaction Name' }).click();
     await page.getByRole('textbox', { name: 'Transaction Name' }).fill('Stair cleaning');
-    await page.getByRole('tab', { name: 'Date', exact: true }).click();
+    await page.getByRole('button', { name: 'Date', exact: true }).click();
     await expect(page.getByRole('combobox', { name: 'Date type' })).toHaveText('Recurring');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('heading', { name: 'Edit Transaction' })).toBeHidden();
@@ -115,7 +115,7 @@ test.describe('the create form', () => {
       ['Payer', 'Missing Payer!'],
       ['Amount', 'Missing Transaction Type'],
     ] as const) {
-      await page.getByRole('tab', { name: step, exact: true }).click();
+      await page.getByRole('button', { name: step, exact: true }).click();
       await expect(page.getByText(message)).toBeVisible();
     }
     await expect(page.getByRole('heading', { name: 'Create New Transaction' })).toBeVisible();
@@ -125,7 +125,7 @@ test.describe('the create form', () => {
   test('a filled-in create sends exactly its values with the account chosen, and the ledger shows it', async ({ page, request }) => {
     await openCreateForm(page);
     await fillIn(page);
-    await page.getByRole('tab', { name: 'Bank Accounts' }).click();
+    await page.getByRole('button', { name: 'Bank Accounts' }).click();
     await page.getByRole('button', { name: 'Main account' }).click();
     await page.getByRole('button', { name: 'Create' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Household', exact: true })).toBeVisible();
@@ -150,12 +150,12 @@ test.describe('the create form', () => {
   test('"Recurring" then "One Time" sends no rule, and another payer books on no account', async ({ page, request }) => {
     await openCreateForm(page);
     await fillIn(page);
-    await page.getByRole('tab', { name: 'Bank Accounts' }).click();
+    await page.getByRole('button', { name: 'Bank Accounts' }).click();
     await page.getByRole('button', { name: 'Main account' }).click();
-    await page.getByRole('tab', { name: 'Payer' }).click();
+    await page.getByRole('button', { name: 'Payer' }).click();
     await choose(page, 'Payer', 'bruno');
-    await expect(page.getByRole('tab', { name: 'Bank Accounts' })).toBeDisabled();
-    await page.getByRole('tab', { name: 'Date', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Bank Accounts' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Date', exact: true }).click();
     await choose(page, 'Date type', 'Recurring');
     await expect(page.getByRole('heading', { name: 'Recurring' })).toBeVisible();
     await expect(page.getByRole('button', { name: '2030-01-09' })).toBeVisible();

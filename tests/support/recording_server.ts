@@ -105,8 +105,9 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     url: `http://127.0.0.1:${port}`,
     requests,
     only() {
-      if (requests.length !== 1) throw new Error(`expected one request, got ${requests.length}`);
-      return requests[0];
+      const [first] = requests;
+      if (requests.length !== 1 || first === undefined) throw new Error(`expected one request, got ${requests.length}`);
+      return first;
     },
     answer(next) {
       planned = next;

@@ -3,7 +3,7 @@
 // screens follow, over the test's twin, replaying at once when the connection comes back.
 import { afterEach, beforeEach } from 'vitest';
 import { LoadingOverlayTwin } from '../../src/platform/overlay/loading_overlay_twin.ts';
-import { ConnectivitySubscription } from '../../src/utils/connectivity_subscription.ts';
+import { ConnectivitySubscription } from '../../src/repositories/repo/connectivity_subscription.ts';
 import { MyselfGlob } from '../../src/utils/myself_glob.ts';
 import { alice } from './dev_backend.ts';
 import { useStateBackend, type StateBackend } from './state_backend.ts';

@@ -35,6 +35,7 @@ import { AppNavigator, pageRoute } from '../../src/route/navigator.ts';
 import { NavigatorView } from '../../src/route/navigator_view.tsx';
 import { PlatformProvider, type ScreenPlatform } from '../../src/route/platform_context.tsx';
 import { generateRoute } from '../../src/route/route.tsx';
+import { screenRoutes } from '../../src/route/screen_routes.ts';
 import { boxNames } from '../../src/utils/cache_keys.ts';
 import { KestuTheme } from '../../src/utils/theme_file.ts';
 import { SnackBarService } from '../../src/widgets/snack_bar/snack_bar_service.ts';
@@ -104,7 +105,7 @@ export function mountScreen(build: () => ReactNode, options: MountOptions = {}):
   const overlay = isInstalled(currentLoadingOverlay) ? null : new LoadingOverlayTwin();
   if (overlay !== null) installLoadingOverlay(overlay);
   const history = new NavigationHistoryTwin();
-  const navigator = new AppNavigator((name) => (name === screenRoute ? pageRoute(build, name) : generateRoute(name)), history, screenRoute);
+  const navigator = new AppNavigator((name) => (name === screenRoute ? pageRoute(build, name) : generateRoute(name)), history, screenRoute, screenRoutes);
   const snackBars = new SnackBarService(navigator);
   const share = new ShareSheetTwin();
   const clipboard = new ClipboardTwin();

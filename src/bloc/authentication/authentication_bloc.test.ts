@@ -6,7 +6,7 @@ import { LearningConnectivity } from '../../platform/connectivity/learning_conne
 import { MemoryCookieJar } from '../../platform/cookies/memory_cookie_jar.ts';
 import type { Cookie } from '../../platform/cookies/cookie_jar.ts';
 import { installKvStore, type KvStore } from '../../platform/kv/kv_store.ts';
-import { PushNotificationsManager } from '../../push_notifications.ts';
+import { PushNotificationsManager } from '../../app/push_notifications.ts';
 import { CookieRepository } from '../../repositories/cookie_repository.ts';
 import { MyselfRepository } from '../../repositories/myself_repository.ts';
 import { CookieStorage, selectCookieJar } from '../../utils/cookie_storage.ts';
@@ -38,8 +38,9 @@ beforeEach(() => {
   push.tokenRequests = 0;
 });
 
-function setUp(options: AuthenticationOptions = {}) {
-  return blocRig(() => new AuthenticationBloc(new CookieRepository(), new MyselfRepository(), options));
+function setUp(options: Partial<AuthenticationOptions> = {}) {
+  const pushRegistration = () => PushNotificationsManager.instance().pushToken();
+  return blocRig(() => new AuthenticationBloc(new CookieRepository(), new MyselfRepository(), { pushRegistration, ...options }));
 }
 
 /** The /api/ requests that reached the development backend, as "METHOD path". */

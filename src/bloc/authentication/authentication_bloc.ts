@@ -7,7 +7,6 @@
 import type { Myself } from '../../models/myself.ts';
 import { currentConnectivity, isConnected, type Connectivity } from '../../platform/connectivity/connectivity.ts';
 import { namedLock } from '../../platform/locks/async_lock.ts';
-import { PushNotificationsManager } from '../../push_notifications.ts';
 import { sessionCookieName, type CookieRepository } from '../../repositories/cookie_repository.ts';
 import { MyselfLocalRepository } from '../../repositories/myself/myself_local_repository.ts';
 import type { MyselfRepository } from '../../repositories/myself_repository.ts';
@@ -42,9 +41,9 @@ export const guestRefusedText = 'The server gave no guest session';
 
 export interface AuthenticationOptions {
   /** The connectivity service; the one installed at start-up by default. */
-  connectivity?: () => Connectivity;
-  /** Registers the phone for push messages; the process-wide manager by default. */
-  pushRegistration?: () => Promise<void>;
+  readonly connectivity?: () => Connectivity;
+  /** Registers the phone for push messages: the app's push manager, handed in by start-up. */
+  readonly pushRegistration: () => Promise<void>;
 }
 
 // Replacing the session cookie happens in one tab at a time: the token serves one exchange only, so
@@ -59,11 +58,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   constructor(
     readonly cookieRepository: CookieRepository,
     readonly myselfRepository: MyselfRepository,
-    options: AuthenticationOptions = {},
+    options: AuthenticationOptions,
   ) {
     super(new AuthenticationUninitialized());
     this.connectivity = options.connectivity ?? currentConnectivity;
-    this.pushRegistration = options.pushRegistration ?? (() => PushNotificationsManager.instance().pushToken());
+    this.pushRegistration = options.pushRegistration;
     this.on(AppStarted, (_event, emit) => this._mapAppStartedToState(emit));
     this.on(GuessStarted, (_event, emit) => this._mapGuessStartToState(emit));
     this.on(LoggedOut, (_event, emit) => this._mapLoggedOutToStates(emit));

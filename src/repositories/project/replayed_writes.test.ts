@@ -8,7 +8,7 @@ import { UpdateContentParams } from '../../models/params/update_content_params.t
 import { UpdateTaskParams } from '../../models/params/update_task_params.ts';
 import { UserGroup } from '../../models/user_group.ts';
 import { LoadingOverlayTwin } from '../../platform/overlay/loading_overlay_twin.ts';
-import { ConnectivitySubscription } from '../../utils/connectivity_subscription.ts';
+import { ConnectivitySubscription } from '../repo/connectivity_subscription.ts';
 import { NoteRepository } from '../note_repository.ts';
 import { ProjectRepository } from '../project_repository.ts';
 import { TaskRepository } from '../task_repository.ts';
@@ -57,7 +57,7 @@ describe('the replay of queued project, task and note writes', () => {
       'POST /api/notes/1004/addContent',
     ]);
     expect(writes.map((request) => request.body)).toEqual(queued.map((write) => JSON.stringify(write.body)));
-    expect(writes[4].headers['if-none-match']).toBeUndefined();
+    expect(writes[4]?.headers['if-none-match']).toBeUndefined();
     expect(await rig.queueText()).toBeUndefined();
     await vi.waitFor(async () => {
       const keys = Object.keys(await rig.everything());

@@ -25,7 +25,7 @@ describe("a ledger summary's totals", () => {
     expect(s.transactions.map((t) => t.id)).toEqual([1]);
   });
 
-  it.each([
+  it.each<[string, number, number, { amount: number | null; transactionType: number }, [number, number, number]]>([
     ['an income of 100 into an expense of 30', 100, income, { amount: 30, transactionType: expense }, [-130, -100, 30]],
     ['an expense going from 40 to 10', 40, expense, { amount: 10, transactionType: expense }, [30, 0, -30]],
     ['an amount going missing', 40, expense, { amount: null, transactionType: expense }, [40, 0, -40]],

@@ -58,7 +58,7 @@ describe('an offline create', () => {
     const task = await tasks.create(params, 12);
 
     expect(task.id).toBe(-42);
-    const [queued] = JSON.parse((await queueText()) ?? '') as { idempotencyKey: string }[];
+    const [queued] = JSON.parse((await queueText()) ?? '') as [{ idempotencyKey: string }];
     expect(withoutIdempotencyKeys([queued])).toEqual([{ id: -42, parentId: 12, itemType: 'task', body: params.toJson() }]);
     expect(await queueText()).toBe(JSON.stringify([new Payload(-42, 12, ItemType.task, params, queued.idempotencyKey).toJson()]));
     expect(await boxText('task', 'task@-42')).toBe(JSON.stringify(task.toJson()));
@@ -168,7 +168,7 @@ describe('an offline update', () => {
     await projects.putAll(null, tree);
     await projects.put(3, aProject(3), ItemType.project);
     await projects.update(3, { name: 'deep', groupId: 4, description: null }, null);
-    expect((await projects.getAll(null)).owned[0].subProjects[0].subProjects[0].name).toBe('deep');
+    expect((await projects.getAll(null)).owned[0]?.subProjects[0]?.subProjects[0]?.name).toBe('deep');
 
     await projects.put(50, aProject(50), ItemType.project);
     const params = { name: 'shared', groupId: 4, description: null };

@@ -31,9 +31,8 @@ import { bodyToJson, encodeValue, type Encodable, type WriteBody } from './write
 export type TemporaryIdSource = () => number;
 
 export const secureTemporaryIdSource: TemporaryIdSource = () => {
-  const draw = new Uint32Array(1);
-  crypto.getRandomValues(draw);
-  return draw[0] >>> 1;
+  const [drawn = 0] = crypto.getRandomValues(new Uint32Array(1));
+  return drawn >>> 1;
 };
 
 export interface LocalRepositoryOptions {

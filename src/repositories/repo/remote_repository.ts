@@ -35,7 +35,8 @@ export abstract class RemoteRepository<K extends ItemType> {
 
   async get(id: number | null): Promise<RecordOf<K>> {
     const record = await this.fetch(id);
-    startCacheWrite(this.local.cacheAnswer(id, asEncodable(record), this.itemType), `cache ${this.itemType} ${String(id)}`);
+    // One record is small: stored at once, so that a start right after this one finds it.
+    startCacheWrite(this.local.put(id, asEncodable(record), this.itemType), `cache ${this.itemType} ${String(id)}`);
     return record;
   }
 

@@ -13,9 +13,6 @@ import {
   CircularProgress,
   IconButton,
   List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
 } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
@@ -42,7 +39,7 @@ import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { readableFailure } from '../../utils/readable_failure.ts';
-import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { ProjectItemCallBackHelper } from '../../widgets/project_items/project_item_callback_helper.ts';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx';
 import { showEditBankAccountDialog, type EditedBankAccount, type UpdateBankAccountCallback } from '../../widgets/dialogs/edit_bank_account_dialog.tsx';
@@ -61,6 +58,7 @@ import { DateRangeButton } from '../../widgets/range/date_range_button.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { balanceDecision } from './bank_account_balance.ts';
 import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
+import { SheetEntryButton } from '../../widgets/sheet_entry_button.tsx';
 
 export interface BankAccountPageProps {
   readonly account: BankAccount;
@@ -192,24 +190,13 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
   const openActions = async (): Promise<void> => {
     const action = await showFloatingModalBottomSheet<SheetAction>(navigator, (sheet) => (
       <List aria-label="Bank account actions">
-        <ListItemButton onClick={() => sheet.close('sort')}>
-          <ListItemIcon>
-            <LabelIcon name="SortAscending" aria-hidden style={{ fontSize: 22 }} />
-          </ListItemIcon>
-          <ListItemText primary={`Sort by ${latest.current.sortOrder}`} />
-        </ListItemButton>
-        <ListItemButton onClick={() => openEdit()}>
-          <ListItemIcon>
-            <EditIcon />
-          </ListItemIcon>
-          <ListItemText primary="Edit" />
-        </ListItemButton>
-        <ListItemButton onClick={() => void deleteAccount()}>
-          <ListItemIcon>
-            <DeleteIcon color="error" />
-          </ListItemIcon>
-          <ListItemText primary="Delete" slotProps={{ primary: { color: 'error' } }} />
-        </ListItemButton>
+        <SheetEntryButton icon={<LabelIcon name="SortAscending" aria-hidden style={{ fontSize: 22 }} />} text={`Sort by ${latest.current.sortOrder}`} onClick={() => sheet.close('sort')} />
+        <SheetEntryButton
+          icon={<EditIcon />}
+          text="Edit"
+          onClick={() => void showEditBankAccountDialog(navigator, { account: latest.current.shown, openerPage: snackBar.page, onUpdate })}
+        />
+        <SheetEntryButton icon={<DeleteIcon />} text="Delete" onClick={() => void deleteAccount()} deletes />
       </List>
     ));
     if (action !== 'sort') return;

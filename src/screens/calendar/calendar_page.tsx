@@ -4,7 +4,7 @@
 // say, and reads through the app's one item component, as the today view does.
 import { Box, CircularProgress } from '@mui/material';
 import { addYears, max } from 'date-fns';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ItemBloc } from '../../bloc/item/item_bloc.ts';
 import { FetchItems } from '../../bloc/item/item_event.ts';
 import { ItemsLoaded, ItemsLoadedError, ItemsLoading, type ItemState } from '../../bloc/item/item_state.ts';
@@ -12,7 +12,6 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
 import { ProjectType } from '../../models/project_type.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
@@ -67,17 +66,20 @@ export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
   const shown = useRef(selected);
   const range = calendarRange(selected);
 
-  const fetch = (day: Date): void => {
-    const { start, end } = calendarRange(day);
-    itemBloc.add(new FetchItems(calendarTypes, start, end, myself?.timezone ?? null));
-  };
+  const fetch = useCallback(
+    (day: Date): void => {
+      const { start, end } = calendarRange(day);
+      itemBloc.add(new FetchItems(calendarTypes, start, end, myself?.timezone ?? null));
+    },
+    [itemBloc, myself],
+  );
   useImperativeHandle(pageKey, () => ({ refresh: () => fetch(shown.current) }));
 
   // The view asks for its days when it starts, and draws only the answers that come after; a
   // failed read of the same days leaves them in view.
   const read = useSubjectState(itemBloc, { subject: DateHelper.getReadableDay(selected), read: readDays, ask: () => fetch(shown.current), onLaterFailure: snackBar.show });
   const days = read.loading ? null : (read.value ?? null);
-  useEffect(() => fetch(shown.current), []);
+  useEffect(() => fetch(shown.current), [fetch]);
 
   const pickDay = (): void => {
     const offered = { first: firstPickableDay, last: addYears(max([DateHelper.now(), shown.current]), yearsPickableAhead) };
@@ -116,7 +118,7 @@ export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
         onOpen={(event) => {
           // A transaction queued offline has a negative id and opens all the same.
           if (event.id === null) return;
-          void navigator.push(event.kind === 'task' ? itemRoutes.task(event.id, null) : itemRoutes.transaction(event.id));
+          void navigator.push(event.kind === 'task' ? navigator.routes.task(event.id, null) : navigator.routes.transaction(event.id));
         }}
       />
     </Box>

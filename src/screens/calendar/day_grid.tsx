@@ -8,10 +8,10 @@ import { format } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { layOutBlocks, minutesPerDay, wholeDayBlocks, type TimedBlock } from './calendar_layout.ts';
 
-export const hourHeight = 48;
+// A pixel a minute: the shortest block drawn, 44 minutes, is a target of 44 px.
+export const hourHeight = 60;
 const hourColumnWidth = 48;
-// The shortest block drawn: one line of text.
-const minimumBlockMinutes = 25;
+const minimumBlockMinutes = 44;
 const defaultFirstHour = 8;
 const gridHeight = 24 * hourHeight;
 
@@ -72,24 +72,30 @@ export function DayGrid<T extends TimedBlock>({ days, blocks, renderBlock, label
   }, [placed, needed, blocks, days]);
 
   // Opens on the first block of the days shown, once per set of days.
+  const openedOn = useRef<readonly Date[] | null>(null);
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element !== null) element.scrollTop = Math.max(0, (Math.floor(firstMinute / 60) - 0.5) * hourHeight);
-  }, [days]);
+    if (element === null || openedOn.current === days) return;
+    openedOn.current = days;
+    element.scrollTop = Math.max(0, (Math.floor(firstMinute / 60) - 0.5) * hourHeight);
+  }, [days, firstMinute]);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', pl: `${hourColumnWidth}px`, borderBottom: 1, borderColor: 'divider' }}>
-        {days.map((day) => (
-          <Box key={day.getTime()} role="columnheader" sx={{ flex: 1, textAlign: 'center', py: 0.5 }}>
-            <Typography variant="caption" component="div" sx={{ color: 'text.secondary' }}>
-              {format(day, 'EEE')}
-            </Typography>
-            <Typography variant="subtitle1" component="div" sx={{ lineHeight: 1.2 }}>
-              {format(day, 'd MMM')}
-            </Typography>
-          </Box>
-        ))}
+      {/* The day headings are a table's one row of column headers. */}
+      <Box role="table" aria-label="Days" sx={{ pl: `${hourColumnWidth}px`, borderBottom: 1, borderColor: 'divider' }}>
+        <Box role="row" sx={{ display: 'flex' }}>
+          {days.map((day) => (
+            <Box key={day.getTime()} role="columnheader" sx={{ flex: 1, textAlign: 'center', py: 0.5 }}>
+              <Typography variant="caption" component="div" sx={{ color: 'text.secondary' }}>
+                {format(day, 'EEE')}
+              </Typography>
+              <Typography variant="subtitle1" component="div" sx={{ lineHeight: 1.2 }}>
+                {format(day, 'd MMM')}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
       </Box>
       {wholeDays.length > 0 && (
         <Box sx={{ display: 'flex', pl: `${hourColumnWidth}px`, borderBottom: 1, borderColor: 'divider', flex: 'none', maxHeight: '30%', overflowY: 'auto' }}>

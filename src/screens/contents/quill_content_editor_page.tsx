@@ -18,7 +18,7 @@ import type { ProjectItem } from '../../models/project_item.ts';
 import { pageRoute } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { QuillEditorHelper, type ReadContent } from '../../utils/quill_editor_helper.ts';
-import { contentEditorOptions, prepareContentEditor } from '../../widgets/editor/content_editor_options.ts';
+import { contentEditorOptions, nameHeadingPicker, prepareContentEditor } from '../../widgets/editor/content_editor_options.ts';
 import { contentDrafts, type ContentDraft } from '../../widgets/editor/content_drafts.ts';
 import { addContent, contentItemOf, updateContent, useContentBlocs, type ContentWriteOutcome } from '../../widgets/editor/content_events.ts';
 import { contentTextStyle } from '../../widgets/editor/content_view.tsx';
@@ -112,7 +112,7 @@ export function QuillContentEditorPage({ content, item, create, draft = null }: 
         </Typography>
       )}
       <Box
-        sx={{
+        sx={(theme) => ({
           ...contentTextStyle,
           display: ready ? 'flex' : 'none',
           flexDirection: 'column',
@@ -127,7 +127,13 @@ export function QuillContentEditorPage({ content, item, create, draft = null }: 
           // The link editor wraps within the editor's width rather than run past a narrow screen.
           '& .ql-tooltip:not(.ql-hidden)': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px', maxWidth: '100%', boxSizing: 'border-box', whiteSpace: 'normal' },
           '& .ql-tooltip input[type=text]': { width: 'auto', flex: '1 1 8em', minWidth: 0 },
-        }}
+          // The ground is white in every theme: links in the blue that reads on white.
+          '& .ql-editor a': { color: theme.readable.primaryWithWhite },
+          // The toolbar's buttons and pickers are targets of 44.
+          '& .ql-toolbar.ql-snow button': { width: 44, height: 44, padding: '11px 12px' },
+          '& .ql-toolbar.ql-snow .ql-picker': { height: 44 },
+          '& .ql-toolbar.ql-snow .ql-picker-label': { display: 'flex', alignItems: 'center' },
+        })}
       >
         <QuillSurface
           document={opened.document}
@@ -136,6 +142,7 @@ export function QuillContentEditorPage({ content, item, create, draft = null }: 
           onReady={(editor) => {
             prepareContentEditor(editor);
             quill.current = editor;
+            nameHeadingPicker(editor);
             editor.on('text-change', (_change, _old, source) => {
               if (source === 'user') edited.current = true;
             });

@@ -11,10 +11,9 @@ import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import type { Content } from '../../models/content.ts';
 import type { Project } from '../../models/project.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { contentDrafts, type ContentDraft } from '../../widgets/editor/content_drafts.ts';
 import type { ProjectItemKind } from '../../widgets/editor/content_events.ts';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
@@ -125,7 +124,7 @@ export function useItemContents<S, I extends ProjectItem>({ bloc, kind, itemId, 
         // An item that another user shares comes without contents and project: it is shown by the
         // shared-item viewer, as the rows and search open it, rather than by an endless spinner.
         if ((loaded.contents === undefined || loaded.project === undefined) && loaded.item.shared === true && route.visible) {
-          void navigator.replace(itemRoutes.sharedItem(`${kind}${itemId}`));
+          void navigator.replace(navigator.routes.sharedItem(`${kind}${itemId}`));
         }
         if (loaded.contents !== undefined && loaded.project !== undefined) {
           setContents(loaded.contents);

@@ -31,7 +31,7 @@ import { RemoveUserGroupParams } from '../../models/params/remove_user_group_par
 import { UpdateGroupParams } from '../../models/params/update_group_params.ts';
 import type { UserGroup } from '../../models/user_group.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
@@ -63,7 +63,7 @@ function GroupHeader({ group, online }: { group: Group; online: boolean }): Reac
         m: 2,
         p: 2,
         borderRadius: '12px',
-        backgroundColor: theme.palette.primary.main,
+        backgroundColor: theme.kestu.primaryColor,
         color: '#FFFFFF',
         display: 'flex',
         alignItems: 'center',
@@ -228,7 +228,7 @@ export function GroupPage({ groupId }: GroupPageProps): ReactElement {
                       }}
                       sx={{ visibility: rule.removable ? 'visible' : 'hidden' }}
                     >
-                      <DeleteIcon color="error" />
+                      <DeleteIcon sx={(theme) => ({ color: theme.readable.errorText })} />
                     </IconButton>
                   }
                 >

@@ -13,10 +13,9 @@ import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_st
 import type { Group } from '../../models/group.ts';
 import type { GroupsWithOwner } from '../../models/groups_with_owner.ts';
 import { CreateGroupParams } from '../../models/params/create_group_params.ts';
-import { hasOnTap } from '../../repositories/repo/has_on_tap.ts';
 import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
@@ -24,6 +23,7 @@ import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
 import { showTextFieldDialog } from '../../widgets/dialogs/text_field_dialog.tsx';
 import { useLongPress } from '../../widgets/gestures/use_long_press.ts';
+import { useOpenable } from '../../widgets/openable.tsx';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { openWithSharedElement } from './shared_element.ts';
@@ -43,14 +43,16 @@ function openGroupFromCard(navigator: AppNavigator, groupId: number, card: HTMLE
 function GroupCard({ group, online, deletable, onDelete }: { group: Group; online: boolean; deletable: boolean; onDelete: () => void }): ReactElement {
   const navigator = useNavigator();
   const longPress = useLongPress(onDelete, { disabled: !deletable });
+  const openable = useOpenable();
   const open = async (card: HTMLElement): Promise<void> => {
     // Offline only a group read before can be shown.
-    if (group.id !== null && (await hasOnTap(ItemType.group, group.id))) openGroupFromCard(navigator, group.id, card);
+    if (group.id !== null && (await openable(ItemType.group, group.id))) openGroupFromCard(navigator, group.id, card);
   };
   return (
     <ButtonBase
       {...longPress}
-      aria-label={`${group.name ?? ''}, ${group.users.length} members`}
+      // What the card shows, in its order, and what its number counts.
+      aria-label={`${group.name ?? ''}, ${group.owner.alias ?? ''} ${group.users.length} members`}
       onClick={(event) => {
         open(event.currentTarget).catch(printed('opening the group'));
       }}
@@ -58,7 +60,8 @@ function GroupCard({ group, online, deletable, onDelete }: { group: Group; onlin
         width: '100%',
         height: 160,
         borderRadius: '12px',
-        backgroundColor: theme.palette.primary.main,
+        // The theme's primary colour, which in the dark theme is not its buttons' blue.
+        backgroundColor: theme.kestu.primaryColor,
         color: '#FFFFFF',
         display: 'flex',
         flexDirection: 'column',
@@ -71,7 +74,7 @@ function GroupCard({ group, online, deletable, onDelete }: { group: Group; onlin
       <UserAvatar avatar={group.owner.avatar} online={online} size={48} />
       <Typography variant="h6" component="span" sx={{ color: 'inherit', maxWidth: '100%', overflowWrap: 'anywhere', textAlign: 'center' }}>
         {group.name}
-      </Typography>
+      </Typography>{' '}
       <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
         <Typography component="span" variant="body2" sx={{ color: 'inherit', unicodeBidi: 'isolate' }}>
           {`${group.owner.alias ?? ''} `}

@@ -20,12 +20,12 @@ import { NotificationBloc } from '../../bloc/notification/notification_bloc.ts';
 import { NotificationLoaded } from '../../bloc/notification/notification_state.ts';
 import { useBlocListener, useBlocSelection } from '../../bloc/react/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '../../bloc/react/bloc_provider.tsx';
-import { hasOnTap } from '../../repositories/repo/has_on_tap.ts';
 import { lazyScreen, usePreloadAfterPaint } from '../../route/lazy_screen.tsx';
 import { pageRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { noneRequiredIdPlaceHolder } from '../../utils/cache_keys.ts';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useOpenable } from '../../widgets/openable.tsx';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { ItemType } from '../../utils/item_type.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { printed } from '../../utils/printed.ts';
@@ -92,8 +92,9 @@ export function HomeScreen(): ReactElement {
     if (state instanceof NotificationLoaded) setNotificationCount(state.notifications.length);
   }, { takeCurrent: true });
 
+  const openable = useOpenable();
   const openNotifications = async (): Promise<void> => {
-    if (await hasOnTap(ItemType.notifications, noneRequiredIdPlaceHolder)) await navigator.pushNamed('/notification');
+    if (await openable(ItemType.notifications, noneRequiredIdPlaceHolder)) await navigator.pushNamed('/notification');
   };
 
   let body: ReactElement;

@@ -4,14 +4,14 @@
 import HomeIcon from '@mui/icons-material/Home';
 import InfoIcon from '@mui/icons-material/Info';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import type { Myself } from '../../models/myself.ts';
 import { overlayRoute, type AppRoute } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { getBackendUrl } from '../../utils/backend_url.ts';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 
@@ -61,14 +61,16 @@ export function SlideMenuItem({ icon, title, target }: { icon: ReactNode; title:
   };
 
   return (
-    <ListItemButton
-      onClick={() => {
-        open().catch((error: unknown) => console.error(`opening ${title} failed:`, String(error)));
-      }}
-    >
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText primary={title} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={() => {
+          open().catch((error: unknown) => console.error(`opening ${title} failed:`, String(error)));
+        }}
+      >
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={title} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

@@ -5,13 +5,12 @@ import RepeatIcon from '@mui/icons-material/Repeat';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import ShareIcon from '@mui/icons-material/Share';
-import { Box, Button, Chip, DialogActions, LinearProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, DialogActions, LinearProgress, List } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { Content } from '../../models/content.ts';
 import { Label } from '../../models/label.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import type { ShareSheet } from '../../platform/share/share_sheet.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { overlayRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { ColorUtil } from '../../utils/color_util.ts';
@@ -25,6 +24,7 @@ import { ShowHumanReadableRRule } from '../../widgets/recurrence/show_human_read
 import { TextDividerWithAvatar } from '../../widgets/text_divider/text_divider_with_avatar.tsx';
 import type { SheetEntry } from './item_page_rules.ts';
 import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
+import { SheetEntryButton } from '../../widgets/sheet_entry_button.tsx';
 
 /** The app bar of an item screen: back when there is a screen to go back to, then the actions. */
 /** The item screens' bar, over the item's own colour (a stored colour text) when it has one. */
@@ -48,26 +48,32 @@ export function ItemLabelSection({ labels }: { labels: readonly Label[] }): Reac
   if (labels.length === 0) return null;
   return (
     <Box
+      role="group"
       aria-label="Labels"
       sx={(theme) => ({ display: 'flex', flexWrap: 'wrap', gap: '5px', p: '5px', my: 1, borderRadius: '10px', backgroundColor: theme.palette.action.hover })}
     >
       {labels.map((label, index) => (
-        <Chip
+        // The chip is drawn at 0.8 of its size; the button around it keeps a target of 44.
+        <ButtonBase
           key={`${label.id ?? 'none'}-${index}`}
-          icon={<LabelIcon name={label.icon} aria-hidden style={{ fontSize: 12, color: '#FFFFFF' }} />}
-          label={label.value ?? ''}
-          onClick={() => void navigator.push(itemRoutes.labelSearch(label))}
-          sx={{
-            transform: 'scale(0.8)',
-            transformOrigin: 'left center',
-            mr: '-10%',
-            bgcolor: Label.stringToRGB(label.value ?? ''),
-            color: '#FFFFFF',
-            fontSize: 12,
-            '& .MuiChip-icon': { color: '#FFFFFF' },
-            '&:hover': { bgcolor: Label.stringToRGB(label.value ?? '') },
-          }}
-        />
+          onClick={() => void navigator.push(navigator.routes.labelSearch(label))}
+          sx={{ minHeight: 44, my: '-4.4px', borderRadius: 9999 }}
+        >
+          <Chip
+            component="span"
+            icon={<LabelIcon name={label.icon} aria-hidden style={{ fontSize: 12, color: '#FFFFFF' }} />}
+            label={label.value ?? ''}
+            sx={{
+              zoom: 0.8,
+              height: 44,
+              cursor: 'inherit',
+              bgcolor: Label.stringToRGB(label.value ?? ''),
+              color: '#FFFFFF',
+              fontSize: 12,
+              '& .MuiChip-icon': { color: '#FFFFFF' },
+            }}
+          />
+        </ButtonBase>
       ))}
     </Box>
   );
@@ -147,30 +153,9 @@ export function ItemActionsSheet({
   const entries = entriesFor(useSyncExternalStore(online.subscribe, online.get, online.get));
   return (
     <List aria-label={label}>
-      {entries.includes('Share') && (
-        <ListItemButton onClick={onShare}>
-          <ListItemIcon>
-            <ShareIcon />
-          </ListItemIcon>
-          <ListItemText primary="Share" />
-        </ListItemButton>
-      )}
-      {entries.includes('Edit') && (
-        <ListItemButton onClick={onEdit}>
-          <ListItemIcon>
-            <EditIcon />
-          </ListItemIcon>
-          <ListItemText primary="Edit" />
-        </ListItemButton>
-      )}
-      {entries.includes('Delete') && (
-        <ListItemButton onClick={onDelete} sx={(theme) => ({ color: theme.readable.errorText })}>
-          <ListItemIcon sx={{ color: 'inherit' }}>
-            <DeleteIcon />
-          </ListItemIcon>
-          <ListItemText primary="Delete" slotProps={{ primary: { sx: { color: 'inherit' } } }} />
-        </ListItemButton>
-      )}
+      {entries.includes('Share') && <SheetEntryButton icon={<ShareIcon />} text="Share" onClick={onShare} />}
+      {entries.includes('Edit') && <SheetEntryButton icon={<EditIcon />} text="Edit" onClick={onEdit} />}
+      {entries.includes('Delete') && <SheetEntryButton icon={<DeleteIcon />} text="Delete" onClick={onDelete} deletes />}
     </List>
   );
 }

@@ -166,7 +166,7 @@ describe('the transaction screen', () => {
     await app.user.click(screen.getByRole('button', { name: 'Bank account' }));
     const dialog = await screen.findByRole('dialog', { name: 'Bank accounts' });
     await backend.failWrites(1, 400, 'Not your account');
-    await app.user.click(await within(dialog).findByRole('button', { name: 'Credit card' }));
+    await app.user.click(await within(dialog).findByRole('button', { name: /^Credit card / }));
     await waitFor(() => expect(app.snackBars.current()?.text).toBe('Not your account'));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Bank accounts' })).toBeNull());
     expect(screen.getByRole('button', { name: /^Bank account Main account/ })).toBeTruthy();

@@ -13,7 +13,7 @@ import { ProjectType } from '../../models/project_type.ts';
 import { installLoadingOverlay } from '../../platform/overlay/loading_overlay.ts';
 import { pageRoute } from '../../route/navigator.ts';
 import { LoadingOverlayTwin } from '../../platform/overlay/loading_overlay_twin.ts';
-import { ConnectivitySubscription } from '../../utils/connectivity_subscription.ts';
+import { ConnectivitySubscription } from '../../repositories/repo/connectivity_subscription.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { ItemsPage, type ItemsPageState } from './items_page.tsx';

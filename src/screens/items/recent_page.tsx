@@ -11,7 +11,7 @@ import type { ProjectItem } from '../../models/project_item.ts';
 import { ProjectType } from '../../models/project_type.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { ItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';

@@ -5,7 +5,7 @@
 // shows its message in the item's place, with a retry.
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { Box, IconButton, LinearProgress, Typography } from '@mui/material';
-import { Fragment, useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import { SystemBloc } from '../../bloc/system/system_bloc.ts';
@@ -13,7 +13,6 @@ import { GetPublicProjectItem } from '../../bloc/system/system_event.ts';
 import { SystemPublicProjectItemLoaded, SystemPublicProjectItemLoadedError, type SystemState } from '../../bloc/system/system_state.ts';
 import { Label } from '../../models/label.ts';
 import type { PublicProjectItem } from '../../models/public_project_item.ts';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
@@ -111,10 +110,9 @@ function SharedItem({ shared }: { shared: PublicProjectItem }): ReactElement {
       <TextDivider title="Contents" />
       <Box role="list" aria-label="Contents" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shared.contents.map((content, index) => (
-          <Fragment key={`${index}-${content.text ?? ''}`}>
-            <Box role="listitem">
-              <ReadContentCard content={content} item={item} online={null} background={null} />
-            </Box>
+          // A content and its author line are one entry of the list.
+          <Box role="listitem" key={`${index}-${content.text ?? ''}`}>
+            <ReadContentCard content={content} item={item} online={null} background={null} />
             <TextDividerWithAvatar
               text={`${content.owner.alias ?? ''}  ${updatedText(content.updatedAt)}`}
               avatar={content.owner.avatar}
@@ -122,7 +120,7 @@ function SharedItem({ shared }: { shared: PublicProjectItem }): ReactElement {
               item={item}
               online={online}
             />
-          </Fragment>
+          </Box>
         ))}
         <Box sx={{ height: 16 }} />
       </Box>
@@ -151,7 +149,7 @@ export function ShareProjectItemPage({ itemKey }: ShareProjectItemPageProps): Re
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar onBack={() => navigator.pop()}>
         {projectId !== null && (
-          <IconButton color="inherit" aria-label="Open the project" onClick={() => void navigator.push(projectRoutes.project(projectId))}>
+          <IconButton color="inherit" aria-label="Open the project" onClick={() => void navigator.push(navigator.routes.project(projectId))}>
             <ArrowUpwardIcon />
           </IconButton>
         )}

@@ -2,7 +2,7 @@
 // screen opens it with that label chosen; the labels tab opens it with none.
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Accordion, AccordionDetails, AccordionSummary, Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { LabelBloc } from '../../bloc/label/label_bloc.ts';
 import { FetchItems } from '../../bloc/label/label_event.ts';
 import { ItemsLoaded, ItemsLoadedError, type LabelState } from '../../bloc/label/label_state.ts';
@@ -44,7 +44,7 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
   const [selected, setSelected] = useState<Label[]>(() => (label === null ? [] : [label]));
   // The selection the items on show were asked for, which a change made through a row asks again.
   const asked = useRef(selected);
-  const search = (chosen: readonly Label[]): void => labelBloc.add(new FetchItems(labelIds(chosen)));
+  const search = useCallback((chosen: readonly Label[]): void => labelBloc.add(new FetchItems(labelIds(chosen))), [labelBloc]);
   const rowActions = useItemRowActions(() => search(asked.current));
 
   const labelList = useLabelList();
@@ -53,7 +53,7 @@ export function LabelSearchPage({ label = null }: LabelSearchPageProps): ReactEl
   const found = searchRead.value ?? [];
   useEffect(() => {
     if (asked.current.length > 0) search(asked.current);
-  }, []);
+  }, [search]);
 
   if (labelList.loading) {
     return (

@@ -23,7 +23,7 @@ import { Label } from '../../models/label.ts';
 import { CreateLabelParams } from '../../models/params/create_label_params.ts';
 import { UpdateLabelParams } from '../../models/params/update_label_params.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
@@ -32,7 +32,6 @@ import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { useSelectOnStack } from '../../widgets/menus/stacked_menus.tsx';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { useLabelList } from './use_label_list.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 import { printed } from '../../utils/printed.ts';
 
@@ -274,7 +273,7 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
             slotProps={{ tooltip: { title: 'Search by label(s)', open: true }, staticTooltipLabel: { sx: { whiteSpace: 'nowrap' } } }}
             onClick={() => {
               setDialOpen(false);
-              void navigator.push(itemRoutes.labelSearch(null));
+              void navigator.push(navigator.routes.labelSearch(null));
             }}
           />
         </SpeedDial>

@@ -7,7 +7,6 @@ import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
 import { UpdateTransaction } from '../../bloc/transaction/transaction_event.ts';
 import { TransactionsLoadedError } from '../../bloc/transaction/transaction_state.ts';
 import type { Transaction } from '../../models/transaction.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
@@ -54,7 +53,7 @@ export function EditTransactionPage({ transaction, startStep, closeCount = 2, en
         if (id === null || projectId === null || params === null) return;
         // Back over whatever is in view by then: the form alone closes.
         void send(transactionBloc, new UpdateTransaction(id, projectId, timezone, params), refusalAs(TransactionsLoadedError), () => {
-          void navigator.push(itemRoutes.editTransaction(transaction, startStep, 1, values));
+          void navigator.push(navigator.routes.editTransaction(transaction, startStep, 1, values));
         });
       }}
     />

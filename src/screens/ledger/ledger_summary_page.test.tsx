@@ -14,7 +14,7 @@ import { useStateBackend } from '../../../tests/support/state_backend.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { preloadDatePickers } from '../../widgets/date_pickers/date_pickers_localization.tsx';
-import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { ProjectItemCallBackHelper } from '../../widgets/project_items/project_item_callback_helper.ts';
 import { LedgerSummaryPage } from './ledger_summary_page.tsx';
 
 const now = '2030-01-09T10:00:00+01:00';

@@ -18,11 +18,10 @@ import { LedgerSummaryType } from '../../models/ledger_summary_type.ts';
 import type { Project } from '../../models/project.ts';
 import type { Transaction } from '../../models/transaction.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
-import type { ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
+import type { ItemDismissCallback } from '../../widgets/project_items/project_item_callback_helper.ts';
 import { AmountUnavailableNote } from '../../widgets/amount/amount_unavailable_note.tsx';
 import { showDateRangeDialog } from '../../widgets/dialogs/date_range_dialog.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
@@ -71,7 +70,8 @@ function HeadBand({ ledger }: { ledger: LedgerSummary }): ReactElement {
   );
   return (
     <>
-      <Box role="group" aria-label="Totals" sx={{ bgcolor: 'primary.main', py: 2, display: 'flex', justifyContent: 'space-evenly' }}>
+      {/* The theme's primary colour, which in the dark theme is not its buttons' blue. */}
+      <Box role="group" aria-label="Totals" sx={(theme) => ({ bgcolor: theme.kestu.primaryColor, py: 2, display: 'flex', justifyContent: 'space-evenly' })}>
         {column('Balance', band.balance)}
         {column('Income', band.income)}
         {column('Expense', band.expense)}
@@ -93,7 +93,14 @@ function SummaryButton({ count, onClick }: { count: number; onClick: () => void 
             <LabelIcon name="AreaChart" aria-hidden style={{ fontSize: 22 }} />
           </Badge>
         }
-        sx={{ bgcolor: white, borderColor: 'primary.main', fontWeight: 'bold', '&:hover': { bgcolor: white } }}
+        // White in every theme: its word in the tone of the blue that reads on white.
+        sx={(theme) => ({
+          bgcolor: white,
+          borderColor: theme.kestu.primaryColor,
+          fontWeight: 'bold',
+          '&:hover': { bgcolor: white },
+          '&.MuiButton-outlined.MuiButton-colorPrimary': { color: theme.readable.primaryWithWhite },
+        })}
       >
         Summary
       </Button>
@@ -167,7 +174,7 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
   const entry = (index: number): ReactElement | null => {
     if (ledger === null) return null;
     if (index === 0) return <HeadBand ledger={ledger} />;
-    if (index === 1) return online ? <SummaryButton count={shown.length} onClick={() => void navigator.push(projectRoutes.summary(range.start, range.end, project))} /> : null;
+    if (index === 1) return online ? <SummaryButton count={shown.length} onClick={() => void navigator.push(navigator.routes.summary(range.start, range.end, project))} /> : null;
     const transaction = shown[index - 2];
     if (transaction === undefined) return null;
     return (

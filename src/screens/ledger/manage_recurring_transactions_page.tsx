@@ -11,8 +11,8 @@ import { RecurringTransactionsLoaded, RecurringTransactionsLoadedError, type Tra
 import type { Project } from '../../models/project.ts';
 import type { Transaction } from '../../models/transaction.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
-import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
+import { ProjectItemCallBackHelper } from '../../widgets/project_items/project_item_callback_helper.ts';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { EmptyItemList, ListSpinner } from '../../widgets/project_items/item_list_parts.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';

@@ -8,7 +8,6 @@ import { CreateTransaction } from '../../bloc/transaction/transaction_event.ts';
 import { TransactionCreatedError } from '../../bloc/transaction/transaction_state.ts';
 import type { Project } from '../../models/project.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { acceptedMembers } from '../tasks/task_form_values.ts';
@@ -46,7 +45,7 @@ export function NewTransactionPage({ project, closeCount = 1, entry }: NewTransa
         const params = createTransactionParams(values, timezone);
         if (project.id === null || params === null) return;
         void send(transactionBloc, new CreateTransaction(project.id, timezone, params), refusalAs(TransactionCreatedError), () => {
-          void navigator.push(projectRoutes.newTransaction(project, values));
+          void navigator.push(navigator.routes.newTransaction(project, values));
         });
       }}
     />

@@ -140,7 +140,7 @@ export function pieSections(rows: readonly TransactionsSummary[], shown: PieShow
         index,
         name: row.name ?? '',
         value: share === null ? null : Math.max(Math.abs(share), leastDrawnShare),
-        color: Label.colors[index % Label.colors.length],
+        color: Label.colorAt(index),
         title: share === null ? null : share === 0 ? '<0.01%' : `${decimalText(share)}%`,
         amount: `$ ${amountShown ? decimalText(amount) : amountUnavailable}`,
         unavailable: share === null || !amountShown,

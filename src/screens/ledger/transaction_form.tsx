@@ -7,7 +7,7 @@ import type { UserGroup } from '../../models/user_group.ts';
 import { pageRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { StringHelper } from '../../utils/string_helper.ts';
 import { validateAmountText } from '../../widgets/amount/amount_check.ts';
 import { AmountField } from '../../widgets/amount/amount_field.tsx';

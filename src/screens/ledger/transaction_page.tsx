@@ -26,14 +26,14 @@ import {
 } from '../../bloc/transaction/transaction_state.ts';
 import type { BankAccount } from '../../models/bank_account.ts';
 import type { Transaction } from '../../models/transaction.ts';
-import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
-import { ColorUtil } from '../../utils/color_util.ts';
+import { Color, ColorUtil } from '../../utils/color_util.ts';
+import { ItemColourGround } from '../../widgets/item_colour_ground.tsx';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
+import { readableHue } from '../../utils/theme_builder.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { BankAccountIcon } from '../../widgets/bank_account/bank_account_icon.tsx';
 import { PutTransactionBankAccountDialog } from '../../widgets/dialogs/put_transaction_bank_account_dialog.tsx';
@@ -43,7 +43,6 @@ import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { AmountUnavailableNote } from '../../widgets/amount/amount_unavailable_note.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection, shareText, useLiveValue } from '../item_screens/item_page_parts.tsx';
 import { amountLook, bankAccountText, paidAtText, shownLocation, transactionBarActions, transactionSheetEntries } from '../item_screens/item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from '../contents/use_item_contents.tsx';
@@ -58,8 +57,8 @@ const transactionContentStates: ContentStateReader<TransactionState, Transaction
   navigate: (state, id) => (state instanceof NavigateToEditContentPage && state.transactionId === id ? state.contentId : null),
 };
 
-function transactionColour(transaction: Transaction | null): string | null {
-  return transaction?.color == null ? null : ColorUtil.fromRGBA(transaction.color).css;
+function transactionColour(transaction: Transaction | null): Color | null {
+  return transaction?.color == null ? null : ColorUtil.fromRGBA(transaction.color);
 }
 
 /** A bank account change sent and not yet answered: the account to put back if it fails. */
@@ -103,7 +102,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
   const liveOnline = useLiveValue(online);
 
   const openEdit = (startStep: number): void => {
-    if (transaction !== null) void navigator.push(itemRoutes.editTransaction(transaction, startStep, 2));
+    if (transaction !== null) void navigator.push(navigator.routes.editTransaction(transaction, startStep, 2));
   };
 
   const onPutTransactionBank = (account: BankAccount | null): void => {
@@ -145,7 +144,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
 
   const actions: Record<string, ReactNode> = {
     up: (
-      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => transaction?.projectId != null && void navigator.push(projectRoutes.project(transaction.projectId))}>
+      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => transaction?.projectId != null && void navigator.push(navigator.routes.project(transaction.projectId))}>
         <ArrowUpwardIcon />
       </IconButton>
     ),
@@ -167,7 +166,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
   };
 
   return (
-    <Box sx={{ minHeight: '100%', backgroundColor: colour ?? 'transparent' }}>
+    <ItemColourGround colour={colour}>
       <ItemAppBar itemColor={transaction?.color ?? null}>{ready && transactionBarActions(transaction, online, myName).map((action) => actions[action])}</ItemAppBar>
       {!ready && view.failure !== null && transaction === null ? (
         <FailedLoad message={view.failure} onRetry={view.retry} />
@@ -177,11 +176,11 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
         <>
           <TransactionHead transaction={transaction} bankAccount={bankAccount} online={online} onPaidAt={() => transaction.editable === true && openEdit(1)} />
           {contents !== null && contents.length > 0 && (
-            <ItemContentsList contents={contents} item={transaction} online={online} background={colour} restoreKey={view.generation} />
+            <ItemContentsList contents={contents} item={transaction} online={online} background={colour?.css ?? null} restoreKey={view.generation} />
           )}
         </>
       )}
-    </Box>
+    </ItemColourGround>
   );
 }
 
@@ -190,7 +189,7 @@ function BankAccountRow({ account }: { account: BankAccount }): ReactElement {
   const colour = ColorUtil.getColorByBankAccountType(account.accountType)?.css;
   return (
     <ButtonBase
-      onClick={() => void navigator.push(bankAccountRoutes.account(account))}
+      onClick={() => void navigator.push(navigator.routes.bankAccount(account))}
       aria-label={`Bank account ${bankAccountText(account)}`}
       sx={(theme) => ({ gap: 1, my: 0.5, px: 0.5, borderRadius: 1, justifyContent: 'flex-start', textAlign: 'left', color: colour, fontSize: theme.typography.h6.fontSize })}
     >
@@ -214,7 +213,8 @@ function TransactionHead({
   onPaidAt: () => void;
 }): ReactElement {
   const amount = amountLook(transaction);
-  const amountColour = amount.income ? green[700] : red[700];
+  // Green or red, in the tone that reads on the theme's surfaces.
+  const amountHue = Color.hex(`#FF${(amount.income ? green[700] : red[700]).slice(1)}`);
   const paidAt = paidAtText(transaction);
   const location = shownLocation(transaction.location);
   const avatar = <UserAvatar avatar={transaction.payer.avatar} online={online} size={34} alt={transaction.payer.alias ?? ''} />;
@@ -224,7 +224,7 @@ function TransactionHead({
         <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
           {transaction.name}
         </Typography>
-        <Box aria-label={`${amount.income ? 'Income' : 'Expense'} ${amount.text}`} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: amountColour }}>
+        <Box aria-label={`${amount.income ? 'Income' : 'Expense'} ${amount.text}`} sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 0.5, color: readableHue(theme, amountHue) })}>
           <PaymentsIcon fontSize="small" aria-hidden />
           <Typography component="span" sx={{ color: 'inherit', fontWeight: 600 }}>
             {amount.text}
@@ -241,9 +241,9 @@ function TransactionHead({
           <ButtonBase onClick={onPaidAt} aria-label={`Paid At ${paidAt}`} sx={{ gap: 1, borderRadius: 2, px: 0.5, py: 0.5, flex: 'none' }}>
             {avatar}
             <Box sx={{ textAlign: 'left' }}>
-              <Typography variant="caption" component="div" sx={{ fontWeight: 'bold', fontStyle: 'italic', lineHeight: 1.2 }}>
+              <Typography variant="caption" component="div" sx={{ color: 'text.secondary', fontWeight: 'bold', fontStyle: 'italic', lineHeight: 1.2 }}>
                 Paid At
-              </Typography>
+              </Typography>{' '}
               <Typography variant="body2" component="div" sx={{ whiteSpace: 'nowrap' }}>
                 {paidAt}
               </Typography>

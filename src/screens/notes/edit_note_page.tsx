@@ -6,7 +6,6 @@ import { NotesLoadedError } from '../../bloc/note/note_state.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { Note } from '../../models/note.ts';
 import { UpdateNoteParams } from '../../models/params/update_note_params.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { editNoteEnabling, NoteForm } from './note_form.tsx';
@@ -45,7 +44,7 @@ export function EditNotePage({ note, startStep, closeCount = 2, entry }: EditNot
         if (note.projectId === null || note.id === null) return;
         // Back over whatever is in view by then: the form alone closes.
         void send(noteBloc, new UpdateNote(note.projectId, note.id, new UpdateNoteParams(fields)), refusalAs(NotesLoadedError), () => {
-          void navigator.push(itemRoutes.editNote(note, startStep, 1, values));
+          void navigator.push(navigator.routes.editNote(note, startStep, 1, values));
         });
       }}
     />

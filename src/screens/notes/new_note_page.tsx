@@ -7,7 +7,6 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { CreateNoteParams } from '../../models/params/create_note_params.ts';
 import type { Project } from '../../models/project.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { newNoteEnabling, NoteForm } from './note_form.tsx';
 import { newNoteFormValues, newNoteNameMessages, type NoteFormValues } from './note_form_values.ts';
@@ -37,7 +36,7 @@ export function NewNotePage({ project, closeCount = 1, entry }: NewNotePageProps
       onSend={(fields, values) => {
         if (project.id === null) return;
         void send(noteBloc, new CreateNote(project.id, new CreateNoteParams(fields)), refusalAs(NoteCreatedError), () => {
-          void navigator.push(projectRoutes.newNote(project, values));
+          void navigator.push(navigator.routes.newNote(project, values));
         });
       }}
     />

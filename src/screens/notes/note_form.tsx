@@ -3,7 +3,7 @@
 import { useState, type ReactElement } from 'react';
 import type { NoteParamsFields } from '../../models/params/note_params_body.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { useLabelsOffered } from '../../widgets/pickers/use_labels_offered.ts';
 import { validateName, type NameMessages } from '../../widgets/stepper/name_validator.ts';
 import { useBackAction } from '../../widgets/screen_app_bar.tsx';

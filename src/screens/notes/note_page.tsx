@@ -21,17 +21,16 @@ import {
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { Note } from '../../models/note.ts';
 import { ShareProjectItemParams } from '../../models/params/share_project_item_params.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
-import { ColorUtil } from '../../utils/color_util.ts';
+import { type Color, ColorUtil } from '../../utils/color_util.ts';
+import { ItemColourGround } from '../../widgets/item_colour_ground.tsx';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, shareText, showShareDialog, useLiveValue } from '../item_screens/item_page_parts.tsx';
 import { noteSheetEntries, shownLocation } from '../item_screens/item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from '../contents/use_item_contents.tsx';
@@ -45,9 +44,9 @@ const noteContentStates: ContentStateReader<NoteState, Note> = {
   navigate: (state, id) => (state instanceof NavigateToEditContentPage && state.noteId === id ? state.contentId : null),
 };
 
-/** The note's colour (CSS) when it has one. */
-function noteColour(note: Note | null): string | null {
-  return note?.color == null ? null : ColorUtil.fromRGBA(note.color).css;
+/** The note's colour when it has one. */
+function noteColour(note: Note | null): Color | null {
+  return note?.color == null ? null : ColorUtil.fromRGBA(note.color);
 }
 
 export function NotePage({ noteId }: { noteId: number }): ReactElement {
@@ -98,7 +97,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
         }}
         onEdit={() => {
           sheet.close();
-          void navigator.push(itemRoutes.editNote(note, 0, 2));
+          void navigator.push(navigator.routes.editNote(note, 0, 2));
         }}
         onDelete={() => void deleteDialog()}
       />
@@ -106,11 +105,11 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', backgroundColor: colour ?? 'transparent' }}>
+    <ItemColourGround colour={colour}>
       <ItemAppBar itemColor={note?.color ?? null}>
         {ready && (
           <>
-            <IconButton color="inherit" aria-label="Project" onClick={() => note.projectId !== null && void navigator.push(projectRoutes.project(note.projectId))}>
+            <IconButton color="inherit" aria-label="Project" onClick={() => note.projectId !== null && void navigator.push(navigator.routes.project(note.projectId))}>
               <ArrowUpwardIcon />
             </IconButton>
             <IconButton color="inherit" aria-label="Add content" onClick={view.addContent}>
@@ -129,10 +128,10 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
       ) : (
         <>
           <NoteHead note={note} online={online} />
-          {contents !== null && contents.length > 0 && <ItemContentsList contents={contents} item={note} online={online} background={colour} restoreKey={view.generation} />}
+          {contents !== null && contents.length > 0 && <ItemContentsList contents={contents} item={note} online={online} background={colour?.css ?? null} restoreKey={view.generation} />}
         </>
       )}
-    </Box>
+    </ItemColourGround>
   );
 }
 
@@ -146,11 +145,11 @@ function NoteHead({ note, online }: { note: Note; online: boolean }): ReactEleme
         </Typography>
         <UserAvatar avatar={note.owner.avatar} online={online} size={34} alt={note.owner.alias ?? ''} />
         <Box>
-          <Typography variant="caption" component="div" sx={{ fontStyle: 'italic', fontWeight: 600, lineHeight: 1.2 }}>
+          <Typography variant="caption" component="div" sx={{ color: 'text.secondary', fontStyle: 'italic', fontWeight: 600, lineHeight: 1.2 }}>
             {note.owner.alias}
           </Typography>
           {note.updatedAt !== null && (
-            <Typography variant="caption" component="div">
+            <Typography variant="caption" component="div" sx={{ color: 'text.secondary' }}>
               {displayDateTime(note.updatedAt)}
             </Typography>
           )}

@@ -3,9 +3,10 @@
 
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { Avatar, Box, Card, IconButton, Typography } from '@mui/material';
-import type { KeyboardEvent, MouseEvent, ReactElement } from 'react';
+import type { MouseEvent, ReactElement } from 'react';
 import type { Notification } from '../../models/notification.ts';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
+import { RowButton } from '../../widgets/row_button.tsx';
 import { timeAgo, titleRuns } from './notification_texts.ts';
 
 const typeIconNames: ReadonlyMap<string, string> = new Map([
@@ -49,61 +50,50 @@ export function NotificationCard({ notification, now, onAnswer, onOpen }: Notifi
     event.stopPropagation();
     onAnswer(value);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    onOpen();
-  };
+  const title = notification.title?.replaceAll('##', '') ?? '';
   return (
-    <Card
-      elevation={0}
-      role="button"
-      tabIndex={0}
-      aria-label={notification.title?.replaceAll('##', '') ?? undefined}
-      data-notification-id={notification.id ?? undefined}
-      onClick={onOpen}
-      onKeyDown={onKeyDown}
-      sx={{ cursor: 'pointer', borderRadius: 0, px: 2, py: 1 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 }}>
-        <Box component="span" sx={{ display: 'inline-flex', fontSize: 18 }} data-type-icon={typeIconName(notification.type)}>
-          <LabelIcon name={typeIconName(notification.type)} aria-hidden />
-        </Box>
-        {notification.timestamp !== null && (
-          <Typography variant="caption" component="span">
-            {timeAgo(notification.timestamp, now)}
-          </Typography>
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pt: 0.5 }}>
-        <Avatar src={notification.originator.avatar ?? undefined} alt="" sx={{ width: 40, height: 40 }} />
-        <Typography variant="body1" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {titleRuns(notification.title).map((run, index) =>
-            // The bold runs are names people chose: their writing direction stays theirs.
-            run.bold ? (
-              <b key={index}>
-                <bdi>{run.text}</bdi>
-              </b>
-            ) : (
-              <span key={index}>{run.text}</span>
-            ),
-          )}
-        </Typography>
-        {notification.actions.length === 0 ? (
-          <IconButton aria-label="Delete notification" onClick={answer(null)} sx={(theme) => ({ color: theme.readable.errorText })}>
-            <DeleteOutlineIcon />
-          </IconButton>
-        ) : (
-          <Box sx={{ display: 'flex', fontSize: 24 }}>
-            <IconButton aria-label="Accept" onClick={answer('Accept')} sx={{ fontSize: 'inherit' }}>
-              <LabelIcon name="CheckCircle" />
-            </IconButton>
-            <IconButton aria-label="Decline" onClick={answer('Decline')} sx={{ fontSize: 'inherit' }}>
-              <LabelIcon name="CloseCircle" />
-            </IconButton>
+    <Card component="article" aria-label={title} elevation={0} data-notification-id={notification.id ?? undefined} sx={{ borderRadius: 0 }}>
+      <RowButton label={title} onClick={onOpen} contentSx={{ px: 2, py: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 }}>
+          <Box component="span" sx={{ display: 'inline-flex', fontSize: 18 }} data-type-icon={typeIconName(notification.type)}>
+            <LabelIcon name={typeIconName(notification.type)} aria-hidden />
           </Box>
-        )}
-      </Box>
+          {notification.timestamp !== null && (
+            <Typography variant="caption" component="span" sx={{ color: 'text.secondary' }}>
+              {timeAgo(notification.timestamp, now)}
+            </Typography>
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pt: 0.5 }}>
+          <Avatar src={notification.originator.avatar ?? undefined} alt="" sx={{ width: 40, height: 40 }} />
+          <Typography variant="body1" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+            {titleRuns(notification.title).map((run, index) =>
+              // The bold runs are names people chose: their writing direction stays theirs.
+              run.bold ? (
+                <b key={index}>
+                  <bdi>{run.text}</bdi>
+                </b>
+              ) : (
+                <span key={index}>{run.text}</span>
+              ),
+            )}
+          </Typography>
+          {notification.actions.length === 0 ? (
+            <IconButton aria-label="Delete notification" onClick={answer(null)} sx={(theme) => ({ color: theme.readable.errorText })}>
+              <DeleteOutlineIcon />
+            </IconButton>
+          ) : (
+            <Box sx={{ display: 'flex', fontSize: 24 }}>
+              <IconButton aria-label="Accept" onClick={answer('Accept')} sx={{ fontSize: 'inherit' }}>
+                <LabelIcon name="CheckCircle" />
+              </IconButton>
+              <IconButton aria-label="Decline" onClick={answer('Decline')} sx={{ fontSize: 'inherit' }}>
+                <LabelIcon name="CloseCircle" />
+              </IconButton>
+            </Box>
+          )}
+        </Box>
+      </RowButton>
     </Card>
   );
 }

@@ -17,10 +17,8 @@ function wholeNumber(text: string): number | null {
 
 export function notificationTarget(link: string | null): NotificationTarget | null {
   if (link === null) return null;
-  const pieces = link.split('/');
-  if (pieces.length < 3) return null;
-  const kind = pieces[1];
-  const id = pieces[2];
+  const [, kind, id] = link.split('/');
+  if (kind === undefined || id === undefined) return null;
   const numbered = (page: 'task' | 'project' | 'group' | 'transaction' | 'note', text: string): NotificationTarget | null => {
     const value = wholeNumber(text);
     return value === null ? null : { page, id: value };

@@ -23,14 +23,10 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { Notification } from '../../models/notification.ts';
 import { AnswerNotificationParams } from '../../models/params/answer_notification_params.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
-import { overlayRoute, pageRoute, type AppRoute } from '../../route/navigator.ts';
+import { overlayRoute, type AppRoute, type ScreenRoutes } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { NotificationCard } from './notification_card.tsx';
 import { notificationTarget, type NotificationTarget } from './notification_link.ts';
-import { NotePage, TaskPage, TransactionPage } from '../../route/item_screens.tsx';
-import { GroupPage } from '../groups/group_page.tsx';
 import { AdSlot } from '../../widgets/ads/ad_slot.tsx';
 import { RouteDialog } from '../../widgets/modals/route_dialog.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
@@ -40,20 +36,20 @@ import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 import { useRowKeys } from '../../widgets/windowed_list/row_keys.ts';
 import { WindowedList } from '../../widgets/windowed_list/windowed_list.tsx';
 
-function targetRoute(target: NotificationTarget): AppRoute {
+function targetRoute(routes: ScreenRoutes, target: NotificationTarget): AppRoute {
   switch (target.page) {
     case 'task':
-      return pageRoute(() => <TaskPage taskId={target.id} />);
+      return routes.task(target.id, null);
     case 'project':
-      return projectRoutes.project(target.id);
+      return routes.project(target.id);
     case 'group':
-      return pageRoute(() => <GroupPage groupId={target.id} />);
+      return routes.group(target.id);
     case 'transaction':
-      return pageRoute(() => <TransactionPage transactionId={target.id} />);
+      return routes.transaction(target.id);
     case 'note':
-      return pageRoute(() => <NotePage noteId={target.id} />);
+      return routes.note(target.id);
     case 'sharedItem':
-      return itemRoutes.sharedItem(target.key);
+      return routes.sharedItem(target.key);
   }
 }
 
@@ -92,7 +88,7 @@ export function NotificationScreen(): ReactElement {
   };
   const open = (notification: Notification): void => {
     const target = notificationTarget(notification.link);
-    if (target !== null) void navigator.push(targetRoute(target));
+    if (target !== null) void navigator.push(targetRoute(navigator.routes, target));
   };
   const askDeleteAll = (): void => {
     void navigator.push(overlayRoute(() => <DeleteAllDialog />));

@@ -4,7 +4,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import ShareIcon from '@mui/icons-material/Share';
-import { Button, DialogActions, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Button, DialogActions, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ReactElement } from 'react';
 import { useCurrentRoute } from '../../route/navigator_view.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
@@ -40,16 +40,17 @@ export function ProjectActionsSheet({
   return (
     <List aria-label="Kestu actions">
       {tiles.map((tile) => (
-        <ListItemButton
-          key={tile.id}
-          onClick={() => {
-            if (tile.id !== 'delete') sheet.close();
-            onTile(tile.id);
-          }}
-        >
-          <ListItemIcon>{tileIcon(tile.id)}</ListItemIcon>
-          <ListItemText primary={tile.text} sx={tile.id === 'delete' ? (theme) => ({ color: theme.readable.errorText }) : undefined} />
-        </ListItemButton>
+        <ListItem key={tile.id} disablePadding>
+          <ListItemButton
+            onClick={() => {
+              if (tile.id !== 'delete') sheet.close();
+              onTile(tile.id);
+            }}
+          >
+            <ListItemIcon>{tileIcon(tile.id)}</ListItemIcon>
+            <ListItemText primary={tile.text} sx={tile.id === 'delete' ? (theme) => ({ color: theme.readable.errorText }) : undefined} />
+          </ListItemButton>
+        </ListItem>
       ))}
     </List>
   );

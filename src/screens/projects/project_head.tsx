@@ -3,8 +3,8 @@
 // description, on demand, when there is one.
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import PeopleIcon from '@mui/icons-material/People';
-import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
-import type { ReactElement } from 'react';
+import { Box, Collapse, IconButton, Typography } from '@mui/material';
+import { useId, useState, type ReactElement } from 'react';
 import type { Project } from '../../models/project.ts';
 import { ColorUtil } from '../../utils/color_util.ts';
 import { projectTypeIconName } from '../../utils/project_type_texts.ts';
@@ -37,7 +37,8 @@ function TitleTile({ project, online, onOpenGroup }: { project: Project; online:
             event.stopPropagation();
             onOpenGroup();
           }}
-          sx={{ display: 'flex', alignItems: 'center', gap: 2, cursor: online ? 'pointer' : 'default' }}
+          // A target of 44 that takes no more room than the row it was: it reaches into the margins.
+          sx={{ display: 'flex', alignItems: 'center', gap: 2, minHeight: 44, my: '-11.5px', cursor: online ? 'pointer' : 'default' }}
         >
           <PeopleIcon fontSize="small" aria-hidden />
           <Typography component="span" sx={{ fontSize: 14 }}>
@@ -45,6 +46,38 @@ function TitleTile({ project, online, onOpenGroup }: { project: Project; online:
           </Typography>
         </Box>
       </Box>
+    </Box>
+  );
+}
+
+/**
+ * The tile that folds out the description. A tap anywhere on it folds it, as it always has; the
+ * keyboard and screen readers have the arrow's button, apart from the tile's own group button.
+ */
+function Description({ description, color, children }: { description: string; color: string; children: ReactElement }): ReactElement {
+  const [open, setOpen] = useState(false);
+  const id = useId();
+  const toggle = () => setOpen((shown) => !shown);
+  return (
+    <Box sx={{ bgcolor: color }}>
+      <Box onClick={toggle} sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+        <IconButton
+          aria-label="Description"
+          aria-expanded={open}
+          aria-controls={id}
+          onClick={(event) => {
+            event.stopPropagation();
+            toggle();
+          }}
+          sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
+        >
+          <ExpandMoreIcon />
+        </IconButton>
+      </Box>
+      <Collapse in={open} id={id}>
+        <Typography sx={{ fontStyle: 'italic', px: '30px', pt: 1, pb: 2 }}>{description}</Typography>
+      </Collapse>
     </Box>
   );
 }
@@ -64,14 +97,9 @@ export function ProjectHead({ project, online, onOpenGroup }: { project: Project
       {description === '' ? (
         tile
       ) : (
-        <Accordion disableGutters elevation={0} square sx={{ bgcolor: color, '&::before': { bgcolor: color } }}>
-          <AccordionSummary expandIcon={<ExpandMoreIcon />} aria-label="Description" sx={{ px: 0 }}>
-            {tile}
-          </AccordionSummary>
-          <AccordionDetails sx={{ px: '30px' }}>
-            <Typography sx={{ fontStyle: 'italic' }}>{description}</Typography>
-          </AccordionDetails>
-        </Accordion>
+        <Description description={description} color={color}>
+          {tile}
+        </Description>
       )}
     </Box>
   );

@@ -94,7 +94,9 @@ export function ProjectList({ projects, onOpen }: ProjectListProps): ReactElemen
         }}
         slots={{ expandIcon: AddBoxOutlinedIcon, collapseIcon: IndeterminateCheckBoxOutlinedIcon }}
         sx={(theme) => ({
-          '& .MuiTreeItem-content': { flexDirection: 'row-reverse' },
+          // Rows are targets of 44; the row that has the keyboard's focus gets the theme's ring.
+          '& .MuiTreeItem-content': { flexDirection: 'row-reverse', minHeight: 44 },
+          '& .MuiTreeItem-root:focus-visible > .MuiTreeItem-content': { outline: `2px solid ${theme.readable.focusRing}`, outlineOffset: -2 },
           '& .MuiTreeItem-content.Mui-selected, & .MuiTreeItem-content.Mui-selected:hover, & .MuiTreeItem-content.Mui-selected.Mui-focused': {
             bgcolor: theme.palette.mode === 'dark' ? 'rgba(0, 0, 0, 0.3)' : 'rgba(173, 216, 230, 0.6)',
           },

@@ -29,10 +29,9 @@ import { ProjectType } from '../../models/project_type.ts';
 import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
-import { preloadNewItemForm, projectRoutes } from '../../route/project_routes.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
-import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { ProjectItemCallBackHelper } from '../../widgets/project_items/project_item_callback_helper.ts';
 import { projectItemsDividerText } from '../../utils/project_type_texts.ts';
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
@@ -103,7 +102,7 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
     projectBloc.add(new FetchProject(projectId));
   }, [projectBloc, projectId]);
   const loadedType = project?.projectType ?? null;
-  useEffect(() => preloadNewItemForm(loadedType), [loadedType]);
+  useEffect(() => navigator.routes.preloadNewItemForm(loadedType), [navigator, loadedType]);
 
   useBlocListener(taskBloc, (state) => {
     if (state instanceof TaskCreatedError) snackBar.show(readableFailure(state.message ?? ''));
@@ -207,22 +206,22 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
   };
 
   const addItem = (): void => {
-    if (projectType === ProjectType.TODO) void navigator.push(projectRoutes.newTask(project));
-    else if (projectType === ProjectType.NOTE) void navigator.push(projectRoutes.newNote(project));
-    else if (projectType === ProjectType.LEDGER) void navigator.push(projectRoutes.newTransaction(project));
+    if (projectType === ProjectType.TODO) void navigator.push(navigator.routes.newTask(project));
+    else if (projectType === ProjectType.NOTE) void navigator.push(navigator.routes.newNote(project));
+    else if (projectType === ProjectType.LEDGER) void navigator.push(navigator.routes.newTransaction(project));
   };
 
   const action = (id: AppBarActionId): ReactElement => {
     switch (id) {
       case 'byStatus':
         return (
-          <IconButton key={id} color="inherit" aria-label="Tasks by status" onClick={() => void navigator.push(projectRoutes.tasksByStatus(project))}>
+          <IconButton key={id} color="inherit" aria-label="Tasks by status" onClick={() => void navigator.push(navigator.routes.tasksByStatus(project))}>
             <Spinner icon={<AcUnitIcon />} />
           </IconButton>
         );
       case 'completed':
         return (
-          <IconButton key={id} color="inherit" aria-label="Completed tasks" onClick={() => void navigator.push(projectRoutes.completedTasks(project))}>
+          <IconButton key={id} color="inherit" aria-label="Completed tasks" onClick={() => void navigator.push(navigator.routes.completedTasks(project))}>
             <DoneAllIcon />
           </IconButton>
         );
@@ -232,7 +231,7 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
             key={id}
             color="inherit"
             aria-label="Recurring transactions"
-            onClick={() => void navigator.push(projectRoutes.recurringTransactions(project))}
+            onClick={() => void navigator.push(navigator.routes.recurringTransactions(project))}
           >
             <Spinner icon={<AutorenewIcon />} />
           </IconButton>
@@ -263,7 +262,7 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
       <ScreenAppBar onBack={() => navigator.pop()}>{appBarActions(projectType, online, shared).map(action)}</ScreenAppBar>
       {showTypeSelector && <TransactionTypeSelector flags={typeFlags} onChange={setTypeFlags} />}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2 }}>
-        <ProjectHead project={project} online={online} onOpenGroup={() => project.group.id !== null && void navigator.push(projectRoutes.group(project.group.id))} />
+        <ProjectHead project={project} online={online} onOpenGroup={() => project.group.id !== null && void navigator.push(navigator.routes.group(project.group.id))} />
         {projectType === null ? (
           <Typography role="alert" sx={{ py: 4, textAlign: 'center' }}>
             Unknown project type null

@@ -13,10 +13,8 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { CreateProjectParams } from '../../models/params/create_project_params.ts';
 import type { Project } from '../../models/project.ts';
 import type { Projects } from '../../models/projects.ts';
-import { hasOnTap } from '../../repositories/repo/has_on_tap.ts';
 import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { ItemType } from '../../utils/item_type.ts';
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { CreateProjectDialog, type CreatedProject } from '../../widgets/dialogs/create_project_dialog.tsx';
@@ -24,6 +22,7 @@ import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { ProjectList } from './project_list.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
+import { useOpenable } from '../../widgets/openable.tsx';
 
 export function ProjectsPage(): ReactElement {
   const projectBloc = useBloc(ProjectBloc);
@@ -45,7 +44,7 @@ export function ProjectsPage(): ReactElement {
     setBuild((count) => count + 1);
     if (next instanceof ProjectsLoaded) setLastProjects(next.projects);
     if (next instanceof ProjectCreated) {
-      if (next.project.id !== null) void navigator.push(projectRoutes.project(next.project.id));
+      if (next.project.id !== null) void navigator.push(navigator.routes.project(next.project.id));
       projectBloc.add(new FetchProjects());
     } else if (next instanceof ProjectLoaded) {
       projectBloc.add(new FetchProjects());
@@ -54,9 +53,10 @@ export function ProjectsPage(): ReactElement {
     }
   });
 
+  const openable = useOpenable();
   const openProject = async (project: Project): Promise<boolean> => {
-    if (project.id === null || !(await hasOnTap(ItemType.project, project.id))) return false;
-    void navigator.push(projectRoutes.project(project.id));
+    if (project.id === null || !(await openable(ItemType.project, project.id))) return false;
+    void navigator.push(navigator.routes.project(project.id));
     return true;
   };
 

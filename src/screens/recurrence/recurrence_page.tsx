@@ -16,6 +16,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { dayChipNames, RRuleHelper, setPositionNames, weekdayOptionNames, type WeekdayOptionName } from '../../utils/rrule_helper.ts';
+import { primaryFill } from '../../utils/theme_builder.ts';
 import { showDateDialog, TimePicker } from '../../widgets/pickers/time_picker.tsx';
 import {
   chooseWeeklyDay,
@@ -252,11 +253,12 @@ export function RecurrencePage({ ruleText, onDone }: RecurrencePageProps): React
                     label={name}
                     role="checkbox"
                     aria-checked={selected}
-                    sx={{
+                    // White text, on tones of blue and grey that it reads on.
+                    sx={(theme) => ({
                       color: 'common.white',
-                      bgcolor: selected ? 'primary.main' : 'grey.500',
-                      '&:hover, &.Mui-focusVisible': { bgcolor: selected ? 'primary.dark' : 'grey.600' },
-                    }}
+                      bgcolor: selected ? theme.readable.primaryWithWhite : 'grey.600',
+                      '&:hover, &.Mui-focusVisible': { bgcolor: selected ? 'primary.dark' : 'grey.700' },
+                    })}
                     onClick={() => {
                       if (code !== null) setForm((current) => chooseWeeklyDay(current, code, !selected));
                     }}
@@ -329,7 +331,7 @@ export function RecurrencePage({ ruleText, onDone }: RecurrencePageProps): React
         </Row>
         {endForm()}
         <Divider />
-        <Button variant="contained" color="primary" onClick={done}>
+        <Button variant="contained" color="primary" onClick={done} sx={primaryFill}>
           Done
         </Button>
       </Box>

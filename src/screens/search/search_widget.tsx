@@ -8,14 +8,12 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { SearchBloc } from '../../bloc/search/search_bloc.ts';
 import { FetchSearchItems } from '../../bloc/search/search_event.ts';
 import { SearchLoaded, SearchLoadedError } from '../../bloc/search/search_state.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
-import { pageRoute, type AppNavigator } from '../../route/navigator.ts';
+import type { AppNavigator } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
-import { NotePage, TaskPage, TransactionPage } from '../../route/item_screens.tsx';
 import { useRowKeys } from '../../widgets/windowed_list/row_keys.ts';
 import { WindowedList, type WindowedListHandle } from '../../widgets/windowed_list/windowed_list.tsx';
 import { HighlightText } from './highlight_text.tsx';
@@ -34,13 +32,13 @@ export function openHit(navigator: AppNavigator, hit: SearchResultItem): void {
   const shared = hit.shared === true;
   switch (hit.type) {
     case 'NOTE':
-      void navigator.push(shared ? itemRoutes.sharedItem(`NOTE${id}`) : pageRoute(() => <NotePage noteId={id} />));
+      void navigator.push(shared ? navigator.routes.sharedItem(`NOTE${id}`) : navigator.routes.note(id));
       return;
     case 'TASK':
-      void navigator.push(shared ? itemRoutes.sharedItem(`TASK${id}`) : pageRoute(() => <TaskPage taskId={id} />));
+      void navigator.push(shared ? navigator.routes.sharedItem(`TASK${id}`) : navigator.routes.task(id, null));
       return;
     case 'TRANSACTION':
-      void navigator.push(pageRoute(() => <TransactionPage transactionId={id} />));
+      void navigator.push(navigator.routes.transaction(id));
       return;
     default:
       return;

@@ -14,6 +14,7 @@ import {
   Card,
   CircularProgress,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -23,16 +24,14 @@ import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc.ts';
 import { LoggedOut } from '../../bloc/authentication/authentication_event.ts';
 import { LogoutStart } from '../../bloc/authentication/authentication_state.ts';
-import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
 import { MyselfBloc } from '../../bloc/myself/myself_bloc.ts';
 import { FetchMyself } from '../../bloc/myself/myself_event.ts';
 import { MyselfLoaded, MyselfLoadedError } from '../../bloc/myself/myself_state.ts';
 import { useBlocListener, useBlocState } from '../../bloc/react/bloc_hooks.ts';
-import { BlocProvider, useBloc } from '../../bloc/react/bloc_provider.tsx';
+import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import type { Myself } from '../../models/myself.ts';
-import { pageRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { readableFailure } from '../../utils/readable_failure.ts';
 import { themeKeys } from '../../utils/theme_file.ts';
@@ -51,7 +50,6 @@ import {
   themeLine,
   timeZoneLine,
 } from './settings_texts.ts';
-import { BankAccountsPage } from '../bank_accounts/bank_accounts_page.tsx';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 export function SettingScreen(): ReactElement {
@@ -104,16 +102,9 @@ export function SettingScreen(): ReactElement {
 
 function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boolean; onLogOut: () => void }): ReactElement {
   const navigator = useNavigator();
-  const bankAccountBloc = useBloc(BankAccountBloc);
 
   const openBank = (): void => {
-    void navigator.push(
-      pageRoute(() => (
-        <BlocProvider type={BankAccountBloc} value={bankAccountBloc}>
-          <BankAccountsPage />
-        </BlocProvider>
-      )),
-    );
+    void navigator.push(navigator.routes.bankAccounts());
   };
   const openThemes = (): void => {
     void showFloatingModalBottomSheet(navigator, () => <ThemePicker themes={themeKeys} />);
@@ -160,9 +151,11 @@ function SettingTile({
   onClick?: () => void;
 }): ReactElement {
   return (
-    <ListItemButton disabled={!enabled} onClick={onClick}>
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText primary={text} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton disabled={!enabled} onClick={onClick}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={text} />
+      </ListItemButton>
+    </ListItem>
   );
 }

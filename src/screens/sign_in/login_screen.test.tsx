@@ -5,6 +5,7 @@ import { AuthenticationLoading, type AuthenticationState } from '../../bloc/auth
 import type { StateSource } from '../../bloc/bloc.ts';
 import { InAppBrowserTwin } from '../../platform/browser/in_app_browser_twin.ts';
 import { MemoryCookieJar } from '../../platform/cookies/memory_cookie_jar.ts';
+import { CookieRepository } from '../../repositories/cookie_repository.ts';
 import { setBackendUrl } from '../../utils/backend_url.ts';
 import { selectCookieJar } from '../../utils/cookie_storage.ts';
 import { mountScreen, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
@@ -35,7 +36,7 @@ it.each([
   setBackendUrl('https://backend.example');
   selectCookieJar(() => new MemoryCookieJar());
   const browser = new InAppBrowserTwin();
-  const attempt = new SignInAttempt(quiet, browser, (count) => new Uint8Array(count));
+  const attempt = new SignInAttempt(quiet, browser, (count) => new Uint8Array(count), () => new CookieRepository());
   mounted = mountScreen(
     () => (
       <SignInAttemptProvider attempt={attempt}>

@@ -37,7 +37,7 @@ function counterBytes(): (count: number) => Uint8Array {
 function setUp(canClose = true) {
   const states = new States();
   const browser = new InAppBrowserTwin(canClose);
-  const attempt = new SignInAttempt(states, browser, counterBytes());
+  const attempt = new SignInAttempt(states, browser, counterBytes(), cookies);
   const tokens = () => browser.opened.map((url) => /\/tokens\/([A-Za-z0-9]{6})\?ignoreCookie=true$/.exec(url)?.[1]);
   return { states, browser, attempt, tokens };
 }

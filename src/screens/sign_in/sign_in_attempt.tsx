@@ -6,10 +6,15 @@ import { createContext, useContext, type ReactElement, type ReactNode } from 're
 import { AuthenticationAuthenticated, AuthenticationUnauthenticated, type AuthenticationState } from '../../bloc/authentication/authentication_state.ts';
 import type { StateSource } from '../../bloc/bloc.ts';
 import type { InAppBrowser } from '../../platform/browser/in_app_browser.ts';
-import { CookieRepository } from '../../repositories/cookie_repository.ts';
 import { getBackendUrl } from '../../utils/backend_url.ts';
-import { CookieStorage } from '../../utils/cookie_storage.ts';
 import { makeSignInToken } from './sign_in_token.ts';
+
+/** Where the sign-in token is kept until the backend takes it: the cookies, handed in by start-up. */
+export interface SignInTokenStore {
+  saveToken(token: string): Promise<void>;
+  getToken(): Promise<string | null>;
+  isLoggedIn(): Promise<boolean>;
+}
 
 export class SignInAttempt {
   /** True from the start of a browser sign-in until it fails to open or the user is signed in. */
@@ -21,7 +26,7 @@ export class SignInAttempt {
     authenticationBloc: StateSource<AuthenticationState>,
     private readonly browser: InAppBrowser,
     private readonly randomBytes: (count: number) => Uint8Array,
-    private readonly cookieRepository: () => CookieRepository = () => new CookieRepository(CookieStorage.instance()),
+    private readonly cookieRepository: () => SignInTokenStore,
   ) {
     this.unsubscribe = authenticationBloc.subscribe((state) => {
       if (state instanceof AuthenticationUnauthenticated) void this.signedOut();

@@ -3,7 +3,7 @@
 // the rows a task is uncompleted (swipe), deleted (long press) or opened; the task component then
 // answers page 0 again, which starts the list afresh.
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
-import { useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
@@ -11,7 +11,7 @@ import { FetchCompletedTasks } from '../../bloc/task/task_event.ts';
 import { CompletedTasksLoaded, CompletedTasksLoadedError } from '../../bloc/task/task_state.ts';
 import type { Project } from '../../models/project.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { ProjectItemCallBackHelper } from '../../widgets/project_items/project_item_callback_helper.ts';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
 import { ItemRowsList } from '../../widgets/project_items/item_rows_list.tsx';
 import { ProjectElement } from '../../widgets/project_items/project_element.tsx';
@@ -41,16 +41,16 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
   const projectId = project.id;
   const keys = useMemo(() => paging.tasks.map((task) => String(task.id)), [paging.tasks]);
 
-  const step = (action: Parameters<typeof completedTasksPaging>[1]): void => {
+  const step = useCallback((action: Parameters<typeof completedTasksPaging>[1]): void => {
     current.current = completedTasksPaging(current.current, action);
     dispatch(action);
-  };
-  const askNext = (): void => {
+  }, []);
+  const askNext = useCallback((): void => {
     const pageNo = pageToAsk(current.current);
     if (pageNo === null || projectId === null) return;
     step({ type: 'asked', pageNo });
     taskBloc.add(new FetchCompletedTasks(projectId, pageNo));
-  };
+  }, [step, taskBloc, projectId]);
   // An uncomplete or a delete through a row is answered with page 0, taken in below.
   const rowActions = useItemRowActions(() => undefined);
 
@@ -68,7 +68,7 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
       }
     },
   );
-  useEffect(askNext, []);
+  useEffect(askNext, [askNext]);
 
   // After every draw of the list: a list that cannot scroll asks for its next page by itself.
   const askWhenUnscrollable = (): void => {
@@ -107,7 +107,7 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
               {paging.tasks.length > 0 && <Divider aria-hidden />}
               {paging.failure !== null ? (
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2, px: 2 }}>
-                  <Typography color="error" sx={{ textAlign: 'center' }}>
+                  <Typography sx={(theme) => ({ color: theme.readable.errorText, textAlign: 'center' })}>
                     {paging.failure}
                   </Typography>
                   <Button variant="outlined" onClick={askNext}>

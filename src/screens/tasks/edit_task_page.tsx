@@ -7,7 +7,6 @@ import { UpdateTask } from '../../bloc/task/task_event.ts';
 import { TaskLoadedError } from '../../bloc/task/task_state.ts';
 import { UpdateTaskParams } from '../../models/params/update_task_params.ts';
 import type { Task } from '../../models/task.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
@@ -50,7 +49,7 @@ export function EditTaskPage({ task, startStep, closeCount = 1, entry }: EditTas
         if (task.projectId === null || task.id === null) return;
         // Back over whatever is in view by then: the form alone closes.
         void send(taskBloc, new UpdateTask(task.projectId, task.id, new UpdateTaskParams(fields)), refusalAs(TaskLoadedError), () => {
-          void navigator.push(itemRoutes.editTask(task, startStep, 1, values));
+          void navigator.push(navigator.routes.editTask(task, startStep, 1, values));
         });
       }}
     />

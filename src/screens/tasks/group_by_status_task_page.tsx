@@ -3,7 +3,7 @@
 // screen asked for it, so a task completed in the list below leaves its card here too.
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Box, ButtonBase, Card, CircularProgress, Collapse, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { useSubjectState } from '../../bloc/react/subject_state.ts';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
@@ -11,7 +11,7 @@ import { FetchTasks } from '../../bloc/task/task_event.ts';
 import type { Project } from '../../models/project.ts';
 import type { Task } from '../../models/task.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { ProjectItemCallBackHelper } from '../../widgets/project_items/project_item_callback_helper.ts';
 import { EmptyState } from '../../widgets/empty_state/empty_state.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { ItemRowActions, useItemRowActions } from '../../widgets/project_items/item_row_actions.tsx';
@@ -76,15 +76,15 @@ export function GroupByStatusTaskPage({ project }: GroupByStatusTaskPageProps): 
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const projectId = project.id;
-  const fetch = (): void => {
+  const fetch = useCallback((): void => {
     if (projectId !== null) taskBloc.add(new FetchTasks(projectId));
-  };
+  }, [taskBloc, projectId]);
   const rowActions = useItemRowActions(fetch);
 
   // The page asks for the project's tasks when it starts; another project's list is not its own.
   const read = useSubjectState(taskBloc, { subject: projectId, read: readProjectTasks, ask: fetch, onLaterFailure: snackBar.show });
   const tasks = read.value ?? noTasks;
-  useEffect(fetch, []);
+  useEffect(fetch, [fetch]);
 
   // Grouped once per list, not on every draw.
   const groups = useMemo(() => groupTasksByStatus(tasks), [tasks]);

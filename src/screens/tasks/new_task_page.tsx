@@ -9,7 +9,6 @@ import { TaskCreatedError } from '../../bloc/task/task_state.ts';
 import { CreateTaskParams } from '../../models/params/create_task_params.ts';
 import type { Project } from '../../models/project.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
 import { refusalAs, useSendKeepingEntry } from '../../widgets/refused_entry.ts';
 import { TaskForm } from './task_form.tsx';
@@ -44,7 +43,7 @@ export function NewTaskPage({ project, closeCount = 1, entry }: NewTaskPageProps
       onSend={(fields, values) => {
         if (project.id === null) return;
         void send(taskBloc, new CreateTask(project.id, new CreateTaskParams(fields)), refusalAs(TaskCreatedError), () => {
-          void navigator.push(projectRoutes.newTask(project, values));
+          void navigator.push(navigator.routes.newTask(project, values));
         });
       }}
     />

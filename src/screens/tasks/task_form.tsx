@@ -8,7 +8,7 @@ import type { UserGroup } from '../../models/user_group.ts';
 import { pageRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { AssigneePicker } from '../../widgets/pickers/assignee_picker.tsx';
 import { reminderOptionTexts } from '../../widgets/pickers/reminder_options.ts';
 import { TimePicker } from '../../widgets/pickers/time_picker.tsx';

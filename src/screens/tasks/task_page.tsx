@@ -11,6 +11,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import UndoIcon from '@mui/icons-material/Undo';
 import { blue, green, grey, pink, purple } from '@mui/material/colors';
+import type { Theme } from '@mui/material/styles';
 import {
   Box,
   ButtonBase,
@@ -56,12 +57,13 @@ import { SetTaskStatusParams } from '../../models/params/set_task_status_params.
 import { ShareProjectItemParams } from '../../models/params/share_project_item_params.ts';
 import type { Task } from '../../models/task.ts';
 import { taskStatuses, type TaskStatus } from '../../models/task_status.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { overlayRoute } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
+import { Color } from '../../utils/color_util.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 import { MyselfGlob } from '../../utils/myself_glob.ts';
+import { readableHue } from '../../utils/theme_builder.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
 import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { showChoiceDialog } from '../../widgets/dialogs/choice_dialog.tsx';
@@ -72,7 +74,6 @@ import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_moda
 import { sendBeforeClosing } from '../../widgets/project_items/closing_action.ts';
 import { occurrenceEvent } from '../../widgets/project_items/project_element_rules.ts';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
-import { projectRoutes } from '../../route/project_routes.tsx';
 import {
   confirmDialog,
   ItemActionsSheet,
@@ -99,13 +100,15 @@ import {
 import { useItemContents, type ContentStateReader } from '../contents/use_item_contents.tsx';
 import { StackedSelect } from '../../widgets/menus/stacked_menus.tsx';
 
-const statusColours: Readonly<Record<TaskStatus, string>> = {
+// Each status in its colour, in the tone of it that reads on the theme's surfaces.
+const statusHues: Readonly<Record<TaskStatus, string>> = {
   IN_PROGRESS: blue[500],
   NEXT_TO_DO: pink[500],
   READY: green[600],
   ON_HOLD: purple[500],
   NO_STATUS: grey[600],
 };
+const statusColour = (theme: Theme, status: TaskStatus): string => readableHue(theme, Color.hex(`#FF${statusHues[status].slice(1)}`));
 
 const taskContentStates: ContentStateReader<TaskState, Task> = {
   loading: (state, id) => (state instanceof TaskContentsLoading || state instanceof CompletedContentsLoading) && state.taskId === id,
@@ -173,7 +176,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
   const projectId = task?.projectId ?? project?.id ?? null;
 
   const openEdit = (startStep: number): void => {
-    if (task !== null) void navigator.push(itemRoutes.editTask(task, startStep, 1));
+    if (task !== null) void navigator.push(navigator.routes.editTask(task, startStep, 1));
   };
 
   const completeDialog = async (): Promise<void> => {
@@ -242,7 +245,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
 
   const actions: Record<string, ReactNode> = {
     up: (
-      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => projectId !== null && void navigator.push(projectRoutes.project(projectId))}>
+      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => projectId !== null && void navigator.push(navigator.routes.project(projectId))}>
         <ArrowUpwardIcon />
       </IconButton>
     ),
@@ -267,7 +270,7 @@ export function TaskPage({ taskId, viewType = null }: TaskPageProps): ReactEleme
       </IconButton>
     ),
     delete: (
-      <IconButton key="delete" aria-label="Delete" onClick={() => void deleteDialog()} sx={{ color: 'error.main' }}>
+      <IconButton key="delete" aria-label="Delete" onClick={() => void deleteDialog()} sx={(theme) => ({ color: theme.readable.errorText })}>
         <DeleteForeverIcon />
       </IconButton>
     ),
@@ -309,10 +312,10 @@ function StatusPicker({ status, online, onStatus }: { status: TaskStatus; online
       disabled={!online}
       onChange={(event) => onStatus(event.target.value)}
       inputProps={{ 'aria-label': 'Status' }}
-      sx={{ fontSize: 13, fontWeight: 600, color: statusColours[status], '&.Mui-disabled .MuiSelect-select': { WebkitTextFillColor: statusColours[status] } }}
+      sx={(theme) => ({ fontSize: 13, fontWeight: 600, color: statusColour(theme, status), '&.Mui-disabled .MuiSelect-select': { WebkitTextFillColor: statusColour(theme, status) } })}
     >
       {taskStatuses.map((member) => (
-        <MenuItem key={member} value={member} sx={{ color: statusColours[member], fontSize: 13 }}>
+        <MenuItem key={member} value={member} sx={(theme) => ({ color: statusColour(theme, member), fontSize: 13 })}>
           {member}
         </MenuItem>
       ))}
@@ -320,14 +323,16 @@ function StatusPicker({ status, online, onStatus }: { status: TaskStatus; online
   );
 }
 
+// A chip's caption and value are blocks of their own: the blank between them keeps their words
+// apart in the text its name is checked against.
 function DueChip({ icon, caption, value, flex, onTap }: { icon: ReactNode; caption: string; value: string; flex: number; onTap: () => void }): ReactElement {
   return (
     <ButtonBase onClick={onTap} aria-label={`${caption} ${value}`} sx={{ flex, minWidth: 0, justifyContent: 'flex-start', gap: 1, borderRadius: 2, px: 1, py: 0.5 }}>
       {icon}
       <Box sx={{ textAlign: 'left', minWidth: 0 }}>
-        <Typography variant="caption" component="div" sx={{ fontStyle: 'italic', lineHeight: 1.2 }}>
+        <Typography variant="caption" component="div" sx={{ color: 'text.secondary', fontStyle: 'italic', lineHeight: 1.2 }}>
           {caption}
-        </Typography>
+        </Typography>{' '}
         <Typography variant="body2" component="div" noWrap>
           {value}
         </Typography>
@@ -364,9 +369,9 @@ function AssigneeChipView({ task, chip, online }: { task: Task; chip: AssigneeCh
     >
       <UserAvatar avatar={task.owner.avatar} online={online} size={28} />
       <Box sx={{ textAlign: 'left', minWidth: 0 }}>
-        <Typography variant="caption" component="div" sx={{ fontStyle: 'italic', lineHeight: 1.2 }}>
+        <Typography variant="caption" component="div" sx={{ color: 'text.secondary', fontStyle: 'italic', lineHeight: 1.2 }}>
           Assignee
-        </Typography>
+        </Typography>{' '}
         <Typography variant="body2" component="div" noWrap>
           {chip.value}
         </Typography>

@@ -67,16 +67,17 @@ export function BankAccountElement({ account, onTap, selected, onDismiss, restor
           color: '#ffffff',
         }}
       >
-        <CardActionArea onClick={onTap} aria-label={account.name ?? ''} aria-pressed={selected} sx={{ p: 1.5 }}>
+        {/* Named by what it shows, the account's name first; blanks keep its texts' words apart. */}
+        <CardActionArea onClick={onTap} aria-pressed={selected} sx={{ p: 1.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 1 }}>
             <BankAccountIcon type={account.accountType} style={{ fontSize: 24 }} />
             <Typography variant="h6" component="span" sx={{ color: 'inherit' }}>
               {account.name}
-            </Typography>
+            </Typography>{' '}
             <Typography variant="subtitle1" component="span" sx={{ color: 'inherit' }}>
               {shownAmountText(account.netBalance, 2)}
             </Typography>
-          </Box>
+          </Box>{' '}
           <Typography variant="body2" sx={{ color: 'inherit', textAlign: 'center', whiteSpace: 'pre-wrap' }}>
             {`${account.accountNumber ?? ''}  ${account.description ?? ''}`}
           </Typography>

@@ -90,6 +90,7 @@ describe('the date-range dialog', () => {
   ])('%s gives null, after a pick too', async (_name, dismiss) => {
     const { picked, user } = await open({ start: '2024-03-05', end: '2024-03-05' });
     const [startButton] = await screen.findAllByRole('button', { name: 'Choose date, selected date is Mar 5, 2024' });
+    if (startButton === undefined) throw new Error('no start button');
     await user.click(startButton);
     await user.click(await screen.findByRole('gridcell', { name: '1' }));
     await dismiss(user);

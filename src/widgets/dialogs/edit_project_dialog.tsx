@@ -11,7 +11,7 @@ import type { Group } from '../../models/group.ts';
 import type { Project } from '../../models/project.ts';
 import { overlayRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute } from '../../route/navigator_view.tsx';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { RouteDialog } from '../modals/route_dialog.tsx';
 import { useSnackBar } from '../snack_bar/snack_bar.tsx';
 import { validationSnackBarDuration } from '../snack_bar/snack_bar_service.ts';

@@ -48,9 +48,9 @@ describe('the transaction bank account dialog', () => {
     const { dialog, reported, app } = await openDialog(main);
     // 2500 opening + 3200 salary − 62.3 − 45 on the main account; −24 on the card.
     expect(within(dialog).getByText('Total Balance 5568.7')).toBeTruthy();
-    expect(within(dialog).getByRole('button', { name: 'Main account' }).getAttribute('aria-pressed')).toBe('true');
-    expect(within(dialog).getByRole('button', { name: 'Credit card' }).getAttribute('aria-pressed')).toBe('false');
-    await app.user.click(within(dialog).getByRole('button', { name: 'Credit card' }));
+    expect(within(dialog).getByRole('button', { name: /^Main account / }).getAttribute('aria-pressed')).toBe('true');
+    expect(within(dialog).getByRole('button', { name: /^Credit card / }).getAttribute('aria-pressed')).toBe('false');
+    await app.user.click(within(dialog).getByRole('button', { name: /^Credit card / }));
     await app.user.click(within(dialog).getByText('Unselect'));
     expect(reported.map((account) => account?.id ?? null)).toEqual([71, null]);
     expect(app.navigator.depth).toBe(2);
@@ -72,7 +72,7 @@ describe('the transaction bank account dialog', () => {
     fireEvent.click(swipeButton());
     await app.user.click(within(await screen.findByRole('dialog', { description: /Credit card/ })).getByRole('button', { name: 'Ok' }));
     await within(dialog).findByText('Total Balance 5592.7');
-    expect(within(dialog).queryByRole('button', { name: 'Credit card' })).toBeNull();
+    expect(within(dialog).queryByRole('button', { name: /^Credit card / })).toBeNull();
     const sent = (await backend.requests()).filter((request) => request.method === 'DELETE').map((request) => request.path);
     expect(sent).toEqual(['/api/bankAccounts/71']);
   });

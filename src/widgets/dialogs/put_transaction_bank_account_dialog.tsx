@@ -12,7 +12,6 @@ import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import type { BankAccount } from '../../models/bank_account.ts';
-import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { shownAmountText } from '../../utils/shown_amount.ts';
 import { AmountUnavailableNote } from '../amount/amount_unavailable_note.tsx';
@@ -58,7 +57,7 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
     bankAccountBloc.add(new FetchBankAccounts());
   }, [bankAccountBloc]);
 
-  const openAccounts = (): void => void navigator.push(bankAccountRoutes.list());
+  const openAccounts = (): void => void navigator.push(navigator.routes.bankAccounts());
 
   const total = totalBalance(accounts);
   return (

@@ -150,3 +150,18 @@ export function contentEditorOptions(uploads: MediaUploads, current: () => Quill
     },
   };
 }
+
+/**
+ * Quill names the toolbar's buttons by their format but leaves the heading picker's label and
+ * items, buttons too, without a name: they get one here, once the toolbar is built.
+ */
+export function nameHeadingPicker(quill: Quill): void {
+  const toolbar = (quill.getModule('toolbar') as Toolbar | undefined)?.container;
+  const picker = toolbar?.querySelector('.ql-picker.ql-header');
+  if (picker === null || picker === undefined) return;
+  picker.querySelector('.ql-picker-label')?.setAttribute('aria-label', 'Heading');
+  for (const item of picker.querySelectorAll('.ql-picker-item')) {
+    const level = item.getAttribute('data-value');
+    item.setAttribute('aria-label', level === null ? 'Normal' : `Heading ${level}`);
+  }
+}

@@ -1,12 +1,9 @@
-// The uploads that the content editor embeds, from the screen tree: the app's upload facade unless
-// a provider above hands another (a test's twin).
+// The uploads that the content editor embeds, from the screen tree: the app's upload facade, or a
+// test's twin, handed down by whoever mounts the screens.
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
-import { UploadRepository } from '../../repositories/upload_repository.ts';
 import type { MediaUploads } from '../../utils/quill_editor_helper.ts';
 
 const UploadsContext = createContext<MediaUploads | null>(null);
-
-let appUploads: MediaUploads | undefined;
 
 export function MediaUploadsProvider({ uploads, children }: { uploads: MediaUploads; children?: ReactNode }): ReactElement {
   return <UploadsContext.Provider value={uploads}>{children}</UploadsContext.Provider>;
@@ -14,7 +11,6 @@ export function MediaUploadsProvider({ uploads, children }: { uploads: MediaUplo
 
 export function useMediaUploads(): MediaUploads {
   const handed = useContext(UploadsContext);
-  if (handed !== null) return handed;
-  appUploads ??= new UploadRepository();
-  return appUploads;
+  if (handed === null) throw new Error('No MediaUploadsProvider above this view');
+  return handed;
 }

@@ -45,7 +45,7 @@ export class VideoBlot extends BlockEmbed {
     return node;
   }
 
-  static formats(node: HTMLElement): Record<string, string> {
+  static override formats(node: HTMLElement): Record<string, string> {
     const formats: Record<string, string> = {};
     for (const name of sizeAttributes) {
       const value = node.getAttribute(name);

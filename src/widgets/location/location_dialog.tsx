@@ -12,8 +12,7 @@ import type { ProjectItem } from '../../models/project_item.ts';
 import { Task } from '../../models/task.ts';
 import { Transaction } from '../../models/transaction.ts';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
-import { overlayRoute, type AppRoute } from '../../route/navigator.ts';
+import { overlayRoute, type AppRoute, type ScreenRoutes } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
 import { RouteDialog } from '../modals/route_dialog.tsx';
@@ -21,12 +20,12 @@ import { useSnackBar } from '../snack_bar/snack_bar.tsx';
 import { locationAddress } from './location_address.ts';
 
 /** The item's edit form at its location step, by the item's kind; none for an item of no known kind. */
-export function locationEditRoute(item: ProjectItem): AppRoute | null {
+export function locationEditRoute(routes: ScreenRoutes, item: ProjectItem): AppRoute | null {
   // A note's and a transaction's form close the dialog with them, back on the item's screen; a
   // task's closes only itself, back on the dialog.
-  if (item.contentType === 'TRANSACTION' && item instanceof Transaction) return itemRoutes.editTransaction(item, 4, 2);
-  if (item.contentType === 'TASK' && item instanceof Task) return itemRoutes.editTask(item, 5, 1);
-  if (item instanceof Note) return itemRoutes.editNote(item, 1, 2);
+  if (item.contentType === 'TRANSACTION' && item instanceof Transaction) return routes.editTransaction(item, 4, 2);
+  if (item.contentType === 'TASK' && item instanceof Task) return routes.editTask(item, 5, 1);
+  if (item instanceof Note) return routes.editNote(item, 1, 2);
   console.error(`no edit form for an item of the kind ${String(item.contentType)}`);
   return null;
 }
@@ -47,7 +46,7 @@ export function LocationDialog({ text, item }: { text: string; item: ProjectItem
   const snackBar = useSnackBar();
 
   const edit = (): void => {
-    const form = locationEditRoute(item);
+    const form = locationEditRoute(navigator.routes, item);
     if (form !== null) void navigator.push(form);
   };
   const open = (): void => {
@@ -113,9 +112,9 @@ export function LocationRow({ text, flex, item }: { text: string; flex: number; 
           <PlaceIcon sx={{ fontSize: 18 }} />
         </Box>
         <Box sx={{ ml: 1, textAlign: 'left', whiteSpace: 'nowrap' }}>
-          <Typography variant="caption" component="div" sx={{ fontWeight: 'bold', fontStyle: 'italic', lineHeight: 1.2 }}>
+          <Typography variant="caption" component="div" sx={{ color: 'text.secondary', fontWeight: 'bold', fontStyle: 'italic', lineHeight: 1.2 }}>
             Location
-          </Typography>
+          </Typography>{' '}
           <Typography variant="body2" component="div">
             {text}
           </Typography>

@@ -5,7 +5,6 @@
 import { Chip, Stack } from '@mui/material';
 import type { ReactElement } from 'react';
 import type { BankAccount } from '../../models/bank_account.ts';
-import { bankAccountRoutes } from '../../route/bank_account_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { ColorUtil } from '../../utils/color_util.ts';
 import { BankAccountIcon } from '../bank_account/bank_account_icon.tsx';
@@ -32,9 +31,9 @@ export function BankAccountPicker({ accounts, chosen, onChange }: BankAccountPic
       <Chip
         icon={<LabelIcon name="PlusCircle" aria-hidden style={{ color: '#ffffff' }} />}
         label="New Bank Account"
-        color="primary"
-        sx={{ color: '#ffffff' }}
-        onClick={() => void navigator.push(bankAccountRoutes.list())}
+        // White on the theme's primary colour, which in the dark theme is not its buttons' blue.
+        sx={(theme) => ({ color: '#ffffff', bgcolor: theme.kestu.primaryColor, '&:hover': { bgcolor: theme.kestu.primaryColor } })}
+        onClick={() => void navigator.push(navigator.routes.bankAccounts())}
       />
     );
   }
@@ -49,8 +48,9 @@ export function BankAccountPicker({ accounts, chosen, onChange }: BankAccountPic
             label={account.name}
             aria-pressed={selected}
             onClick={() => onChange(toggleBankAccount(chosen, account))}
+            // The icon white on the type's colour; the name, whose colour is free, in dark text.
             sx={{
-              color: '#ffffff',
+              color: 'rgba(0, 0, 0, 0.87)',
               backgroundColor: ColorUtil.getColorByBankAccountType(account.accountType)?.css,
               outline: selected ? '2.5px solid #2E7D32' : 'none',
               fontWeight: selected ? 'bold' : 'normal',

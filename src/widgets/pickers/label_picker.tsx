@@ -56,8 +56,13 @@ export function LabelPicker({ labels, chosen, onChange, onNewLabel }: LabelPicke
           </Avatar>
         }
         onClick={onNewLabel}
-        color="primary"
-        sx={{ color: white, '& .MuiChip-avatar': { color: white, backgroundColor: 'transparent' } }}
+        // White on the theme's primary colour, which in the dark theme is not its buttons' blue.
+        sx={(theme) => ({
+          color: white,
+          bgcolor: theme.kestu.primaryColor,
+          '&:hover': { bgcolor: theme.kestu.primaryColor },
+          '& .MuiChip-avatar': { color: white, backgroundColor: 'transparent' },
+        })}
       />
     </ChoiceChipRow>
   );

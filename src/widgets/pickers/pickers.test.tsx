@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, render as renderBare, screen, within } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label } from '../../models/label.ts';
 import { UserGroup } from '../../models/user_group.ts';
 import { AssigneePicker, FilterAssigneePicker } from './assignee_picker.tsx';
 import { LabelPicker } from './label_picker.tsx';
+import { lightTheme } from '../../utils/blue_theme.ts';
+
+// Under the app's theme: the "New Label" chip takes the theme's own primary colour.
+const render = (ui: ReactElement) => renderBare(<ThemeProvider theme={lightTheme()}>{ui}</ThemeProvider>);
 
 afterEach(cleanup);
 

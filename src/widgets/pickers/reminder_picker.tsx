@@ -4,6 +4,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactElement } from 'react';
@@ -24,9 +25,11 @@ export function ReminderPicker({ reminders }: { reminders: readonly string[] }):
     <Box sx={{ py: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <List aria-label="Reminders" sx={{ width: '100%', py: 0 }}>
         {reminders.map((text, position) => (
-          <ListItemButton key={text} onClick={() => pick(position)} sx={{ justifyContent: 'center' }}>
-            <ListItemText primary={text} sx={{ textAlign: 'center' }} />
-          </ListItemButton>
+          <ListItem key={text} disablePadding>
+            <ListItemButton onClick={() => pick(position)} sx={{ justifyContent: 'center' }}>
+              <ListItemText primary={text} sx={{ textAlign: 'center' }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       <Button variant="text" color="error" onClick={close}>

@@ -4,7 +4,6 @@ import { Box, Chip, Typography } from '@mui/material';
 import type { ReactElement } from 'react';
 import { Label } from '../../models/label.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { LabelIcon } from '../label_icon.tsx';
 import { useReadableRRule } from '../recurrence/use_readable_rrule.ts';
@@ -48,7 +47,7 @@ function LabelChips({ labels }: { labels: readonly Label[] }): ReactElement | nu
           onClick={(event) => {
             // The chip sits on the row: its press is the chip's, not a tap on the row.
             event.stopPropagation();
-            void navigator.push(itemRoutes.labelSearch(label));
+            void navigator.push(navigator.routes.labelSearch(label));
           }}
           onPointerDown={(event) => event.stopPropagation()}
           sx={(theme) => ({

@@ -15,7 +15,7 @@ import { TaskBloc } from '../../bloc/task/task_bloc.ts';
 import type { TaskEvent } from '../../bloc/task/task_event.ts';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
 import type { TransactionEvent } from '../../bloc/transaction/transaction_event.ts';
-import type { ItemRowContext } from '../../utils/project_item_callback_helper.ts';
+import type { ItemRowContext } from './project_item_callback_helper.ts';
 import { useSnackBar } from '../snack_bar/snack_bar.tsx';
 import { sendBeforeClosing } from './closing_action.ts';
 import { rowActionOutcome, type RowAction } from './row_action_outcome.ts';

@@ -6,26 +6,28 @@
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { Box, Card, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, Card, ListItemAvatar, ListItemText, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import { Color, readableTone } from '../../utils/color_util.ts';
 import { useMemo, type ReactElement } from 'react';
 import { CompleteTask } from '../../bloc/task/task_event.ts';
 import { DeleteTransaction } from '../../bloc/transaction/transaction_event.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
-import { hasOnTap } from '../../repositories/repo/has_on_tap.ts';
-import { itemRoutes } from '../../route/item_routes.tsx';
 import type { AppNavigator } from '../../route/navigator.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { getProjectElementItemType } from '../../utils/cache_keys.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
-import type { ItemDismissCallback, ItemRowContext } from '../../utils/project_item_callback_helper.ts';
+import type { ItemDismissCallback, ItemRowContext } from './project_item_callback_helper.ts';
 import { SwipeToConfirm } from '../gestures/swipe_to_confirm.tsx';
+import { RowButton } from '../row_button.tsx';
 import { useLongPress } from '../gestures/use_long_press.ts';
+import { useOpenable, type Openable } from '../openable.tsx';
 import { ItemHelper } from './item_helper.tsx';
 import { promptUser } from './item_confirmation_dialog.tsx';
 import { useRowActions, type ItemRowActionsValue } from './item_row_actions.tsx';
 import type { ProjectElementMetadata } from './project_element_metadata.ts';
 import { RowLeadingIcon, RowTrailing } from './project_element_badges.tsx';
-import { rowBackground } from './project_element_parts.ts';
+import { rowBackground, rowGround } from './project_element_parts.ts';
 import {
   confirmationChoices,
   dismissActionString,
@@ -40,7 +42,7 @@ import {
 } from './project_element_rules.ts';
 import { ViewTag } from './view_tag.ts';
 import { printed } from '../../utils/printed.ts';
-import { useSharedOnline } from '../../utils/shared_online.ts';
+import { useSharedOnline } from '../../bloc/react/shared_online.ts';
 
 export interface ProjectElementProps {
   readonly item: ProjectItem;
@@ -54,7 +56,7 @@ export interface ProjectElementProps {
   readonly metadata: ProjectElementMetadata;
 }
 
-async function openItem(navigator: AppNavigator, item: ProjectItem, viewTag: ViewTag | null): Promise<void> {
+async function openItem(navigator: AppNavigator, openable: Openable, item: ProjectItem, viewTag: ViewTag | null): Promise<void> {
   const target = tapTarget(item, viewTag);
   if (target.screen === 'unrecognized') {
     console.error(target.message);
@@ -62,19 +64,19 @@ async function openItem(navigator: AppNavigator, item: ProjectItem, viewTag: Vie
   }
   if (target.screen === 'none' || item.contentType === null) return;
   // Without a connection only a record the cache holds can be shown.
-  if (!(await hasOnTap(getProjectElementItemType(item.contentType), item.id))) return;
+  if (!(await openable(getProjectElementItemType(item.contentType), item.id))) return;
   switch (target.screen) {
     case 'TaskPage':
-      await navigator.push(itemRoutes.task(target.taskId, target.viewTag));
+      await navigator.push(navigator.routes.task(target.taskId, target.viewTag));
       return;
     case 'NotePage':
-      await navigator.push(itemRoutes.note(target.noteId));
+      await navigator.push(navigator.routes.note(target.noteId));
       return;
     case 'TransactionPage':
-      await navigator.push(itemRoutes.transaction(target.transactionId));
+      await navigator.push(navigator.routes.transaction(target.transactionId));
       return;
     case 'ShareProjectItemPage':
-      await navigator.push(itemRoutes.sharedItem(target.itemKey));
+      await navigator.push(navigator.routes.sharedItem(target.itemKey));
       return;
   }
 }
@@ -92,9 +94,9 @@ async function longPressItem(navigator: AppNavigator, context: ItemRowContext, i
       return;
     case 'edit': {
       const row = target.item;
-      if (row.kind === 'TASK') await navigator.push(itemRoutes.editTask(row.item, target.startStep));
-      else if (row.kind === 'NOTE') await navigator.push(itemRoutes.editNote(row.item, target.startStep));
-      else await navigator.push(itemRoutes.editTransaction(row.item, target.startStep));
+      if (row.kind === 'TASK') await navigator.push(navigator.routes.editTask(row.item, target.startStep));
+      else if (row.kind === 'NOTE') await navigator.push(navigator.routes.editNote(row.item, target.startStep));
+      else await navigator.push(navigator.routes.editTransaction(row.item, target.startStep));
       return;
     }
   }
@@ -130,11 +132,22 @@ function SwipeBackgroundView({ background }: { background: SwipeBackground }): R
   );
 }
 
+/**
+ * The subtitle's colour: the theme's, but on a row in a colour of its own (a note's, a
+ * transaction's), the tone of the theme's text colour that reads on it.
+ */
+function subtitleColour(theme: Theme, item: ProjectItem): { color: string; '& .MuiTypography-root'?: { color: string } } {
+  const ground = rowGround(item, Color.hex(theme.kestuArgb.canvas));
+  if (ground === null) return { color: 'text.secondary' };
+  return { color: readableTone(Color.hex(theme.kestuArgb.text.body), [ground]).css, '& .MuiTypography-root': { color: 'inherit' } };
+}
+
 export function ProjectElement({ item, visible, viewTag = null, onlineOverride = null, onDismiss, metadata }: ProjectElementProps): ReactElement | null {
   // The row's own flag is the one every row shares; a list's flag, when given, stands for it.
   const ownOnline = useSharedOnline();
   const online = onlineOverride ?? ownOnline;
   const navigator = useNavigator();
+  const openable = useOpenable();
   const rowActions = useRowActions();
   const { context, failures } = rowActions;
   // A row that slid away comes back with a new list (its item read anew) or a failed change.
@@ -170,12 +183,14 @@ export function ProjectElement({ item, visible, viewTag = null, onlineOverride =
 
   const completed = viewTag === ViewTag.completedTask;
   const body = (
-    <ListItemButton
-      {...longPress}
+    <RowButton
+      label={item.name ?? ''}
+      longPress={longPress}
       onClick={() => {
-        openItem(navigator, item, viewTag).catch(printed('opening the item'));
+        openItem(navigator, openable, item, viewTag).catch(printed('opening the item'));
       }}
-      sx={{ bgcolor: rowBackground(item), alignItems: 'flex-start' }}
+      sx={{ bgcolor: rowBackground(item) }}
+      contentSx={{ display: 'flex', alignItems: 'flex-start', px: 2, py: 1 }}
     >
       <ListItemAvatar>
         <RowLeadingIcon item={item} />
@@ -188,14 +203,14 @@ export function ProjectElement({ item, visible, viewTag = null, onlineOverride =
           </Typography>
         }
         secondary={
-          <Box component="div" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, color: 'text.secondary' }}>
+          <Box component="div" sx={(theme) => ({ display: 'flex', flexDirection: 'column', gap: 0.5, ...subtitleColour(theme, item) })}>
             {ItemHelper.buildLabels(item.labels)}
             {ItemHelper.dateWidget(item)}
           </Box>
         }
       />
       <RowTrailing item={item} online={online} />
-    </ListItemButton>
+    </RowButton>
   );
 
   return (

@@ -9,7 +9,7 @@ import type { ProjectItem } from '../../models/project_item.ts';
 import type { User } from '../../models/user.ts';
 import { UserAvatar } from '../avatar/user_avatar.tsx';
 import { LabelIcon } from '../label_icon.tsx';
-import { grey200, rowLeading, rowTrail } from './project_element_parts.ts';
+import { expenseBadge, grey200, incomeBadge, rowLeading, rowTrail } from './project_element_parts.ts';
 
 export function RowLeadingIcon({ item }: { item: ProjectItem }): ReactElement {
   const leading = rowLeading(item);
@@ -35,9 +35,10 @@ export function RowTrailing({ item, online }: { item: ProjectItem; online: boole
       return (
         <Badge
           badgeContent={trail.count}
-          color="primary"
+          role="img"
           aria-label={`${trail.count} assignees`}
-          slotProps={{ badge: { sx: { color: '#FFFFFF', fontSize: 10 } } }}
+          // The theme's primary colour, which in the dark theme is not its buttons' blue.
+          slotProps={{ badge: { sx: (theme) => ({ bgcolor: theme.kestu.primaryColor, color: '#FFFFFF', fontSize: 10 }) } }}
         >
           <Avatar sx={{ bgcolor: grey200, color: '#9E9E9E' }}>
             <LabelIcon name="Team" aria-hidden />
@@ -53,6 +54,7 @@ export function RowTrailing({ item, online }: { item: ProjectItem; online: boole
         <Box sx={{ minWidth: 78, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '2px', flexShrink: 0 }}>
           <Box
             component="span"
+            role="img"
             aria-label={`${trail.income ? 'income' : 'expense'} ${trail.amountText}`}
             sx={{
               display: 'inline-flex',
@@ -62,11 +64,11 @@ export function RowTrailing({ item, online }: { item: ProjectItem; online: boole
               borderRadius: '50px',
               whiteSpace: 'nowrap',
               color: '#FFFFFF',
-              bgcolor: trail.income ? '#4CAF50' : '#F44336',
+              bgcolor: trail.income ? incomeBadge : expenseBadge,
             }}
           >
             <AttachMoneyIcon aria-hidden sx={{ fontSize: 10 }} />
-            <Typography component="span" sx={{ fontSize: 10, lineHeight: 1 }}>
+            <Typography component="span" sx={{ color: 'inherit', fontSize: 10, lineHeight: 1 }}>
               {trail.amountText}
             </Typography>
             <Arrow aria-hidden sx={{ fontSize: 10 }} />

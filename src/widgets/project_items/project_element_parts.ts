@@ -2,8 +2,8 @@
 import { TaskStatus } from '../../models/task_status.ts';
 import type { ProjectItem } from '../../models/project_item.ts';
 import type { User } from '../../models/user.ts';
-import { ColorUtil } from '../../utils/color_util.ts';
 import { shownAmountText } from '../../utils/shown_amount.ts';
+import { Color, ColorUtil, over, readableTone } from '../../utils/color_util.ts';
 import { rowItemOf } from './project_element_rules.ts';
 
 // Material palette: blue, pink, purple, green 500 and grey 500; grey 200 behind notes and transactions.
@@ -15,6 +15,12 @@ const statusIconColors: Readonly<Record<TaskStatus, string>> = {
   [TaskStatus.NO_STATUS]: '#9E9E9E',
 };
 export const grey200 = '#EEEEEE';
+
+// A transaction's badge: green or red behind its white amount, in the shade of each that white
+// text reads on at 4.5 to 1 (green and red 500 give 2.8 and 3.7).
+const white = new Color(0xffffffff);
+export const incomeBadge = readableTone(Color.hex('#FF4CAF50'), [white]).css;
+export const expenseBadge = readableTone(Color.hex('#FFF44336'), [white]).css;
 const grey500 = '#9E9E9E';
 
 export interface RowLeading {
@@ -69,6 +75,14 @@ export function rowTrail(item: ProjectItem): RowTrail {
 }
 
 /** A row's background: a note's or transaction's own colour, none for tasks. */
+/** What a row with a colour of its own is drawn on: that colour over the canvas; none without one. */
+export function rowGround(item: ProjectItem, canvas: Color): Color | null {
+  const row = rowItemOf(item);
+  if (row.kind !== 'NOTE' && row.kind !== 'TRANSACTION') return null;
+  const colour = ColorUtil.fromRGBA(row.item.color);
+  return colour.alpha === 0 ? null : over(colour, canvas);
+}
+
 export function rowBackground(item: ProjectItem): string {
   const row = rowItemOf(item);
   if (row.kind === 'NOTE' || row.kind === 'TRANSACTION') return ColorUtil.fromRGBA(row.item.color).css;

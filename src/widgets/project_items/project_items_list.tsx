@@ -7,7 +7,7 @@ import { ButtonBase, Card, Collapse, Divider, Typography } from '@mui/material';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { ProjectItem } from '../../models/project_item.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
-import { useInternetState } from '../../utils/internet_state.ts';
+import { useInternetState } from '../../bloc/react/internet_state.ts';
 import { useRowKeys } from '../windowed_list/row_keys.ts';
 import { WindowedList } from '../windowed_list/windowed_list.tsx';
 import { itemRowHeight } from './item_rows_list.tsx';

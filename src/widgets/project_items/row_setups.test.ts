@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { aNote, aTask, aTransaction } from '../../models/fixtures.ts';
 import { ProjectItems } from '../../models/project_items.ts';
 import { Task } from '../../models/task.ts';
-import { ProjectItemCallBackHelper } from '../../utils/project_item_callback_helper.ts';
+import { ProjectItemCallBackHelper } from './project_item_callback_helper.ts';
 import { dayCardRowSetup, dayCardTitle, gatherDayItems, recentRowSetup } from './row_setups.ts';
 
 const day = new ProjectItems({

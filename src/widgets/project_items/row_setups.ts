@@ -2,7 +2,7 @@
 // kind whether a row shows, what its swipe does and which right the swipe needs.
 import type { ProjectItem } from '../../models/project_item.ts';
 import type { ProjectItems } from '../../models/project_items.ts';
-import { ProjectItemCallBackHelper, type ItemDismissCallback } from '../../utils/project_item_callback_helper.ts';
+import { ProjectItemCallBackHelper, type ItemDismissCallback } from './project_item_callback_helper.ts';
 import { ProjectElementMetadata } from './project_element_metadata.ts';
 
 export interface KindFlags {

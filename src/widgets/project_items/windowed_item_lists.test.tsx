@@ -8,7 +8,7 @@ import { aNote, aTask, aTransaction } from '../../models/fixtures.ts';
 import { ProjectItems } from '../../models/project_items.ts';
 import { installLoadingOverlay } from '../../platform/overlay/loading_overlay.ts';
 import { LoadingOverlayTwin } from '../../platform/overlay/loading_overlay_twin.ts';
-import { ConnectivitySubscription } from '../../utils/connectivity_subscription.ts';
+import { ConnectivitySubscription } from '../../repositories/repo/connectivity_subscription.ts';
 import { ItemRowActions, useItemRowActions } from './item_row_actions.tsx';
 import { ProjectItemsList } from './project_items_list.tsx';
 import { TaskListView } from './task_list.tsx';

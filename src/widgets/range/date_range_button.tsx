@@ -4,6 +4,7 @@ import DateRangeIcon from '@mui/icons-material/DateRange';
 import { ButtonBase, Typography } from '@mui/material';
 import type { ReactElement } from 'react';
 import type { DateRange } from '../../models/date_range.ts';
+import { VisuallyHidden } from '../visually_hidden.tsx';
 
 export interface DateRangeButtonProps {
   readonly range: DateRange;
@@ -14,11 +15,14 @@ export function DateRangeButton({ range, onClick }: DateRangeButtonProps): React
   return (
     <ButtonBase
       onClick={onClick}
-      aria-label={`Days ${range.start} to ${range.end}`}
       sx={{ width: '100%', bgcolor: 'background.paper', py: 1.5, gap: 1.5, justifyContent: 'center', boxShadow: 1 }}
     >
-      <Typography component="span">{range.start}</Typography>
-      <DateRangeIcon aria-hidden />
+      {/* Named "Days <start> to <end>" by its content, the icon read as "to"; the blanks between
+          the parts keep the words apart in the name, and take no room between flex items. */}
+      <Typography component="span">
+        <VisuallyHidden>Days</VisuallyHidden> {range.start}
+      </Typography>{' '}
+      <DateRangeIcon aria-hidden /> <VisuallyHidden>to</VisuallyHidden>{' '}
       <Typography component="span">{range.end}</Typography>
     </ButtonBase>
   );

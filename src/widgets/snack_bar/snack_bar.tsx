@@ -1,4 +1,5 @@
-// The snack-bar service as views reach it, and the one snack bar drawn above the page stack.
+// The snack-bar service as views reach it; `snack_bar_view.tsx` draws the one snack bar above the
+// page stack.
 //
 //   const snackBar = useSnackBar();          // bound to the caller's page (a dialog's: the page under it)
 //   useBlocListener(taskBloc, (state) => {
@@ -9,15 +10,9 @@
 //
 // A dialog handed its opener's page key (`useSnackBar().page` or `useCurrentRoute().pageKey` of
 // the opener) shows there with `{ page }`.
-import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { lazyScreen, usePreloadAfterPaint } from '../../route/lazy_screen.tsx';
+import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import { useOptionalRoute } from '../../route/navigator_view.tsx';
-import type { SnackBarFrameProps } from './snack_bar_frame.tsx';
-import type { SnackBarMessage, SnackBarOptions, SnackBarService } from './snack_bar_service.ts';
-
-// Nothing on the first screen shows a message: the bar's code loads apart, once that is up.
-const snackbar = lazyScreen<SnackBarFrameProps>(() => import('./snack_bar_frame.tsx').then((module) => module.SnackBarFrame), { fallback: () => null });
-const SnackBarFrame = snackbar.Screen;
+import type { SnackBarOptions, SnackBarService } from './snack_bar_service.ts';
 
 const ServiceContext = createContext<SnackBarService | null>(null);
 
@@ -34,7 +29,8 @@ export interface SnackBar {
   hide(page?: number): void;
 }
 
-function useService(): SnackBarService {
+/** The service itself, for the view that draws its messages. */
+export function useSnackBarService(): SnackBarService {
   const service = useContext(ServiceContext);
   if (service === null) throw new Error('No SnackBarProvider above this view');
   return service;
@@ -42,7 +38,7 @@ function useService(): SnackBarService {
 
 /** The snack bar of the caller's page; stable while the caller stays on its page, so listeners may keep it. */
 export function useSnackBar(): SnackBar {
-  const service = useService();
+  const service = useSnackBarService();
   const page = useOptionalRoute()?.pageKey;
   return useMemo<SnackBar>(
     () => ({
@@ -51,26 +47,5 @@ export function useSnackBar(): SnackBar {
       hide: (target = page) => service.hide(target),
     }),
     [service, page],
-  );
-}
-
-/** Draws the message shown now; the last one stays drawn while it slides away. */
-export function SnackBarView(): ReactElement | null {
-  const service = useService();
-  const message = useSyncExternalStore(service.subscribe, service.current, service.current);
-  const [last, setLast] = useState<SnackBarMessage | null>(message);
-  usePreloadAfterPaint([snackbar]);
-  if (message !== null && message !== last) setLast(message);
-  const drawn = message ?? last;
-  if (drawn === null) return null;
-  return (
-    <SnackBarFrame
-      key={drawn.id}
-      open={message !== null}
-      text={drawn.text}
-      actionLabel={drawn.action?.label ?? null}
-      onAction={() => service.act(drawn.id)}
-      onExited={() => setLast(null)}
-    />
   );
 }

@@ -2,6 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, expect, it } from 'vitest';
+import { ThemeProvider } from '@mui/material/styles';
+import { lightTheme } from '../../utils/blue_theme.ts';
 import { StepForm, type FormStep } from './step_form.tsx';
 import { nextStep, previousStep } from './stepping.ts';
 
@@ -11,16 +13,19 @@ function Form({ marks, start = 0, withContinue = true, withCancel = true }: { ma
   const [current, setCurrent] = useState(start);
   const steps: FormStep[] = marks.map((mark, index) => ({ title: `Step ${index}`, disabled: mark === 'disabled', content: <p>Content {index}</p> }));
   return (
-    <StepForm
-      title="A form"
-      submitLabel="Create"
-      onSubmit={() => undefined}
-      steps={steps}
-      currentStep={current}
-      onGoTo={setCurrent}
-      onContinue={withContinue ? () => setCurrent(nextStep(current, steps.length)) : null}
-      onCancel={withCancel ? () => setCurrent(previousStep(current)) : null}
-    />
+    // The app's theme: the form's filled button takes the theme's own primary colour.
+    <ThemeProvider theme={lightTheme()}>
+      <StepForm
+        title="A form"
+        submitLabel="Create"
+        onSubmit={() => undefined}
+        steps={steps}
+        currentStep={current}
+        onGoTo={setCurrent}
+        onContinue={withContinue ? () => setCurrent(nextStep(current, steps.length)) : null}
+        onCancel={withCancel ? () => setCurrent(previousStep(current)) : null}
+      />
+    </ThemeProvider>
   );
 }
 

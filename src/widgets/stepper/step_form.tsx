@@ -1,10 +1,11 @@
 // The frame of every step form: an app bar with the form's title, a vertical stepper whose open step
 // shows its content and the "NEXT"/"CANCEL" row, and one filled button under it that sends the form.
 // The stepper unmounts closed steps, so a form keeps every value in its own state.
-import { Box, Button, Step, StepButton, StepContent, StepLabel, Stepper } from '@mui/material';
+import { Box, Button, ButtonBase, Step, StepContent, StepLabel, Stepper } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import { StepperUtils, type StepCallback } from './stepper_utils.tsx';
 import { ScreenAppBar } from '../screen_app_bar.tsx';
+import { primaryFill } from '../../utils/theme_builder.ts';
 
 export interface FormStep {
   readonly title: string;
@@ -42,13 +43,18 @@ export function StepForm({ title, submitLabel, onSubmit, onBack, steps, currentS
         <Stepper activeStep={currentStep} orientation="vertical" nonLinear>
           {steps.map((step, index) => (
             <Step key={step.title} disabled={step.disabled === true}>
-              <StepButton
+              {/* A header that opens its step below it, as a fold does: no tab, whose panel would have
+                  to stand apart from the list of tabs. Laid out as the toolkit's step button. */}
+              <ButtonBase
+                disabled={step.disabled === true}
+                aria-expanded={index === currentStep}
                 onClick={() => {
                   if (step.disabled !== true) onGoTo(index);
                 }}
+                sx={{ width: '100%', boxSizing: 'content-box', px: 1, py: '10px', mx: -1, my: '-10px', justifyContent: 'flex-start', textAlign: 'start' }}
               >
                 <StepLabel error={step.error === true}>{step.title}</StepLabel>
-              </StepButton>
+              </ButtonBase>
               <StepContent>
                 <Box sx={{ pt: 1 }}>{step.content}</Box>
                 {/* Only under the open step: a closing step stays drawn while it folds away. */}
@@ -57,7 +63,7 @@ export function StepForm({ title, submitLabel, onSubmit, onBack, steps, currentS
             </Step>
           ))}
         </Stepper>
-        <Button variant="contained" color="primary" onClick={onSubmit}>
+        <Button variant="contained" color="primary" onClick={onSubmit} sx={primaryFill}>
           {submitLabel}
         </Button>
       </Box>

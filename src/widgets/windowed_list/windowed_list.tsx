@@ -119,6 +119,7 @@ export function WindowedList({ count, rowKey, estimateHeight, renderRow, label, 
   useLayoutEffect(() => {
     if (scroll === 'ancestor' && outer.current !== null) setAncestor(scrollingAncestor(outer.current));
   }, [scroll]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- read after every draw on purpose; it settles, as it sets only a changed margin
   useLayoutEffect(() => {
     if (scroll !== 'ancestor' || ancestor === null || rows.current === null) return;
     const margin = Math.round(offsetIn(rows.current, ancestor));

@@ -1,8 +1,8 @@
 // Shows a push message as a local notification: id 0, so that each one replaces the one before,
 // with the message's payload for a tap to route.
-import type { LocalNotifications, NotificationChannel } from '../platform/notifications/local_notifications.ts';
-import type { PushMessage } from '../platform/push/push_service.ts';
-import { getPayload } from '../route/payload.ts';
+import type { LocalNotifications, NotificationChannel } from './local_notifications.ts';
+import type { PushMessage } from '../push/push_service.ts';
+import { getPayload } from '../push/push_payload.ts';
 
 /** The channel of shown push messages, where the platform has channels. */
 export const messageChannel: NotificationChannel = {

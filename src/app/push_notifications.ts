@@ -1,11 +1,11 @@
 // The process-wide holder of the app's push service. Sign-in asks it to register the phone's device
 // token with the backend after each online sign-in; the app root takes the service from it to follow
 // incoming messages.
-import { AddDeviceTokenParams } from './models/params/add_device_token_params.ts';
-import { currentPushService, type PushService } from './platform/push/push_service.ts';
-import { DeviceApiClient } from './repositories/device_api_client.ts';
-import { DeviceRepository } from './repositories/device_repository.ts';
-import { CookieStorage } from './utils/cookie_storage.ts';
+import { AddDeviceTokenParams } from '../models/params/add_device_token_params.ts';
+import { currentPushService, type PushService } from '../platform/push/push_service.ts';
+import { DeviceApiClient } from '../repositories/device_api_client.ts';
+import { DeviceRepository } from '../repositories/device_repository.ts';
+import { CookieStorage } from '../utils/cookie_storage.ts';
 
 export class PushNotificationsManager {
   private static _instance: PushNotificationsManager | undefined;

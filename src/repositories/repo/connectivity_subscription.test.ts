@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreateTaskParams } from '../models/params/create_task_params.ts';
-import type { ConnectionState } from '../platform/connectivity/connectivity.ts';
-import { ConnectivityTwin } from '../platform/connectivity/connectivity_twin.ts';
-import { installKvStore, type KvStore } from '../platform/kv/kv_store.ts';
-import { LoadingOverlayTwin } from '../platform/overlay/loading_overlay_twin.ts';
-import { FixtureTaskLocal, openTestStore, RecordingBackend, signIn, type BackendCall } from '../../tests/support/cache_fixtures.ts';
-import { LocalRepository } from '../repositories/repo/local_repository.ts';
-import { maxFailedReplays } from '../repositories/repo/queue_replay.ts';
-import { SetAsideReports, type SetAsideReport } from '../repositories/repo/set_aside_reports.ts';
-import { idMapKey, lostKey, setAsideKey } from '../repositories/repo/write_queue.ts';
-import { withoutIdempotencyKeys } from '../../tests/support/storage_rig.ts';
+import { CreateTaskParams } from '../../models/params/create_task_params.ts';
+import type { ConnectionState } from '../../platform/connectivity/connectivity.ts';
+import { ConnectivityTwin } from '../../platform/connectivity/connectivity_twin.ts';
+import { installKvStore, type KvStore } from '../../platform/kv/kv_store.ts';
+import { LoadingOverlayTwin } from '../../platform/overlay/loading_overlay_twin.ts';
+import { FixtureTaskLocal, openTestStore, RecordingBackend, signIn, type BackendCall } from '../../../tests/support/cache_fixtures.ts';
+import { LocalRepository } from './local_repository.ts';
+import { maxFailedReplays } from './queue_replay.ts';
+import { SetAsideReports, type SetAsideReport } from './set_aside_reports.ts';
+import { idMapKey, lostKey, setAsideKey } from './write_queue.ts';
+import { withoutIdempotencyKeys } from '../../../tests/support/storage_rig.ts';
 import { ConnectivitySubscription, retryPauseMs, type InternetStateListener, type Timers } from './connectivity_subscription.ts';
-import { ErrorAnswer, InvalidCookieException, JsonTypeError, TransportFailure } from './errors.ts';
-import type { JsonObject } from './json.ts';
-import { MyselfGlob } from './myself_glob.ts';
+import { ErrorAnswer, InvalidCookieException, JsonTypeError, TransportFailure } from '../../utils/errors.ts';
+import type { JsonObject } from '../../utils/json.ts';
+import { MyselfGlob } from '../../utils/myself_glob.ts';
 
 /** Timers that run only when the test moves the clock. */
 class ManualTimers implements Timers {
@@ -142,7 +142,7 @@ describe('the connectivity watcher', () => {
       { op: 'replace', kind: 'task', id: 1001, parentId: 1000 },
       { op: 'generate', kind: 'transaction', id: undefined, parentId: 9 },
     ]);
-    expect(backend.writes()[3].body).toEqual({ name: 'renamed' });
+    expect(backend.writes()[3]?.body).toEqual({ name: 'renamed' });
     // Each parent list is read again once, after the last write.
     const firstReread = backend.calls.findIndex((call: BackendCall) => call.op === 'fetchAll');
     const reReads = backend.calls.slice(firstReread).map(({ op, kind, parentId }) => [op, kind, parentId]);
@@ -168,6 +168,7 @@ describe('the connectivity watcher', () => {
     backend.failWrite(2, () => new ErrorAnswer(503, { message: 'busy' }, 'u'));
     await watcher.processBufferWriter();
     const [kept] = await queuedWithKeys();
+    if (kept === undefined) throw new Error('nothing queued');
     await watcher.processBufferWriter();
 
     const keys = backend.writes().map((call) => call.idempotencyKey);

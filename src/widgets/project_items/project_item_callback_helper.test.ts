@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DeleteNote, RemoveShareNote } from '../bloc/note/note_event.ts';
-import { CompleteTask, RemoveShareTask, UncompleteTask } from '../bloc/task/task_event.ts';
-import { DeleteTransaction } from '../bloc/transaction/transaction_event.ts';
-import { aNote, aTask, aTransaction } from '../models/fixtures.ts';
-import type { ProjectItem } from '../models/project_item.ts';
+import { DeleteNote, RemoveShareNote } from '../../bloc/note/note_event.ts';
+import { CompleteTask, RemoveShareTask, UncompleteTask } from '../../bloc/task/task_event.ts';
+import { DeleteTransaction } from '../../bloc/transaction/transaction_event.ts';
+import { aNote, aTask, aTransaction } from '../../models/fixtures.ts';
+import type { ProjectItem } from '../../models/project_item.ts';
 import { ProjectItemCallBackHelper, type ItemDismissCallback, type ItemRowContext } from './project_item_callback_helper.ts';
 
 function sent(callback: ItemDismissCallback, item: ProjectItem): unknown[] {

@@ -3,15 +3,15 @@
 // repositories/repo/queue_replay.ts) behind the loading overlay. A report that comes while a
 // replay runs or within five seconds after one is kept for the end of that window, and a replay
 // that stopped at a write which may pass later is tried again while online, with growing pauses.
-import { currentConnectivity, isConnected, type ConnectionState, type Connectivity } from '../platform/connectivity/connectivity.ts';
-import { currentKvStore, type KvStore } from '../platform/kv/kv_store.ts';
-import { ownMutex } from '../platform/locks/async_lock.ts';
-import { currentLoadingOverlay, type LoadingOverlay } from '../platform/overlay/loading_overlay.ts';
-import { MyselfApiClient } from '../repositories/myself_api_client.ts';
-import { QueueReplay, type ReplayOutcome, type ReplayRemoteFactory } from '../repositories/repo/queue_replay.ts';
-import { getRemoteRepository } from '../repositories/repo/remote_repository_factory.ts';
-import { setAsideReports, type SetAsideReports } from '../repositories/repo/set_aside_reports.ts';
-import { replayLock } from '../repositories/repo/write_queue.ts';
+import { currentConnectivity, isConnected, type ConnectionState, type Connectivity } from '../../platform/connectivity/connectivity.ts';
+import { currentKvStore, type KvStore } from '../../platform/kv/kv_store.ts';
+import { ownMutex } from '../../platform/locks/async_lock.ts';
+import { currentLoadingOverlay, type LoadingOverlay } from '../../platform/overlay/loading_overlay.ts';
+import { MyselfApiClient } from '../myself_api_client.ts';
+import { QueueReplay, type ReplayOutcome, type ReplayRemoteFactory } from './queue_replay.ts';
+import { getRemoteRepository } from './remote_repository_factory.ts';
+import { setAsideReports, type SetAsideReports } from './set_aside_reports.ts';
+import { replayLock } from './write_queue.ts';
 
 /** What the watcher needs of a screen that follows connectivity. */
 export interface InternetStateListener {

@@ -1,9 +1,9 @@
 // The connectivity base of every screen that follows connectivity: its online flag, and a
 // refresh count that steps after each queue replay so that the screen reads its data again.
 import { useEffect, useState } from 'react';
-import { currentConnectivity, isConnected, type Connectivity } from '../platform/connectivity/connectivity.ts';
-import { afterNextPaint } from './after_paint.ts';
-import { ConnectivitySubscription, type InternetStateListener } from './connectivity_subscription.ts';
+import { currentConnectivity, isConnected, type Connectivity } from '../../platform/connectivity/connectivity.ts';
+import { afterNextPaint } from '../../utils/after_paint.ts';
+import { ConnectivitySubscription, type InternetStateListener } from '../../repositories/repo/connectivity_subscription.ts';
 
 export interface InternetState {
   /** True until a report says otherwise; screens disable their backend-bound controls when false. */

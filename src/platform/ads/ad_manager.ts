@@ -1,7 +1,7 @@
 // Chooses the native-ad unit that a view asks the ad service for: the app's production units only on
 // physical phones, the ad network's public test unit everywhere else. The app root tells it once, at
 // start, whether the phone is physical.
-import type { DevicePlatform } from './platform/device/device_info.ts';
+import type { DevicePlatform } from '../device/device_info.ts';
 
 /** The ad network's public test unit for native ads. */
 export const testNativeAdUnit = 'ca-app-pub-3940256099942544/2247696110';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConnectionState, Connectivity } from '../platform/connectivity/connectivity.ts';
-import { ConnectivityTwin } from '../platform/connectivity/connectivity_twin.ts';
-import { MemoryKvStore } from '../platform/kv/memory_store.ts';
-import { LoadingOverlayTwin } from '../platform/overlay/loading_overlay_twin.ts';
-import { boxNames } from './cache_keys.ts';
-import { ConnectivitySubscription } from './connectivity_subscription.ts';
+import type { ConnectionState, Connectivity } from '../../platform/connectivity/connectivity.ts';
+import { ConnectivityTwin } from '../../platform/connectivity/connectivity_twin.ts';
+import { MemoryKvStore } from '../../platform/kv/memory_store.ts';
+import { LoadingOverlayTwin } from '../../platform/overlay/loading_overlay_twin.ts';
+import { boxNames } from '../../utils/cache_keys.ts';
+import { ConnectivitySubscription } from '../../repositories/repo/connectivity_subscription.ts';
 import { useInternetState } from './internet_state.ts';
 
 let watcher: ConnectivitySubscription;
@@ -86,7 +86,8 @@ describe('the connectivity state of a screen', () => {
     const first = renderHook(() => useInternetState(useWatcher, useOnline));
     renderHook(() => useInternetState(useWatcher, useOnline));
     await joined(2);
-    const firstListener = watcher.listeners[0];
+    const [firstListener] = watcher.listeners;
+    if (firstListener === undefined) throw new Error('no screen joined');
     first.unmount();
     await joined(1);
     expect(watcher.listeners[0]).not.toBe(firstListener);

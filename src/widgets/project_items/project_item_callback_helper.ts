@@ -1,14 +1,14 @@
 // What a confirmed swipe does to a row's item, one callback per kind of list. A callback only adds
 // events; the list that hosts the row follows their outcome and reads itself again with its own
 // range and filters once a change went through (never with defaults, which would drop them).
-import type { NoteEvent } from '../bloc/note/note_event.ts';
-import { DeleteNote, RemoveShareNote } from '../bloc/note/note_event.ts';
-import type { TaskEvent } from '../bloc/task/task_event.ts';
-import { CompleteTask, RemoveShareTask, UncompleteTask } from '../bloc/task/task_event.ts';
-import type { TransactionEvent } from '../bloc/transaction/transaction_event.ts';
-import { DeleteTransaction } from '../bloc/transaction/transaction_event.ts';
-import { Task } from '../models/task.ts';
-import type { ProjectItem } from '../models/project_item.ts';
+import type { NoteEvent } from '../../bloc/note/note_event.ts';
+import { DeleteNote, RemoveShareNote } from '../../bloc/note/note_event.ts';
+import type { TaskEvent } from '../../bloc/task/task_event.ts';
+import { CompleteTask, RemoveShareTask, UncompleteTask } from '../../bloc/task/task_event.ts';
+import type { TransactionEvent } from '../../bloc/transaction/transaction_event.ts';
+import { DeleteTransaction } from '../../bloc/transaction/transaction_event.ts';
+import { Task } from '../../models/task.ts';
+import type { ProjectItem } from '../../models/project_item.ts';
 
 export interface EventSink<E> {
   add(event: E): void;
