@@ -29,14 +29,7 @@ export default defineConfig({
     launchOptions: {
       // Debian's chromium; a browser download is not possible here.
       executablePath: findChromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--disable-gpu',
-      ],
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
     },
   },
   projects: [{ name: 'phone', use: { ...devices['Pixel 7'] } }],

@@ -151,7 +151,10 @@ async function measureOffline(context: BrowserContext, url: string, target: List
 
 async function fill(url: string, kind: Kind, size: number): Promise<ListUnderTest> {
   const name = `Scale ${kind.projectType} ${size}`;
-  const answer = await fetch(`${url}/__test/bulk`, { method: 'POST', body: JSON.stringify({ user: 'alice', name, projectType: kind.projectType, count: size }) });
+  const answer = await fetch(`${url}/__test/bulk`, {
+    method: 'POST',
+    body: JSON.stringify({ user: 'alice', name, projectType: kind.projectType, count: size }),
+  });
   if (!answer.ok) throw new Error(`bulk fill failed: ${answer.status} ${await answer.text()}`);
   return { kind, size, name, measured: { open: [], offlineOpen: [], heap: [], offlineHeap: [], frames: [], worstFrame: [] } };
 }
@@ -187,8 +190,12 @@ function report(lists: readonly ListUnderTest[]): void {
       const targeted = list.size === sizes[sizes.length - 1];
       const aim = (met: boolean) => (targeted ? `, ${verdict(met)}` : '');
       console.log(`    ${list.size.toLocaleString('en-US').padStart(6)} items`);
-      console.log(`      open online   ${open.toFixed(0).padStart(6)} ms  ${ratio.toFixed(2)}x the 20-item list (target <= ${openTarget}x${aim(ratio <= openTarget)})`);
-      console.log(`      open offline  ${offline.toFixed(0).padStart(6)} ms  ${offlineRatio.toFixed(2)}x (target <= ${openTarget}x${aim(offlineRatio <= openTarget)})`);
+      console.log(
+        `      open online   ${open.toFixed(0).padStart(6)} ms  ${ratio.toFixed(2)}x the 20-item list (target <= ${openTarget}x${aim(ratio <= openTarget)})`,
+      );
+      console.log(
+        `      open offline  ${offline.toFixed(0).padStart(6)} ms  ${offlineRatio.toFixed(2)}x (target <= ${openTarget}x${aim(offlineRatio <= openTarget)})`,
+      );
       console.log(
         `      2 s scroll    ${median(list.measured.frames).toFixed(0)} frames, worst ${worst.toFixed(1)} ms (target <= ${worstFrameTarget} ms, ${verdict(worst <= worstFrameTarget)})`,
       );
@@ -197,7 +204,9 @@ function report(lists: readonly ListUnderTest[]): void {
           `      JS heap       ${(median(list.measured.heap) / 1024 / 1024).toFixed(1)} MB, ${(perItem / 1024).toFixed(2)} KB per item online, ${(offlinePerItem / 1024).toFixed(2)} KB offline (target <= ${heapPerItemTarget / 1024} KB, ${verdict(perItem <= heapPerItemTarget && offlinePerItem <= heapPerItemTarget)})`,
         );
       } else {
-        console.log(`      JS heap       ${(median(list.measured.heap) / 1024 / 1024).toFixed(1)} MB online, ${(median(list.measured.offlineHeap) / 1024 / 1024).toFixed(1)} MB offline`);
+        console.log(
+          `      JS heap       ${(median(list.measured.heap) / 1024 / 1024).toFixed(1)} MB online, ${(median(list.measured.offlineHeap) / 1024 / 1024).toFixed(1)} MB offline`,
+        );
       }
     }
   }
@@ -215,7 +224,8 @@ export default async function run(): Promise<void> {
     for (const kind of kinds) for (const size of sizes) lists.push(await fill(app.url, kind, size));
     const context = await signedInContext(browser, app.url);
     // A round of each first, not counted: the browser's caches and the app's code warm up.
-    for (const list of lists) await measureOnline(context, `${app.url}/`, { ...list, measured: { ...list.measured, open: [], heap: [], frames: [], worstFrame: [] } });
+    for (const list of lists)
+      await measureOnline(context, `${app.url}/`, { ...list, measured: { ...list.measured, open: [], heap: [], frames: [], worstFrame: [] } });
     for (let round = 0; round < rounds; round += 1) {
       for (const list of lists) {
         await measureOnline(context, `${app.url}/`, list);

@@ -25,7 +25,15 @@ const writes = 500;
 const projectId = 30;
 
 function taskBody(i: number): CreateTaskParams {
-  return new CreateTaskParams({ name: `Offline task ${i}`, dueDate: '2024-06-03', dueTime: '09:30', duration: 30, assignees: ['alice'], labels: [], timezone: 'Europe/Berlin' });
+  return new CreateTaskParams({
+    name: `Offline task ${i}`,
+    dueDate: '2024-06-03',
+    dueTime: '09:30',
+    duration: 30,
+    assignees: ['alice'],
+    labels: [],
+    timezone: 'Europe/Berlin',
+  });
 }
 
 // Added to every answer in the first round.
@@ -113,7 +121,10 @@ export default async function run(): Promise<void> {
     console.log = quiet;
     console.log(`offline_replay: ${writes} tasks created offline, then replayed to the development backend`);
     console.log(`  offline creates:            ${delayed.createMs.toFixed(0)} ms (${((writes * 1000) / delayed.createMs).toFixed(0)} writes/s)`);
-    for (const [label, figures] of [[`${answerDelayMs} ms added to each answer`, delayed], ['bare loopback', loopback]] as const) {
+    for (const [label, figures] of [
+      [`${answerDelayMs} ms added to each answer`, delayed],
+      ['bare loopback', loopback],
+    ] as const) {
       console.log(`  ${label}:`);
       console.log(`    replay:                     ${figures.replayMs.toFixed(0)} ms (${((writes * 1000) / figures.replayMs).toFixed(0)} writes/s)`);
       console.log(`    ${writes} sequential bare POSTs: ${figures.bareMs.toFixed(0)} ms`);

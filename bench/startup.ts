@@ -269,8 +269,7 @@ async function warmRuns(browser: Browser, app: App, blankUrl: string, session: s
 
 /** Starts from a browser just launched on a kept profile: nothing runs yet, the worker included. */
 async function coldRuns(app: App, blankUrl: string, session: string, work: string): Promise<Map<string, number[]>> {
-  const launch = (name: string) =>
-    chromium.launchPersistentContext(join(work, name), { executablePath: findChromium(), args: launchArgs, ...phone });
+  const launch = (name: string) => chromium.launchPersistentContext(join(work, name), { executablePath: findChromium(), args: launchArgs, ...phone });
   const prepared = await launch('cold-app');
   await prepareSignedIn(prepared, app, session, 0);
   await prepared.close();
@@ -278,7 +277,11 @@ async function coldRuns(app: App, blankUrl: string, session: string, work: strin
   await timeToDrawn(warmBlank, `${blankUrl}/`);
   await warmBlank.close();
 
-  const times = new Map<string, number[]>([['blank', []], ['online', []], ['offline', []]]);
+  const times = new Map<string, number[]>([
+    ['blank', []],
+    ['online', []],
+    ['offline', []],
+  ]);
   const once = async (profile: string, url: string, offline: boolean): Promise<number> => {
     const context = await launch(profile);
     try {

@@ -30,7 +30,10 @@ export function registerBankAccounts(api: Hono<ApiEnv>, ctx: BackendContext): vo
     const me = viewerOf(c);
     const writer = writerFor(c);
     const accounts = [...ctx.db.bankAccounts.values()].filter((a) => a.ownerId === me.id).sort((a, b) => a.id - b.id);
-    return answerJson(c, accounts.map((a) => writer.bankAccount(a)));
+    return answerJson(
+      c,
+      accounts.map((a) => writer.bankAccount(a)),
+    );
   });
 
   api.post('/bankAccounts', (c) => {
@@ -83,7 +86,11 @@ export function registerBankAccounts(api: Hono<ApiEnv>, ctx: BackendContext): vo
     const end = query.day('endDate');
     const days = daysBetween(start, end);
     if (days < 0 || days > MAX_RANGE_DAYS) throw badRequest('The range must run forward and span at most ten years');
-    const booked = listedFor(ctx.db, [...ctx.db.transactions.values()].filter((t) => t.bankAccountId === account.id), viewerOf(c));
+    const booked = listedFor(
+      ctx.db,
+      [...ctx.db.transactions.values()].filter((t) => t.bankAccountId === account.id),
+      viewerOf(c),
+    );
     const writer = writerFor(c);
     return answerJson(
       c,

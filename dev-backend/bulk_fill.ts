@@ -52,7 +52,15 @@ export function fillProject(db: Database, { owner, name, projectType, count }: B
     const id = db.newId();
     // One item in three carries a label, so that rows of both heights come up.
     const labels = index % 3 === 0 && labelIds.length > 0 ? [labelIds[index % labelIds.length] ?? 0] : [];
-    const head = { id, projectId: project.id, ownerId: owner.id, labelIds: labels, createdAt: now - index * HOUR, updatedAt: now - index * HOUR, hiddenFor: [] };
+    const head = {
+      id,
+      projectId: project.id,
+      ownerId: owner.id,
+      labelIds: labels,
+      createdAt: now - index * HOUR,
+      updatedAt: now - index * HOUR,
+      hiddenFor: [],
+    };
     if (projectType === 'TODO') {
       const due = slot(index, count, 30);
       db.tasks.set(id, {

@@ -228,9 +228,7 @@ export class Database {
   }
 
   contentsOf(kind: ItemKind, itemId: number): ContentRecord[] {
-    return [...this.contents.values()]
-      .filter((c) => c.kind === kind && c.itemId === itemId)
-      .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
+    return [...this.contents.values()].filter((c) => c.kind === kind && c.itemId === itemId).sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
   }
 
   /** Removes an item's contents and public links. */

@@ -9,9 +9,7 @@ async function members(user: string, groupId: number): Promise<[unknown, unknown
 }
 
 async function invitationFor(user: string, groupId: number): Promise<Obj | undefined> {
-  return (await backend().list(user, 'GET', '/api/notifications')).find(
-    (n) => n.type === 'JoinGroupEvent' && n.link === `/groups/group${groupId}`,
-  );
+  return (await backend().list(user, 'GET', '/api/notifications')).find((n) => n.type === 'JoinGroupEvent' && n.link === `/groups/group${groupId}`);
 }
 
 describe('group invitations', () => {

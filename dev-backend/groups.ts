@@ -40,14 +40,15 @@ export function registerGroups(api: Hono<ApiEnv>, ctx: BackendContext): void {
       c,
       owners.map((ownerId) => ({
         owner: writer.user(ownerId),
-        groups: mine.filter((g) => g.ownerId === ownerId).sort((a, b) => a.id - b.id).map((g) => writer.group(g)),
+        groups: mine
+          .filter((g) => g.ownerId === ownerId)
+          .sort((a, b) => a.id - b.id)
+          .map((g) => writer.group(g)),
       })),
     );
   });
 
-  api.get('/groups/:groupId{[0-9]+}', (c) =>
-    answerJson(c, writerFor(c).group(readable(idParam(c, 'groupId', 'group'), viewerOf(c)))),
-  );
+  api.get('/groups/:groupId{[0-9]+}', (c) => answerJson(c, writerFor(c).group(readable(idParam(c, 'groupId', 'group'), viewerOf(c)))));
 
   api.post('/groups', (c) => {
     const me = viewerOf(c);

@@ -1,16 +1,7 @@
 // Finding projects and items for a viewer. Something the viewer may not see answers 404, the same as
 // something that does not exist.
 import { badRequest, forbidden, notFound } from './context.ts';
-import type {
-  CompletedTaskRecord,
-  Database,
-  NoteRecord,
-  ProjectRecord,
-  ProjectType,
-  TaskRecord,
-  TransactionRecord,
-  UserRecord,
-} from './database.ts';
+import type { CompletedTaskRecord, Database, NoteRecord, ProjectRecord, ProjectType, TaskRecord, TransactionRecord, UserRecord } from './database.ts';
 
 const KIND_NAMES: Record<ProjectType, string> = { TODO: 'a task list', NOTE: 'a note collection', LEDGER: 'a ledger' };
 
@@ -26,23 +17,15 @@ export function projectOfType(db: Database, id: number, viewer: UserRecord, type
   return project;
 }
 
-function visibleItem<T extends { projectId: number }>(
-  db: Database,
-  map: Map<number, T>,
-  id: number,
-  viewer: UserRecord,
-  what: string,
-): T {
+function visibleItem<T extends { projectId: number }>(db: Database, map: Map<number, T>, id: number, viewer: UserRecord, what: string): T {
   const item = map.get(id);
   const project = item && db.projects.get(item.projectId);
   if (!item || !project || !db.canSeeProject(project, viewer.id)) throw notFound(what, id);
   return item;
 }
 
-export const visibleTask = (db: Database, id: number, viewer: UserRecord): TaskRecord =>
-  visibleItem(db, db.tasks, id, viewer, 'task');
-export const visibleNote = (db: Database, id: number, viewer: UserRecord): NoteRecord =>
-  visibleItem(db, db.notes, id, viewer, 'note');
+export const visibleTask = (db: Database, id: number, viewer: UserRecord): TaskRecord => visibleItem(db, db.tasks, id, viewer, 'task');
+export const visibleNote = (db: Database, id: number, viewer: UserRecord): NoteRecord => visibleItem(db, db.notes, id, viewer, 'note');
 export const visibleTransaction = (db: Database, id: number, viewer: UserRecord): TransactionRecord =>
   visibleItem(db, db.transactions, id, viewer, 'transaction');
 export const visibleCompletedTask = (db: Database, id: number, viewer: UserRecord): CompletedTaskRecord =>
@@ -73,11 +56,7 @@ export function memberOfProject(db: Database, project: ProjectRecord, name: stri
 }
 
 /** Items of the projects the viewer sees, less those the viewer took off their lists. */
-export function listedFor<T extends { projectId: number; hiddenFor: number[] }>(
-  db: Database,
-  items: Iterable<T>,
-  viewer: UserRecord,
-): T[] {
+export function listedFor<T extends { projectId: number; hiddenFor: number[] }>(db: Database, items: Iterable<T>, viewer: UserRecord): T[] {
   return [...items].filter((item) => {
     const project = db.projects.get(item.projectId);
     return project !== undefined && db.canSeeProject(project, viewer.id) && !item.hiddenFor.includes(viewer.id);

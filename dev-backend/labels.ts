@@ -60,11 +60,17 @@ export function registerLabels(api: Hono<ApiEnv>, ctx: BackendContext): void {
     const projectIdText = new Query(c).get('projectId');
     if (projectIdText === undefined) {
       const mine = [...ctx.db.labels.values()].filter((l) => l.ownerId === me.id).sort((a, b) => a.id - b.id);
-      return answerJson(c, mine.map((l) => writer.label(l)));
+      return answerJson(
+        c,
+        mine.map((l) => writer.label(l)),
+      );
     }
     if (!/^\d{1,15}$/.test(projectIdText)) throw badRequest('"projectId" must be a project id');
     const project = visibleProject(ctx.db, Number(projectIdText), me);
-    return answerJson(c, labelsInProject(ctx.db, project.id, project.ownerId).map((l) => writer.label(l)));
+    return answerJson(
+      c,
+      labelsInProject(ctx.db, project.id, project.ownerId).map((l) => writer.label(l)),
+    );
   });
 
   api.post('/labels', (c) => {

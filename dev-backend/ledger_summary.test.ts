@@ -91,7 +91,18 @@ describe('ledger summary', () => {
   ])('gives the %s rows', async (type, rows) => {
     const summary = await backend().object('alice', 'GET', summaryPath(type));
     expect(summary).toMatchObject({ balance: 859.5, income: 1050, expense: 190.5 });
-    const keys = ['name', 'metadata', 'income', 'incomePercentage', 'expense', 'expensePercentage', 'balance', 'balancePercentage', 'incomeCount', 'expenseCount'];
+    const keys = [
+      'name',
+      'metadata',
+      'income',
+      'incomePercentage',
+      'expense',
+      'expensePercentage',
+      'balance',
+      'balancePercentage',
+      'incomeCount',
+      'expenseCount',
+    ];
     expect(asList(summary.transactionsSummaries)).toEqual(rows.map((row) => Object.fromEntries(keys.map((k, i) => [k, row[i]]))));
   });
 

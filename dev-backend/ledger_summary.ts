@@ -29,10 +29,7 @@ export interface Booking {
 export function bookingsBetween(transactions: TransactionRecord[], start: string, end: string): Booking[] {
   return transactions
     .flatMap((transaction) => transactionDates(transaction, start, end).map((when) => ({ transaction, ...when })))
-    .sort(
-      (a, b) =>
-        a.date.localeCompare(b.date) || (a.time ?? '').localeCompare(b.time ?? '') || a.transaction.id - b.transaction.id,
-    );
+    .sort((a, b) => a.date.localeCompare(b.date) || (a.time ?? '').localeCompare(b.time ?? '') || a.transaction.id - b.transaction.id);
 }
 
 interface Row {
@@ -83,14 +80,7 @@ function share(part: number, whole: number): number {
   return whole === 0 ? 0 : Math.round((part / whole) * 10000) / 100;
 }
 
-export function ledgerSummary(
-  db: Database,
-  writer: RecordWriter,
-  type: SummaryType,
-  bookings: Booking[],
-  start: string,
-  end: string,
-): JsonObject {
+export function ledgerSummary(db: Database, writer: RecordWriter, type: SummaryType, bookings: Booking[], start: string, end: string): JsonObject {
   const all = totals(bookings);
   const rows = rowsOf(db, type, bookings, start, end).map((row) => {
     const t = totals(row.bookings);

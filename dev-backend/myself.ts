@@ -44,9 +44,7 @@ export function registerMyself(api: Hono<ApiEnv>, ctx: BackendContext): void {
     const user = ctx.db.userByName(name);
     if (!user) throw notFound('user', name);
     const alias = readJsonBody(c).name('alias');
-    const ownsTheirGroup = [...ctx.db.groups.values()].some(
-      (g) => g.ownerId === me.id && g.members.some((m) => m.userId === user.id),
-    );
+    const ownsTheirGroup = [...ctx.db.groups.values()].some((g) => g.ownerId === me.id && g.members.some((m) => m.userId === user.id));
     if (user.id !== me.id && !ownsTheirGroup) throw forbidden('Only the user or an owner of their group can change the alias');
     user.alias = alias;
     return answerJson(c, new RecordWriter(ctx.db, me).user(user.id));

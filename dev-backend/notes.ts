@@ -9,7 +9,11 @@ import type { Json } from './json.ts';
 import { RecordWriter } from './records.ts';
 
 function projectNotes(db: Database, me: UserRecord, projectId: number): NoteRecord[] {
-  return listedFor(db, [...db.notes.values()].filter((n) => n.projectId === projectId), me).sort((a, b) => a.id - b.id);
+  return listedFor(
+    db,
+    [...db.notes.values()].filter((n) => n.projectId === projectId),
+    me,
+  ).sort((a, b) => a.id - b.id);
 }
 
 export function registerNotes(api: Hono<ApiEnv>, ctx: BackendContext): void {

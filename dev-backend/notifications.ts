@@ -40,10 +40,11 @@ export function registerNotifications(api: Hono<ApiEnv>, ctx: BackendContext): v
   api.get('/notifications', (c) => {
     const me = viewerOf(c);
     const writer = new RecordWriter(ctx.db, me);
-    const mine = [...ctx.db.notifications.values()]
-      .filter((n) => n.userId === me.id)
-      .sort((a, b) => b.timestamp - a.timestamp || b.id - a.id);
-    return answerJson(c, mine.map((n) => writer.notification(n)));
+    const mine = [...ctx.db.notifications.values()].filter((n) => n.userId === me.id).sort((a, b) => b.timestamp - a.timestamp || b.id - a.id);
+    return answerJson(
+      c,
+      mine.map((n) => writer.notification(n)),
+    );
   });
 
   api.post('/notifications/:notificationId{[0-9]+}/answer', (c) => {

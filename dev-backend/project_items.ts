@@ -36,8 +36,7 @@ export class DayBuckets {
 
   /** One ProjectItems per day that has items, earliest day first. */
   toJson(): Json[] {
-    const sorted = (list: { sortKey: string; json: Json }[]): Json[] =>
-      [...list].sort((a, b) => a.sortKey.localeCompare(b.sortKey)).map((entry) => entry.json);
+    const sorted = (list: { sortKey: string; json: Json }[]): Json[] => [...list].sort((a, b) => a.sortKey.localeCompare(b.sortKey)).map((entry) => entry.json);
     return [...this.days.keys()].sort().map((day) => {
       const items = this.days.get(day) ?? { tasks: [], transactions: [], notes: [] };
       return {

@@ -96,12 +96,7 @@ export function deleteProjectTree(db: Database, projectId: number): void {
   db.projects.delete(projectId);
 }
 
-function removeItems<T extends { projectId: number }>(
-  db: Database,
-  items: Map<number, T>,
-  kind: ItemKind,
-  projectId: number,
-): void {
+function removeItems<T extends { projectId: number }>(db: Database, items: Map<number, T>, kind: ItemKind, projectId: number): void {
   for (const [id, item] of items) {
     if (item.projectId !== projectId) continue;
     items.delete(id);

@@ -139,7 +139,7 @@ describe('writes', () => {
 
   it.each([
     {
-      name: 'a recurring transaction without a date starts on its rule\'s first day',
+      name: "a recurring transaction without a date starts on its rule's first day",
       sent: { date: null, time: null, recurrenceRule: 'DTSTART:20300107T090000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO' },
       kept: { date: '2030-01-07', time: null },
     },

@@ -85,9 +85,7 @@ export class RecordWriter {
 
   group(g: GroupRecord): JsonObject {
     const owner = this.userRecord(g.ownerId);
-    const members = g.members.some((m) => m.userId === g.ownerId)
-      ? g.members
-      : [{ userId: g.ownerId, accepted: true }, ...g.members];
+    const members = g.members.some((m) => m.userId === g.ownerId) ? g.members : [{ userId: g.ownerId, accepted: true }, ...g.members];
     return {
       id: g.id,
       name: g.name,

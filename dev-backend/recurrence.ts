@@ -41,9 +41,7 @@ export function occurrenceKey(date: string, time: string | null): string {
 export function taskDues(task: TaskRecord, start: string, end: string): DueOverride[] {
   const occurrences = task.recurrenceRule === null ? null : occurrencesBetween(task.recurrenceRule, start, end);
   if (occurrences !== null) {
-    return occurrences
-      .filter((o) => !task.doneOccurrences.includes(occurrenceKey(o.date, o.time)))
-      .map((o) => ({ dueDate: o.date, dueTime: o.time }));
+    return occurrences.filter((o) => !task.doneOccurrences.includes(occurrenceKey(o.date, o.time))).map((o) => ({ dueDate: o.date, dueTime: o.time }));
   }
   if (task.dueDate === null || task.dueDate < start || task.dueDate > end) return [];
   return [{ dueDate: task.dueDate, dueTime: task.dueTime }];
@@ -54,9 +52,7 @@ export function transactionDates(transaction: TransactionRecord, start: string, 
   const rule = transaction.recurrenceRule;
   const occurrences = rule === null ? null : occurrencesBetween(rule, start, end);
   if (occurrences !== null) {
-    return occurrences
-      .filter((o) => !transaction.deletedOccurrences.includes(occurrenceKey(o.date, o.time)))
-      .map((o) => ({ date: o.date, time: o.time }));
+    return occurrences.filter((o) => !transaction.deletedOccurrences.includes(occurrenceKey(o.date, o.time))).map((o) => ({ date: o.date, time: o.time }));
   }
   if (transaction.date < start || transaction.date > end) return [];
   return [{ date: transaction.date, time: transaction.time }];

@@ -261,7 +261,7 @@ export function expandOptions(o: RuleOptions, from: Date, to: Date): Expansion {
   /** The first step at or after the instant. */
   const stepAtOrAfter = (time: number) => Math.max(0, Math.ceil((time - origin) / stride));
   // From the step that holds the range's start: its later candidates may lie in the range.
-  for (let k = Math.max(0, Math.floor((begin - origin) / stride)); ; ) {
+  for (let k = Math.max(0, Math.floor((begin - origin) / stride)); ;) {
     if (expander.work >= MAX_WORK) {
       cut = true;
       break;

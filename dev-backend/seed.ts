@@ -214,17 +214,24 @@ export function seedDatabase(now: () => number): Database {
     {
       ...content(80, 'task', 40, 1, shopping, hoursAgo(30), hoursAgo(3), 2),
       baseText: deltaText([{ insert: 'Milk and eggs.\n' }]),
-      revisions: [
-        { id: 90, diff: null, content: deltaText([{ insert: 'Milk and eggs.\n' }]), createdAt: hoursAgo(3), userId: 1 },
-      ],
+      revisions: [{ id: 90, diff: null, content: deltaText([{ insert: 'Milk and eggs.\n' }]), createdAt: hoursAgo(3), userId: 1 }],
     },
     content(81, 'note', 51, 1, deltaText([{ insert: 'Boil the pasta. Zest two lemons into warm butter, add parmesan.\n' }]), hoursAgo(90), hoursAgo(12), 1),
-    content(82, 'note', 50, 1, deltaText([
-      { insert: 'The Left Hand of Darkness' },
-      { insert: '\n', attributes: { list: 'bullet' } },
-      { insert: 'Piranesi', attributes: { link: 'https://example.org/piranesi' } },
-      { insert: '\n', attributes: { list: 'bullet' } },
-    ]), hoursAgo(100), hoursAgo(8), 1),
+    content(
+      82,
+      'note',
+      50,
+      1,
+      deltaText([
+        { insert: 'The Left Hand of Darkness' },
+        { insert: '\n', attributes: { list: 'bullet' } },
+        { insert: 'Piranesi', attributes: { link: 'https://example.org/piranesi' } },
+        { insert: '\n', attributes: { list: 'bullet' } },
+      ]),
+      hoursAgo(100),
+      hoursAgo(8),
+      1,
+    ),
     content(83, 'note', 52, 1, deltaText([{ insert: 'Lisbon in June, or the lakes in the north.\n' }]), hoursAgo(60), hoursAgo(5), 1),
     content(84, 'transaction', 61, 2, deltaText([{ insert: 'Receipt is in the kitchen drawer.\n' }]), hoursAgo(40), hoursAgo(40), 1),
     content(85, 'task', 45, 2, deltaText([{ insert: 'Use the new sponge, please.\n' }]), hoursAgo(26), hoursAgo(26), 1),
@@ -354,27 +361,11 @@ export function seedDatabase(now: () => number): Database {
     return { id, name, ownerId, projectType, groupId, description, parentId, setting };
   }
 
-  function itemBase(
-    id: number,
-    name: string,
-    projectId: number,
-    ownerId: number,
-    labelIds: number[],
-    createdAt: number,
-    updatedAt: number,
-  ) {
+  function itemBase(id: number, name: string, projectId: number, ownerId: number, labelIds: number[], createdAt: number, updatedAt: number) {
     return { id, name, projectId, ownerId, labelIds, createdAt, updatedAt, hiddenFor: [] };
   }
 
-  function taskBase(
-    id: number,
-    name: string,
-    projectId: number,
-    ownerId: number,
-    labelIds: number[],
-    createdAt: number,
-    updatedAt: number,
-  ): TaskRecord {
+  function taskBase(id: number, name: string, projectId: number, ownerId: number, labelIds: number[], createdAt: number, updatedAt: number): TaskRecord {
     return {
       ...itemBase(id, name, projectId, ownerId, labelIds, createdAt, updatedAt),
       assigneeIds: [],

@@ -41,7 +41,7 @@ describe('public links', () => {
     expect((await backend().request('GET', '/api/public/items/TASK47', { session: await backend().session() })).status).toBe(404);
   });
 
-  it('takes an item shared with the user off their lists when they remove the share, not off the owner\'s', async () => {
+  it("takes an item shared with the user off their lists when they remove the share, not off the owner's", async () => {
     const tasksOf = async (user: string): Promise<unknown[]> =>
       (await backend().list(user, 'GET', '/api/projects/36/tasks?order=true&timezone=Europe/Berlin')).map((t) => t.id);
     expect(await tasksOf('alice')).toEqual([45]);

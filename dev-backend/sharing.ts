@@ -56,8 +56,7 @@ function keyedItem(db: Database, key: string, viewer: UserRecord): PublicItem | 
 
 function publicItemJson(db: Database, viewer: UserRecord | null, found: PublicItem): JsonObject {
   const writer = new RecordWriter(db, viewer);
-  const projectItem =
-    found.kind === 'task' ? writer.task(found.item) : found.kind === 'note' ? writer.note(found.item) : writer.transaction(found.item);
+  const projectItem = found.kind === 'task' ? writer.task(found.item) : found.kind === 'note' ? writer.note(found.item) : writer.transaction(found.item);
   return {
     contents: contentList(db, viewer, found.kind, found.contentsOf, found.item.ownerId),
     contentType: found.kind.toUpperCase(),

@@ -38,14 +38,18 @@ describe('task completion', () => {
 
     const path = `/api/projectItems?types=TODO&timezone=Europe%2FBerlin&startDate=${monday}&endDate=${thursday}`;
     const dues = (await backend().list('alice', 'GET', path)).flatMap((day) =>
-      asList(day.tasks).filter((t) => t.id === 41).map((t) => t.dueDate),
+      asList(day.tasks)
+        .filter((t) => t.id === 41)
+        .map((t) => t.dueDate),
     );
     expect(dues).toEqual([monday]);
 
     const [completedId] = await completedIds(31);
     await backend().object('alice', 'POST', `/api/tasks/${String(completedId)}/uncomplete`);
     const again = (await backend().list('alice', 'GET', path)).flatMap((day) =>
-      asList(day.tasks).filter((t) => t.id === 41).map((t) => t.dueDate),
+      asList(day.tasks)
+        .filter((t) => t.id === 41)
+        .map((t) => t.dueDate),
     );
     expect(again).toEqual([monday, thursday]);
   });

@@ -6,15 +6,7 @@ import type { CompletedTaskRecord, Database, ProjectRecord, TaskRecord, TaskStat
 import { contentList } from './contents.ts';
 import { isDay, isTime } from './dates.ts';
 import { bodyText, idParam, Query, readJsonBody } from './http_input.ts';
-import {
-  checkLabels,
-  checkMayDelete,
-  listedFor,
-  memberOfProject,
-  projectOfType,
-  visibleCompletedTask,
-  visibleTask,
-} from './item_access.ts';
+import { checkLabels, checkMayDelete, listedFor, memberOfProject, projectOfType, visibleCompletedTask, visibleTask } from './item_access.ts';
 import type { Json } from './json.ts';
 import { RecordWriter } from './records.ts';
 import { occurrenceKey, taskDues } from './recurrence.ts';
@@ -25,16 +17,7 @@ const MAX_PAGE_SIZE = 100;
 
 type TaskFields = Pick<
   TaskRecord,
-  | 'name'
-  | 'dueDate'
-  | 'dueTime'
-  | 'duration'
-  | 'reminder'
-  | 'assigneeIds'
-  | 'labelIds'
-  | 'timezone'
-  | 'recurrenceRule'
-  | 'location'
+  'name' | 'dueDate' | 'dueTime' | 'duration' | 'reminder' | 'assigneeIds' | 'labelIds' | 'timezone' | 'recurrenceRule' | 'location'
 >;
 
 function readTaskFields(c: ApiContext, db: Database, me: UserRecord, project: ProjectRecord): TaskFields {
@@ -65,7 +48,11 @@ const dueKey = (t: TaskRecord): string => `${t.dueDate ?? '9999-99-99'} ${t.dueT
 /** A project's open tasks as the viewer lists them, ordered by due day and time, undated last. */
 function projectTasks(db: Database, me: UserRecord, projectId: number): Json[] {
   const writer = new RecordWriter(db, me);
-  const tasks = listedFor(db, [...db.tasks.values()].filter((t) => t.projectId === projectId), me);
+  const tasks = listedFor(
+    db,
+    [...db.tasks.values()].filter((t) => t.projectId === projectId),
+    me,
+  );
   // Each key made once, compared by its characters (its digits stand at the same places in all).
   const keyed = tasks.map((task) => ({ task, key: dueKey(task) }));
   keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.task.id - b.task.id));
@@ -73,9 +60,11 @@ function projectTasks(db: Database, me: UserRecord, projectId: number): Json[] {
 }
 
 function completedOf(db: Database, me: UserRecord, projectId: number): CompletedTaskRecord[] {
-  return listedFor(db, [...db.completedTasks.values()].filter((t) => t.projectId === projectId), me).sort(
-    (a, b) => b.completedAt - a.completedAt || b.id - a.id,
-  );
+  return listedFor(
+    db,
+    [...db.completedTasks.values()].filter((t) => t.projectId === projectId),
+    me,
+  ).sort((a, b) => b.completedAt - a.completedAt || b.id - a.id);
 }
 
 export function registerTasks(api: Hono<ApiEnv>, ctx: BackendContext): void {
@@ -90,17 +79,20 @@ export function registerTasks(api: Hono<ApiEnv>, ctx: BackendContext): void {
     const start = query.day('startDate');
     const end = query.day('endDate');
     const writer = writerFor(c);
-    const tasks = listedFor(ctx.db, [...ctx.db.tasks.values()].filter((t) => t.projectId === project.id), me);
-    const dated = tasks.flatMap((t) => taskDues(t, start, end).map((due) => ({ t, due })));
-    dated.sort(
-      (a, b) => `${a.due.dueDate} ${a.due.dueTime ?? ''}`.localeCompare(`${b.due.dueDate} ${b.due.dueTime ?? ''}`) || a.t.id - b.t.id,
+    const tasks = listedFor(
+      ctx.db,
+      [...ctx.db.tasks.values()].filter((t) => t.projectId === project.id),
+      me,
     );
-    return answerJson(c, dated.map(({ t, due }) => writer.task(t, due)));
+    const dated = tasks.flatMap((t) => taskDues(t, start, end).map((due) => ({ t, due })));
+    dated.sort((a, b) => `${a.due.dueDate} ${a.due.dueTime ?? ''}`.localeCompare(`${b.due.dueDate} ${b.due.dueTime ?? ''}`) || a.t.id - b.t.id);
+    return answerJson(
+      c,
+      dated.map(({ t, due }) => writer.task(t, due)),
+    );
   });
 
-  api.get('/tasks/:taskId{[0-9]+}', (c) =>
-    answerJson(c, writerFor(c).task(visibleTask(ctx.db, idParam(c, 'taskId', 'task'), viewerOf(c)))),
-  );
+  api.get('/tasks/:taskId{[0-9]+}', (c) => answerJson(c, writerFor(c).task(visibleTask(ctx.db, idParam(c, 'taskId', 'task'), viewerOf(c)))));
 
   api.post('/projects/:projectId{[0-9]+}/tasks', (c) => {
     const me = viewerOf(c);
@@ -207,7 +199,10 @@ export function registerTasks(api: Hono<ApiEnv>, ctx: BackendContext): void {
     const pageSize = query.int('pageSize', 10, 1, MAX_PAGE_SIZE);
     const page = completedOf(ctx.db, me, project.id).slice(pageNo * pageSize, (pageNo + 1) * pageSize);
     const writer = writerFor(c);
-    return answerJson(c, page.map((t) => writer.task(t)));
+    return answerJson(
+      c,
+      page.map((t) => writer.task(t)),
+    );
   });
 
   api.get('/completedTasks/:taskId{[0-9]+}', (c) =>
@@ -221,7 +216,10 @@ export function registerTasks(api: Hono<ApiEnv>, ctx: BackendContext): void {
     ctx.db.completedTasks.delete(done.id);
     ctx.db.dropItemParts('task', done.id);
     const writer = writerFor(c);
-    return answerJson(c, completedOf(ctx.db, me, done.projectId).map((t) => writer.task(t)));
+    return answerJson(
+      c,
+      completedOf(ctx.db, me, done.projectId).map((t) => writer.task(t)),
+    );
   });
 
   api.get('/completedTasks/:taskId{[0-9]+}/contents', (c) => {

@@ -12,8 +12,7 @@ describe('test controls', () => {
   it('fail the next writes with the given status and message, and let reads through', async () => {
     await backend().request('POST', '/__test/fail-writes', { json: { count: 2, status: 503, message: 'Down for a test' } });
     const session = await backend().session();
-    const write = (): Promise<{ status: number; text: string }> =>
-      backend().request('POST', '/api/labels', { session, json: { value: 'Later', icon: null } });
+    const write = (): Promise<{ status: number; text: string }> => backend().request('POST', '/api/labels', { session, json: { value: 'Later', icon: null } });
     expect(await write()).toMatchObject({ status: 503, text: '{"message":"Down for a test"}' });
     expect((await backend().request('GET', '/api/labels', { session })).status).toBe(200);
     expect((await write()).status).toBe(503);
@@ -33,10 +32,12 @@ describe('test controls', () => {
       await backend().request('DELETE', '/__test/log');
       await backend().request('POST', '/__test/hold', { json: { count: 1 } });
       let answered = false;
-      const held = backend().request('GET', '/api/myself', { session }).then((answer) => {
-        answered = true;
-        return answer;
-      });
+      const held = backend()
+        .request('GET', '/api/myself', { session })
+        .then((answer) => {
+          answered = true;
+          return answer;
+        });
       await expect.poll(async () => (await log()).some((entry) => entry.path === '/api/myself')).toBe(true);
       expect(answered).toBe(false);
       await backend().request('POST', release);
@@ -68,8 +69,26 @@ describe('test controls', () => {
     });
     const entries = await log();
     expect(entries.map((e) => [e.method, e.path, e.query, e.body])).toEqual([
-      ['GET', '/api/query', [['term', 'a&b #c+d'], ['pageNo', '0'], ['pageSize', '10']], ''],
-      ['GET', '/api/projects/35/transactions', [['timezone', 'Etc/GMT+5'], ['ledgerSummaryType', 'DEFAULT'], ['frequencyType', 'WEEKLY']], ''],
+      [
+        'GET',
+        '/api/query',
+        [
+          ['term', 'a&b #c+d'],
+          ['pageNo', '0'],
+          ['pageSize', '10'],
+        ],
+        '',
+      ],
+      [
+        'GET',
+        '/api/projects/35/transactions',
+        [
+          ['timezone', 'Etc/GMT+5'],
+          ['ledgerSummaryType', 'DEFAULT'],
+          ['frequencyType', 'WEEKLY'],
+        ],
+        '',
+      ],
       ['POST', '/api/users/ann b/changeAlias', [], '{"alias":"Ann B."}'],
     ]);
     expect(asObject(entries[2]?.headers)).toMatchObject({
@@ -114,7 +133,12 @@ describe('test controls', () => {
   it('do not exist outside test mode', async () => {
     const plain = await startBackend({ testMode: false, port: 0 });
     try {
-      for (const [method, path] of [['POST', '/__test/reset'], ['POST', '/__test/clock'], ['GET', '/__test/log'], ['POST', '/__test/session']]) {
+      for (const [method, path] of [
+        ['POST', '/__test/reset'],
+        ['POST', '/__test/clock'],
+        ['GET', '/__test/log'],
+        ['POST', '/__test/session'],
+      ]) {
         const answer = await fetch(`${plain.url}${path ?? ''}`, { method, body: method === 'POST' ? '{"user":"alice"}' : undefined });
         expect(answer.status).toBe(404);
       }

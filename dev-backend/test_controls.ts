@@ -146,9 +146,7 @@ export function registerTestControls(
     return answerNothing(c);
   });
 
-  app.get('/__test/log', (c) =>
-    c.body(JSON.stringify(controls.log), 200, { 'Content-Type': 'application/json; charset=utf-8' }),
-  );
+  app.get('/__test/log', (c) => c.body(JSON.stringify(controls.log), 200, { 'Content-Type': 'application/json; charset=utf-8' }));
 
   app.delete('/__test/log', (c) => {
     controls.log.length = 0;

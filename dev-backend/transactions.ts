@@ -24,12 +24,7 @@ type TransactionFields = Pick<
   'name' | 'payerId' | 'amount' | 'date' | 'time' | 'timezone' | 'transactionType' | 'labelIds' | 'recurrenceRule' | 'location'
 >;
 
-function readTransactionFields(
-  c: ApiContext,
-  db: Database,
-  me: UserRecord,
-  project: ProjectRecord,
-): TransactionFields & { bankAccountId: number | null } {
+function readTransactionFields(c: ApiContext, db: Database, me: UserRecord, project: ProjectRecord): TransactionFields & { bankAccountId: number | null } {
   const body = readJsonBody(c);
   const name = body.name('name');
   const payer = memberOfProject(db, project, body.name('payer'), 'payer');
@@ -62,7 +57,11 @@ function readTransactionFields(
 export function registerTransactions(api: Hono<ApiEnv>, ctx: BackendContext): void {
   const writerFor = (c: ApiContext): RecordWriter => new RecordWriter(ctx.db, viewerOf(c));
   const projectTransactions = (me: UserRecord, projectId: number): TransactionRecord[] =>
-    listedFor(ctx.db, [...ctx.db.transactions.values()].filter((t) => t.projectId === projectId), me);
+    listedFor(
+      ctx.db,
+      [...ctx.db.transactions.values()].filter((t) => t.projectId === projectId),
+      me,
+    );
 
   api.get('/projects/:projectId{[0-9]+}/transactions', (c) => {
     const me = viewerOf(c);
@@ -91,7 +90,10 @@ export function registerTransactions(api: Hono<ApiEnv>, ctx: BackendContext): vo
     const recurring = projectTransactions(me, project.id)
       .filter((t) => t.recurrenceRule !== null)
       .sort((a, b) => a.date.localeCompare(b.date) || a.id - b.id);
-    return answerJson(c, recurring.map((t) => writer.transaction(t)));
+    return answerJson(
+      c,
+      recurring.map((t) => writer.transaction(t)),
+    );
   });
 
   api.get('/transactions/:transactionId{[0-9]+}', (c) =>

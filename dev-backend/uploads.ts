@@ -41,7 +41,10 @@ function mediaType(fileName: string, partType: string): string | undefined {
 
 function safeName(fileName: string): string {
   const last = fileName.split(/[\\/]/).pop() ?? '';
-  const cleaned = [...last].filter((ch) => ch >= ' ' && ch !== '\u007f').join('').slice(0, 200);
+  const cleaned = [...last]
+    .filter((ch) => ch >= ' ' && ch !== '\u007f')
+    .join('')
+    .slice(0, 200);
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'file' : cleaned;
 }
 

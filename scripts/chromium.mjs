@@ -32,7 +32,6 @@ export function findChromium() {
   const found = locateChromium();
   if (found) return found;
   throw new Error(
-    'Chromium was not found. Install it (on Debian: `sudo apt-get install chromium`), ' +
-      'or set CHROMIUM_PATH to the full path of a Chromium executable.',
+    'Chromium was not found. Install it (on Debian: `sudo apt-get install chromium`), ' + 'or set CHROMIUM_PATH to the full path of a Chromium executable.',
   );
 }

@@ -67,7 +67,11 @@ function declaresOnly(statement: ESTree.Statement | ESTree.ModuleDeclaration): b
   if (statement.type === 'FunctionDeclaration') return true;
   if (statement.type !== 'VariableDeclaration') return false;
   const inert = (node: ESTree.Expression | null | undefined) =>
-    node == null || node.type === 'ArrowFunctionExpression' || node.type === 'FunctionExpression' || node.type === 'Literal' || (node.type === 'TemplateLiteral' && node.expressions.length === 0);
+    node == null ||
+    node.type === 'ArrowFunctionExpression' ||
+    node.type === 'FunctionExpression' ||
+    node.type === 'Literal' ||
+    (node.type === 'TemplateLiteral' && node.expressions.length === 0);
   return statement.declarations.every((declaration) => inert(declaration.init));
 }
 
@@ -80,7 +84,10 @@ function laterWrites(program: ESTree.Program, exports: Exports, chunk: string): 
   const scopes = analyze(program, { ecmaVersion: 2022, sourceType: 'module' });
   const moduleScope = scopes.globalScope?.childScopes.find((scope: Scope) => scope.type === 'module');
   if (moduleScope === undefined) throw new Error(`${chunk} has no module scope`);
-  const taken = [...scopes.scopes.flatMap((scope: Scope) => [...scope.set.keys()]), ...(scopes.globalScope?.through ?? []).map((reference) => reference.identifier.name)];
+  const taken = [
+    ...scopes.scopes.flatMap((scope: Scope) => [...scope.set.keys()]),
+    ...(scopes.globalScope?.through ?? []).map((reference) => reference.identifier.name),
+  ];
   for (const name of [table, meta, exportsName]) if (taken.includes(name)) throw new Error(`${chunk} uses ${name}, a name its rewrite needs`);
   const faults: string[] = [];
   for (const [exported, local] of exports) {

@@ -152,7 +152,10 @@ export function firstScreenChunks({ page, early }: FirstScreenOptions): Plugin {
   const earlyGroup: Rolldown.CodeSplittingGroup = {
     debugName: 'early',
     name: (id, context) => {
-      earlyModules ??= staticClosure(graphOf((moduleId) => context.getModuleInfo(moduleId)), [early]);
+      earlyModules ??= staticClosure(
+        graphOf((moduleId) => context.getModuleInfo(moduleId)),
+        [early],
+      );
       return earlyModules.has(id) ? 'early' : null;
     },
     // Taken first, whole, so that no later group draws a piece of it in (each takes what its
@@ -191,12 +194,22 @@ export function firstScreenChunks({ page, early }: FirstScreenOptions): Plugin {
     generateBundle(_options, bundle) {
       const chunks: BuiltChunk[] = [];
       for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk') chunks.push({ fileName: output.fileName, facadeModuleId: output.facadeModuleId, imports: output.imports, moduleIds: output.moduleIds, code: output.code });
+        if (output.type === 'chunk')
+          chunks.push({
+            fileName: output.fileName,
+            facadeModuleId: output.facadeModuleId,
+            imports: output.imports,
+            moduleIds: output.moduleIds,
+            code: output.code,
+          });
       }
       const graph = graphOf((id) => this.getModuleInfo(id));
       const report = firstScreenReport(chunks, { page, pageModules: staticClosure(graph, [page]), earlyModules: staticClosure(graph, [early]) });
       if (report.faults.length > 0) this.error(`The first screen's code is off plan:\n  ${report.faults.join('\n  ')}`);
-      if (!quiet) console.log(`first screen: ${report.files.length} chunks, ${kb(report.compressedBytes)} of JavaScript compressed (at most ${kb(firstScreenBudgetBytes)})`);
+      if (!quiet)
+        console.log(
+          `first screen: ${report.files.length} chunks, ${kb(report.compressedBytes)} of JavaScript compressed (at most ${kb(firstScreenBudgetBytes)})`,
+        );
     },
   };
 }

@@ -5,10 +5,8 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio:
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = process.env.PORT ?? '5180';
-const server = spawn(
-  process.execPath,
-  ['--import', 'tsx', 'dev-backend/main.ts', '--port', port, '--static', 'dist', ...process.argv.slice(2)],
-  { stdio: 'inherit' },
-);
+const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts', '--port', port, '--static', 'dist', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

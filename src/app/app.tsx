@@ -60,9 +60,9 @@ function LoadingOverlayView({ overlay }: { overlay: ObservableLoadingOverlay }):
   if (message === undefined) return null;
   return (
     <Backdrop open sx={{ zIndex: (theme) => theme.zIndex.modal + 1, color: '#fff' }}>
-      <Stack spacing={2} role="status" sx={{ alignItems: "center" }}>
+      <Stack spacing={2} role="status" sx={{ alignItems: 'center' }}>
         <CircularProgress color="inherit" />
-        <Typography sx={{ color: "common.white" }}>{message}</Typography>
+        <Typography sx={{ color: 'common.white' }}>{message}</Typography>
       </Stack>
     </Backdrop>
   );

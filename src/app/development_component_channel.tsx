@@ -64,7 +64,12 @@ function readCommand(data: unknown): Command | null {
 
 /** The item of that kind and id that the items tab shows now. */
 function shownItem(state: ItemState, contentType: string | undefined, id: number | undefined): ProjectItem | undefined {
-  const items = state instanceof RecentItemsLoaded ? state.items : state instanceof ItemsLoaded ? state.items.flatMap((day) => [...day.tasks, ...day.notes, ...day.transactions]) : [];
+  const items =
+    state instanceof RecentItemsLoaded
+      ? state.items
+      : state instanceof ItemsLoaded
+        ? state.items.flatMap((day) => [...day.tasks, ...day.notes, ...day.transactions])
+        : [];
   return items.find((item) => item.contentType === contentType && item.id === id);
 }
 

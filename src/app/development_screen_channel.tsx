@@ -42,7 +42,12 @@ function RecurrenceOpener({ ruleText }: { ruleText: string | null }): ReactEleme
         </Toolbar>
       </AppBar>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Button variant="outlined" fullWidth sx={{ textTransform: 'none' }} onClick={() => void navigator.push(pageRoute(() => <RecurrencePage ruleText={rule} onDone={setRule} />))}>
+        <Button
+          variant="outlined"
+          fullWidth
+          sx={{ textTransform: 'none' }}
+          onClick={() => void navigator.push(pageRoute(() => <RecurrencePage ruleText={rule} onDone={setRule} />))}
+        >
           {rule === null ? 'Recurring' : <ShowHumanReadableRRule rrule={rule} />}
         </Button>
         <Typography component="output" aria-label="Rule text" sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontFamily: 'monospace' }}>

@@ -20,24 +20,27 @@ function setUp(options: { platform?: DevicePlatform; signedIn?: boolean; launchi
   let fetches = 0;
   let recurrenceLoads = 0;
   let signedIn = options.signedIn ?? true;
-  const stop = startRoot({
-    push,
-    notifications,
-    appLinks,
-    device,
-    adManager,
-    isLoggedIn: () => Promise.resolve(signedIn),
-    fetchNotifications: () => (fetches += 1),
-    destinations: {
-      openNotifications: () => opened.push('notifications'),
-      openTask: (id) => opened.push(`task ${id}`),
-      openProject: (id) => opened.push(`project ${id}`),
+  const stop = startRoot(
+    {
+      push,
+      notifications,
+      appLinks,
+      device,
+      adManager,
+      isLoggedIn: () => Promise.resolve(signedIn),
+      fetchNotifications: () => (fetches += 1),
+      destinations: {
+        openNotifications: () => opened.push('notifications'),
+        openTask: (id) => opened.push(`task ${id}`),
+        openProject: (id) => opened.push(`project ${id}`),
+      },
+      loadRecurrenceTexts: () => {
+        recurrenceLoads += 1;
+        return Promise.resolve();
+      },
     },
-    loadRecurrenceTexts: () => {
-      recurrenceLoads += 1;
-      return Promise.resolve();
-    },
-  }, options.deferred);
+    options.deferred,
+  );
   return {
     push,
     notifications,

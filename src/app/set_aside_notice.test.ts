@@ -12,7 +12,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const refused = (fields: Partial<SetAsideWrite>): SetAsideWrite => ({ itemType: 'task', name: 'Pack bags', reason: 'refused', message: 'Not allowed', dependant: false, ...fields });
+const refused = (fields: Partial<SetAsideWrite>): SetAsideWrite => ({
+  itemType: 'task',
+  name: 'Pack bags',
+  reason: 'refused',
+  message: 'Not allowed',
+  dependant: false,
+  ...fields,
+});
 const dependant = refused({ itemType: 'taskContents', name: null, message: null, dependant: true });
 
 describe('the notice of what could not be saved', () => {
@@ -20,7 +27,10 @@ describe('the notice of what could not be saved', () => {
     { writes: [refused({})], text: 'Could not save the task “Pack bags”: Not allowed' },
     { writes: [refused({ itemType: 'project', name: 'Trip', message: null })], text: 'Could not save the project “Trip”' },
     { writes: [refused({ itemType: 'noteContents', name: null, message: 'Too large' })], text: 'Could not save a content of a note: Too large' },
-    { writes: [refused({ itemType: null, name: null, message: 'Payload: expected an object' })], text: 'Could not save a change made offline: Payload: expected an object' },
+    {
+      writes: [refused({ itemType: null, name: null, message: 'Payload: expected an object' })],
+      text: 'Could not save a change made offline: Payload: expected an object',
+    },
     { writes: [refused({}), dependant], text: 'Could not save the task “Pack bags”: Not allowed (and 1 more change)' },
     { writes: [refused({}), dependant, dependant], text: 'Could not save the task “Pack bags”: Not allowed (and 2 more changes)' },
   ])('reads "$text"', ({ writes, text }) => {

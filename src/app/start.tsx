@@ -170,15 +170,15 @@ export async function main(rootElement: HTMLElement, launchingLink: string | nul
   createRoot(rootElement).render(
     <PlatformProvider platform={screenPlatform}>
       <SignInAttemptProvider attempt={signInAttempt}>
-      <AppProviders authenticationBloc={authenticationBloc} cookieRepository={cookieRepository} myselfRepository={myselfRepository}>
-        <App navigator={navigator} snackBars={snackBars} overlay={overlay} setAsideReports={setAsideReports()} services={services} />
+        <AppProviders authenticationBloc={authenticationBloc} cookieRepository={cookieRepository} myselfRepository={myselfRepository}>
+          <App navigator={navigator} snackBars={snackBars} overlay={overlay} setAsideReports={setAsideReports()} services={services} />
           {channels !== null && (
             <>
               <channels.Components />
               <channels.Screens navigator={navigator} />
             </>
           )}
-      </AppProviders>
+        </AppProviders>
       </SignInAttemptProvider>
     </PlatformProvider>,
   );

@@ -331,14 +331,7 @@ describe('the state component frame', () => {
 
     release([new Thing(1, 'a')]);
     await bloc.whenIdle();
-    expect(log).toEqual([
-      'emitted ThingLoading',
-      'read 1',
-      'emitted ThingsLoaded',
-      'emitted ThingLoading',
-      'read 2',
-      'emitted ThingsLoaded',
-    ]);
+    expect(log).toEqual(['emitted ThingLoading', 'read 1', 'emitted ThingsLoaded', 'emitted ThingLoading', 'read 2', 'emitted ThingsLoaded']);
   });
 
   it('queues CookieLoggedOut before the error state reaches listeners, without waiting for the sign-out', async () => {
@@ -350,13 +343,7 @@ describe('the state component frame', () => {
     await bloc.whenIdle();
     await authentication.whenIdle();
 
-    expect(log).toEqual([
-      'emitted ThingLoading',
-      'read 1',
-      'CookieLoggedOut queued',
-      'emitted Thing Loaded Error Not Logged in',
-      'sign-out handled',
-    ]);
+    expect(log).toEqual(['emitted ThingLoading', 'read 1', 'CookieLoggedOut queued', 'emitted Thing Loaded Error Not Logged in', 'sign-out handled']);
     expect(String(authentication.state)).toBe('CookieLogoutStart');
   });
 
@@ -525,7 +512,12 @@ describe('equality of events and states', () => {
     { name: 'a subclass with the same fields', a: new FetchThings(1), b: new SpecialFetchThings(1), equal: false },
     { name: 'records equal in their compared fields', a: loaded('a'), b: new ThingsLoaded([new Thing(1, 'a', 'x')]), equal: true },
     { name: 'lists of different lengths', a: loaded('a'), b: loaded('a', 'b'), equal: false },
-    { name: 'lists in another order', a: new PutThings([new Thing(1, 'a'), new Thing(2, 'b')]), b: new PutThings([new Thing(2, 'b'), new Thing(1, 'a')]), equal: false },
+    {
+      name: 'lists in another order',
+      a: new PutThings([new Thing(1, 'a'), new Thing(2, 'b')]),
+      b: new PutThings([new Thing(2, 'b'), new Thing(1, 'a')]),
+      equal: false,
+    },
     { name: 'no message and an empty message', a: new ThingLoadedError(undefined), b: new ThingLoadedError(''), equal: false },
   ];
   it.each(cases)('$name: equal is $equal', ({ a, b, equal }) => {

@@ -14,11 +14,7 @@ export abstract class Equatable {
 
   equals(other: unknown): boolean {
     if (other === this) return true;
-    return (
-      other instanceof Equatable &&
-      Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
-      valuesEqual(this.props, other.props)
-    );
+    return other instanceof Equatable && Object.getPrototypeOf(other) === Object.getPrototypeOf(this) && valuesEqual(this.props, other.props);
   }
 
   toString(): string {

@@ -42,11 +42,7 @@ export const notLoggedIn = notLoggedInText;
  * session queues `CookieLoggedOut` before the state is even built, so that the sign-out is queued
  * before any listener sees the error state.
  */
-export function failureState<S>(
-  failure: unknown,
-  ladder: FailureLadder<S>,
-  authentication: SignOutOnRejectedSession,
-): S | undefined {
+export function failureState<S>(failure: unknown, ladder: FailureLadder<S>, authentication: SignOutOnRejectedSession): S | undefined {
   // The server's own message; without one, the status it answered with.
   if (failure instanceof ErrorAnswer && ladder.errorAnswer !== false) {
     return (ladder.errorAnswer ?? ladder.error)(errorAnswerText(failure));
@@ -75,11 +71,7 @@ export abstract class GuardedBloc<E extends Equatable, S extends Equatable> exte
    * failure there goes down the ladder and ends in the ladder's state. Give the handler's error
    * state, or a ladder where a step differs.
    */
-  protected async guard(
-    emit: Emit<S>,
-    ladder: ErrorStateOf<S> | FailureLadder<S>,
-    body: () => Promise<void> | void,
-  ): Promise<void> {
+  protected async guard(emit: Emit<S>, ladder: ErrorStateOf<S> | FailureLadder<S>, body: () => Promise<void> | void): Promise<void> {
     try {
       await body();
     } catch (failure) {

@@ -77,17 +77,6 @@ export class Myself extends User {
   }
 
   override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.name,
-      this.alias,
-      this.thumbnail,
-      this.avatar,
-      this.timezone,
-      this.reminderBeforeTask,
-      this.currency,
-      this.theme,
-      this.points,
-    ];
+    return [this.id, this.name, this.alias, this.thumbnail, this.avatar, this.timezone, this.reminderBeforeTask, this.currency, this.theme, this.points];
   }
 }

@@ -1,15 +1,4 @@
-import {
-  optBool,
-  optEnum,
-  optInt,
-  optRecord,
-  optString,
-  readObject,
-  reqList,
-  reqRecord,
-  writeList,
-  type JsonObject,
-} from '../utils/json.ts';
+import { optBool, optEnum, optInt, optRecord, optString, readObject, reqList, reqRecord, writeList, type JsonObject } from '../utils/json.ts';
 import { toShortString } from '../utils/repository_helper.ts';
 import { Group } from './group.ts';
 import { ProjectSetting } from './project_setting.ts';

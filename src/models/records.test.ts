@@ -84,9 +84,7 @@ describe('JSON forms', () => {
   });
 
   test('a user is written with its five keys in order, null for each absent field', () => {
-    expect(JSON.stringify(User.fromJson({}).toJson())).toBe(
-      '{"id":null,"name":null,"alias":null,"thumbnail":null,"avatar":null}',
-    );
+    expect(JSON.stringify(User.fromJson({}).toJson())).toBe('{"id":null,"name":null,"alias":null,"thumbnail":null,"avatar":null}');
   });
 
   test('a note writes its location right after the content type, a task after the time zone', () => {
@@ -189,7 +187,11 @@ describe('failed reads', () => {
     { what: 'a day without notes', read: ProjectItems.fromJson, json: withKey(f.projectItemsJson, 'notes', undefined) },
     { what: 'a project without group', read: Project.fromJson, json: withKey(f.projectJson, 'group', undefined) },
     { what: 'a project without owner', read: Project.fromJson, json: withKey(f.projectJson, 'owner', null) },
-    { what: 'project settings under a key that is no number', read: Projects.fromJson, json: withKey(f.projectsJson, 'settings', { abc: f.projectSettingJson }) },
+    {
+      what: 'project settings under a key that is no number',
+      read: Projects.fromJson,
+      json: withKey(f.projectsJson, 'settings', { abc: f.projectSettingJson }),
+    },
     { what: 'a project list without settings', read: Projects.fromJson, json: withKey(f.projectsJson, 'settings', undefined) },
     { what: 'a group whose default flag is a number', read: Group.fromJson, json: withKey(f.groupJson, 'default', 1) },
     { what: 'groups of an owner without groups', read: GroupsWithOwner.fromJson, json: withKey(f.groupsWithOwnerJson, 'groups', undefined) },
@@ -299,16 +301,36 @@ describe('equality', () => {
 
   test.each([
     ['two tasks that differ in status', aTask({ status: 'READY' }), aTask({ status: 'ON_HOLD' })],
-    ['a task and a note with the same id, name, project and content type', aTask({ id: 1, name: 'a', projectId: 2, contentType: 'X' }), aNote({ id: 1, name: 'a', projectId: 2, contentType: 'X' })],
+    [
+      'a task and a note with the same id, name, project and content type',
+      aTask({ id: 1, name: 'a', projectId: 2, contentType: 'X' }),
+      aNote({ id: 1, name: 'a', projectId: 2, contentType: 'X' }),
+    ],
     ['a profile and a member with the same user fields', aMyself(), new UserGroup({ ...aUser() })],
     ['a user and a profile with the same user fields', aUser(), new Myself({ ...aUser() })],
     ['two profiles that differ only in points', aMyself({ points: 1 }), aMyself({ points: 2 })],
-    ['two groups whose members differ', Group.fromJson(f.groupJson), Group.fromJson(withKey(f.groupJson, 'users', [withKey(f.userGroupJson, 'accepted', false)]))],
-    ['two groups whose members come in another order', Group.fromJson(withKey(f.groupJson, 'users', [f.userGroupJson, f.userJson])), Group.fromJson(withKey(f.groupJson, 'users', [f.userJson, f.userGroupJson]))],
+    [
+      'two groups whose members differ',
+      Group.fromJson(f.groupJson),
+      Group.fromJson(withKey(f.groupJson, 'users', [withKey(f.userGroupJson, 'accepted', false)])),
+    ],
+    [
+      'two groups whose members come in another order',
+      Group.fromJson(withKey(f.groupJson, 'users', [f.userGroupJson, f.userJson])),
+      Group.fromJson(withKey(f.groupJson, 'users', [f.userJson, f.userGroupJson])),
+    ],
     ['two projects whose owners differ', Project.fromJson(f.projectJson), Project.fromJson(withKey(f.projectJson, 'owner', f.otherUserJson))],
     ['two bank accounts that differ in balance', BankAccount.fromJson(f.bankAccountJson), BankAccount.fromJson(withKey(f.bankAccountJson, 'netBalance', 0))],
-    ['two project lists whose settings differ', Projects.fromJson(f.projectsJson), Projects.fromJson(withKey(f.projectsJson, 'settings', { '11': f.projectSettingJson }))],
-    ['two search pages with other scroll ids', SearchResult.fromJson(f.searchResultJson), SearchResult.fromJson(withKey(f.searchResultJson, 'scrollId', 'scroll-2'))],
+    [
+      'two project lists whose settings differ',
+      Projects.fromJson(f.projectsJson),
+      Projects.fromJson(withKey(f.projectsJson, 'settings', { '11': f.projectSettingJson })),
+    ],
+    [
+      'two search pages with other scroll ids',
+      SearchResult.fromJson(f.searchResultJson),
+      SearchResult.fromJson(withKey(f.searchResultJson, 'scrollId', 'scroll-2')),
+    ],
   ])('%s are not equal', (_, a, b) => {
     expect(notEqualTwins(a, b)).toBe(true);
   });

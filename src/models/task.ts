@@ -1,15 +1,4 @@
-import {
-  optBool,
-  optEnum,
-  optInt,
-  optRecord,
-  optString,
-  readObject,
-  reqList,
-  reqRecord,
-  writeList,
-  type JsonObject,
-} from '../utils/json.ts';
+import { optBool, optEnum, optInt, optRecord, optString, readObject, reqList, reqRecord, writeList, type JsonObject } from '../utils/json.ts';
 import { toShortString } from '../utils/repository_helper.ts';
 import { Label } from './label.ts';
 import { ProjectItem, type ProjectItemFields } from './project_item_head.ts';

@@ -1,15 +1,4 @@
-import {
-  optBool,
-  optFloat,
-  optInt,
-  optRecord,
-  optString,
-  readObject,
-  reqList,
-  reqRecord,
-  writeList,
-  type JsonObject,
-} from '../utils/json.ts';
+import { optBool, optFloat, optInt, optRecord, optString, readObject, reqList, reqRecord, writeList, type JsonObject } from '../utils/json.ts';
 import { BankAccount } from './bank_account.ts';
 import { Label } from './label.ts';
 import { ProjectItem, type ProjectItemFields } from './project_item_head.ts';

@@ -7,11 +7,7 @@ export abstract class ValueRecord {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    return (
-      other instanceof ValueRecord &&
-      other.constructor === this.constructor &&
-      valuesEqual(this.props, other.props)
-    );
+    return other instanceof ValueRecord && other.constructor === this.constructor && valuesEqual(this.props, other.props);
   }
 }
 
@@ -32,9 +28,5 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
 }
 
 function hasEquals(value: unknown): value is { equals(other: unknown): boolean } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { equals?: unknown }).equals === 'function'
-  );
+  return typeof value === 'object' && value !== null && typeof (value as { equals?: unknown }).equals === 'function';
 }

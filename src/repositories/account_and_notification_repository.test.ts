@@ -63,11 +63,27 @@ describe('the cached notification list', () => {
 
 describe('the account remote sides refuse what they do not support', () => {
   it.each([
-    { what: "the profile's list read", call: () => new MyselfRemoteRepository(rig.options).fetchAll(), error: new NoSuchMethodError('myself does not implement FetchAll') },
-    { what: "the profile's update", call: () => new MyselfRemoteRepository(rig.options).replace(), error: new NoSuchMethodError('myself does not implement write') },
+    {
+      what: "the profile's list read",
+      call: () => new MyselfRemoteRepository(rig.options).fetchAll(),
+      error: new NoSuchMethodError('myself does not implement FetchAll'),
+    },
+    {
+      what: "the profile's update",
+      call: () => new MyselfRemoteRepository(rig.options).replace(),
+      error: new NoSuchMethodError('myself does not implement write'),
+    },
     { what: "the profile's create", call: () => new MyselfRemoteRepository(rig.options).generate(), error: new UnimplementedError() },
-    { what: 'a single notification read', call: () => new NotificationRemoteRepository(rig.options).fetch(), error: new NoSuchMethodError('notification does not implement fetch') },
-    { what: 'a notification update', call: () => new NotificationRemoteRepository(rig.options).replace(), error: new NoSuchMethodError('notification does not implement write') },
+    {
+      what: 'a single notification read',
+      call: () => new NotificationRemoteRepository(rig.options).fetch(),
+      error: new NoSuchMethodError('notification does not implement fetch'),
+    },
+    {
+      what: 'a notification update',
+      call: () => new NotificationRemoteRepository(rig.options).replace(),
+      error: new NoSuchMethodError('notification does not implement write'),
+    },
     { what: 'a notification create', call: () => new NotificationRemoteRepository(rig.options).generate(), error: new UnimplementedError() },
   ])('$what fails with $error', async ({ call, error }) => {
     const failure = await call().then(

@@ -20,8 +20,26 @@ const settings = new UpdateMyselfParams({ timezone: 'Europe/Paris', reminderBefo
 
 describe('MyselfApiClient with the session', () => {
   runClientCases(backend, () => new MyselfApiClient(), [
-    { name: 'fetchMyself', call: (c) => c.fetchMyself(), method: 'GET', path: '/api/myself', rawQuery: 'expand=true', answer: { json: myselfJson() }, expected: Myself.fromJSON(myselfJson()), errorText: "'error get Myself'" },
-    { name: 'patchMyself', call: (c) => c.patchMyself(settings), method: 'PATCH', path: '/api/myself', body: '{"timezone":"Europe/Paris","reminderBeforeTask":2,"currency":"FR","theme":"Dark"}', answer: { json: changed }, expected: Myself.fromJSON(changed), errorText: 'Error patch user' },
+    {
+      name: 'fetchMyself',
+      call: (c) => c.fetchMyself(),
+      method: 'GET',
+      path: '/api/myself',
+      rawQuery: 'expand=true',
+      answer: { json: myselfJson() },
+      expected: Myself.fromJSON(myselfJson()),
+      errorText: "'error get Myself'",
+    },
+    {
+      name: 'patchMyself',
+      call: (c) => c.patchMyself(settings),
+      method: 'PATCH',
+      path: '/api/myself',
+      body: '{"timezone":"Europe/Paris","reminderBeforeTask":2,"currency":"FR","theme":"Dark"}',
+      answer: { json: changed },
+      expected: Myself.fromJSON(changed),
+      errorText: 'Error patch user',
+    },
     { name: 'logout', call: (c) => c.logout(), method: 'POST', path: '/api/myself/logout', expected: theAnswerItself, errorText: 'Error logout' },
   ]);
 
@@ -61,13 +79,10 @@ describe('the token calls', () => {
     }
   });
 
-  test.each<PlannedAnswer>([{ json: { value: 's' } }, { json: ['s'] }, { json: 7 }, { json: true }])(
-    'an answer of %j is a type failure',
-    async (answer) => {
-      backend.server.answer(answer);
-      for (const call of tokenCalls) await expect(call.call(new MyselfApiClient())).rejects.toBeInstanceOf(JsonTypeError);
-    },
-  );
+  test.each<PlannedAnswer>([{ json: { value: 's' } }, { json: ['s'] }, { json: 7 }, { json: true }])('an answer of %j is a type failure', async (answer) => {
+    backend.server.answer(answer);
+    for (const call of tokenCalls) await expect(call.call(new MyselfApiClient())).rejects.toBeInstanceOf(JsonTypeError);
+  });
 
   test('an accepted "Not Logged in" still rejects the token calls', async () => {
     backend.server.answer({ text: 'Not Logged in' });
@@ -95,14 +110,38 @@ describe('the token calls', () => {
 
 describe('UserApiClient, DeviceApiClient and SystemApiClient', () => {
   runClientCases(backend, () => new UserApiClient(), [
-    { name: 'changeAlias', call: (c) => c.changeAlias('ann', new ChangeAliasParams({ alias: 'Ann B.' })), method: 'POST', path: '/api/users/ann/changeAlias', body: '{"alias":"Ann B."}', expected: theAnswerItself, errorText: 'Error change alias' },
+    {
+      name: 'changeAlias',
+      call: (c) => c.changeAlias('ann', new ChangeAliasParams({ alias: 'Ann B.' })),
+      method: 'POST',
+      path: '/api/users/ann/changeAlias',
+      body: '{"alias":"Ann B."}',
+      expected: theAnswerItself,
+      errorText: 'Error change alias',
+    },
   ]);
   runClientCases(backend, () => new DeviceApiClient(backend.storage), [
-    { name: 'createDeviceToken', call: (c) => c.createDeviceToken(new AddDeviceTokenParams({ token: 'fcm-1' })), method: 'POST', path: '/api/deviceTokens', body: '{"token":"fcm-1"}', expected: theAnswerItself, errorText: 'Error create device token' },
+    {
+      name: 'createDeviceToken',
+      call: (c) => c.createDeviceToken(new AddDeviceTokenParams({ token: 'fcm-1' })),
+      method: 'POST',
+      path: '/api/deviceTokens',
+      body: '{"token":"fcm-1"}',
+      expected: theAnswerItself,
+      errorText: 'Error create device token',
+    },
   ]);
   const shared = publicProjectItemJson();
   runClientCases(backend, () => new SystemApiClient(backend.storage), [
-    { name: 'getPublicProjectItem', call: (c) => c.getPublicProjectItem('k-77'), method: 'GET', path: '/api/public/items/k-77', answer: { json: shared }, expected: PublicProjectItem.fromJson(shared), errorText: 'error getPublicProjectItem' },
+    {
+      name: 'getPublicProjectItem',
+      call: (c) => c.getPublicProjectItem('k-77'),
+      method: 'GET',
+      path: '/api/public/items/k-77',
+      answer: { json: shared },
+      expected: PublicProjectItem.fromJson(shared),
+      errorText: 'error getPublicProjectItem',
+    },
   ]);
 
   test('a user name with slashes stays one segment', async () => {

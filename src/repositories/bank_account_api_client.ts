@@ -58,17 +58,11 @@ export class BankAccountApiClient {
     });
   }
 
-  async fetchBankAccountTransactions(
-    accountId: number,
-    timezone: string,
-    startDate: string,
-    endDate: string,
-  ): Promise<Transaction[]> {
+  async fetchBankAccountTransactions(accountId: number, timezone: string, startDate: string, endDate: string): Promise<Transaction[]> {
     const answer = await sessionCall(this.cookieStorage, {
       method: 'GET',
       path:
-        `/api/bankAccounts/${accountId}/transactions?timezone=${queryValue(timezone)}` +
-        `&startDate=${queryValue(startDate)}&endDate=${queryValue(endDate)}`,
+        `/api/bankAccounts/${accountId}/transactions?timezone=${queryValue(timezone)}` + `&startDate=${queryValue(startDate)}&endDate=${queryValue(endDate)}`,
       errorText: 'error get bank account transactions',
     });
     return decodeList(answer.body, (json) => Transaction.fromJson(json), 'transactions');

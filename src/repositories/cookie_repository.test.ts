@@ -72,7 +72,7 @@ describe.each<{ name: string; make: () => CookieJar }>([
   );
 
   test('a session value of every character a cookie can hold is kept whole', async () => {
-    const value = 'aZ09!#$%&\'()*+-./:<=>?@[]^_`{|}~';
+    const value = "aZ09!#$%&'()*+-./:<=>?@[]^_`{|}~";
     await new CookieRepository().saveCookie([{ name: '__discourse_proxy', value }]);
     expect(await jar.cookiesFor(base)).toEqual([{ name: '__discourse_proxy', value }]);
   });

@@ -35,7 +35,7 @@ describe('cached label and group reads', () => {
 
     expect(await rig.stored(box, key)).toBe(textOf(online));
     rig.twin.setSilently('none');
-    expect(textOf((await read(labels(), groups())))).toBe(textOf(online));
+    expect(textOf(await read(labels(), groups()))).toBe(textOf(online));
   });
 
   it('a fresh store offline gives empty lists, but no single group', async () => {
@@ -90,8 +90,18 @@ describe('label, group and alias calls that go straight to the backend', () => {
     { what: 'getItemsByLabels', call: (l) => l.getItemsByLabels([20, 22]), method: 'GET', path: '/api/items' },
     { what: 'createGroup', call: (_l, g) => g.createGroup(new CreateGroupParams({ name: 'Band' })), method: 'POST', path: '/api/groups' },
     { what: 'updateGroup', call: (_l, g) => g.updateGroup(11, new UpdateGroupParams({ name: 'Kin' })), method: 'PATCH', path: '/api/groups/11' },
-    { what: 'addUserGroup', call: (_l, g) => g.addUserGroup(new AddUserGroupParams({ groupId: 10, username: 'bruno' })), method: 'POST', path: '/api/addUserGroup' },
-    { what: 'changeAlias', call: () => new UserRepository(new UserApiClient()).changeAlias('bruno', new ChangeAliasParams({ alias: 'Bru' })), method: 'POST', path: '/api/users/bruno/changeAlias' },
+    {
+      what: 'addUserGroup',
+      call: (_l, g) => g.addUserGroup(new AddUserGroupParams({ groupId: 10, username: 'bruno' })),
+      method: 'POST',
+      path: '/api/addUserGroup',
+    },
+    {
+      what: 'changeAlias',
+      call: () => new UserRepository(new UserApiClient()).changeAlias('bruno', new ChangeAliasParams({ alias: 'Bru' })),
+      method: 'POST',
+      path: '/api/users/bruno/changeAlias',
+    },
   ];
 
   it.each(calls)('$what is sent without asking for the connection, and the cache is left alone', async ({ call, method, path }) => {

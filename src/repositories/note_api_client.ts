@@ -28,10 +28,7 @@ export class NoteApiClient {
   }
 
   /** The notes of a note project; with both days, those of the range in the profile's time zone. */
-  async fetchNotes(
-    projectId: number,
-    range: { startDate?: string | null; endDate?: string | null } = {},
-  ): Promise<Note[]> {
+  async fetchNotes(projectId: number, range: { startDate?: string | null; endDate?: string | null } = {}): Promise<Note[]> {
     const { startDate, endDate } = range;
     const rangePart =
       startDate != null && endDate != null

@@ -35,8 +35,20 @@ describe('offline note writes', () => {
     const note = await facade().createNote(7, params);
 
     expect(note.toJson()).toEqual({
-      id: -1, name: 'Shopping', projectId: 7, owner: owner.toJson(), labels: [], updatedAt: now.getTime(), createdAt: now.getTime(),
-      contentType: 'NOTE', location: null, shared: false, editable: true, deletable: true, color: null, subNotes: [],
+      id: -1,
+      name: 'Shopping',
+      projectId: 7,
+      owner: owner.toJson(),
+      labels: [],
+      updatedAt: now.getTime(),
+      createdAt: now.getTime(),
+      contentType: 'NOTE',
+      location: null,
+      shared: false,
+      editable: true,
+      deletable: true,
+      color: null,
+      subNotes: [],
     });
     expect(await rig.text('note', 'note@-1')).toBe(JSON.stringify(note.toJson()));
     expect(await rig.text('note', 'notes@7')).toBe(JSON.stringify([aNote(1).toJson(), note.toJson()]));
@@ -65,7 +77,18 @@ describe('offline note writes', () => {
     const added = await notes.addContent(5, add);
     await notes.updateContent(5, 21, update, 'etag');
 
-    const built = new Content({ id: -1, owner, text: 'added', baseText: 'added', createdAt: now.getTime(), updatedAt: now.getTime(), editable: true, deletable: true, revisions: [], etag: null });
+    const built = new Content({
+      id: -1,
+      owner,
+      text: 'added',
+      baseText: 'added',
+      createdAt: now.getTime(),
+      updatedAt: now.getTime(),
+      editable: true,
+      deletable: true,
+      revisions: [],
+      etag: null,
+    });
     expect(added.toJson()).toEqual(built.toJson());
     expect(await rig.store.box('noteContents').keys()).toEqual(['noteContents@5']);
     expect(await rig.text('noteContents', 'noteContents@5')).toBe(

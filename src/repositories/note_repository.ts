@@ -27,11 +27,7 @@ export class NoteRepository {
   constructor(options: StorageOptions = {}) {
     this.noteApiClient = new NoteApiClient(options.cookieStorage ?? CookieStorage.instance());
     this.noteRepository = new Repository(new NoteLocalRepository(options), new NoteRemoteRepository(options), options.connectivity);
-    this.contentRepository = new Repository(
-      new NoteContentLocalRepository(options),
-      new NoteContentRemoteRepository(options),
-      options.connectivity,
-    );
+    this.contentRepository = new Repository(new NoteContentLocalRepository(options), new NoteContentRemoteRepository(options), options.connectivity);
   }
 
   /** Offline the dates are not used: the project's list is whatever was read last. */

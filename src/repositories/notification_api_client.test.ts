@@ -13,11 +13,50 @@ const invitation = notificationJson();
 const news = notificationJson({ id: 43, actions: [], type: 'ShareEvent' });
 
 const cases: ClientCase<NotificationApiClient>[] = [
-  { name: 'fetchNotifications', call: (c) => c.fetchNotifications(), method: 'GET', path: '/api/notifications', answer: { json: [invitation, news] }, expected: [Notification.fromJson(invitation), Notification.fromJson(news)], errorText: 'error get Notifications' },
-  { name: 'fetchNotifications of none', call: (c) => c.fetchNotifications(), method: 'GET', path: '/api/notifications', answer: { json: [] }, expected: [], errorText: 'error get Notifications' },
-  { name: 'answerNotification', call: (c) => c.answerNotification(42, new AnswerNotificationParams({ action: 'Accept' })), method: 'POST', path: '/api/notifications/42/answer', body: '{"action":"Accept"}', expected: theAnswerItself, errorText: 'error answer Notification' },
-  { name: 'answerNotification to dismiss', call: (c) => c.answerNotification(43, new AnswerNotificationParams()), method: 'POST', path: '/api/notifications/43/answer', body: '{"action":null}', expected: theAnswerItself, errorText: 'error answer Notification' },
-  { name: 'deleteAllNotifications', call: (c) => c.deleteAllNotifications(), method: 'DELETE', path: '/api/notifications', expected: theAnswerItself, errorText: 'error delete all Notifications' },
+  {
+    name: 'fetchNotifications',
+    call: (c) => c.fetchNotifications(),
+    method: 'GET',
+    path: '/api/notifications',
+    answer: { json: [invitation, news] },
+    expected: [Notification.fromJson(invitation), Notification.fromJson(news)],
+    errorText: 'error get Notifications',
+  },
+  {
+    name: 'fetchNotifications of none',
+    call: (c) => c.fetchNotifications(),
+    method: 'GET',
+    path: '/api/notifications',
+    answer: { json: [] },
+    expected: [],
+    errorText: 'error get Notifications',
+  },
+  {
+    name: 'answerNotification',
+    call: (c) => c.answerNotification(42, new AnswerNotificationParams({ action: 'Accept' })),
+    method: 'POST',
+    path: '/api/notifications/42/answer',
+    body: '{"action":"Accept"}',
+    expected: theAnswerItself,
+    errorText: 'error answer Notification',
+  },
+  {
+    name: 'answerNotification to dismiss',
+    call: (c) => c.answerNotification(43, new AnswerNotificationParams()),
+    method: 'POST',
+    path: '/api/notifications/43/answer',
+    body: '{"action":null}',
+    expected: theAnswerItself,
+    errorText: 'error answer Notification',
+  },
+  {
+    name: 'deleteAllNotifications',
+    call: (c) => c.deleteAllNotifications(),
+    method: 'DELETE',
+    path: '/api/notifications',
+    expected: theAnswerItself,
+    errorText: 'error delete all Notifications',
+  },
 ];
 
 describe('NotificationApiClient', () => {

@@ -18,11 +18,7 @@ export class NotificationRepository {
 
   constructor(options: StorageOptions = {}) {
     this.notificationApiClient = new NotificationApiClient(options.cookieStorage ?? CookieStorage.instance());
-    this.notificationRepository = new Repository(
-      new NotificationLocalRepository(options),
-      new NotificationRemoteRepository(options),
-      options.connectivity,
-    );
+    this.notificationRepository = new Repository(new NotificationLocalRepository(options), new NotificationRemoteRepository(options), options.connectivity);
   }
 
   /** Offline, a list never read online fails with "unimplemented fromJson". */

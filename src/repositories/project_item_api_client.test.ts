@@ -15,11 +15,56 @@ const hits = searchResultJson();
 const range = 'timezone=Europe%2FParis&startDate=2021-03-01&endDate=2021-03-07';
 
 const cases: ClientCase<ProjectItemApiClient>[] = [
-  { name: 'fetchProjectItems', call: (c) => c.fetchProjectItems(['TODO', 'NOTE'], '2021-03-01', '2021-03-07', 'Europe/Paris'), method: 'GET', path: '/api/projectItems', rawQuery: `types=TODO&types=NOTE&${range}`, answer: { json: [day] }, expected: [ProjectItems.fromJson(day)], errorText: 'error get Project Items' },
-  { name: 'fetchProjectItems of no type', call: (c) => c.fetchProjectItems([], '2021-03-01', '2021-03-07', 'Europe/Paris'), method: 'GET', path: '/api/projectItems', rawQuery: `&${range}`, answer: { json: [] }, expected: [], errorText: 'error get Project Items' },
-  { name: 'fetchRecentProjectItems', call: (c) => c.fetchRecentProjectItems(['LEDGER'], '2021-03-01', '2021-03-07', 'Europe/Paris'), method: 'GET', path: '/api/recentItems', rawQuery: `types=LEDGER&${range}`, answer: { json: recent }, expected: recent.map((json) => ProjectItem.fromJson(json)), errorText: 'error get Recent Project Items' },
-  { name: 'search, first page', call: (c) => c.search('milk'), method: 'GET', path: '/api/query', rawQuery: 'term=milk&pageNo=0&pageSize=10', answer: { json: hits }, expected: SearchResult.fromJson(hits), errorText: 'error search' },
-  { name: 'search, a later page', call: (c) => c.search('milk', 'scroll-1'), method: 'GET', path: '/api/query', rawQuery: 'term=milk&pageNo=0&pageSize=10&scrollId=scroll-1', answer: { json: hits }, expected: SearchResult.fromJson(hits), errorText: 'error search' },
+  {
+    name: 'fetchProjectItems',
+    call: (c) => c.fetchProjectItems(['TODO', 'NOTE'], '2021-03-01', '2021-03-07', 'Europe/Paris'),
+    method: 'GET',
+    path: '/api/projectItems',
+    rawQuery: `types=TODO&types=NOTE&${range}`,
+    answer: { json: [day] },
+    expected: [ProjectItems.fromJson(day)],
+    errorText: 'error get Project Items',
+  },
+  {
+    name: 'fetchProjectItems of no type',
+    call: (c) => c.fetchProjectItems([], '2021-03-01', '2021-03-07', 'Europe/Paris'),
+    method: 'GET',
+    path: '/api/projectItems',
+    rawQuery: `&${range}`,
+    answer: { json: [] },
+    expected: [],
+    errorText: 'error get Project Items',
+  },
+  {
+    name: 'fetchRecentProjectItems',
+    call: (c) => c.fetchRecentProjectItems(['LEDGER'], '2021-03-01', '2021-03-07', 'Europe/Paris'),
+    method: 'GET',
+    path: '/api/recentItems',
+    rawQuery: `types=LEDGER&${range}`,
+    answer: { json: recent },
+    expected: recent.map((json) => ProjectItem.fromJson(json)),
+    errorText: 'error get Recent Project Items',
+  },
+  {
+    name: 'search, first page',
+    call: (c) => c.search('milk'),
+    method: 'GET',
+    path: '/api/query',
+    rawQuery: 'term=milk&pageNo=0&pageSize=10',
+    answer: { json: hits },
+    expected: SearchResult.fromJson(hits),
+    errorText: 'error search',
+  },
+  {
+    name: 'search, a later page',
+    call: (c) => c.search('milk', 'scroll-1'),
+    method: 'GET',
+    path: '/api/query',
+    rawQuery: 'term=milk&pageNo=0&pageSize=10&scrollId=scroll-1',
+    answer: { json: hits },
+    expected: SearchResult.fromJson(hits),
+    errorText: 'error search',
+  },
 ];
 
 describe('ProjectItemApiClient', () => {

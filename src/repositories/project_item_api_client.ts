@@ -12,12 +12,7 @@ export class ProjectItemApiClient {
   constructor(readonly cookieStorage: CookieStorage) {}
 
   /** The items of the range grouped by calendar day. */
-  async fetchProjectItems(
-    types: readonly ProjectType[],
-    startDate: string,
-    endDate: string,
-    timezone: string | null | undefined,
-  ): Promise<ProjectItems[]> {
+  async fetchProjectItems(types: readonly ProjectType[], startDate: string, endDate: string, timezone: string | null | undefined): Promise<ProjectItems[]> {
     const answer = await sessionCall(this.cookieStorage, {
       method: 'GET',
       path: `/api/projectItems?${rangeQuery(types, startDate, endDate, timezone)}`,
@@ -51,15 +46,7 @@ export class ProjectItemApiClient {
 }
 
 // An empty type list leaves the query starting with "&timezone=", as the backend has always had it.
-function rangeQuery(
-  types: readonly ProjectType[],
-  startDate: string,
-  endDate: string,
-  timezone: string | null | undefined,
-): string {
+function rangeQuery(types: readonly ProjectType[], startDate: string, endDate: string, timezone: string | null | undefined): string {
   if (timezone == null) throw new Error('No time zone for the item list');
-  return (
-    types.map((type) => `types=${type}`).join('&') +
-    `&timezone=${queryValue(timezone)}&startDate=${queryValue(startDate)}&endDate=${queryValue(endDate)}`
-  );
+  return types.map((type) => `types=${type}`).join('&') + `&timezone=${queryValue(timezone)}&startDate=${queryValue(startDate)}&endDate=${queryValue(endDate)}`;
 }

@@ -22,25 +22,31 @@ const zone = 'Europe/Berlin';
 describe('the day-range and recent lists', () => {
   it('a fresh store offline gives empty lists', async () => {
     const f = facade();
-    expect([await f.getProjectItems(all, '2024-03-03', '2024-03-10', zone), await f.getRecentProjectItems(all, '2024-03-03', '2024-03-10', zone)]).toEqual([[], []]);
+    expect([await f.getProjectItems(all, '2024-03-03', '2024-03-10', zone), await f.getRecentProjectItems(all, '2024-03-03', '2024-03-10', zone)]).toEqual([
+      [],
+      [],
+    ]);
   });
 
   it.each([
     { key: 'today', read: (f: ProjectItemsRepository, types: ProjectType[], start: string) => f.getProjectItems(types, start, realDay(7), zone) },
     { key: 'recent', read: (f: ProjectItemsRepository, types: ProjectType[], start: string) => f.getRecentProjectItems(types, start, realDay(7), zone) },
-  ])('online, the list is stored under "$key" (key, then text on the console); offline the last one read is given for any range and types', async ({ key, read }) => {
-    const printed = vi.mocked(console.log);
-    rig.twin.setSilently('wifi');
-    const wide = await read(facade(), all, realDay(-7));
-    expect(wide.length).toBeGreaterThan(0);
-    await rig.stored('projectItem', key);
-    const narrow = await read(facade(), ['TODO'], realDay(0));
-    await vi.waitFor(async () => expect(await rig.text('projectItem', key)).toBe(textOf(narrow)));
+  ])(
+    'online, the list is stored under "$key" (key, then text on the console); offline the last one read is given for any range and types',
+    async ({ key, read }) => {
+      const printed = vi.mocked(console.log);
+      rig.twin.setSilently('wifi');
+      const wide = await read(facade(), all, realDay(-7));
+      expect(wide.length).toBeGreaterThan(0);
+      await rig.stored('projectItem', key);
+      const narrow = await read(facade(), ['TODO'], realDay(0));
+      await vi.waitFor(async () => expect(await rig.text('projectItem', key)).toBe(textOf(narrow)));
 
-    rig.twin.setSilently('none');
-    expect(textOf(await read(facade(), all, '2020-01-01'))).toBe(textOf(narrow));
-    expect(printed.mock.calls.filter(([line]) => line === key || line === textOf(narrow)).slice(-2)).toEqual([[key], [textOf(narrow)]]);
-  });
+      rig.twin.setSilently('none');
+      expect(textOf(await read(facade(), all, '2020-01-01'))).toBe(textOf(narrow));
+      expect(printed.mock.calls.filter(([line]) => line === key || line === textOf(narrow)).slice(-2)).toEqual([[key], [textOf(narrow)]]);
+    },
+  );
 
   it('online with the backend out of reach, the read fails and the stored list is not offered', async () => {
     await rig.put('projectItem', 'recent', []);
@@ -72,8 +78,17 @@ describe('the day-range and recent lists', () => {
     await facade().search('milk', scrollId);
 
     expect((await backend.requests()).map((r) => r.query)).toEqual([
-      [['term', 'milk'], ['pageNo', '0'], ['pageSize', '10']],
-      [['term', 'milk'], ['pageNo', '0'], ['pageSize', '10'], ['scrollId', scrollId]],
+      [
+        ['term', 'milk'],
+        ['pageNo', '0'],
+        ['pageSize', '10'],
+      ],
+      [
+        ['term', 'milk'],
+        ['pageNo', '0'],
+        ['pageSize', '10'],
+        ['scrollId', scrollId],
+      ],
     ]);
     expect(await rig.everything()).toEqual({});
   });

@@ -18,21 +18,11 @@ export class ProjectItemsRepository {
     this.projectItemRemoteLocalRepository = new ProjectItemRemoteLocalRepository(options);
   }
 
-  getProjectItems(
-    types: readonly ProjectType[],
-    startDate: string,
-    endDate: string,
-    timezone: string | null | undefined,
-  ): Promise<ProjectItems[]> {
+  getProjectItems(types: readonly ProjectType[], startDate: string, endDate: string, timezone: string | null | undefined): Promise<ProjectItems[]> {
     return this.projectItemRemoteLocalRepository.getProjectItems(types, startDate, endDate, timezone);
   }
 
-  getRecentProjectItems(
-    types: readonly ProjectType[],
-    startDate: string,
-    endDate: string,
-    timezone: string | null | undefined,
-  ): Promise<ProjectItem[]> {
+  getRecentProjectItems(types: readonly ProjectType[], startDate: string, endDate: string, timezone: string | null | undefined): Promise<ProjectItem[]> {
     return this.projectItemRemoteLocalRepository.getRecentProjectItems(types, startDate, endDate, timezone);
   }
 

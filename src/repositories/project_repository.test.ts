@@ -34,8 +34,15 @@ describe('offline project writes', () => {
     const project = await facade().createProject(createParams());
 
     expect(project.toJson()).toEqual({
-      id: -1, name: 'Trip', owner: owner.toJson(), shared: false, projectType: 'NOTE', group: aGroup(11).toJson(),
-      description: 'June', projectSetting: null, subProjects: [],
+      id: -1,
+      name: 'Trip',
+      owner: owner.toJson(),
+      shared: false,
+      projectType: 'NOTE',
+      group: aGroup(11).toJson(),
+      description: 'June',
+      projectSetting: null,
+      subProjects: [],
     });
     expect(await rig.text('project', 'project@-1')).toBe(JSON.stringify(project.toJson()));
     expect(await rig.text('project', 'projects')).toBe(treeText(aTree([aProject(30, [aProject(31)]), project])));

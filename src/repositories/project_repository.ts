@@ -19,11 +19,7 @@ export class ProjectRepository {
 
   constructor(options: StorageOptions = {}) {
     this.projectApiClient = new ProjectApiClient(options.cookieStorage ?? CookieStorage.instance());
-    this.projectRepository = new Repository(
-      new ProjectLocalRepository(options),
-      new ProjectRemoteRepository(options),
-      options.connectivity,
-    );
+    this.projectRepository = new Repository(new ProjectLocalRepository(options), new ProjectRemoteRepository(options), options.connectivity);
   }
 
   getProjects(): Promise<Projects> {

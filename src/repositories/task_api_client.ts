@@ -29,10 +29,7 @@ export class TaskApiClient {
   }
 
   /** The tasks of a task project, for a date range when both days are given. */
-  async fetchTasks(
-    projectId: number,
-    range: { startDate?: string | null; endDate?: string | null } = {},
-  ): Promise<Task[]> {
+  async fetchTasks(projectId: number, range: { startDate?: string | null; endDate?: string | null } = {}): Promise<Task[]> {
     const timezone = profileTimezone();
     const client = await sessionClient(this.cookieStorage);
     let path = `/api/projects/${projectId}/tasks?order=true&timezone=${queryValue(timezone)}`;

@@ -28,7 +28,16 @@ const facade = () => new TaskRepository(rig.options);
 
 function aTask(id: number, fields: Partial<Task> = {}): Task {
   return Object.assign(
-    new Task({ id, name: `task ${id}`, projectId: 7, owner: author, labels: [new Label({ id: 3, value: 'home' })], assignees: [], dueDate: '2024-03-09', contentType: 'TASK' }),
+    new Task({
+      id,
+      name: `task ${id}`,
+      projectId: 7,
+      owner: author,
+      labels: [new Label({ id: 3, value: 'home' })],
+      assignees: [],
+      dueDate: '2024-03-09',
+      contentType: 'TASK',
+    }),
     fields,
   );
 }
@@ -47,10 +56,27 @@ describe('offline task writes', () => {
     const task = await facade().createTask(7, createParams());
 
     expect(task.toJson()).toEqual({
-      id: -1, name: 'Call back', projectId: 7, owner: owner.toJson(), labels: [], updatedAt: now.getTime(), createdAt: now.getTime(),
-      contentType: 'TASK', shared: false, editable: true, deletable: true, assignees: [ann.toJson()],
-      dueDate: null, dueTime: null, timezone: 'Europe/Paris', location: null, duration: null,
-      reminderSetting: new ReminderSetting({ before: 2 }).toJson(), recurrenceRule: null, subTasks: [], status: 'null',
+      id: -1,
+      name: 'Call back',
+      projectId: 7,
+      owner: owner.toJson(),
+      labels: [],
+      updatedAt: now.getTime(),
+      createdAt: now.getTime(),
+      contentType: 'TASK',
+      shared: false,
+      editable: true,
+      deletable: true,
+      assignees: [ann.toJson()],
+      dueDate: null,
+      dueTime: null,
+      timezone: 'Europe/Paris',
+      location: null,
+      duration: null,
+      reminderSetting: new ReminderSetting({ before: 2 }).toJson(),
+      recurrenceRule: null,
+      subTasks: [],
+      status: 'null',
     });
     expect(await rig.text('task', 'task@-1')).toBe(JSON.stringify(task.toJson()));
     expect(await rig.text('task', 'tasks@7')).toBe(JSON.stringify([aTask(1).toJson(), task.toJson()]));
@@ -138,7 +164,10 @@ describe('offline task writes', () => {
       new TaskRepository(rig.options).createTask(7, new CreateTaskParams({ name: 'second' })),
     ]);
 
-    expect((await tasks.getTasks(7)).map((task) => [task.id, task.name])).toEqual([[first.id, 'first'], [second.id, 'second']]);
+    expect((await tasks.getTasks(7)).map((task) => [task.id, task.name])).toEqual([
+      [first.id, 'first'],
+      [second.id, 'second'],
+    ]);
     const queued = JSON.parse((await rig.queueText()) ?? '[]') as { id: number }[];
     expect(queued.map((write) => write.id)).toEqual([first.id, second.id]);
   });
@@ -165,7 +194,18 @@ describe('offline task contents', () => {
 
     const content = await facade().addContent(5, params);
 
-    const built = new Content({ id: -1, owner, text: params.text, baseText: params.text, createdAt: now.getTime(), updatedAt: now.getTime(), editable: true, deletable: true, revisions: [], etag: null });
+    const built = new Content({
+      id: -1,
+      owner,
+      text: params.text,
+      baseText: params.text,
+      createdAt: now.getTime(),
+      updatedAt: now.getTime(),
+      editable: true,
+      deletable: true,
+      revisions: [],
+      etag: null,
+    });
     expect(content.toJson()).toEqual(built.toJson());
     expect(await rig.store.box('taskContents').keys()).toEqual(['taskContents@5']);
     expect(await rig.text('taskContents', 'taskContents@5')).toBe(JSON.stringify([aContent(21, 'old').toJson(), built.toJson()]));
@@ -262,5 +302,14 @@ describe('online tasks against the development backend', () => {
 
 function boxOf(store: KvStore, name: string): KvBox {
   const box = store.box(name);
-  return { name: box.name, get: (k) => box.get(k), put: (k, t) => box.put(k, t), delete: (k) => box.delete(k), has: (k) => box.has(k), keys: () => box.keys(), entries: () => box.entries(), update: (keys, change) => box.update(keys, change) };
+  return {
+    name: box.name,
+    get: (k) => box.get(k),
+    put: (k, t) => box.put(k, t),
+    delete: (k) => box.delete(k),
+    has: (k) => box.has(k),
+    keys: () => box.keys(),
+    entries: () => box.entries(),
+    update: (keys, change) => box.update(keys, change),
+  };
 }

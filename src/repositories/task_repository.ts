@@ -34,11 +34,7 @@ export class TaskRepository {
   constructor(options: StorageOptions = {}) {
     this.taskApiClient = new TaskApiClient(options.cookieStorage ?? CookieStorage.instance());
     this.taskRepository = new Repository(new TaskLocalRepository(options), new TaskRemoteRepository(options), options.connectivity);
-    this.contentRepository = new Repository(
-      new TaskContentLocalRepository(options),
-      new TaskContentRemoteRepository(options),
-      options.connectivity,
-    );
+    this.contentRepository = new Repository(new TaskContentLocalRepository(options), new TaskContentRemoteRepository(options), options.connectivity);
   }
 
   /** Offline the dates are not used: the project's list is whatever was read last. */
@@ -83,7 +79,9 @@ export class TaskRepository {
       const last = candidates.at(-1);
       if (first === undefined || last === undefined) return null;
       const listed = await this.taskApiClient.fetchTasks(projectId, { startDate: first.slice(0, 10), endDate: last.slice(0, 10) });
-      const open = new Set(listed.filter((task) => task.id === taskId && task.dueDate !== null).map((task) => occurrenceText(task.dueDate ?? '', task.dueTime)));
+      const open = new Set(
+        listed.filter((task) => task.id === taskId && task.dueDate !== null).map((task) => occurrenceText(task.dueDate ?? '', task.dueTime)),
+      );
       const found = candidates.find((occurrence) => open.has(occurrence));
       if (found !== undefined) return found;
       if (candidates.length < occurrenceWindow) return null;

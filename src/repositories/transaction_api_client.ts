@@ -134,12 +134,7 @@ export class TransactionApiClient {
   }
 
   /** Changes a content; the backend refuses it ("Invalid Etag") when `etag` is no longer current. */
-  async updateContent(
-    transactionId: number,
-    contentId: number,
-    params: UpdateContentParams,
-    etag: string | null,
-  ): Promise<Content[]> {
+  async updateContent(transactionId: number, contentId: number, params: UpdateContentParams, etag: string | null): Promise<Content[]> {
     const answer = await sessionCall(this.cookieStorage, {
       method: 'PATCH',
       path: `/api/transactions/${transactionId}/contents/${contentId}`,

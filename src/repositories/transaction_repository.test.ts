@@ -33,7 +33,19 @@ const aProject = (id: number) =>
   new Project({ id, name: `ledger ${id}`, owner, projectType: 'LEDGER', group: new Group({ id: 11, name: 'Family', owner, users: [ann, carl] }) });
 
 function aTransaction(id: number, amount: number | null, transactionType: number, payer: User = ann): Transaction {
-  return new Transaction({ id, name: `t${id}`, projectId: 7, owner, labels: [], payer, amount, transactionType, date: '2024-03-04', time: '10:00', contentType: 'TRANSACTION' });
+  return new Transaction({
+    id,
+    name: `t${id}`,
+    projectId: 7,
+    owner,
+    labels: [],
+    payer,
+    amount,
+    transactionType,
+    date: '2024-03-04',
+    time: '10:00',
+    contentType: 'TRANSACTION',
+  });
 }
 
 const row = new TransactionsSummary({ name: 'week 10', income: 300, expense: 200, balance: 100 });
@@ -43,10 +55,29 @@ function aSummary(fields: { balance: number | null; income: number | null; expen
 }
 
 const rent = () =>
-  new CreateTransactionParams({ name: 'Rent', payer: 'ann', amount: 50, date: '2024-03-05', time: '08:00', timezone: 'Asia/Tokyo', transactionType: 0, labels: [3], bankAccountId: 70, location: 'Bank', recurrenceRule: null });
+  new CreateTransactionParams({
+    name: 'Rent',
+    payer: 'ann',
+    amount: 50,
+    date: '2024-03-05',
+    time: '08:00',
+    timezone: 'Asia/Tokyo',
+    transactionType: 0,
+    labels: [3],
+    bankAccountId: 70,
+    location: 'Bank',
+    recurrenceRule: null,
+  });
 
 const update = (fields: { amount: number | null; transactionType: number; payer?: string }) =>
-  new UpdateTransactionParams({ name: 'Changed', payer: fields.payer ?? 'carl', amount: fields.amount, date: '2024-03-06', time: '11:00', transactionType: fields.transactionType });
+  new UpdateTransactionParams({
+    name: 'Changed',
+    payer: fields.payer ?? 'carl',
+    amount: fields.amount,
+    date: '2024-03-06',
+    time: '11:00',
+    transactionType: fields.transactionType,
+  });
 
 async function cacheLedger(summary: LedgerSummary): Promise<void> {
   await rig.put('project', 'project@7', aProject(7));
@@ -63,10 +94,27 @@ describe('offline transaction creates', () => {
     const created = await facade().createTransaction(7, rent());
 
     expect(created.toJson()).toEqual({
-      id: -1, name: 'Rent', projectId: 7, owner: alice.toJson(), labels: [], updatedAt: now.getTime(), createdAt: now.getTime(),
-      contentType: 'TRANSACTION', shared: false, editable: true, deletable: true, payer: ann.toJson(), amount: 50,
-      date: '2024-03-05', time: '08:00', timezone: 'Europe/Berlin', location: null, transactionType: 0, color: null,
-      recurrenceRule: null, bankAccount: null,
+      id: -1,
+      name: 'Rent',
+      projectId: 7,
+      owner: alice.toJson(),
+      labels: [],
+      updatedAt: now.getTime(),
+      createdAt: now.getTime(),
+      contentType: 'TRANSACTION',
+      shared: false,
+      editable: true,
+      deletable: true,
+      payer: ann.toJson(),
+      amount: 50,
+      date: '2024-03-05',
+      time: '08:00',
+      timezone: 'Europe/Berlin',
+      location: null,
+      transactionType: 0,
+      color: null,
+      recurrenceRule: null,
+      bankAccount: null,
     });
     expect(await rig.text('transaction', 'transaction@-1')).toBe(textOf(created));
     const summary = await cachedSummary();
@@ -102,7 +150,10 @@ describe('offline transaction creates', () => {
     ]);
 
     const summary = await cachedSummary();
-    expect([summary.transactions.map((t) => t.name), totals(summary)]).toEqual([['a', 'b'], [6, 10, 4]]);
+    expect([summary.transactions.map((t) => t.name), totals(summary)]).toEqual([
+      ['a', 'b'],
+      [6, 10, 4],
+    ]);
     expect((JSON.parse((await rig.queueText()) ?? '[]') as { id: number }[]).map((write) => write.id)).toEqual([-1, -2]);
   });
 });
@@ -124,7 +175,15 @@ describe('offline transaction updates', () => {
 
     const summary = await cachedSummary();
     expect(totals(summary)).toEqual(expected);
-    const patched = Transaction.fromJson({ ...before.toJson(), name: 'Changed', amount: newAmount, transactionType: newType, payer: carl.toJson(), date: '2024-03-06', time: '11:00' });
+    const patched = Transaction.fromJson({
+      ...before.toJson(),
+      name: 'Changed',
+      amount: newAmount,
+      transactionType: newType,
+      payer: carl.toJson(),
+      date: '2024-03-06',
+      time: '11:00',
+    });
     expect(summary.transactions[1]?.toJson()).toEqual(patched.toJson());
     expect(Transaction.fromJson(JSON.parse((await rig.text('transaction', 'transaction@5')) ?? 'null')).toJson()).toEqual(patched.toJson());
     expect(await rig.queueTextWithoutKeys()).toBe(JSON.stringify([{ id: 5, parentId: 7, itemType: 'transaction', body: params.toJson() }]));
@@ -147,10 +206,22 @@ describe('refused offline transaction writes', () => {
   const earlierWrite = [{ id: -9, parentId: 3, itemType: 'task', body: { name: 'queued before' } }];
 
   it.each([
-    { what: 'a create whose payer is in no member of the group', write: () => facade().createTransaction(7, new CreateTransactionParams({ payer: 'zoe', transactionType: 0 })), error: 'No element' },
+    {
+      what: 'a create whose payer is in no member of the group',
+      write: () => facade().createTransaction(7, new CreateTransactionParams({ payer: 'zoe', transactionType: 0 })),
+      error: 'No element',
+    },
     { what: 'a create in a project that is not cached', write: () => facade().createTransaction(8, rent()), error: 'unimplemented fromJson' },
-    { what: 'an update to an unknown payer', write: () => facade().updateTransaction(7, 5, update({ amount: 1, transactionType: 0, payer: 'zoe' })), error: 'No element' },
-    { what: 'an update of a transaction that is not cached', write: () => facade().updateTransaction(7, 6, update({ amount: 1, transactionType: 0 })), error: 'unimplemented fromJson' },
+    {
+      what: 'an update to an unknown payer',
+      write: () => facade().updateTransaction(7, 5, update({ amount: 1, transactionType: 0, payer: 'zoe' })),
+      error: 'No element',
+    },
+    {
+      what: 'an update of a transaction that is not cached',
+      write: () => facade().updateTransaction(7, 6, update({ amount: 1, transactionType: 0 })),
+      error: 'unimplemented fromJson',
+    },
   ])('$what leaves the queue and every box as they were', async ({ write, error }) => {
     await cacheLedger(aSummary({ balance: 0, income: 0, expense: 0 }, [aTransaction(5, 1, 0)]));
     await rig.put('transaction', 'transaction@5', aTransaction(5, 1, 0));
@@ -187,8 +258,16 @@ describe('offline transaction contents', () => {
     await facade().updateContent(5, 84, new UpdateContentParams({ text: 'c' }), 'e84');
 
     expect(added.toJson()).toEqual({
-      id: -1, owner: alice.toJson(), text: 'b', baseText: 'b', createdAt: now.getTime(), updatedAt: now.getTime(),
-      editable: true, deletable: true, revisions: [], etag: null,
+      id: -1,
+      owner: alice.toJson(),
+      text: 'b',
+      baseText: 'b',
+      createdAt: now.getTime(),
+      updatedAt: now.getTime(),
+      editable: true,
+      deletable: true,
+      revisions: [],
+      etag: null,
     });
     // The list was read back between the two writes, so the new content's owner is a plain user.
     const patched = new Content({ ...first, text: 'c' });
@@ -212,9 +291,24 @@ describe('transaction reads', () => {
   });
 
   it.each([
-    { what: 'the summary by payer', key: 'ledgerSummary@35', read: (f: TransactionRepository) => f.fetchTransactions(35, 'PAYER', null, null, 'Europe/Berlin'), offline: (f: TransactionRepository) => f.fetchTransactions(35, 'DEFAULT', '2020-01-05', '2020-01-12', 'Asia/Tokyo') },
-    { what: 'a transaction', key: 'transaction@61', read: (f: TransactionRepository) => f.getTransaction(61), offline: (f: TransactionRepository) => f.getTransaction(61) },
-    { what: 'the contents of a transaction', key: 'transactionContents@61', read: (f: TransactionRepository) => f.fetchContents(61), offline: (f: TransactionRepository) => f.fetchContents(61) },
+    {
+      what: 'the summary by payer',
+      key: 'ledgerSummary@35',
+      read: (f: TransactionRepository) => f.fetchTransactions(35, 'PAYER', null, null, 'Europe/Berlin'),
+      offline: (f: TransactionRepository) => f.fetchTransactions(35, 'DEFAULT', '2020-01-05', '2020-01-12', 'Asia/Tokyo'),
+    },
+    {
+      what: 'a transaction',
+      key: 'transaction@61',
+      read: (f: TransactionRepository) => f.getTransaction(61),
+      offline: (f: TransactionRepository) => f.getTransaction(61),
+    },
+    {
+      what: 'the contents of a transaction',
+      key: 'transactionContents@61',
+      read: (f: TransactionRepository) => f.fetchContents(61),
+      offline: (f: TransactionRepository) => f.fetchContents(61),
+    },
   ])('online, $what is stored under its key as its JSON text; offline it is read back from there', async ({ key, read, offline }) => {
     rig.twin.setSilently('wifi');
     const online = await read(facade());
@@ -240,7 +334,18 @@ describe('online transaction writes', () => {
     await rig.put('transaction', 'ledgerSummary@35', summary);
     rig.twin.setSilently('wifi');
 
-    const created = await facade().createTransaction(35, new CreateTransactionParams({ name: 'Bread', payer: 'alice', amount: 3, date: '2024-03-05', time: '08:00', timezone: 'Europe/Berlin', transactionType: 1 }));
+    const created = await facade().createTransaction(
+      35,
+      new CreateTransactionParams({
+        name: 'Bread',
+        payer: 'alice',
+        amount: 3,
+        date: '2024-03-05',
+        time: '08:00',
+        timezone: 'Europe/Berlin',
+        transactionType: 1,
+      }),
+    );
 
     expect(await rig.stored('transaction', `transaction@${created.id}`)).toBe(textOf(created));
     expect(await rig.text('transaction', 'ledgerSummary@35')).toBe(textOf(summary));
@@ -250,20 +355,44 @@ describe('online transaction writes', () => {
   it("an update is sent, then the current week's default summary is read again, and neither is stored", async () => {
     rig.twin.setSilently('wifi');
 
-    await facade().updateTransaction(35, 61, new UpdateTransactionParams({ name: 'Groceries', payer: 'bruno', amount: 90, date: '2024-03-05', time: '17:30', transactionType: 1 }));
+    await facade().updateTransaction(
+      35,
+      61,
+      new UpdateTransactionParams({ name: 'Groceries', payer: 'bruno', amount: 90, date: '2024-03-05', time: '17:30', transactionType: 1 }),
+    );
 
     const requests = (await backend.requests()).map((r) => [r.method, r.path, r.query]);
     expect(requests).toEqual([
       ['PATCH', '/api/transactions/61', []],
-      ['GET', '/api/projects/35/transactions', [['timezone', 'Europe/Berlin'], ['ledgerSummaryType', 'DEFAULT'], ['startDate', '2024-03-03'], ['endDate', '2024-03-10'], ['frequencyType', 'WEEKLY']]],
+      [
+        'GET',
+        '/api/projects/35/transactions',
+        [
+          ['timezone', 'Europe/Berlin'],
+          ['ledgerSummaryType', 'DEFAULT'],
+          ['startDate', '2024-03-03'],
+          ['endDate', '2024-03-10'],
+          ['frequencyType', 'WEEKLY'],
+        ],
+      ],
     ]);
     expect(await rig.everything()).toEqual({});
   });
 
   it.each([
     { what: 'deleteTransaction', call: (f: TransactionRepository) => f.deleteTransaction(64, null), method: 'DELETE', path: '/api/transactions/64' },
-    { what: 'setTransactionBankAccount', call: (f: TransactionRepository) => f.setTransactionBankAccount(61, 70), method: 'PUT', path: '/api/transactions/61/setBankAccount' },
-    { what: 'fetchRecurringTransactions', call: (f: TransactionRepository) => f.fetchRecurringTransactions(35), method: 'GET', path: '/api/projects/35/recurringTransactions' },
+    {
+      what: 'setTransactionBankAccount',
+      call: (f: TransactionRepository) => f.setTransactionBankAccount(61, 70),
+      method: 'PUT',
+      path: '/api/transactions/61/setBankAccount',
+    },
+    {
+      what: 'fetchRecurringTransactions',
+      call: (f: TransactionRepository) => f.fetchRecurringTransactions(35),
+      method: 'GET',
+      path: '/api/projects/35/recurringTransactions',
+    },
   ])('$what goes to the backend without asking for the connection, and leaves the cache alone', async ({ call, method, path }) => {
     await call(facade());
 
@@ -282,7 +411,13 @@ describe('the remote sides of transactions', () => {
     await expect(remote.fetchAll(35)).rejects.toThrow('No signed-in profile');
 
     expect((await backend.requests()).map((r) => r.query)).toEqual([
-      [['timezone', 'Europe/Berlin'], ['ledgerSummaryType', 'DEFAULT'], ['startDate', '2024-03-03'], ['endDate', '2024-03-10'], ['frequencyType', 'WEEKLY']],
+      [
+        ['timezone', 'Europe/Berlin'],
+        ['ledgerSummaryType', 'DEFAULT'],
+        ['startDate', '2024-03-03'],
+        ['endDate', '2024-03-10'],
+        ['frequencyType', 'WEEKLY'],
+      ],
     ]);
   });
 

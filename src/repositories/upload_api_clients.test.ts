@@ -29,7 +29,9 @@ describe('media upload', () => {
     const request = backend.server.only();
     expect([request.method, request.path, request.headers.cookie]).toEqual(['POST', '/api/uploadFile', '__discourse_proxy=s1']);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.body).toMatch(new RegExp(`content-disposition: form-data; name="file"; filename="${name}"\r\ncontent-type: application/octet-stream\r\n\r\nAAAA\r\n`, 'i'));
+    expect(request.body).toMatch(
+      new RegExp(`content-disposition: form-data; name="file"; filename="${name}"\r\ncontent-type: application/octet-stream\r\n\r\nAAAA\r\n`, 'i'),
+    );
     expect(check).toHaveBeenCalledWith(expect.anything(), 'Error update file');
   });
 

@@ -43,7 +43,10 @@ describe('the page stack', () => {
   it('replaces the top route, or the whole stack, and settles what it removed', async () => {
     const { navigator, names } = setUp();
     const login = navigator.pushNamed('/login');
-    void navigator.replace(pageRoute(() => null, '/settings'), 'replaced');
+    void navigator.replace(
+      pageRoute(() => null, '/settings'),
+      'replaced',
+    );
     await expect(login).resolves.toBe('replaced');
     const settings = navigator.stack()[1];
     void navigator.pushNamedAndRemoveUntil('/login', () => false);

@@ -33,8 +33,7 @@ export const projectRoutes = {
   tasksByStatus: (project: Project): AppRoute => page(() => <byStatusPage.Screen project={project} />),
   newTask: (project: Project, entry?: TaskFormValues): AppRoute => page(() => <newTaskPage.Screen project={project} entry={entry} />),
   newNote: (project: Project, entry?: NoteFormValues): AppRoute => page(() => <newNotePage.Screen project={project} entry={entry} />),
-  newTransaction: (project: Project, entry?: TransactionFormValues): AppRoute =>
-    page(() => <newTransactionPage.Screen project={project} entry={entry} />),
+  newTransaction: (project: Project, entry?: TransactionFormValues): AppRoute => page(() => <newTransactionPage.Screen project={project} entry={entry} />),
   summary: (startDate: string, endDate: string, project: Project): AppRoute =>
     page(() => <summaryPage.Screen startDate={startDate} endDate={endDate} project={project} />),
   group: (groupId: number): AppRoute => page(() => <groupPage.Screen groupId={groupId} />),

@@ -80,9 +80,13 @@ function SignedInHome(): ReactElement {
   // Out of the way of the first draw.
   usePreloadAfterPaint([notification, setting, login]);
   // The signed-in state current when this shows, and each later sign-in.
-  useBlocListener(authenticationBloc, (state) => {
-    if (state instanceof AuthenticationAuthenticated) notificationBloc.add(new FetchNotification());
-  }, { takeCurrent: true });
+  useBlocListener(
+    authenticationBloc,
+    (state) => {
+      if (state instanceof AuthenticationAuthenticated) notificationBloc.add(new FetchNotification());
+    },
+    { takeCurrent: true },
+  );
   return (
     <BlocProvider type={NaviBloc} create={newNaviBloc}>
       <HomeScreen />

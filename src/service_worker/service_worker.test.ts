@@ -46,7 +46,12 @@ function scope(windows: WorkerWindow[] = []) {
 }
 
 // A web push as the push service sends it: "data", "notification" and keys of its own.
-const taskDue = { data: { type: 'taskDueNotification', taskId: '42' }, notification: { title: 'Due now', body: 'Water the plants' }, from: '1234', fcmMessageId: 'm-1' };
+const taskDue = {
+  data: { type: 'taskDueNotification', taskId: '42' },
+  notification: { title: 'Due now', body: 'Water the plants' },
+  from: '1234',
+  fcmMessageId: 'm-1',
+};
 const taskDueMessage: PushMessage = { data: { type: 'taskDueNotification', taskId: '42' }, notification: { title: 'Due now', body: 'Water the plants' } };
 
 describe('a web push in the service worker', () => {
@@ -81,7 +86,11 @@ describe('a web push in the service worker', () => {
 
 describe('a tap on a notification the worker showed', () => {
   it.each([
-    { name: 'a push message', data: { payload: 'taskDueNotification/42', push: taskDueMessage }, message: { kind: pushOpenedMessage, message: taskDueMessage } },
+    {
+      name: 'a push message',
+      data: { payload: 'taskDueNotification/42', push: taskDueMessage },
+      message: { kind: pushOpenedMessage, message: taskDueMessage },
+    },
     { name: 'a local notification', data: { payload: 'Notification/' }, message: { kind: 'vellicor-notification-tap', payload: 'Notification/' } },
   ])('of $name is handed to the open app tab, which comes to the front', async ({ data, message }) => {
     const linkPage = new Tab(`${origin}/applink?payload=x`);

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from './argument_error.ts';
-import {
-  boxNames,
-  getItemsType,
-  getLocalRepoKey,
-  getProjectElementItemType,
-  HiveHelper,
-  isContentsType,
-  noneRequiredIdPlaceHolder,
-} from './cache_keys.ts';
+import { boxNames, getItemsType, getLocalRepoKey, getProjectElementItemType, HiveHelper, isContentsType, noneRequiredIdPlaceHolder } from './cache_keys.ts';
 import { ItemType, itemTypes, type ItemType as Kind } from './item_type.ts';
 
 describe('cache keys', () => {
@@ -40,8 +32,19 @@ describe('cache keys', () => {
 
   it('opens the thirteen boxes in start-up order, the queue last under its one key', () => {
     expect(boxNames).toEqual([
-      'myself', 'note', 'task', 'transaction', 'project', 'noteContents', 'taskContents',
-      'transactionContents', 'label', 'group', 'notifications', 'projectItem', 'bufferWriter',
+      'myself',
+      'note',
+      'task',
+      'transaction',
+      'project',
+      'noteContents',
+      'taskContents',
+      'transactionContents',
+      'label',
+      'group',
+      'notifications',
+      'projectItem',
+      'bufferWriter',
     ]);
     expect(HiveHelper.instance()).toBe(HiveHelper.instance());
     expect(HiveHelper.instance().bufferWriter).toBe('bufferWriter');

@@ -40,11 +40,7 @@ export const boxNames: readonly string[] = [
   bufferWriterBox,
 ];
 
-export const contentTypes: ReadonlySet<ItemType> = new Set<ItemType>([
-  ItemType.noteContents,
-  ItemType.taskContents,
-  ItemType.transactionContents,
-]);
+export const contentTypes: ReadonlySet<ItemType> = new Set<ItemType>([ItemType.noteContents, ItemType.taskContents, ItemType.transactionContents]);
 
 export function isContentsType(kind: ItemType): kind is ContentItemType {
   return contentTypes.has(kind);

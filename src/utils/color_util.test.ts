@@ -54,12 +54,9 @@ describe('ColorUtil.fromRGBA', () => {
     expect(hex(ColorUtil.fromRGBA(text))).toBe(color);
   });
 
-  it.each([null, undefined, '', 'not json', '[1,2,3]', '{"r":1,"g":2,"b":3}', '{"r":"1","g":2,"b":3,"a":1}'])(
-    'gives transparent for %j',
-    (text) => {
-      expect(hex(ColorUtil.fromRGBA(text))).toBe('#00000000');
-    },
-  );
+  it.each([null, undefined, '', 'not json', '[1,2,3]', '{"r":1,"g":2,"b":3}', '{"r":"1","g":2,"b":3,"a":1}'])('gives transparent for %j', (text) => {
+    expect(hex(ColorUtil.fromRGBA(text))).toBe('#00000000');
+  });
 });
 
 describe('ColorUtil tables', () => {

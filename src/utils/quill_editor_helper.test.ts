@@ -5,10 +5,17 @@ describe('reading a content text', () => {
   it.each([
     ['{"delta":{"ops":[{"insert":"\\n"}]}}', [{ insert: '\n' }]],
     ['{"delta":{"ops":[]}}', []],
-    ['{"delta":{"ops":[{"insert":"Hi","attributes":{"bold":true}},{"insert":"\\n","attributes":{"list":"bullet","indent":1}}]}}',
-      [{ insert: 'Hi', attributes: { bold: true } }, { insert: '\n', attributes: { list: 'bullet', indent: 1 } }]],
-    ['{"delta":{"ops":[{"insert":{"image":"https://x.test/a.png"}},{"insert":{"video":"https://x.test/a.mp4"}},{"insert":"\\n"}]}}',
-      [{ insert: { image: 'https://x.test/a.png' } }, { insert: { video: 'https://x.test/a.mp4' } }, { insert: '\n' }]],
+    [
+      '{"delta":{"ops":[{"insert":"Hi","attributes":{"bold":true}},{"insert":"\\n","attributes":{"list":"bullet","indent":1}}]}}',
+      [
+        { insert: 'Hi', attributes: { bold: true } },
+        { insert: '\n', attributes: { list: 'bullet', indent: 1 } },
+      ],
+    ],
+    [
+      '{"delta":{"ops":[{"insert":{"image":"https://x.test/a.png"}},{"insert":{"video":"https://x.test/a.mp4"}},{"insert":"\\n"}]}}',
+      [{ insert: { image: 'https://x.test/a.png' } }, { insert: { video: 'https://x.test/a.mp4' } }, { insert: '\n' }],
+    ],
     // markup in a text insert is text
     ['{"delta":{"ops":[{"insert":"<img src=x onerror=alert(1)>\\n"}]}}', [{ insert: '<img src=x onerror=alert(1)>\n' }]],
   ])('%s reads as its operations', (text, ops) => {

@@ -33,10 +33,7 @@ function isEmbed(insert: unknown): boolean {
 }
 
 function isAttributes(value: unknown): boolean {
-  return (
-    isPlainObject(value) &&
-    Object.values(value).every((entry) => typeof entry === 'string' || typeof entry === 'number' || typeof entry === 'boolean')
-  );
+  return isPlainObject(value) && Object.values(value).every((entry) => typeof entry === 'string' || typeof entry === 'number' || typeof entry === 'boolean');
 }
 
 /** An insert of text or of one known embed, with optional formatting; nothing else (no retain, no delete). */

@@ -11,13 +11,17 @@ describe('the sentence shown for a failure', () => {
   it.each([
     { name: 'no answer', failure: new TransportFailure(`No answer from ${url}`), shown: 'No connection to the server' },
     { name: 'an answer that broke off', failure: new TransportFailure(`The answer from ${url} broke off`), shown: 'No connection to the server' },
-    { name: 'the server\'s own message', failure: new ErrorAnswer(404, { message: 'Project not found' }, url), shown: 'Project not found' },
+    { name: "the server's own message", failure: new ErrorAnswer(404, { message: 'Project not found' }, url), shown: 'Project not found' },
     { name: 'a JSON body without a message', failure: new ErrorAnswer(500, { error: 'boom' }, url), shown: 'The server could not answer (500)' },
     { name: 'an empty message', failure: new ErrorAnswer(400, { message: '' }, url), shown: 'The server could not answer (400)' },
     { name: 'a message that is no text', failure: new ErrorAnswer(503, { message: 7 }, url), shown: 'The server could not answer (503)' },
     { name: 'an HTML page', failure: new ErrorAnswer(502, '<html><body>Bad Gateway</body></html>', url), shown: 'The server could not answer (502)' },
     { name: 'a rejected session', failure: new InvalidCookieException('Not logged in'), shown: 'Not Logged in' },
-    { name: 'an unreadable record', failure: new JsonTypeError('"timestamp": expected an integer, got a text'), shown: "The server's answer could not be read" },
+    {
+      name: 'an unreadable record',
+      failure: new JsonTypeError('"timestamp": expected an integer, got a text'),
+      shown: "The server's answer could not be read",
+    },
     { name: 'an item of an unknown kind', failure: new InvalidContentTypeError('CALENDAR'), shown: "The server's answer could not be read" },
     { name: 'a stored text that is no JSON', failure: new SyntaxError('Unexpected token'), shown: "The server's answer could not be read" },
     // The app's own texts stand as they are, without the class name of their text form.

@@ -11,10 +11,8 @@ test.each([
   expect(() => ResponseHelper.responseValidation({ status, body }, "'error get Myself'")).toThrow(fails);
 });
 
-test('an answer outside 200–299 that reaches the check fails with the operation\'s error text', () => {
-  expect(() => ResponseHelper.responseValidation({ status: 302, body: '' }, "'error get Myself'")).toThrow(
-    new Error("'error get Myself'"),
-  );
+test("an answer outside 200–299 that reaches the check fails with the operation's error text", () => {
+  expect(() => ResponseHelper.responseValidation({ status: 302, body: '' }, "'error get Myself'")).toThrow(new Error("'error get Myself'"));
 });
 
 test.each([200, 204, 299])('status %i with any other body passes', (status) => {

@@ -63,7 +63,7 @@ function plainDayPieces(days: readonly number[], every: boolean): string[] {
     prefix = '';
     return text;
   };
-  for (let start = 0; start < rest.length; ) {
+  for (let start = 0; start < rest.length;) {
     let end = start;
     while (end + 1 < rest.length && rest[end + 1] === (rest[end] ?? 0) + 1 && rest[end + 1] !== 7) end += 1;
     const first = rest[start] ?? 0;

@@ -218,7 +218,6 @@ export class RRuleHelper {
     if (line === lastDayOfMonthLine) return lastDayOfMonthText;
     return english(readRRuleLine(line));
   }
-
 }
 
 export { RRuleFormatError, type DayCode, type RecurrenceRule, type WallClock, type WeekdayEntry, type WeekdayNumber };

@@ -111,7 +111,12 @@ describe('taking a rule text apart', () => {
   it.each([
     ['a line feed', `DTSTART:20240115T093000Z\n${rule}`, 'DTSTART:20240115T093000Z', ['2024-01-15', '09:30']],
     ['a carriage return and a line feed', `DTSTART:20240115T093000Z\r\n${rule}\r\n`, 'DTSTART:20240115T093000Z', ['2024-01-15', '09:30']],
-    ['a start in a named zone', `DTSTART;TZID=America/New_York:20240115T093000\n${rule}`, 'DTSTART;TZID=America/New_York:20240115T093000', ['2024-01-15', '09:30']],
+    [
+      'a start in a named zone',
+      `DTSTART;TZID=America/New_York:20240115T093000\n${rule}`,
+      'DTSTART;TZID=America/New_York:20240115T093000',
+      ['2024-01-15', '09:30'],
+    ],
     ['a start without Z, seconds dropped', `DTSTART:20240115T093059\n${rule}`, 'DTSTART:20240115T093059', ['2024-01-15', '09:30']],
     ['a date-only start', `DTSTART;VALUE=DATE:20240115\n${rule}`, 'DTSTART;VALUE=DATE:20240115', ['2024-01-15', '00:00']],
   ])('with %s', (_, text, startLine, dateAndTime) => {
@@ -148,7 +153,13 @@ describe('the editor tables', () => {
     [days(5, 4, 3, 2, 1), 'Weekday'],
     [days(1, 2, 3, 4, 5, 6, 7), 'Day'],
     [[{ day: 1, occurrence: 2 }], 'Monday'],
-    [[{ day: 6, occurrence: null }, { day: 7, occurrence: -1 }], 'Monday'],
+    [
+      [
+        { day: 6, occurrence: null },
+        { day: 7, occurrence: -1 },
+      ],
+      'Monday',
+    ],
   ] as const)('the days %j are the option %j', (entries, name) => {
     expect(RRuleHelper.getByWeekDayStringValue(entries)).toBe(name);
   });
@@ -165,7 +176,12 @@ describe('the editor tables', () => {
   it('maps positions, chips and months', () => {
     expect(['First', 'Second', 'Third', 'Fourth', 'Last', 'Fifth'].map((name) => RRuleHelper.getBySetPositionValue(name))).toEqual([1, 2, 3, 4, -1, null]);
     expect(['Monday', 'Sunday', 'Day', 'MO'].map((name) => RRuleHelper.getByDayChipsText(name))).toEqual(['MO', 'SU', null, null]);
-    expect(['MO', 'SU', 'Monday', 'mo'].map((code) => RRuleHelper.getByDayChipsValue(code))).toEqual([{ day: 1, occurrence: null }, { day: 7, occurrence: null }, null, null]);
+    expect(['MO', 'SU', 'Monday', 'mo'].map((code) => RRuleHelper.getByDayChipsValue(code))).toEqual([
+      { day: 1, occurrence: null },
+      { day: 7, occurrence: null },
+      null,
+      null,
+    ]);
     expect(Array.from({ length: 12 }, (_, i) => RRuleHelper.daysIn(i + 1))).toEqual([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]);
   });
 });
@@ -204,7 +220,10 @@ describe('the English sentence', () => {
     ['RRULE:FREQ=HOURLY;INTERVAL=12', 'Every 12 hours'],
     ['RRULE:FREQ=DAILY;UNTIL=20240131T000000Z;INTERVAL=1', 'Daily, until Wednesday, January 31, 2024 12:00:00 AM'],
     ['RRULE:FREQ=WEEKLY;UNTIL=20241225T134509Z;INTERVAL=1;BYDAY=WE', 'Weekly on Wednesday, until Wednesday, December 25, 2024 1:45:09 PM'],
-    ['RRULE:FREQ=YEARLY;UNTIL=20300101T120000Z;BYMONTHDAY=1;BYMONTH=1', 'Annually on the 1st day of the month in January, until Tuesday, January 1, 2030 12:00:00 PM'],
+    [
+      'RRULE:FREQ=YEARLY;UNTIL=20300101T120000Z;BYMONTHDAY=1;BYMONTH=1',
+      'Annually on the 1st day of the month in January, until Tuesday, January 1, 2030 12:00:00 PM',
+    ],
     // Written elsewhere: parts in another order, lower case, an UNTIL as a date, without its Z.
     ['RRULE:BYDAY=FR,MO;FREQ=WEEKLY', 'Weekly on Monday & Friday'],
     ['rrule:freq=daily;until=20240131', 'Daily, until Wednesday, January 31, 2024 12:00:00 AM'],

@@ -88,10 +88,7 @@ export function isValidWallClock(clock: WallClock): boolean {
 
 /** "yyyyMMddTHHmmss", no zone letter. */
 export function compactStamp(clock: WallClock): string {
-  return (
-    `${pad(clock.year, 4)}${pad(clock.month, 2)}${pad(clock.day, 2)}` +
-    `T${pad(clock.hour, 2)}${pad(clock.minute, 2)}${pad(clock.second, 2)}`
-  );
+  return `${pad(clock.year, 4)}${pad(clock.month, 2)}${pad(clock.day, 2)}` + `T${pad(clock.hour, 2)}${pad(clock.minute, 2)}${pad(clock.second, 2)}`;
 }
 
 /**

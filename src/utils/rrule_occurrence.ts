@@ -39,7 +39,8 @@ function libraryRule(rule: RecurrenceRule, start: Date): RRule {
     bysecond: list(rule.bySecond),
     byminute: list(rule.byMinute),
     byhour: list(rule.byHour),
-    byweekday: rule.byDay === undefined || rule.byDay.length === 0 ? null : rule.byDay.map((entry) => new Weekday(entry.day - 1, entry.occurrence ?? undefined)),
+    byweekday:
+      rule.byDay === undefined || rule.byDay.length === 0 ? null : rule.byDay.map((entry) => new Weekday(entry.day - 1, entry.occurrence ?? undefined)),
     bymonthday: list(rule.byMonthDay),
     byyearday: list(rule.byYearDay),
     byweekno: list(rule.byWeekNo),

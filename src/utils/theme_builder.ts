@@ -160,7 +160,10 @@ export function readableColors(settings: KestuThemeSettings): ReadableColors {
     primaryText: readableTone(hex(settings.scheme.primary), surfaces).css,
     primaryWithWhite: readableTone(hex(settings.scheme.primary), [white]).css,
     secondaryText: readableTone(hex(settings.text.faint), surfaces).css,
-    selectedText: readableTone(primary, surfaces.map((surface) => over(selectionTint, surface))).css,
+    selectedText: readableTone(
+      primary,
+      surfaces.map((surface) => over(selectionTint, surface)),
+    ).css,
     errorText: readableTone(hex(settings.error), surfaces).css,
     onButton: textColorOn(hex(settings.button.color)).css,
     // Also drawn on the app bar where it is opaque; elsewhere the canvas shows through it.
@@ -285,9 +288,16 @@ export function kestuThemeOptions(settings: KestuThemeSettings): { readonly work
             minHeight: 44,
             '&.MuiButton-contained.MuiButton-colorInherit': { backgroundColor: c.button.color, color: r.onButton },
             // A variant, so that a button that keeps the table's primary colour can say so in its own style.
-            variants: [{ props: { variant: 'contained', color: 'primary' }, style: { '--variant-containedBg': r.primaryWithWhite, '--variant-containedColor': '#FFFFFF' } }],
+            variants: [
+              {
+                props: { variant: 'contained', color: 'primary' },
+                style: { '--variant-containedBg': r.primaryWithWhite, '--variant-containedColor': '#FFFFFF' },
+              },
+            ],
             // A disabled button keeps the disabled colour: in the primary colour it would look tappable.
-            '&.MuiButton-text.MuiButton-colorPrimary:not(.Mui-disabled), &.MuiButton-outlined.MuiButton-colorPrimary:not(.Mui-disabled)': { color: r.primaryText },
+            '&.MuiButton-text.MuiButton-colorPrimary:not(.Mui-disabled), &.MuiButton-outlined.MuiButton-colorPrimary:not(.Mui-disabled)': {
+              color: r.primaryText,
+            },
             '&.MuiButton-text.MuiButton-colorError:not(.Mui-disabled), &.MuiButton-outlined.MuiButton-colorError:not(.Mui-disabled)': { color: r.errorText },
             '& .MuiTouchRipple-child': { backgroundColor: c.button.splash },
           },
@@ -374,8 +384,10 @@ export function kestuThemeOptions(settings: KestuThemeSettings): { readonly work
       MuiInput: {
         styleOverrides: {
           underline: {
-            '&::before, &::after, &:hover:not(.Mui-disabled, .Mui-error)::before, &.Mui-focused::after, &.Mui-error::before, &.Mui-error::after':
-              { borderBottom: `1px solid ${c.inputBorder}`, transform: 'none' },
+            '&::before, &::after, &:hover:not(.Mui-disabled, .Mui-error)::before, &.Mui-focused::after, &.Mui-error::before, &.Mui-error::after': {
+              borderBottom: `1px solid ${c.inputBorder}`,
+              transform: 'none',
+            },
           },
         },
       },

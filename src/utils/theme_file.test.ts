@@ -55,7 +55,7 @@ describe('the three themes', () => {
     expect(data(buildKestuTheme(settings))).toEqual(data(createTheme({ ...worked, ...carried })));
   });
 
-  it('keeps the dark theme\'s own primary colour apart from the blue of its buttons', () => {
+  it("keeps the dark theme's own primary colour apart from the blue of its buttons", () => {
     expect(darkTheme().kestu.primaryColor).toBe('rgb(33, 33, 33)');
     expect(darkTheme().kestu.disabled).toBe('rgba(255, 255, 255, 0.3843)'); // alpha 0x62
     expect(darkTheme().kestu.button.disabled).toBe('rgba(255, 255, 255, 0.3804)'); // alpha 0x61

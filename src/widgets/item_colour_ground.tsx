@@ -35,7 +35,9 @@ export function ItemColourGround({ colour, children }: { colour: Color | null; c
   if (colour === null || colour.alpha === 0) return <Box sx={{ minHeight: '100%' }}>{children}</Box>;
   return (
     <ThemeProvider theme={(outer: Theme) => themeOnColour(outer, colour)}>
-      <Box sx={(theme) => ({ minHeight: '100%', backgroundColor: colour.css, color: 'text.primary', '& a': { color: theme.readable.primaryText } })}>{children}</Box>
+      <Box sx={(theme) => ({ minHeight: '100%', backgroundColor: colour.css, color: 'text.primary', '& a': { color: theme.readable.primaryText } })}>
+        {children}
+      </Box>
     </ThemeProvider>
   );
 }

@@ -33,12 +33,9 @@ export function LabelIcon({ name, ...props }: LabelIconProps): ReactElement {
   useEffect(() => {
     if (lookup !== undefined) return;
     let mounted = true;
-    loadLabelGlyphs().then(
-      (ready) => {
-        if (mounted) setLookup(() => ready);
-      },
-      printed('loading the label icons'),
-    );
+    loadLabelGlyphs().then((ready) => {
+      if (mounted) setLookup(() => ready);
+    }, printed('loading the label icons'));
     return () => {
       mounted = false;
     };

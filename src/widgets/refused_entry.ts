@@ -24,7 +24,12 @@ export function refusalAs(...kinds: readonly ErrorStateClass[]): RefusalOf<unkno
 }
 
 /** Adds the event; if its handler ends in a refusal, offers `reopen` with the message. Resolves with whether it was refused. */
-export type SendKeepingEntry = <E extends Equatable, S extends Equatable>(bloc: Bloc<E, S>, event: E, refusal: RefusalOf<S>, reopen: () => void) => Promise<boolean>;
+export type SendKeepingEntry = <E extends Equatable, S extends Equatable>(
+  bloc: Bloc<E, S>,
+  event: E,
+  refusal: RefusalOf<S>,
+  reopen: () => void,
+) => Promise<boolean>;
 
 export function useSendKeepingEntry(): SendKeepingEntry {
   const snackBar = useSnackBar();

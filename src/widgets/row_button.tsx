@@ -33,10 +33,12 @@ export function RowButton({ label, onClick, longPress, sx, contentSx, children }
         })}
       />
       <Box
-        sx={[
-          { position: 'relative', pointerEvents: 'none', '& button, & [role="button"], & a[href]': { pointerEvents: 'auto' } },
-          ...(Array.isArray(contentSx) ? (contentSx as readonly SxProps<Theme>[]) : [contentSx]),
-        ] as SxProps<Theme>}
+        sx={
+          [
+            { position: 'relative', pointerEvents: 'none', '& button, & [role="button"], & a[href]': { pointerEvents: 'auto' } },
+            ...(Array.isArray(contentSx) ? (contentSx as readonly SxProps<Theme>[]) : [contentSx]),
+          ] as SxProps<Theme>
+        }
       >
         {children}
       </Box>

@@ -3,7 +3,17 @@
 import { ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 
-export function SheetEntryButton({ icon, text, onClick, deletes = false }: { icon: ReactNode; text: string; onClick: () => void; deletes?: boolean }): ReactElement {
+export function SheetEntryButton({
+  icon,
+  text,
+  onClick,
+  deletes = false,
+}: {
+  icon: ReactNode;
+  text: string;
+  onClick: () => void;
+  deletes?: boolean;
+}): ReactElement {
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={onClick} sx={deletes ? (theme) => ({ color: theme.readable.errorText }) : undefined}>

@@ -63,7 +63,11 @@ test('Back, and Escape, close the open side menu first and leave the home screen
   await expect(homeScreen(page)).toBeHidden();
 });
 
-test('Tab reaches every control of the home screen with a visible ring; opening Notifications moves focus into it and Back gives it to the bell again', async ({ page, baseURL, request }) => {
+test('Tab reaches every control of the home screen with a visible ring; opening Notifications moves focus into it and Back gives it to the bell again', async ({
+  page,
+  baseURL,
+  request,
+}) => {
   await signedIn(page, baseURL!, request);
   await expect(page.getByRole('button', { name: 'Notifications, 2' })).toBeVisible();
   const stops = await tabStops(page);
@@ -135,7 +139,11 @@ async function textContrast(target: Locator): Promise<number> {
 }
 
 for (const theme of themes) {
-  test(`text reads at 4.5 to 1 in the ${theme} theme: the active tab, the side menu's name, dialog buttons, the sheet's Cancel`, async ({ page, baseURL, request }) => {
+  test(`text reads at 4.5 to 1 in the ${theme} theme: the active tab, the side menu's name, dialog buttons, the sheet's Cancel`, async ({
+    page,
+    baseURL,
+    request,
+  }) => {
     await signedIn(page, baseURL!, request, theme);
     const activeTab = page.locator('button[aria-current="page"] > span');
     expect(await textContrast(activeTab)).toBeGreaterThanOrEqual(4.5);
@@ -201,7 +209,10 @@ test("the sign-in screen's head reads at 4.5 to 1 on the primary colour's light 
     };
     const luminance = ([r = 0, g = 0, b = 0]: number[]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
     const band = element.parentElement?.parentElement?.querySelector('path');
-    const [x, y] = [luminance(parse(getComputedStyle(element).color)), luminance(parse(band === null || band === undefined ? '' : getComputedStyle(band).fill))];
+    const [x, y] = [
+      luminance(parse(getComputedStyle(element).color)),
+      luminance(parse(band === null || band === undefined ? '' : getComputedStyle(band).fill)),
+    ];
     return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
   });
   expect(ratio).toBeGreaterThanOrEqual(4.5);

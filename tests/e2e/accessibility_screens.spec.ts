@@ -351,7 +351,12 @@ async function underSize(targets: Locator): Promise<string[]> {
   );
 }
 
-test('the targets once under 44 px are 44 each way: tree rows, the members, calendar blocks, label chips, the choice of values, the toolbar', async ({ request, context, page, baseURL }) => {
+test('the targets once under 44 px are 44 each way: tree rows, the members, calendar blocks, label chips, the choice of values, the toolbar', async ({
+  request,
+  context,
+  page,
+  baseURL,
+}) => {
   test.setTimeout(120_000);
   await startSignedInAt({ request, context, page, baseURL }, now);
   await page.goto('/');

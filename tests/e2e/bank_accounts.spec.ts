@@ -52,7 +52,9 @@ async function failNextWrite(request: APIRequestContext, message: string): Promi
 }
 
 async function writes(request: APIRequestContext) {
-  return (await apiLog(request)).filter((entry) => entry.method !== 'GET' && entry.path.startsWith('/api/bankAccounts')).map((entry) => ({ method: entry.method, path: entry.path, body: entry.body }));
+  return (await apiLog(request))
+    .filter((entry) => entry.method !== 'GET' && entry.path.startsWith('/api/bankAccounts'))
+    .map((entry) => ({ method: entry.method, path: entry.path, body: entry.body }));
 }
 
 test('the list shows the accounts and their total; "CREATE" needs a name and adds a card', async ({ page, request }) => {
@@ -81,7 +83,11 @@ test('the list shows the accounts and their total; "CREATE" needs a name and add
   await expect(accountCards(page).nth(2).locator('p')).toHaveText(/^DE02 1203 {2}Rainy days$/);
   await expect(page.getByText(seedTotal)).toBeVisible();
   expect(await writes(request)).toEqual([
-    { method: 'POST', path: '/api/bankAccounts', body: '{"name":"Savings","accountNumber":"DE02 1203","description":"Rainy days","accountType":"SAVING_ACCOUNT"}' },
+    {
+      method: 'POST',
+      path: '/api/bankAccounts',
+      body: '{"name":"Savings","accountNumber":"DE02 1203","description":"Rainy days","accountType":"SAVING_ACCOUNT"}',
+    },
   ]);
 });
 
@@ -144,13 +150,15 @@ test('"Edit" with balance 200 sends the update and the balance change, and the s
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('list', { name: 'Bank account actions' })).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Giro' })).toBeVisible();
-  await expect.poll(async () => (await apiLog(request)).filter((entry) => entry.path.startsWith('/api/bankAccounts')).map((entry) => `${entry.method} ${entry.path}`)).toEqual([
-    'PUT /api/bankAccounts/70',
-    'GET /api/bankAccounts',
-    'POST /api/bankAccounts/70/setBalance',
-    'GET /api/bankAccounts',
-    'GET /api/bankAccounts/70/transactions',
-  ]);
+  await expect
+    .poll(async () => (await apiLog(request)).filter((entry) => entry.path.startsWith('/api/bankAccounts')).map((entry) => `${entry.method} ${entry.path}`))
+    .toEqual([
+      'PUT /api/bankAccounts/70',
+      'GET /api/bankAccounts',
+      'POST /api/bankAccounts/70/setBalance',
+      'GET /api/bankAccounts',
+      'GET /api/bankAccounts/70/transactions',
+    ]);
   expect(await writes(request)).toEqual([
     {
       method: 'PUT',
@@ -238,7 +246,10 @@ test.describe('on a narrow phone', () => {
     await openBankAccounts(page);
     await openAccount(page, 'Main account');
     const dateBar = await page.getByRole('button', { name: 'Days 2030-01-06 to 2030-01-13' }).boundingBox();
-    for (const [name, amount] of [['Salary', 'income 3200'], ['Electricity', 'expense 62.3']] as const) {
+    for (const [name, amount] of [
+      ['Salary', 'income 3200'],
+      ['Electricity', 'expense 62.3'],
+    ] as const) {
       const row = page.getByRole('article', { name });
       const badge = await row.getByLabel(amount).boundingBox();
       const avatar = await row.locator('.MuiAvatar-root').last().boundingBox();

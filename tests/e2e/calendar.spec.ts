@@ -43,7 +43,11 @@ test.beforeEach(async ({ request, context, baseURL }) => {
   await storeSession(context, baseURL ?? '');
 });
 
-test('a task at 09:30 for 45 minutes is the block 09:30 to 10:15; a transaction without a time is listed for its whole day; a block opens its item', async ({ page, request, context }) => {
+test('a task at 09:30 for 45 minutes is the block 09:30 to 10:15; a transaction without a time is listed for its whole day; a block opens its item', async ({
+  page,
+  request,
+  context,
+}) => {
   await fixClock(page, request, '2030-01-09T08:00:00+01:00');
   const api = context.request;
   expect((await api.post('/api/projects/30/tasks', { data: { name: 'Stand-up', dueDate: '2030-01-09', dueTime: '09:30', duration: 45 } })).ok()).toBe(true);
@@ -105,7 +109,9 @@ test('no block hides its text: beside a whole-day transaction, short and overlap
   await fixClock(page, request, '2030-01-09T08:00:00+01:00');
   const api = context.request;
   const items = [
-    api.post('/api/projects/35/transactions', { data: { name: 'Rent for the flat', payer: 'alice', amount: 900, date: '2030-01-09', time: null, transactionType: 1 } }),
+    api.post('/api/projects/35/transactions', {
+      data: { name: 'Rent for the flat', payer: 'alice', amount: 900, date: '2030-01-09', time: null, transactionType: 1 },
+    }),
     api.post('/api/projects/30/tasks', { data: { name: 'Water the balcony plants', dueDate: '2030-01-09', dueTime: '12:00', duration: 15 } }),
     api.post('/api/projects/30/tasks', { data: { name: 'Call grandma about the weekend plans', dueDate: '2030-01-09', dueTime: '12:30', duration: 45 } }),
     api.post('/api/projects/30/tasks', { data: { name: 'Stretch', dueDate: '2030-01-09', dueTime: '12:00', duration: 5 } }),
@@ -116,9 +122,13 @@ test('no block hides its text: beside a whole-day transaction, short and overlap
   await expect(today.getByRole('button', { name: 'Water the balcony plants 12:00 - 12:15' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('calendar-texts.png') });
 
-  const cut = await page.locator('[data-day] button, [data-all-day] button').evaluateAll((blocks) =>
-    blocks.filter((block) => block.scrollHeight > block.clientHeight + 1 || block.scrollWidth > block.clientWidth + 1).map((block) => `${block.getAttribute('aria-label')} ${block.scrollHeight}/${block.clientHeight} ${block.scrollWidth}/${block.clientWidth}`),
-  );
+  const cut = await page
+    .locator('[data-day] button, [data-all-day] button')
+    .evaluateAll((blocks) =>
+      blocks
+        .filter((block) => block.scrollHeight > block.clientHeight + 1 || block.scrollWidth > block.clientWidth + 1)
+        .map((block) => `${block.getAttribute('aria-label')} ${block.scrollHeight}/${block.clientHeight} ${block.scrollWidth}/${block.clientWidth}`),
+    );
   expect(cut).toEqual([]);
   await expect(page.locator('[data-all-day="2030-01-09"]').getByRole('button', { name: 'Rent for the flat', exact: true })).toBeVisible();
 });

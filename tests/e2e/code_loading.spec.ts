@@ -23,7 +23,7 @@ test('a screen whose code fails to load says so with Retry, which loads it once 
   await expect(page.getByRole('heading', { name: 'Notification', exact: true })).toBeVisible();
 });
 
-test("a first-screen chunk whose script fails fails the code loaded after it, which then says so instead of waiting", async ({ page, context }) => {
+test('a first-screen chunk whose script fails fails the code loaded after it, which then says so instead of waiting', async ({ page, context }) => {
   // Without a session the page fetches the sign-in screen's code beside its own; that code imports
   // the views chunk, whose script is blocked.
   await context.route(/\/assets\/views-[^/]+\.classic\.js$/, (route) => route.abort('internetdisconnected'));

@@ -31,7 +31,11 @@ const faults = {
   'a broken JSON text': { answer: { status: 200, contentType: 'application/json', body: '[{"id":1,' }, told: unreadable },
   'a portal page': { answer: { status: 200, contentType: 'text/html', body: '<html><body><h1>Sign in to the Wi-Fi</h1></body></html>' }, told: unreadable },
   'an empty body': { answer: { status: 200, contentType: 'application/json', body: '' }, told: unreadable },
-  'a slow gateway error': { answer: { status: 504, contentType: 'text/html', body: '<h1>Gateway Timeout</h1>' }, told: 'The server could not answer (504)', delay: 2000 },
+  'a slow gateway error': {
+    answer: { status: 504, contentType: 'text/html', body: '<h1>Gateway Timeout</h1>' },
+    told: 'The server could not answer (504)',
+    delay: 2000,
+  },
 } as const satisfies Record<string, Fault>;
 
 type FaultName = keyof typeof faults;
@@ -217,7 +221,16 @@ const screens: Screen[] = [
     open: async (page) => {
       // A notification whose link names alice's note "Books to read".
       const originator = { id: 2, name: 'bruno', alias: 'Bruno Keller', thumbnail: null, avatar: null };
-      const shared = { id: 950, title: 'Shared with you', content: null, link: '/sharedItems/NOTE50', timestamp: Date.now() - 60_000, originator, actions: [], type: 'ShareProjectItemEvent' };
+      const shared = {
+        id: 950,
+        title: 'Shared with you',
+        content: null,
+        link: '/sharedItems/NOTE50',
+        timestamp: Date.now() - 60_000,
+        originator,
+        actions: [],
+        type: 'ShareProjectItemEvent',
+      };
       await page.route('**/api/notifications', (route) => (route.request().method() === 'GET' ? route.fulfill({ json: [shared] }) : route.fallback()));
       await page.goto('/');
       await page.getByRole('button', { name: /^Notifications/ }).click();

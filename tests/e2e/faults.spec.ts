@@ -53,7 +53,10 @@ test('an accepted token whose profile read gets no answer leaves the sign-in scr
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Continue to sign in' }).click();
   const popup = await popupOpened;
-  await page.route((url) => url.pathname === '/api/myself', (route) => route.abort('connectionrefused'));
+  await page.route(
+    (url) => url.pathname === '/api/myself',
+    (route) => route.abort('connectionrefused'),
+  );
   await popup.getByLabel('User name').fill('alice');
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await popup.waitForEvent('close');
@@ -66,7 +69,10 @@ test('an accepted token whose profile read gets no answer leaves the sign-in scr
 });
 
 test('a guest sign-in that gets no answer says so', async ({ page }) => {
-  await page.route((url) => url.pathname === '/api/tokens/guest', (route) => route.abort('connectionrefused'));
+  await page.route(
+    (url) => url.pathname === '/api/tokens/guest',
+    (route) => route.abort('connectionrefused'),
+  );
   await page.goto('/');
   await signInButton(page).click();
   await page.getByRole('button', { name: 'Continue as guest' }).click();
@@ -74,7 +80,10 @@ test('a guest sign-in that gets no answer says so', async ({ page }) => {
   await expect(signInButton(page)).toBeVisible();
 });
 
-test('a notification list with one unreadable record shows the others; a failed first read offers a retry, never "No Notification"', async ({ page, baseURL }) => {
+test('a notification list with one unreadable record shows the others; a failed first read offers a retry, never "No Notification"', async ({
+  page,
+  baseURL,
+}) => {
   await storeSession(page.context(), baseURL!);
   let fail = true;
   await page.route(

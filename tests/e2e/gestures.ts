@@ -19,7 +19,18 @@ export async function swipe(_page: Page, target: Locator, fraction = 0.9): Promi
     if (pressed === null || !element.contains(pressed)) throw new Error('the start of the swipe is not on the target');
     const pointer = (type: string, atX: number, buttons: number) =>
       pressed.dispatchEvent(
-        new PointerEvent(type, { bubbles: true, cancelable: true, composed: true, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: type === 'pointermove' ? -1 : 0, buttons, clientX: atX, clientY: y }),
+        new PointerEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          pointerId: 1,
+          pointerType: 'mouse',
+          isPrimary: true,
+          button: type === 'pointermove' ? -1 : 0,
+          buttons,
+          clientX: atX,
+          clientY: y,
+        }),
       );
     pointer('pointerdown', x, 1);
     for (let step = 1; step <= 12; step += 1) pointer('pointermove', x + (box.width * fraction * step) / 12, 1);

@@ -65,7 +65,11 @@ test('"Create New Group" refuses an empty name, then opens the new group\'s scre
 test('a pending member shows " (pending)"; the owner removes a member', async ({ page, request }) => {
   await openGroups(page);
   await openGroup(page, 'Family');
-  await expect(page.getByRole('list', { name: 'Members' }).getByRole('listitem')).toHaveText([/^Alice Bergeralice$/, /^Bruno Kellerbruno$/, /^Carla Diaz \(pending\)carla$/]);
+  await expect(page.getByRole('list', { name: 'Members' }).getByRole('listitem')).toHaveText([
+    /^Alice Bergeralice$/,
+    /^Bruno Kellerbruno$/,
+    /^Carla Diaz \(pending\)carla$/,
+  ]);
   // The owner's own row, first of the list, offers no removal.
   await expect(member(page, 'Alice Berger').getByRole('button', { name: /Remove/ })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Change Group Name' })).toBeVisible();
@@ -80,7 +84,7 @@ test('a pending member shows " (pending)"; the owner removes a member', async ({
   expect(await groupWrites(request)).toEqual(['POST /api/removeUserGroup {"groupId":11,"username":"bruno"}']);
 });
 
-test('a member of another\'s group leaves it and the page stays open with the success message', async ({ page }) => {
+test("a member of another's group leaves it and the page stays open with the success message", async ({ page }) => {
   await openGroups(page);
   await openGroup(page, 'Flatmates');
   await expect(page.getByRole('button', { name: 'Change Group Name' })).toBeHidden();
@@ -118,7 +122,7 @@ test('renaming refuses an empty name as creating does, and sends a new one', asy
   expect(await groupWrites(request)).toEqual(['PATCH /api/groups/11 {"name":"Family and friends"}']);
 });
 
-test('a long press deletes one of the user\'s groups, and does nothing on the default group', async ({ page, request }) => {
+test("a long press deletes one of the user's groups, and does nothing on the default group", async ({ page, request }) => {
   // A group that holds no projects, which the backend lets go.
   expect((await page.context().request.post('/api/groups', { data: { name: 'Book club' } })).ok()).toBe(true);
   await openGroups(page);

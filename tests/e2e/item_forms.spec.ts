@@ -38,7 +38,10 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
 }
 
-test('"Create" with an empty name shows "Missing Task Name!" on the name step; with only a name it sends the default reminder and zone', async ({ page, request }) => {
+test('"Create" with an empty name shows "Missing Task Name!" on the name step; with only a name it sends the default reminder and zone', async ({
+  page,
+  request,
+}) => {
   await openNewTask(page);
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('button', { name: 'Create' }).click();
@@ -49,20 +52,22 @@ test('"Create" with an empty name shows "Missing Task Name!" on the name step; w
   await page.getByRole('textbox', { name: 'Task Name' }).fill('Buy bread');
   await page.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-  await expect.poll(() => sent(request, 'POST', '/api/projects/30/tasks')).toEqual([
-    {
-      name: 'Buy bread',
-      dueDate: null,
-      dueTime: null,
-      duration: 0,
-      reminderSetting: { date: null, time: null, before: 2 },
-      assignees: [],
-      labels: [],
-      timezone: 'Europe/Berlin',
-      recurrenceRule: null,
-      location: '',
-    },
-  ]);
+  await expect
+    .poll(() => sent(request, 'POST', '/api/projects/30/tasks'))
+    .toEqual([
+      {
+        name: 'Buy bread',
+        dueDate: null,
+        dueTime: null,
+        duration: 0,
+        reminderSetting: { date: null, time: null, before: 2 },
+        assignees: [],
+        labels: [],
+        timezone: 'Europe/Berlin',
+        recurrenceRule: null,
+        location: '',
+      },
+    ]);
   await page.screenshot({ path: test.info().outputPath('task-created.png') });
 });
 
@@ -88,9 +93,9 @@ test('"Recurring", WEEKLY on Monday and Friday: the rule is shown and sent; an e
   await expect(page.getByRole('combobox', { name: 'Reminder mode' })).toHaveText('Time Before');
 
   await page.getByRole('button', { name: 'Create' }).click();
-  await expect.poll(async () => (await sent(request, 'POST', '/api/projects/30/tasks')).map((body) => (body as { recurrenceRule: string }).recurrenceRule)).toEqual([
-    'DTSTART:20300109T000000Z\nRRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,FR',
-  ]);
+  await expect
+    .poll(async () => (await sent(request, 'POST', '/api/projects/30/tasks')).map((body) => (body as { recurrenceRule: string }).recurrenceRule))
+    .toEqual(['DTSTART:20300109T000000Z\nRRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,FR']);
 });
 
 test('assignees and labels picked are sent, and the task screen shows them after it reloads', async ({ page, request }) => {
@@ -118,20 +123,22 @@ test('the edit form from the "Due Date" chip opens on "Due"; "Confirm" unchanged
   await expect(page.getByRole('combobox', { name: 'Due type' })).toHaveText('One Time');
   await clearLog(request);
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect.poll(() => sent(request, 'PATCH', '/api/tasks/43')).toEqual([
-    {
-      name: 'Plan summer trip',
-      dueDate: '2030-01-11',
-      dueTime: '19:30',
-      duration: 90,
-      reminderSetting: { date: '2030-01-11', time: '18:30', before: null },
-      assignees: ['alice', 'bruno'],
-      labels: [23],
-      timezone: 'Europe/Berlin',
-      recurrenceRule: null,
-      location: '',
-    },
-  ]);
+  await expect
+    .poll(() => sent(request, 'PATCH', '/api/tasks/43'))
+    .toEqual([
+      {
+        name: 'Plan summer trip',
+        dueDate: '2030-01-11',
+        dueTime: '19:30',
+        duration: 90,
+        reminderSetting: { date: '2030-01-11', time: '18:30', before: null },
+        assignees: ['alice', 'bruno'],
+        labels: [23],
+        timezone: 'Europe/Berlin',
+        recurrenceRule: null,
+        location: '',
+      },
+    ]);
 });
 
 test('a note of only a name sends no labels and an empty location', async ({ page, request }) => {
@@ -143,7 +150,10 @@ test('a note of only a name sends no labels and an empty location', async ({ pag
   await expect.poll(() => sent(request, 'POST', '/api/projects/33/notes')).toEqual([{ name: 'Shopping', labels: [], location: '' }]);
 });
 
-test('the note edit form from the location dialog starts on "Location"; "Confirm" lands on the note screen with the new location', async ({ page, request }) => {
+test('the note edit form from the location dialog starts on "Location"; "Confirm" lands on the note screen with the new location', async ({
+  page,
+  request,
+}) => {
   await openProject(page, 34, 'Recipes');
   await page.getByRole('button', { name: /^Pasta al limone/ }).click();
   await page.getByRole('button', { name: /Location/ }).click();
@@ -170,7 +180,9 @@ test('offline "NEXT" is disabled and "Create" still sends: back online the task 
   expect(await sent(request, 'POST', '/api/projects/30/tasks')).toEqual([]);
 
   await context.setOffline(false);
-  await expect.poll(async () => (await sent(request, 'POST', '/api/projects/30/tasks')).map((body) => (body as { name: string }).name)).toEqual(['Offline errand']);
+  await expect
+    .poll(async () => (await sent(request, 'POST', '/api/projects/30/tasks')).map((body) => (body as { name: string }).name))
+    .toEqual(['Offline errand']);
   await page.getByRole('button', { name: 'Offline errand', exact: true }).click();
   await expect.poll(async () => (await apiLog(request)).some((entry) => /^\/api\/tasks\/1\d{3}/.test(entry.path))).toBe(true);
 });

@@ -58,16 +58,16 @@ async function createTask(request: APIRequestContext, fields: Record<string, unk
 }
 
 test.describe('contents and the editor', () => {
-  test("a note's new content saved without typing sends the empty document and says \"Saved.\"", async ({ page, request }) => {
+  test('a note\'s new content saved without typing sends the empty document and says "Saved."', async ({ page, request }) => {
     await openNote(page);
     await page.getByRole('button', { name: 'Add content' }).click();
     await expect(editor(page)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('editor.png') });
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Saved.')).toBeVisible();
-    await expect.poll(async () => (await requestsTo(request, 'POST', '/api/notes/52/addContent')).map((entry) => entry.body)).toEqual([
-      '{"text":"{\\"delta\\":{\\"ops\\":[{\\"insert\\":\\"\\\\n\\"}]}}"}',
-    ]);
+    await expect
+      .poll(async () => (await requestsTo(request, 'POST', '/api/notes/52/addContent')).map((entry) => entry.body))
+      .toEqual(['{"text":"{\\"delta\\":{\\"ops\\":[{\\"insert\\":\\"\\\\n\\"}]}}"}']);
     await expect(cards(page)).toHaveCount(2);
   });
 
@@ -223,9 +223,9 @@ test.describe('the task screen', () => {
     await page.screenshot({ path: test.info().outputPath('task.png') });
     await page.getByRole('combobox', { name: 'Status' }).click();
     await page.getByRole('option', { name: 'READY' }).click();
-    await expect.poll(async () => (await requestsTo(request, 'POST', '/api/tasks/40/setStatus')).map((entry) => JSON.parse(entry.body) as unknown)).toEqual([
-      { status: 'READY', timezone: 'Europe/Berlin' },
-    ]);
+    await expect
+      .poll(async () => (await requestsTo(request, 'POST', '/api/tasks/40/setStatus')).map((entry) => JSON.parse(entry.body) as unknown))
+      .toEqual([{ status: 'READY', timezone: 'Europe/Berlin' }]);
     await expect(page.getByRole('combobox', { name: 'Status' })).toHaveText('READY');
 
     await page.getByRole('combobox', { name: 'Status' }).click();
@@ -245,7 +245,9 @@ test.describe('the task screen', () => {
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Share' }).click();
     await page.getByRole('button', { name: 'Public Available' }).click();
-    await expect.poll(() => shared.map((content) => content.text)).toEqual([expect.stringMatching(new RegExp(`^${baseURL ?? ''}/public/items/[A-Za-z0-9_-]+$`))]);
+    await expect
+      .poll(() => shared.map((content) => content.text))
+      .toEqual([expect.stringMatching(new RegExp(`^${baseURL ?? ''}/public/items/[A-Za-z0-9_-]+$`))]);
     // The dialog and the sheet have closed.
     await expect(page.getByRole('list', { name: 'Task actions' })).toBeHidden();
   });

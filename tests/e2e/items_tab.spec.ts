@@ -50,14 +50,7 @@ async function writes(request: Parameters<typeof apiLog>[0]): Promise<LoggedRequ
 test('the today view shows one card per day, its tasks by time and then its transactions', async ({ page }) => {
   await openToday(page);
   const card = dayCard(page, `${today} Thursday`);
-  await expect(card.getByRole('article')).toHaveText([
-    /^Water the plants/,
-    /^Buy groceries/,
-    /^Clean the kitchen/,
-    /^Take out the bins/,
-    /^Refund/,
-    /^Cinema/,
-  ]);
+  await expect(card.getByRole('article')).toHaveText([/^Water the plants/, /^Buy groceries/, /^Clean the kitchen/, /^Take out the bins/, /^Refund/, /^Cinema/]);
   await expect(row(card, 'Buy groceries')).toContainText(`${today} 18:00`);
   await expect(row(card, 'Take out the bins').getByLabel('3 assignees')).toHaveText('3');
   await expect(row(card, 'Cinema').getByLabel('expense 24')).toBeVisible();
@@ -78,7 +71,13 @@ test('a confirmed swipe completes the occurrence shown, and the list no longer s
   // The day list is read again, for the range on show.
   await expect.poll(async () => (await apiLog(request)).filter((entry) => entry.path === '/api/projectItems').length).toBeGreaterThan(0);
   const reread = (await apiLog(request)).find((entry) => entry.path === '/api/projectItems');
-  expect(reread?.query).toEqual(expect.arrayContaining([['startDate', today], ['endDate', today], ['timezone', 'Europe/Berlin']]));
+  expect(reread?.query).toEqual(
+    expect.arrayContaining([
+      ['startDate', today],
+      ['endDate', today],
+      ['timezone', 'Europe/Berlin'],
+    ]),
+  );
 });
 
 test('"Cancel" springs the row back and sends nothing; a short swipe asks nothing', async ({ page, request }) => {

@@ -28,7 +28,9 @@ function dialog(page: Page, title: string) {
 
 /** The bodies of the label writes the backend received, as "METHOD path body". */
 async function labelWrites(request: APIRequestContext): Promise<string[]> {
-  return (await apiLog(request)).filter((entry) => entry.path.startsWith('/api/labels') && entry.method !== 'GET').map((entry) => `${entry.method} ${entry.path} ${entry.body}`.trim());
+  return (await apiLog(request))
+    .filter((entry) => entry.path.startsWith('/api/labels') && entry.method !== 'GET')
+    .map((entry) => `${entry.method} ${entry.path} ${entry.body}`.trim());
 }
 
 async function openSpeedDial(page: Page): Promise<void> {

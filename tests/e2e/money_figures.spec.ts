@@ -18,7 +18,10 @@ async function openLedger(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: 'Household', exact: true })).toBeVisible();
 }
 
-test('the amount field takes whole cents only: a third decimal and an amount past exact cents are refused in words, and 0.1 goes as 0.1', async ({ page, request }) => {
+test('the amount field takes whole cents only: a third decimal and an amount past exact cents are refused in words, and 0.1 goes as 0.1', async ({
+  page,
+  request,
+}) => {
   await openLedger(page);
   await page.getByRole('button', { name: 'Add' }).click();
   const amount = page.getByRole('textbox', { name: 'Amount (EUR)' });
@@ -65,7 +68,12 @@ test('the amount field takes whole cents only: a third decimal and an amount pas
 async function breakLedgerFigures(page: Page, figures: { balance: string; income: string; amount: string }): Promise<void> {
   await page.route('**/api/projects/35/transactions?*', async (route: Route) => {
     const answer = await route.fetch();
-    const ledger = (await answer.json()) as { balance: unknown; income: unknown; transactions: { amount: unknown }[]; transactionsSummaries: { income: unknown; balance: unknown }[] };
+    const ledger = (await answer.json()) as {
+      balance: unknown;
+      income: unknown;
+      transactions: { amount: unknown }[];
+      transactionsSummaries: { income: unknown; balance: unknown }[];
+    };
     ledger.balance = '@balance';
     ledger.income = '@income';
     const [first] = ledger.transactions;
@@ -74,7 +82,10 @@ async function breakLedgerFigures(page: Page, figures: { balance: string; income
       row.income = '@income';
       row.balance = '@balance';
     }
-    const body = JSON.stringify(ledger).replaceAll('"@balance"', figures.balance).replaceAll('"@income"', figures.income).replaceAll('"@amount"', figures.amount);
+    const body = JSON.stringify(ledger)
+      .replaceAll('"@balance"', figures.balance)
+      .replaceAll('"@income"', figures.income)
+      .replaceAll('"@amount"', figures.amount);
     await route.fulfill({ response: answer, body });
   });
 }

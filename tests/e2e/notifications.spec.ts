@@ -155,9 +155,7 @@ test('links of every kind open their pages; a calendar link and a card without a
     type: 'ShareProjectItemEvent',
   });
   const list = [...otherLinks.map((l) => notification(l.id, l.link)), notification(905, '/calendar/3'), notification(906, null)];
-  await page.route('**/api/notifications', (route) =>
-    route.request().method() === 'GET' ? route.fulfill({ json: list }) : route.fallback(),
-  );
+  await page.route('**/api/notifications', (route) => (route.request().method() === 'GET' ? route.fulfill({ json: list }) : route.fallback()));
   await storeSession(page.context(), baseURL!);
   await openNotifications(page);
 

@@ -63,7 +63,14 @@ test('offline holds in every document the test opens: after a reload, in a new p
   await page.goto('/');
   await waitForServiceWorker(page);
   await context.setOffline(true);
-  const network = (tab: typeof page) => tab.evaluate(async () => [navigator.onLine, await fetch('/api/health').then(() => 'answered', () => 'failed')]);
+  const network = (tab: typeof page) =>
+    tab.evaluate(async () => [
+      navigator.onLine,
+      await fetch('/api/health').then(
+        () => 'answered',
+        () => 'failed',
+      ),
+    ]);
   await page.reload();
   expect(await network(page)).toEqual([false, 'failed']);
   const second = await context.newPage();
@@ -80,7 +87,12 @@ test.describe('a network that answers nothing while the browser says it is onlin
   const now = '2030-01-10T10:00:00+01:00';
   test.use({ timezoneId: 'Europe/Berlin' });
 
-  test('a reload shows the cached day cards with the offline sign; answers back, the queue replays and the sign goes', async ({ page, context, request, baseURL }) => {
+  test('a reload shows the cached day cards with the offline sign; answers back, the queue replays and the sign goes', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
     await startSignedInAt({ request, context, page, baseURL }, now);
     await page.goto('/');
     const today = page.getByRole('region', { name: '2030-01-10 Thursday' });
@@ -110,7 +122,11 @@ test.describe('a network that answers nothing while the browser says it is onlin
     for (const route of unanswered) await route.continue().catch(() => undefined);
     await expect(offlineSign).toBeHidden({ timeout: 30_000 });
     await expect
-      .poll(async () => (await apiLog(request)).filter((entry) => entry.method === 'POST' && entry.path === '/api/projects/30/tasks').map((entry) => JSON.parse(entry.body) as { name: string }))
+      .poll(async () =>
+        (await apiLog(request))
+          .filter((entry) => entry.method === 'POST' && entry.path === '/api/projects/30/tasks')
+          .map((entry) => JSON.parse(entry.body) as { name: string }),
+      )
       .toEqual([expect.objectContaining({ name: 'Written while unanswered' })]);
   });
 });

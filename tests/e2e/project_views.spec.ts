@@ -88,7 +88,9 @@ test('an uncompleted task leaves the list, which starts again from page 0 withou
 test('a failed page shows its message and a retry, which asks the same page again', async ({ page, context, request }) => {
   await completedTasks(context, familyPlans, 3);
   let failing = true;
-  await page.route(`**/api/projects/${familyPlans}/completedTasks?pageNo=1*`, (route) => (failing ? route.fulfill({ status: 500, body: '' }) : route.fallback()));
+  await page.route(`**/api/projects/${familyPlans}/completedTasks?pageNo=1*`, (route) =>
+    failing ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+  );
   await openProjectView(page, 'Family plans', 'Completed tasks');
   await expect(rows(page)).toHaveCount(3);
   await expect(page.getByRole('alert')).toHaveText('The server could not answer (500)');

@@ -38,7 +38,13 @@ async function openFromTree(page: Page, name: string): Promise<void> {
 
 /** Folds or unfolds the node through its expander only. */
 async function toggle(page: Page, name: string): Promise<void> {
-  await tree(page).getByRole('treeitem').filter({ has: page.getByText(name, { exact: true }) }).last().locator('.MuiTreeItem-iconContainer').first().click();
+  await tree(page)
+    .getByRole('treeitem')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .last()
+    .locator('.MuiTreeItem-iconContainer')
+    .first()
+    .click();
 }
 
 function projectTitle(page: Page, name: string) {
@@ -148,9 +154,9 @@ test('the actions sheet of an own task list, and its date filter', async ({ page
   await clearLog(request);
   await filter.getByRole('button', { name: 'OK' }).click();
 
-  await expect.poll(async () => (await requestsTo(request, 'GET', `/api/projects/${home}/tasks`)).map(query)).toContainEqual(
-    expect.objectContaining({ startDate: '2030-01-09', endDate: '2030-01-10' }),
-  );
+  await expect
+    .poll(async () => (await requestsTo(request, 'GET', `/api/projects/${home}/tasks`)).map(query))
+    .toContainEqual(expect.objectContaining({ startDate: '2030-01-09', endDate: '2030-01-10' }));
   await expect(row(page, 'Tasks', 'Buy groceries')).toBeVisible();
   await expect(row(page, 'Tasks', 'Fix the bike')).toHaveCount(0);
 
@@ -183,9 +189,7 @@ test('"Share" hands the project\'s name and address to the share sheet; edit cha
   const shared = await stubShareSheet(page);
   await openProject(page, 'Home');
   await (await openSheet(page)).getByRole('button', { name: 'Share' }).click();
-  await expect.poll(() => shared).toEqual([
-    { text: `Home ${baseURL}/#/projects/${home}`, title: `Home ${baseURL}/#/projects/${home}` },
-  ]);
+  await expect.poll(() => shared).toEqual([{ text: `Home ${baseURL}/#/projects/${home}`, title: `Home ${baseURL}/#/projects/${home}` }]);
 
   await (await openSheet(page)).getByRole('button', { name: 'Edit' }).click();
   const dialog = page.getByRole('dialog', { name: 'Home' });
@@ -255,7 +259,7 @@ async function createTaskInForm(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Create', exact: true }).click();
 }
 
-test('the ledger shows the week\'s totals, sorts, hides a type and filters by payer', async ({ page }) => {
+test("the ledger shows the week's totals, sorts, hides a type and filters by payer", async ({ page }) => {
   await openProject(page, 'Household');
   // The seeded week: 3200 + 15.5 in, 84.5 + 62.3 + 24 + 45 out.
   const totals = page.getByRole('group', { name: 'Totals' });

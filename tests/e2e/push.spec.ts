@@ -1,16 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  apiCalls,
-  clearLog,
-  deliverPush,
-  expect,
-  homeScreen,
-  openAppLink,
-  resetBackend,
-  storeSession,
-  test,
-  waitForServiceWorker,
-} from './rig.ts';
+import { apiCalls, clearLog, deliverPush, expect, homeScreen, openAppLink, resetBackend, storeSession, test, waitForServiceWorker } from './rig.ts';
 
 test.beforeEach(async ({ page, context, request, baseURL }) => {
   await resetBackend(request);

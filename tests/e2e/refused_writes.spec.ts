@@ -227,7 +227,11 @@ async function openNote(page: Page): Promise<void> {
   const field = page.getByRole('searchbox', { name: 'Search' });
   await field.fill('Trip ideas');
   await field.press('Enter');
-  await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Trip ideas/ }).first().click();
+  await page
+    .getByRole('list', { name: 'Search results' })
+    .getByRole('button', { name: /Trip ideas/ })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'Trip ideas' })).toBeVisible();
 }
 

@@ -4,7 +4,12 @@ import { apiLog, clearLog, command, expect, homeScreen, resetBackend, storeSessi
 const taskList = 30;
 const noteCollection = 33;
 
-test('changes made offline through the components are replayed in order with server ids when the connection returns', async ({ page, context, request, baseURL }) => {
+test('changes made offline through the components are replayed in order with server ids when the connection returns', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
   await resetBackend(request);
   await storeSession(context, baseURL ?? '');
   // Whatever the overlay shows is recorded as it appears.
@@ -21,9 +26,7 @@ test('changes made offline through the components are replayed in order with ser
   // The watcher's replay at start (of an empty queue) opens the five-second window in which a
   // report starts no replay; the connection returns only after it.
   let firstReplayAt = 0;
-  const firstReplay = page
-    .waitForEvent('console', (message) => message.text().startsWith('bufferWriter:'))
-    .then(() => (firstReplayAt = Date.now()));
+  const firstReplay = page.waitForEvent('console', (message) => message.text().startsWith('bufferWriter:')).then(() => (firstReplayAt = Date.now()));
   await page.goto('/');
   await expect(homeScreen(page)).toBeVisible();
   await waitForServiceWorker(page);
@@ -39,7 +42,14 @@ test('changes made offline through the components are replayed in order with ser
   const created = await command(page, { command: 'createTask', projectId: taskList, name: 'Pack bags', assignees: ['alice'], duration: 20 });
   const offlineTask = created.items.find((item) => item.name === 'Pack bags');
   expect(offlineTask?.id).toBeLessThan(0);
-  const edited = await command(page, { command: 'updateTask', projectId: taskList, itemId: offlineTask?.id, name: 'Pack the bags', assignees: ['alice'], duration: 30 });
+  const edited = await command(page, {
+    command: 'updateTask',
+    projectId: taskList,
+    itemId: offlineTask?.id,
+    name: 'Pack the bags',
+    assignees: ['alice'],
+    duration: 30,
+  });
   expect(edited.items.map((item) => item.name)).toContain('Pack the bags');
   const note = await command(page, { command: 'createNote', projectId: noteCollection, name: 'Packing list' });
   expect(note.items.find((item) => item.name === 'Packing list')?.id).toBeLessThan(0);

@@ -151,7 +151,11 @@ export async function openSearchHit(page: Page, query: string, name: string): Pr
   const field = page.getByRole('searchbox', { name: 'Search' });
   await field.fill(query);
   await field.press('Enter');
-  await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: new RegExp(name) }).first().click();
+  await page
+    .getByRole('list', { name: 'Search results' })
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
 }
 
 export async function cookieNames(context: BrowserContext): Promise<string[]> {

@@ -45,7 +45,11 @@ for (const theme of ['Light', 'Dark', 'Pink']) {
     const field = page.getByRole('searchbox', { name: 'Search' });
     await field.fill('Reading');
     await field.press('Enter');
-    await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Reading list/ }).first().click();
+    await page
+      .getByRole('list', { name: 'Search results' })
+      .getByRole('button', { name: /Reading list/ })
+      .first()
+      .click();
     await expect(page.getByRole('heading', { name: 'Reading list' })).toBeVisible();
     expect(await barOpacity(page), 'the note screen').toBe(1);
   });

@@ -21,7 +21,9 @@ function results(page: Page) {
 }
 
 function hits(page: Page) {
-  return results(page).getByRole('listitem').filter({ has: page.getByRole('button') });
+  return results(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button') });
 }
 
 /** The terms and scroll ids of the search requests the backend received, in order. */
@@ -161,7 +163,12 @@ test('highlights are drawn bold on yellow, and markup in them runs no script', a
   const match = card.locator('em[data-highlight="highlight"]');
   await expect(match).toHaveText('groc');
   expect(
-    await match.evaluate((em) => [getComputedStyle(em).backgroundColor, getComputedStyle(em).color, getComputedStyle(em).fontWeight, getComputedStyle(em).fontStyle]),
+    await match.evaluate((em) => [
+      getComputedStyle(em).backgroundColor,
+      getComputedStyle(em).color,
+      getComputedStyle(em).fontWeight,
+      getComputedStyle(em).fontStyle,
+    ]),
   ).toEqual(['rgb(255, 255, 0)', 'rgb(0, 0, 0)', '700', 'normal']);
   const emphasis = card.locator('em[data-highlight="emphasis"]');
   await expect(emphasis).toHaveText('fresh');

@@ -1,15 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  apiLog,
-  cookieNames,
-  expect,
-  homeScreen,
-  resetBackend,
-  sessionCookie,
-  signInButton,
-  storeSession,
-  test,
-} from './rig.ts';
+import { apiLog, cookieNames, expect, homeScreen, resetBackend, sessionCookie, signInButton, storeSession, test } from './rig.ts';
 
 // The settings screen against the development backend. alice's seed profile: Europe/Berlin,
 // country "DE", theme "Light", default reminder 2 ("10 minutes before"), 120 points.
@@ -61,12 +51,15 @@ test('the profile shows its welcome, theme, reminder, time zone, currency and po
 });
 
 test('a profile without theme, currency or a known reminder shows the captions alone', async ({ page, baseURL }) => {
-  await page.route((url) => url.pathname === '/api/myself', async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const answer = await route.fetch();
-    const profile = (await answer.json()) as Record<string, unknown>;
-    return route.fulfill({ response: answer, json: { ...profile, theme: null, currency: 'XX', reminderBeforeTask: 9 } });
-  });
+  await page.route(
+    (url) => url.pathname === '/api/myself',
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const answer = await route.fetch();
+      const profile = (await answer.json()) as Record<string, unknown>;
+      return route.fulfill({ response: answer, json: { ...profile, theme: null, currency: 'XX', reminderBeforeTask: 9 } });
+    },
+  );
   await storeSession(page.context(), baseURL!);
   await openSettings(page);
 
@@ -126,7 +119,10 @@ test('a theme change the backend fails shows why, keeps the old theme and the se
   // An error page without a message of its own.
   await page.route(
     (url) => url.pathname === '/api/myself',
-    (route) => (route.request().method() === 'PATCH' ? route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }) : route.fallback()),
+    (route) =>
+      route.request().method() === 'PATCH'
+        ? route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' })
+        : route.fallback(),
     { times: 1 },
   );
 

@@ -80,11 +80,17 @@ test('a week of single rows shows "No Summary"', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Timeline' })).toBeHidden();
 });
 
-test('large amounts: the count badge stays on one line, the y labels are whole compact numbers, the zero line lies at 0, and a tiny share keeps its slice', async ({ page, context }) => {
+test('large amounts: the count badge stays on one line, the y labels are whole compact numbers, the zero line lies at 0, and a tiny share keeps its slice', async ({
+  page,
+  context,
+}) => {
   const api = context.request;
   const transaction = (name: string, payer: string, amount: number, time: string) =>
     api.post('/api/projects/35/transactions', { data: { name, payer, amount, date: '2030-01-08', time, transactionType: 0 } });
-  const created = [transaction('Big deal', 'alice', 1_234_567.89, '10:00'), ...Array.from({ length: 6 }, (_, index) => transaction(`Tip ${index}`, 'bruno', 1, `11:0${index}`))];
+  const created = [
+    transaction('Big deal', 'alice', 1_234_567.89, '10:00'),
+    ...Array.from({ length: 6 }, (_, index) => transaction(`Tip ${index}`, 'bruno', 1, `11:0${index}`)),
+  ];
   for (const answer of await Promise.all(created)) expect(answer.ok()).toBe(true);
   await openLedger(page);
 

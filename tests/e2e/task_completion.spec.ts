@@ -41,7 +41,10 @@ async function completeOccurrenceOnTaskScreen(page: Page): Promise<void> {
   await expect(homeScreen(page)).toBeVisible();
 }
 
-test('"Occurrence" completes the next open occurrence each time, on the task screen and on its row; a refusal shows on the home screen', async ({ page, request }) => {
+test('"Occurrence" completes the next open occurrence each time, on the task screen and on its row; a refusal shows on the home screen', async ({
+  page,
+  request,
+}) => {
   await completeOccurrenceOnTaskScreen(page);
   await open(page, 'projects', 31, 'Garden');
   await page.getByRole('button', { name: 'complete task: Water the plants' }).focus();
@@ -66,7 +69,10 @@ async function onCompletedTask(page: Page, action: 'Delete' | 'Uncomplete'): Pro
   await page.getByRole('list', { name: 'Completed tasks' }).getByRole('article', { name: 'Renew passport' }).click();
   await expect(page.getByRole('heading', { name: 'Renew passport' })).toBeVisible();
   await page.getByRole('button', { name: action }).click();
-  await page.getByRole('dialog', { name: /^Are you sure to (delete|uncomplete) this task\?$/ }).getByRole('button', { name: 'Confirm' }).click();
+  await page
+    .getByRole('dialog', { name: /^Are you sure to (delete|uncomplete) this task\?$/ })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
   await expect(page.getByRole('heading', { level: 1, name: 'Home', exact: true })).toBeVisible();
 }
 

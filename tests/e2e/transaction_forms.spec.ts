@@ -54,7 +54,9 @@ async function fillIn(page: Page, name = 'Bakery'): Promise<void> {
 }
 
 async function creates(request: APIRequestContext): Promise<unknown[]> {
-  return (await apiLog(request)).filter((entry) => entry.method === 'POST' && entry.path === '/api/projects/35/transactions').map((entry) => JSON.parse(entry.body) as unknown);
+  return (await apiLog(request))
+    .filter((entry) => entry.method === 'POST' && entry.path === '/api/projects/35/transactions')
+    .map((entry) => JSON.parse(entry.body) as unknown);
 }
 
 /** The transaction as the backend holds it, in the fields an update sends. */
@@ -76,7 +78,9 @@ async function held(request: APIRequestContext, id: number): Promise<Record<stri
 }
 
 async function patches(request: APIRequestContext, id: number): Promise<unknown[]> {
-  return (await apiLog(request)).filter((entry) => entry.method === 'PATCH' && entry.path === `/api/transactions/${id}`).map((entry) => JSON.parse(entry.body) as unknown);
+  return (await apiLog(request))
+    .filter((entry) => entry.method === 'PATCH' && entry.path === `/api/transactions/${id}`)
+    .map((entry) => JSON.parse(entry.body) as unknown);
 }
 
 test.describe('the edit form', () => {
@@ -129,21 +133,23 @@ test.describe('the create form', () => {
     await page.getByRole('button', { name: 'Main account' }).click();
     await page.getByRole('button', { name: 'Create' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Household', exact: true })).toBeVisible();
-    await expect.poll(() => creates(request)).toEqual([
-      {
-        name: 'Bakery',
-        payer: 'alice',
-        amount: 12.5,
-        date: '2030-01-10',
-        time: null,
-        timezone: 'Europe/Berlin',
-        transactionType: 1,
-        labels: [],
-        bankAccountId: 70,
-        recurrenceRule: null,
-        location: '',
-      },
-    ]);
+    await expect
+      .poll(() => creates(request))
+      .toEqual([
+        {
+          name: 'Bakery',
+          payer: 'alice',
+          amount: 12.5,
+          date: '2030-01-10',
+          time: null,
+          timezone: 'Europe/Berlin',
+          transactionType: 1,
+          labels: [],
+          bankAccountId: 70,
+          recurrenceRule: null,
+          location: '',
+        },
+      ]);
     await expect(page.getByText('Bakery', { exact: true })).toBeVisible();
   });
 
@@ -162,10 +168,12 @@ test.describe('the create form', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await choose(page, 'Date type', 'One Time');
     await page.getByRole('button', { name: 'Create' }).click();
-    await expect.poll(() => creates(request)).toEqual([expect.objectContaining({ payer: 'bruno', date: '2030-01-10', bankAccountId: null, recurrenceRule: null })]);
+    await expect
+      .poll(() => creates(request))
+      .toEqual([expect.objectContaining({ payer: 'bruno', date: '2030-01-10', bankAccountId: null, recurrenceRule: null })]);
   });
 
-  test('a recurring expense of -3 without a date is kept: it starts on its rule\'s day and is listed with the recurring ones', async ({ page, request }) => {
+  test("a recurring expense of -3 without a date is kept: it starts on its rule's day and is listed with the recurring ones", async ({ page, request }) => {
     await openCreateForm(page);
     await page.getByRole('tab', { name: 'Transaction Name' }).click();
     await page.getByRole('textbox', { name: 'Transaction Name' }).fill('Window cleaner');
@@ -181,7 +189,9 @@ test.describe('the create form', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Household', exact: true })).toBeVisible();
     await expect
       .poll(() => creates(request))
-      .toEqual([expect.objectContaining({ name: 'Window cleaner', amount: -3, date: null, recurrenceRule: expect.stringMatching(/^DTSTART:20300109T000000/) })]);
+      .toEqual([
+        expect.objectContaining({ name: 'Window cleaner', amount: -3, date: null, recurrenceRule: expect.stringMatching(/^DTSTART:20300109T000000/) }),
+      ]);
 
     await page.getByRole('button', { name: 'Recurring transactions' }).click();
     await expect(page.getByText('Window cleaner', { exact: true })).toBeVisible();

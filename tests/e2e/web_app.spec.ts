@@ -50,6 +50,11 @@ test('the app installs as "Vellicor", and its worker keeps no backend answer', a
   expect(cached.filter((path) => /^\/(api|__test|tokens)\//.test(path))).toEqual([]);
 
   await context.setOffline(true);
-  const answer = await page.evaluate(() => fetch('/api/myself').then((r) => r.status, () => 'no answer'));
+  const answer = await page.evaluate(() =>
+    fetch('/api/myself').then(
+      (r) => r.status,
+      () => 'no answer',
+    ),
+  );
   expect(answer).toBe('no answer');
 });

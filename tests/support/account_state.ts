@@ -44,8 +44,7 @@ export async function cookieNames(): Promise<string[]> {
   return (await jar.cookiesFor(getBackendUrl())).map((cookie) => cookie.name).sort();
 }
 
-export const aProfile = (fields: Partial<ConstructorParameters<typeof Myself>[0]> = {}): Myself =>
-  new Myself({ ...aliceFields, ...fields });
+export const aProfile = (fields: Partial<ConstructorParameters<typeof Myself>[0]> = {}): Myself => new Myself({ ...aliceFields, ...fields });
 
 export function cacheProfile(myself: Myself): Promise<void> {
   return new MyselfLocalRepository().put(noneRequiredIdPlaceHolder, myself, ItemType.myself);

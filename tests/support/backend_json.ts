@@ -196,9 +196,7 @@ export const searchResultJson = (o: JsonObject = {}): JsonObject => ({
   totalHits: 1,
   hasSearchHits: true,
   scrollId: 'scroll-1',
-  searchResultItemList: [
-    { id: 11, type: 'TASK', name: 'Buy milk', shared: false, nameHighlights: ['<em>milk</em>'], contentHighlights: [] },
-  ],
+  searchResultItemList: [{ id: 11, type: 'TASK', name: 'Buy milk', shared: false, nameHighlights: ['<em>milk</em>'], contentHighlights: [] }],
   ...o,
 });
 

@@ -199,7 +199,14 @@ class RecordingRemote extends RemoteRepository<ReplayableItemType> {
   }
   replace(id: number, params: WriteBody, options: ReplaceOptions = {}): Promise<unknown> {
     return Promise.resolve().then(() =>
-      this.backend.record({ op: 'replace', kind: this.itemType, id, parentId: options.parentId ?? null, body: bodyToJson(params), idempotencyKey: this.idempotencyKey }),
+      this.backend.record({
+        op: 'replace',
+        kind: this.itemType,
+        id,
+        parentId: options.parentId ?? null,
+        body: bodyToJson(params),
+        idempotencyKey: this.idempotencyKey,
+      }),
     );
   }
 }

@@ -13,7 +13,16 @@ import { selectCookieJar } from '../../src/utils/cookie_storage.ts';
 export const sessionCookie = '__discourse_proxy';
 
 /** The seed's main user, as the backend describes her. */
-export const aliceFields = { id: 1, name: 'alice', alias: 'Alice Berger', timezone: 'Europe/Berlin', reminderBeforeTask: 2, currency: 'DE', theme: 'Light', points: 120 } as const;
+export const aliceFields = {
+  id: 1,
+  name: 'alice',
+  alias: 'Alice Berger',
+  timezone: 'Europe/Berlin',
+  reminderBeforeTask: 2,
+  currency: 'DE',
+  theme: 'Light',
+  points: 120,
+} as const;
 export const alice = new Myself(aliceFields);
 
 /** A request as the backend's log holds it. */

@@ -111,11 +111,7 @@ export class SignOutRecorder implements SignOutOnRejectedSession {
  * Appends each state emitted from now on to `log` (a fresh one by default), in the form that
  * `describe` gives (the text form by default), so that one log can also hold callbacks and sign-outs.
  */
-export function recordStates<S extends Equatable>(
-  bloc: StateSource<S>,
-  log: string[] = [],
-  describe: (state: S) => string = String,
-): string[] {
+export function recordStates<S extends Equatable>(bloc: StateSource<S>, log: string[] = [], describe: (state: S) => string = String): string[] {
   bloc.subscribe((state) => log.push(describe(state)));
   return log;
 }

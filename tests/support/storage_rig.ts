@@ -71,7 +71,10 @@ export function useStorageRig({ myself = alice }: StorageRigOptions = {}): Stora
     get options(): StorageOptions {
       return { store: open(), random: () => draws++, connectivity: () => twin };
     },
-    put: (box, key, value) => open().box(box).put(key, JSON.stringify(encodeValue(value))),
+    put: (box, key, value) =>
+      open()
+        .box(box)
+        .put(key, JSON.stringify(encodeValue(value))),
     text: (box, key) => open().box(box).get(key),
     async stored(box, key) {
       return vi.waitFor(async () => {

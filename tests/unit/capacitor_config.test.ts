@@ -3,7 +3,7 @@ import config from '../../capacitor.config.ts';
 import { notificationSmallIcon } from '../../src/platform/notifications/capacitor_local_notifications.ts';
 import { alertBadgeSound } from '../../src/platform/push/push_service.ts';
 
-describe('the native shells\' configuration', () => {
+describe("the native shells' configuration", () => {
   it('names the app and where it is built', () => {
     expect(config).toMatchObject({ appId: 'com.vellicor.app', appName: 'Vellicor', webDir: 'dist' });
   });

@@ -45,7 +45,12 @@ describe('a chunk as a classic script', () => {
     ] as const) {
       const lines = code.split('\n');
       const { script } = classicChunk(code, name, new Set(before));
-      expect(script.split('\n').slice(1, 1 + lines.length).map((line) => line.length)).toEqual(lines.map((line) => line.length));
+      expect(
+        script
+          .split('\n')
+          .slice(1, 1 + lines.length)
+          .map((line) => line.length),
+      ).toEqual(lines.map((line) => line.length));
       expect(script.split('\n')[2]).toBe(lines[1]?.startsWith('export') ? ' '.repeat(lines[1].length) : lines[1]);
     }
   });
@@ -101,6 +106,8 @@ describe('the page', () => {
       '<script defer src="/assets/early-2.classic.js"></script>',
       '<link rel="stylesheet" crossorigin href="/assets/views-3.css">',
     ]);
-    expect(() => withClassicScripts(page, new Map([['/assets/react-9.js', '/assets/react-9.classic.js']]))).toThrow('the page has no module script /assets/react-9.js');
+    expect(() => withClassicScripts(page, new Map([['/assets/react-9.js', '/assets/react-9.classic.js']]))).toThrow(
+      'the page has no module script /assets/react-9.js',
+    );
   });
 });

@@ -43,7 +43,14 @@ describe('the check of the built first screen', () => {
   ];
   const plan = {
     page: '/index.html',
-    pageModules: new Set(['/index.html', '/src/main.tsx', '/src/app/early.ts', '/src/platform/kv/kv_store.ts', '/src/screens/home_screen.tsx', '/node_modules/react/index.js']),
+    pageModules: new Set([
+      '/index.html',
+      '/src/main.tsx',
+      '/src/app/early.ts',
+      '/src/platform/kv/kv_store.ts',
+      '/src/screens/home_screen.tsx',
+      '/node_modules/react/index.js',
+    ]),
     earlyModules: new Set(['/src/app/early.ts', '/src/platform/kv/kv_store.ts']),
   };
   const replaced = (fileName: string, change: Partial<BuiltChunk>) => built.map((one) => (one.fileName === fileName ? { ...one, ...change } : one));
@@ -56,7 +63,10 @@ describe('the check of the built first screen', () => {
   });
 
   test('finds a module there that the page does not load at once', () => {
-    const report = firstScreenReport(replaced('views.js', { moduleIds: ['/src/main.tsx', '/src/screens/home_screen.tsx', '/src/screens/search_screen.tsx'] }), plan);
+    const report = firstScreenReport(
+      replaced('views.js', { moduleIds: ['/src/main.tsx', '/src/screens/home_screen.tsx', '/src/screens/search_screen.tsx'] }),
+      plan,
+    );
     expect(report.faults).toEqual(['views.js holds /src/screens/search_screen.tsx, which the page does not load at once']);
   });
 
@@ -84,6 +94,11 @@ describe('the check of the built first screen', () => {
     expect(firstScreenReport(replaced('react.js', { code: noise }), plan).faults).toEqual([
       expect.stringMatching(/^the first screen loads [\d.]+ KB of JavaScript compressed, more than 250\.0 KB$/),
     ]);
-    expect(firstScreenReport(built.filter((one) => one.fileName !== 'index.js'), plan).faults).toEqual(['no chunk of /index.html']);
+    expect(
+      firstScreenReport(
+        built.filter((one) => one.fileName !== 'index.js'),
+        plan,
+      ).faults,
+    ).toEqual(['no chunk of /index.html']);
   });
 });

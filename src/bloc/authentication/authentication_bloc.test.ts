@@ -203,33 +203,39 @@ describe('AuthenticationBloc: a sign-in that fails ends signed out', () => {
   const faults = [
     { fault: 'no answer', planned: { drop: true }, shown: 'No connection to the server' },
     { fault: 'a 500 with a message', planned: { status: 500, json: { message: 'down' } }, shown: 'down' },
-    { fault: 'a 503 page', planned: { status: 503, text: '<html>Service Unavailable</html>', contentType: 'text/html' }, shown: 'The server could not answer (503)' },
+    {
+      fault: 'a 503 page',
+      planned: { status: 503, text: '<html>Service Unavailable</html>', contentType: 'text/html' },
+      shown: 'The server could not answer (503)',
+    },
     { fault: 'an HTML page', planned: { text: '<html>Welcome</html>', contentType: 'text/html' }, shown: "The server's answer could not be read" },
     { fault: 'a broken JSON text', planned: { text: '{"id":1,', contentType: 'application/json' }, shown: "The server's answer could not be read" },
     { fault: 'null', planned: { json: null }, shown: "The server's answer could not be read" },
     { fault: 'a profile that is no object', planned: { json: ['alice'] }, shown: "The server's answer could not be read" },
     { fault: 'a profile with a wrong field', planned: { json: { id: 'one', name: 'alice' } }, shown: "The server's answer could not be read" },
   ];
-  it.each(faults.flatMap((f) => [{ ...f, cached: true }, { ...f, cached: false }]))(
-    'keeps the session after $fault to the profile read and goes on offline (cached: $cached)',
-    async (c) => {
-      await backend.signIn('alice');
-      if (c.cached) await cacheProfile(aProfile({ name: 'bruno' }));
-      planned.use(c.planned);
-      const { run, bloc } = setUp();
+  it.each(
+    faults.flatMap((f) => [
+      { ...f, cached: true },
+      { ...f, cached: false },
+    ]),
+  )('keeps the session after $fault to the profile read and goes on offline (cached: $cached)', async (c) => {
+    await backend.signIn('alice');
+    if (c.cached) await cacheProfile(aProfile({ name: 'bruno' }));
+    planned.use(c.planned);
+    const { run, bloc } = setUp();
 
-      expect(await run(new AppStarted())).toEqual(c.cached ? signedIn : signedOut);
-      expect(MyselfGlob.instance().myself?.name ?? null).toBe(c.cached ? 'bruno' : null);
-      expect(bloc.signInFailure).toBe(c.cached ? null : c.shown);
-      expect(await cookieNames()).toEqual(['__discourse_proxy']);
-      expect(push.tokenRequests).toBe(0);
+    expect(await run(new AppStarted())).toEqual(c.cached ? signedIn : signedOut);
+    expect(MyselfGlob.instance().myself?.name ?? null).toBe(c.cached ? 'bruno' : null);
+    expect(bloc.signInFailure).toBe(c.cached ? null : c.shown);
+    expect(await cookieNames()).toEqual(['__discourse_proxy']);
+    expect(push.tokenRequests).toBe(0);
 
-      // The fault gone, the next start reads the profile of the session kept.
-      planned.leave();
-      expect(await run(new AppStarted())).toEqual([...(c.cached ? signedIn : signedOut), ...signedIn]);
-      expect(MyselfGlob.instance().myself?.name).toBe('alice');
-    },
-  );
+    // The fault gone, the next start reads the profile of the session kept.
+    planned.leave();
+    expect(await run(new AppStarted())).toEqual([...(c.cached ? signedIn : signedOut), ...signedIn]);
+    expect(MyselfGlob.instance().myself?.name).toBe('alice');
+  });
 
   it.each([{ cached: true }, { cached: false }])(
     "with the app's connectivity service, a profile read without an answer is an offline sign-in: from the cache, no device registered (cached: $cached)",

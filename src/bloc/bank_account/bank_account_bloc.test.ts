@@ -45,14 +45,16 @@ function describeState(state: BankAccountState): string {
 }
 
 function setUp() {
-  return blocRig((authentication) => new BankAccountBloc(authentication, new BankAccountRepository(new BankAccountApiClient(CookieStorage.instance()))), describeState);
+  return blocRig(
+    (authentication) => new BankAccountBloc(authentication, new BankAccountRepository(new BankAccountApiClient(CookieStorage.instance()))),
+    describeState,
+  );
 }
 
 const thisFortnight = (): BankAccountEvent => new FetchBankAccountTransactions(main, zone, day(-7), day(7));
 const newAccount = () =>
   new CreateBankAccountParams({ name: 'Savings', accountNumber: 'DE02 1203', description: 'Rainy days', accountType: BankAccountType.SAVING_ACCOUNT });
-const renamed = () =>
-  new UpdateBankAccountParams({ name: 'Giro', accountType: BankAccountType.CHECKING_ACCOUNT, accountNumber: 'DE89', description: null });
+const renamed = () => new UpdateBankAccountParams({ name: 'Giro', accountType: BankAccountType.CHECKING_ACCOUNT, accountNumber: 'DE89', description: null });
 
 describe('BankAccountBloc', () => {
   it('reads the accounts twice in a row with both lists emitted, and creating one reads them again', async () => {
@@ -150,9 +152,10 @@ describe('BankAccountBloc', () => {
     const { run, log } = setUp();
     await backend.failWrites(1, 400, 'Balance refused');
 
-    expect(
-      await run(new ChangeBankAccountBalance(main, new SetBankAccountBalanceParams({ balance: 5 }), () => log.push('onChanged'))),
-    ).toEqual(['BankAccountsLoading', 'Bank account update Error Balance refused']);
+    expect(await run(new ChangeBankAccountBalance(main, new SetBankAccountBalanceParams({ balance: 5 }), () => log.push('onChanged')))).toEqual([
+      'BankAccountsLoading',
+      'Bank account update Error Balance refused',
+    ]);
   });
 
   it('a balance change whose re-read fails has called its callback and stays done', async () => {
@@ -177,9 +180,24 @@ describe('BankAccountBloc', () => {
     const cases: { event: () => BankAccountEvent; loading: string; error: string; answered: string }[] = [
       { event: () => new FetchBankAccounts(), loading: 'BankAccountsLoading', error: 'Bank Accounts Loaded Error ', answered: '' },
       { event: () => new CreateBankAccount(newAccount()), loading: 'BankAccountsLoading', error: 'Bank account creation Error ', answered: '' },
-      { event: () => new UpdateBankAccount(999, renamed()), loading: 'BankAccountsLoading', error: 'Bank account update Error ', answered: 'No such bank account 999' },
-      { event: () => new ChangeBankAccountBalance(999, balance()), loading: 'BankAccountsLoading', error: 'Bank account update Error ', answered: 'No such bank account 999' },
-      { event: () => new DeleteBankAccount(999), loading: 'BankAccountTransactionsLoading', error: 'Bank Account Deleted Error ', answered: 'No such bank account 999' },
+      {
+        event: () => new UpdateBankAccount(999, renamed()),
+        loading: 'BankAccountsLoading',
+        error: 'Bank account update Error ',
+        answered: 'No such bank account 999',
+      },
+      {
+        event: () => new ChangeBankAccountBalance(999, balance()),
+        loading: 'BankAccountsLoading',
+        error: 'Bank account update Error ',
+        answered: 'No such bank account 999',
+      },
+      {
+        event: () => new DeleteBankAccount(999),
+        loading: 'BankAccountTransactionsLoading',
+        error: 'Bank Account Deleted Error ',
+        answered: 'No such bank account 999',
+      },
       {
         event: () => new FetchBankAccountTransactions(main, zone, '2001-02-01', '2001-01-01'),
         loading: 'BankAccountTransactionsLoading',

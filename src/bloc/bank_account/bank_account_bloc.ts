@@ -47,17 +47,25 @@ export class BankAccountBloc extends GuardedBloc<BankAccountEvent, BankAccountSt
 
   private async _mapFetchBankAccountsToState(emit: Emit<S>): Promise<void> {
     emit(new BankAccountsLoading());
-    await this.guard(emit, (message) => new BankAccountsLoadedError(message), async () => {
-      emit(new BankAccountsLoaded(await this.bankAccountRepository.fetchBankAccounts()));
-    });
+    await this.guard(
+      emit,
+      (message) => new BankAccountsLoadedError(message),
+      async () => {
+        emit(new BankAccountsLoaded(await this.bankAccountRepository.fetchBankAccounts()));
+      },
+    );
   }
 
   private async _mapCreateBankAccountToState(event: CreateBankAccount, emit: Emit<S>): Promise<void> {
     emit(new BankAccountsLoading());
-    await this.guard(emit, (message) => new BankAccountCreationError(message), async () => {
-      await this.bankAccountRepository.createBankAccount(event.params);
-      emit(new BankAccountsLoaded(await this.bankAccountRepository.fetchBankAccounts()));
-    });
+    await this.guard(
+      emit,
+      (message) => new BankAccountCreationError(message),
+      async () => {
+        await this.bankAccountRepository.createBankAccount(event.params);
+        emit(new BankAccountsLoaded(await this.bankAccountRepository.fetchBankAccounts()));
+      },
+    );
   }
 
   private async _mapUpdateBankAccountToState(event: UpdateBankAccount, emit: Emit<S>): Promise<void> {
@@ -81,26 +89,26 @@ export class BankAccountBloc extends GuardedBloc<BankAccountEvent, BankAccountSt
   private async _mapDeleteBankAccountToState(event: DeleteBankAccount, emit: Emit<S>): Promise<void> {
     // The transactions' loading state: the one account screen, which deletes, follows that one.
     emit(new BankAccountTransactionsLoading());
-    await this.guard(emit, (message) => new BankAccountDeletedError(message), async () => {
-      await this.bankAccountRepository.deleteBankAccount(event.bankAccountId);
-      event.onDeleted?.();
-      emit(new BankAccountDeleted());
-    });
+    await this.guard(
+      emit,
+      (message) => new BankAccountDeletedError(message),
+      async () => {
+        await this.bankAccountRepository.deleteBankAccount(event.bankAccountId);
+        event.onDeleted?.();
+        emit(new BankAccountDeleted());
+      },
+    );
   }
 
-  private async _mapFetchBankAccountTransactionsToState(
-    event: FetchBankAccountTransactions,
-    emit: Emit<S>,
-  ): Promise<void> {
+  private async _mapFetchBankAccountTransactionsToState(event: FetchBankAccountTransactions, emit: Emit<S>): Promise<void> {
     emit(new BankAccountTransactionsLoading());
-    await this.guard(emit, (message) => new BankAccountTransactionsLoadedError(message), async () => {
-      const transactions = await this.bankAccountRepository.fetchBankAccountTransactions(
-        event.bankAccountId,
-        event.timezone,
-        event.startDate,
-        event.endDate,
-      );
-      emit(new BankAccountTransactionsLoaded(transactions));
-    });
+    await this.guard(
+      emit,
+      (message) => new BankAccountTransactionsLoadedError(message),
+      async () => {
+        const transactions = await this.bankAccountRepository.fetchBankAccountTransactions(event.bankAccountId, event.timezone, event.startDate, event.endDate);
+        emit(new BankAccountTransactionsLoaded(transactions));
+      },
+    );
   }
 }

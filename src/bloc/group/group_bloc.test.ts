@@ -10,17 +10,7 @@ import { UserApiClient } from '../../repositories/user_api_client.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { GroupBloc } from './group_bloc.ts';
-import {
-  AddUser,
-  ChangeUserAlias,
-  CreateGroup,
-  DeleteGroup,
-  FetchGroup,
-  FetchGroups,
-  RemoveUser,
-  UpdateGroup,
-  type GroupEvent,
-} from './group_event.ts';
+import { AddUser, ChangeUserAlias, CreateGroup, DeleteGroup, FetchGroup, FetchGroups, RemoveUser, UpdateGroup, type GroupEvent } from './group_event.ts';
 import { GroupCreated, GroupLoaded, GroupLoading, GroupsLoaded, type GroupState } from './group_state.ts';
 
 const backend = useStateBackend();
@@ -117,10 +107,7 @@ describe('GroupBloc', () => {
     const choir = await new GroupRepository().createGroup(new CreateGroupParams({ name: 'Choir' }));
     const { run } = setUp();
 
-    expect(await run(new DeleteGroup(choir.id ?? -1))).toEqual([
-      'GroupLoading',
-      'GroupsLoaded alice [Personal, Family] bruno [Flatmates]',
-    ]);
+    expect(await run(new DeleteGroup(choir.id ?? -1))).toEqual(['GroupLoading', 'GroupsLoaded alice [Personal, Family] bruno [Flatmates]']);
   });
 
   // The read after the change fails: the connection goes while the change is under way, and the
@@ -164,7 +151,7 @@ describe('GroupBloc', () => {
     await check(choir.id ?? -1);
   });
 
-  it('reading a group offline that was never cached ends in the error state with the failure\'s text', async () => {
+  it("reading a group offline that was never cached ends in the error state with the failure's text", async () => {
     await backend.signIn();
     backend.setConnection('none');
     const { run } = setUp();

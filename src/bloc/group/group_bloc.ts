@@ -5,17 +5,7 @@ import type { GroupRepository } from '../../repositories/group_repository.ts';
 import type { UserRepository } from '../../repositories/user_repository.ts';
 import type { Emit } from '../bloc.ts';
 import { GuardedBloc, type FailureLadder, type SignOutOnRejectedSession } from '../failure_ladder.ts';
-import {
-  AddUser,
-  ChangeUserAlias,
-  CreateGroup,
-  DeleteGroup,
-  FetchGroup,
-  FetchGroups,
-  RemoveUser,
-  UpdateGroup,
-  type GroupEvent,
-} from './group_event.ts';
+import { AddUser, ChangeUserAlias, CreateGroup, DeleteGroup, FetchGroup, FetchGroups, RemoveUser, UpdateGroup, type GroupEvent } from './group_event.ts';
 import { GroupCreated, GroupInitial, GroupLoaded, GroupLoadedError, GroupLoading, GroupsLoaded, type GroupState } from './group_state.ts';
 
 type S = GroupState;

@@ -31,8 +31,7 @@ function setUp(log: string[] = []) {
   return blocRig((authentication) => new ItemBloc(authentication, new ProjectItemsRepository()), describeState, log);
 }
 
-const fetchItems = (range = around, timezone: string | null = zone) =>
-  new FetchItems(allTypes, range.startDate, range.endDate, timezone);
+const fetchItems = (range = around, timezone: string | null = zone) => new FetchItems(allTypes, range.startDate, range.endDate, timezone);
 const fetchRecent = (range = around) => new FetchRecentItems(allTypes, range.startDate, range.endDate, zone);
 
 /** Waits until the lists that online reads store without waiting have reached the cache. */
@@ -72,12 +71,7 @@ describe('ItemBloc', () => {
     const { run } = setUp();
     const longAgo = { startDate: '2001-01-01', endDate: '2001-01-07' };
 
-    expect(await run(fetchItems(longAgo), fetchRecent(longAgo))).toEqual([
-      'ItemsLoading',
-      'ItemsLoaded []',
-      'ItemsLoading',
-      'RecentItemsLoaded []',
-    ]);
+    expect(await run(fetchItems(longAgo), fetchRecent(longAgo))).toEqual(['ItemsLoading', 'ItemsLoaded []', 'ItemsLoading', 'RecentItemsLoaded []']);
     await listsCached();
   });
 
@@ -129,7 +123,7 @@ describe('ItemBloc', () => {
     expect(await run(event)).toEqual(['ItemsLoading', 'CookieLoggedOut', error]);
   });
 
-  it("without an answer the message says there is no connection", async () => {
+  it('without an answer the message says there is no connection', async () => {
     await backend.signIn();
     await backend.drop(1);
     const { bloc, run } = setUp();

@@ -5,15 +5,7 @@ import type { ProjectItemsRepository } from '../../repositories/project_item_rep
 import type { Emit } from '../bloc.ts';
 import { GuardedBloc, type SignOutOnRejectedSession } from '../failure_ladder.ts';
 import { FetchItems, FetchRecentItems, type ItemEvent } from './item_event.ts';
-import {
-  ItemInitial,
-  ItemsLoaded,
-  ItemsLoadedError,
-  ItemsLoading,
-  RecentItemsLoaded,
-  RecentItemsLoadedError,
-  type ItemState,
-} from './item_state.ts';
+import { ItemInitial, ItemsLoaded, ItemsLoadedError, ItemsLoading, RecentItemsLoaded, RecentItemsLoadedError, type ItemState } from './item_state.ts';
 
 type S = ItemState;
 
@@ -34,11 +26,7 @@ export class ItemBloc extends GuardedBloc<ItemEvent, ItemState> {
       emit,
       (message) => new ItemsLoadedError(message),
       async () => {
-        emit(
-          new ItemsLoaded(
-            await this.projectItemsRepository.getProjectItems(event.types, event.startDate, event.endDate, event.timezone),
-          ),
-        );
+        emit(new ItemsLoaded(await this.projectItemsRepository.getProjectItems(event.types, event.startDate, event.endDate, event.timezone)));
       },
     );
   }
@@ -50,16 +38,7 @@ export class ItemBloc extends GuardedBloc<ItemEvent, ItemState> {
       emit,
       (message) => new RecentItemsLoadedError(message),
       async () => {
-        emit(
-          new RecentItemsLoaded(
-            await this.projectItemsRepository.getRecentProjectItems(
-              event.types,
-              event.startDate,
-              event.endDate,
-              event.timezone,
-            ),
-          ),
-        );
+        emit(new RecentItemsLoaded(await this.projectItemsRepository.getRecentProjectItems(event.types, event.startDate, event.endDate, event.timezone)));
       },
     );
   }

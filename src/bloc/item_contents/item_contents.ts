@@ -26,12 +26,7 @@ export interface ItemContentOperations<I> {
   readonly getItem: (itemId: number) => Promise<I>;
   readonly fetchContents: (itemId: number) => Promise<Content[]>;
   readonly addContent: (itemId: number, params: CreateContentParams) => Promise<unknown>;
-  readonly updateContent: (
-    itemId: number,
-    contentId: number,
-    params: UpdateContentParams,
-    etag: string | null,
-  ) => Promise<unknown>;
+  readonly updateContent: (itemId: number, contentId: number, params: UpdateContentParams, etag: string | null) => Promise<unknown>;
   readonly deleteContent: (itemId: number, contentId: number) => Promise<unknown>;
   readonly getProject: (projectId: number) => Promise<Project>;
 }
@@ -73,11 +68,7 @@ export interface ReloadPlan {
 }
 
 /** The component's guard, which runs a handler's steps inside its failure ladder. */
-export type ContentGuard<S> = (
-  emit: Emit<S>,
-  ladder: ErrorStateOf<S> | FailureLadder<S>,
-  body: () => Promise<void>,
-) => Promise<void>;
+export type ContentGuard<S> = (emit: Emit<S>, ladder: ErrorStateOf<S> | FailureLadder<S>, body: () => Promise<void>) => Promise<void>;
 
 export interface ItemContentsMember<I, S> {
   readonly operations: ItemContentOperations<I>;
@@ -108,13 +99,7 @@ export class ItemContents<I extends ProjectItem, S extends Equatable> {
     });
   }
 
-  async update(
-    itemId: number,
-    contentId: number,
-    params: UpdateContentParams,
-    etag: string | null,
-    emit: Emit<S>,
-  ): Promise<void> {
+  async update(itemId: number, contentId: number, params: UpdateContentParams, etag: string | null, emit: Emit<S>): Promise<void> {
     const { states } = this.member;
     const error = this.errorOf(itemId);
     // Exact and case-sensitive: any other wording is an ordinary error answer.
@@ -145,11 +130,7 @@ export class ItemContents<I extends ProjectItem, S extends Equatable> {
       const { contents } = await this.reload(itemId, emit);
       // A shared item's reload reads no contents: there is nothing to edit, so it is not found.
       const found = contents?.some((content) => content.id === contentId) ?? false;
-      emit(
-        found
-          ? states.navigateToEditContentPage(itemId, contentId)
-          : states.contentNotFound(itemId, contentNotFoundMessage(contentId)),
-      );
+      emit(found ? states.navigateToEditContentPage(itemId, contentId) : states.contentNotFound(itemId, contentNotFoundMessage(contentId)));
     });
   }
 

@@ -8,15 +8,7 @@ import { ItemBloc } from '../item/item_bloc.ts';
 import * as item from '../item/item_event.ts';
 import * as itemStates from '../item/item_state.ts';
 import { LabelBloc } from './label_bloc.ts';
-import {
-  ChangeLabelName,
-  CreateLabel,
-  DeleteLabel,
-  EmitError,
-  FetchItems,
-  FetchLabels,
-  FetchLabelsInProject,
-} from './label_event.ts';
+import { ChangeLabelName, CreateLabel, DeleteLabel, EmitError, FetchItems, FetchLabels, FetchLabelsInProject } from './label_event.ts';
 import { ItemsLoaded, ItemsLoadedError, ItemsLoading, LabelsLoaded, LabelsLoadedError, type LabelState } from './label_state.ts';
 
 const backend = useStateBackend();
@@ -57,9 +49,19 @@ describe('LabelBloc labels', () => {
   });
 
   it.each([
-    { name: 'a create', event: new CreateLabel(new CreateLabelParams({ value: 'Pets', icon: 'HeartOutlined' })), change: 'POST /api/labels', list: /^LabelsLoaded \[20, 21, 22, 23, \d+\]$/ },
+    {
+      name: 'a create',
+      event: new CreateLabel(new CreateLabelParams({ value: 'Pets', icon: 'HeartOutlined' })),
+      change: 'POST /api/labels',
+      list: /^LabelsLoaded \[20, 21, 22, 23, \d+\]$/,
+    },
     { name: 'a deletion', event: new DeleteLabel(21), change: 'DELETE /api/labels/21', list: /^LabelsLoaded \[20, 22, 23\]$/ },
-    { name: 'a rename', event: new ChangeLabelName(21, new UpdateLabelParams({ value: 'Soon' })), change: 'PATCH /api/labels/21', list: /^LabelsLoaded \[20, 21, 22, 23\]$/ },
+    {
+      name: 'a rename',
+      event: new ChangeLabelName(21, new UpdateLabelParams({ value: 'Soon' })),
+      change: 'PATCH /api/labels/21',
+      list: /^LabelsLoaded \[20, 21, 22, 23\]$/,
+    },
   ])("$name ends in all of the user's labels, also where a project's labels were shown", async ({ event, change, list }) => {
     await backend.signIn();
     const { run } = setUp();

@@ -4,26 +4,8 @@
 import type { LabelRepository } from '../../repositories/label_repository.ts';
 import type { Emit } from '../bloc.ts';
 import { GuardedBloc, type SignOutOnRejectedSession } from '../failure_ladder.ts';
-import {
-  ChangeLabelName,
-  CreateLabel,
-  DeleteLabel,
-  EmitError,
-  FetchItems,
-  FetchLabels,
-  FetchLabelsInProject,
-  type LabelEvent,
-} from './label_event.ts';
-import {
-  ItemsLoaded,
-  ItemsLoadedError,
-  ItemsLoading,
-  LabelInitial,
-  LabelsLoaded,
-  LabelsLoadedError,
-  LabelsLoading,
-  type LabelState,
-} from './label_state.ts';
+import { ChangeLabelName, CreateLabel, DeleteLabel, EmitError, FetchItems, FetchLabels, FetchLabelsInProject, type LabelEvent } from './label_event.ts';
+import { ItemsLoaded, ItemsLoadedError, ItemsLoading, LabelInitial, LabelsLoaded, LabelsLoadedError, LabelsLoading, type LabelState } from './label_state.ts';
 
 type S = LabelState;
 

@@ -129,10 +129,7 @@ describe('MyselfBloc: PatchTheme and PatchReminder', () => {
     await expect.poll(cachedProfile).not.toBeNull();
     await backend.failWrites(1, 400, '"theme" must be one of Light, Pink, Dark');
 
-    expect((await run(new PatchTheme('Pink'))).slice(2)).toEqual([
-      'MyselfLoading',
-      'MyselfLoadedError "theme" must be one of Light, Pink, Dark',
-    ]);
+    expect((await run(new PatchTheme('Pink'))).slice(2)).toEqual(['MyselfLoading', 'MyselfLoadedError "theme" must be one of Light, Pink, Dark']);
     expect(MyselfGlob.instance().myself?.theme).toBe('Light');
     expect((await cachedProfile())?.theme).toBe('Light');
     expect(await cookieNames()).toEqual(['__discourse_proxy']);

@@ -36,9 +36,7 @@ export class MyselfBloc extends GuardedBloc<MyselfEvent, MyselfState> {
     super(new MyselfInitial(), authenticationBloc);
     this.on(FetchMyself, (_event, emit) => this._mapFetchMyselfToState(emit));
     this.on(PatchTheme, (event, emit) => this.patch(emit, (myself) => myself.copyWith({ theme: event.theme })));
-    this.on(PatchReminder, (event, emit) =>
-      this.patch(emit, (myself) => myself.copyWith({ reminderBeforeTask: event.reminderBeforeTask })),
-    );
+    this.on(PatchReminder, (event, emit) => this.patch(emit, (myself) => myself.copyWith({ reminderBeforeTask: event.reminderBeforeTask })));
   }
 
   private async _mapFetchMyselfToState(emit: Emit<S>): Promise<void> {

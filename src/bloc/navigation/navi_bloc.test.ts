@@ -6,9 +6,7 @@ import { CurrentIndexChanged, KestuPageLoaded, OrvanePageLoaded } from './navi_s
 
 async function run(...events: NaviEvent[]): Promise<{ bloc: NaviBloc; log: string[] }> {
   const bloc = new NaviBloc();
-  const log = recordStates(bloc, [], (state) =>
-    state instanceof CurrentIndexChanged ? `CurrentIndexChanged ${state.currentIndex}` : String(state),
-  );
+  const log = recordStates(bloc, [], (state) => (state instanceof CurrentIndexChanged ? `CurrentIndexChanged ${state.currentIndex}` : String(state)));
   for (const event of events) bloc.add(event);
   await bloc.whenIdle();
   return { bloc, log };
@@ -49,14 +47,7 @@ describe('NaviBloc', () => {
     await bloc.whenIdle();
     bloc.add(new NaviStarted());
     await bloc.whenIdle();
-    expect(log).toEqual([
-      'CurrentIndexChanged 0',
-      'KestuPageLoaded',
-      'CurrentIndexChanged 2',
-      'GroupPageLoaded',
-      'CurrentIndexChanged 2',
-      'GroupPageLoaded',
-    ]);
+    expect(log).toEqual(['CurrentIndexChanged 0', 'KestuPageLoaded', 'CurrentIndexChanged 2', 'GroupPageLoaded', 'CurrentIndexChanged 2', 'GroupPageLoaded']);
   });
 
   it('compares no state by its fields', () => {

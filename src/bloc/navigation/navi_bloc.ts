@@ -3,15 +3,7 @@
 
 import { Bloc } from '../bloc.ts';
 import { NaviStarted, NaviTapped, type NaviEvent } from './navi_event.ts';
-import {
-  CurrentIndexChanged,
-  GroupPageLoaded,
-  KestuPageLoaded,
-  LabelPageLoaded,
-  NaviInitial,
-  OrvanePageLoaded,
-  type NaviState,
-} from './navi_state.ts';
+import { CurrentIndexChanged, GroupPageLoaded, KestuPageLoaded, LabelPageLoaded, NaviInitial, OrvanePageLoaded, type NaviState } from './navi_state.ts';
 
 export class NaviBloc extends Bloc<NaviEvent, NaviState> {
   /** The selected page; the bottom bar reads it directly. */

@@ -131,15 +131,7 @@ describe('NoteBloc: the note list', () => {
       bloc.add(new FetchNotes(notes));
     };
     await runEvents(bloc, new DeleteNote(52, onDeleted), new DeleteNote(50));
-    expect(log).toEqual([
-      'NotesLoading',
-      'onDeleted',
-      'NoteDeleted',
-      'NotesLoading',
-      'NoteDeleted',
-      'NotesLoading',
-      'NotesLoaded 33 []',
-    ]);
+    expect(log).toEqual(['NotesLoading', 'onDeleted', 'NoteDeleted', 'NotesLoading', 'NoteDeleted', 'NotesLoading', 'NotesLoaded 33 []']);
   });
 
   it.each([
@@ -157,10 +149,25 @@ describe('NoteBloc: the note list', () => {
   });
 
   it.each<{ name: string; event: NoteEvent; fault: 'error answer' | 'rejected session'; state: string }>([
-    { name: 'an error answer of a create', event: new CreateNote(notes, new CreateNoteParams({ name: 'x' })), fault: 'error answer', state: 'Notes Created Error refused' },
-    { name: 'a rejected session of a create', event: new CreateNote(notes, new CreateNoteParams({ name: 'x' })), fault: 'rejected session', state: 'Notes Loaded Error Not Logged in' },
+    {
+      name: 'an error answer of a create',
+      event: new CreateNote(notes, new CreateNoteParams({ name: 'x' })),
+      fault: 'error answer',
+      state: 'Notes Created Error refused',
+    },
+    {
+      name: 'a rejected session of a create',
+      event: new CreateNote(notes, new CreateNoteParams({ name: 'x' })),
+      fault: 'rejected session',
+      state: 'Notes Loaded Error Not Logged in',
+    },
     { name: 'a rejected session of a fetch', event: new FetchNotes(notes), fault: 'rejected session', state: 'Notes Loaded Error Not Logged in' },
-    { name: 'an error answer of an update', event: new UpdateNote(notes, 52, new UpdateNoteParams({ name: 'x' })), fault: 'error answer', state: 'Notes Loaded Error refused' },
+    {
+      name: 'an error answer of an update',
+      event: new UpdateNote(notes, 52, new UpdateNoteParams({ name: 'x' })),
+      fault: 'error answer',
+      state: 'Notes Loaded Error refused',
+    },
   ])('gives the note list or the project screen its error state for $name', async ({ event, fault, state }) => {
     MyselfGlob.instance().setMyself(alice);
     if (fault === 'error answer') {
@@ -251,7 +258,11 @@ describe('NoteBloc: share links', () => {
   });
 
   it.each([
-    { name: 'a share', event: new ShareNote(50, new ShareProjectItemParams({ generateLink: true })), lines: ['CookieLoggedOut', 'Share Note Link Error Not Logged in'] },
+    {
+      name: 'a share',
+      event: new ShareNote(50, new ShareProjectItemParams({ generateLink: true })),
+      lines: ['CookieLoggedOut', 'Share Note Link Error Not Logged in'],
+    },
     { name: 'a removal', event: new RemoveShareNote(50), lines: ['NotesLoading', 'CookieLoggedOut', 'Share Note Removed Error Not Logged in'] },
   ])('gives $name its own error state on a rejected session', async ({ event, lines }) => {
     const { bloc, log } = makeBloc();

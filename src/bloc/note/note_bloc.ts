@@ -99,9 +99,7 @@ export class NoteBloc extends GuardedBloc<NoteEvent, NoteState> {
     this.on(UpdateNoteContent, (event, emit) => this._mapUpdateNoteContentToState(event, emit));
     this.on(RemoveShareNote, (event, emit) => this._mapRemoveShareNoteToState(event, emit));
     this.on(ShareNote, (event, emit) => this._mapShareNoteToState(event, emit));
-    this.on(RefreshNoteContentsAndNavigateToEditContentPage, (event, emit) =>
-      this._mapRefreshNoteContentsAndNavigateToEditContentPage(event, emit),
-    );
+    this.on(RefreshNoteContentsAndNavigateToEditContentPage, (event, emit) => this._mapRefreshNoteContentsAndNavigateToEditContentPage(event, emit));
   }
 
   private async _mapFetchNotesToState(event: FetchNotes, emit: Emit<S>): Promise<void> {
@@ -130,19 +128,21 @@ export class NoteBloc extends GuardedBloc<NoteEvent, NoteState> {
 
   private async _mapDeleteNoteToState(event: DeleteNote, emit: Emit<S>): Promise<void> {
     emit(new NotesLoading());
-    await this.guard(emit, (message) => new NoteDeletedError(message), async () => {
-      await this.noteRepository.deleteNote(event.noteId);
-      event.onDeleted?.();
-      emit(new NoteDeleted());
-    });
+    await this.guard(
+      emit,
+      (message) => new NoteDeletedError(message),
+      async () => {
+        await this.noteRepository.deleteNote(event.noteId);
+        event.onDeleted?.();
+        emit(new NoteDeleted());
+      },
+    );
   }
 
   private async _mapUpdateNoteToState(event: UpdateNote, emit: Emit<S>): Promise<void> {
     emit(new NotesLoading());
     await this.guard(emit, notesLoadedError, async () => {
-      emit(
-        new NotesLoaded(event.projectId, await this.noteRepository.updateNote(event.projectId, event.noteId, event.params)),
-      );
+      emit(new NotesLoaded(event.projectId, await this.noteRepository.updateNote(event.projectId, event.noteId, event.params)));
     });
   }
 
@@ -162,10 +162,7 @@ export class NoteBloc extends GuardedBloc<NoteEvent, NoteState> {
     return this.contents.update(event.noteId, event.contentId, event.params, event.etag, emit);
   }
 
-  private _mapRefreshNoteContentsAndNavigateToEditContentPage(
-    event: RefreshNoteContentsAndNavigateToEditContentPage,
-    emit: Emit<S>,
-  ): Promise<void> {
+  private _mapRefreshNoteContentsAndNavigateToEditContentPage(event: RefreshNoteContentsAndNavigateToEditContentPage, emit: Emit<S>): Promise<void> {
     return this.contents.refreshForEdit(event.noteId, event.contentId, emit);
   }
 

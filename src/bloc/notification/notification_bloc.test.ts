@@ -51,15 +51,9 @@ describe('NotificationBloc', () => {
     await backend.signIn();
     const { run } = setUp();
 
-    expect(await run(new AnswerNotification(invitation, answer(c.answer)))).toEqual([
-      'NotificationLoading',
-      `NotificationLoaded [${assignment}]`,
-    ]);
+    expect(await run(new AnswerNotification(invitation, answer(c.answer)))).toEqual(['NotificationLoading', `NotificationLoaded [${assignment}]`]);
     const requests = await backend.requests();
-    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      `POST /api/notifications/${invitation}/answer`,
-      'GET /api/notifications',
-    ]);
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([`POST /api/notifications/${invitation}/answer`, 'GET /api/notifications']);
     expect(requests[0]?.body).toBe(c.body);
     const club = (await new GroupRepository().getGroups()).flatMap((o) => o.groups).find((g) => g.id === 13);
     const alice = club?.users.find((u) => u.name === 'alice');
@@ -70,10 +64,7 @@ describe('NotificationBloc', () => {
     await backend.signIn();
     const { run } = setUp();
 
-    expect(await run(new AnswerNotification(assignment, answer(null)))).toEqual([
-      'NotificationLoading',
-      `NotificationLoaded [${invitation}]`,
-    ]);
+    expect(await run(new AnswerNotification(assignment, answer(null)))).toEqual(['NotificationLoading', `NotificationLoaded [${invitation}]`]);
     expect((await backend.requests())[0]?.body).toBe('{"action":null}');
   });
 
@@ -107,12 +98,7 @@ describe('NotificationBloc', () => {
     expect((await backend.requests()).map((r) => `${r.method} ${r.path}`).slice(1)).toEqual(['DELETE /api/notifications']);
 
     backend.setConnection('none');
-    expect(await run(new FetchNotification())).toEqual([
-      'NotificationLoading',
-      'NotificationLoaded []',
-      'NotificationLoading',
-      'NotificationLoaded []',
-    ]);
+    expect(await run(new FetchNotification())).toEqual(['NotificationLoading', 'NotificationLoaded []', 'NotificationLoading', 'NotificationLoaded []']);
   });
 
   it('offline, a fetch answers the list that the last online fetch cached', async () => {
@@ -171,10 +157,7 @@ describe('NotificationBloc', () => {
       const { run, authentication } = setUp();
       await backend.failWrites(1, 404, 'No such notification');
 
-      expect(await run(new AnswerNotification(assignment, answer(null)))).toEqual([
-        'NotificationLoading',
-        'Notification Loaded Error No such notification',
-      ]);
+      expect(await run(new AnswerNotification(assignment, answer(null)))).toEqual(['NotificationLoading', 'Notification Loaded Error No such notification']);
       expect((await backend.requests()).map((r) => r.method)).toEqual(['POST']);
       expect(authentication.signOuts).toBe(0);
     });

@@ -4,13 +4,7 @@ import type { NotificationRepository } from '../../repositories/notification_rep
 import type { Emit } from '../bloc.ts';
 import { GuardedBloc, type SignOutOnRejectedSession } from '../failure_ladder.ts';
 import { AnswerNotification, DeleteAllNotifications, FetchNotification, type NotificationEvent } from './notification_event.ts';
-import {
-  NotificationInitial,
-  NotificationLoaded,
-  NotificationLoadedError,
-  NotificationLoading,
-  type NotificationState,
-} from './notification_state.ts';
+import { NotificationInitial, NotificationLoaded, NotificationLoadedError, NotificationLoading, type NotificationState } from './notification_state.ts';
 
 type S = NotificationState;
 

@@ -7,14 +7,7 @@ import { startRecordingServer } from '../../../tests/support/recording_server.ts
 import { blocRig, useStateBackend } from '../../../tests/support/state_backend.ts';
 import { ProjectBloc } from './project_bloc.ts';
 import { CreateProject, DeleteProject, FetchProject, FetchProjects, UpdateProject } from './project_event.ts';
-import {
-  ProjectCreated,
-  ProjectLoaded,
-  ProjectLoadedError,
-  ProjectsLoaded,
-  ProjectsLoadedError,
-  type ProjectState,
-} from './project_state.ts';
+import { ProjectCreated, ProjectLoaded, ProjectLoadedError, ProjectsLoaded, ProjectsLoadedError, type ProjectState } from './project_state.ts';
 
 const backend = useStateBackend();
 
@@ -90,11 +83,7 @@ describe('ProjectBloc', () => {
     expect(await run(new UpdateProject(params, garden))).toEqual(['ProjectLoading', `ProjectLoaded ${garden} Yard`]);
     const requests = await backend.requests();
     // The facade reads the tree itself after the change; the component reads the project last.
-    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      `PATCH /api/projects/${garden}`,
-      'GET /api/projects',
-      `GET /api/projects/${garden}`,
-    ]);
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([`PATCH /api/projects/${garden}`, 'GET /api/projects', `GET /api/projects/${garden}`]);
     expect(JSON.parse(requests[0]?.body ?? '')).toEqual({ name: 'Yard', groupId: 10, description: 'Lawn' });
   });
 
@@ -119,12 +108,7 @@ describe('ProjectBloc', () => {
     const second = new UpdateProject(params, garden);
     expect(first.equals(second)).toBe(true);
 
-    expect(await run(first, second)).toEqual([
-      'ProjectLoading',
-      `ProjectLoaded ${home} Renamed`,
-      'ProjectLoading',
-      `ProjectLoaded ${garden} Renamed`,
-    ]);
+    expect(await run(first, second)).toEqual(['ProjectLoading', `ProjectLoaded ${home} Renamed`, 'ProjectLoading', `ProjectLoaded ${garden} Renamed`]);
   });
 });
 
@@ -146,7 +130,7 @@ describe('ProjectBloc failure ladder', () => {
     }
   });
 
-  it("the tree read without an answer says there is no connection", async () => {
+  it('the tree read without an answer says there is no connection', async () => {
     await backend.signIn();
     await backend.drop(1);
     const { run } = setUp();
@@ -193,9 +177,6 @@ describe('ProjectBloc failure ladder', () => {
   });
 
   it('the two error states read as their readable names and messages', () => {
-    expect([String(new ProjectsLoadedError('m')), String(new ProjectLoadedError('m'))]).toEqual([
-      'Projects Loaded Error m',
-      'Project Loaded Error m',
-    ]);
+    expect([String(new ProjectsLoadedError('m')), String(new ProjectLoadedError('m'))]).toEqual(['Projects Loaded Error m', 'Project Loaded Error m']);
   });
 });

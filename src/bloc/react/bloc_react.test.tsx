@@ -95,7 +95,7 @@ describe('the React binding of state components', () => {
     expect(made).toBe(1);
   });
 
-  it('keeps what it made open through strict mode\'s remount and closes it when it goes away', async () => {
+  it("keeps what it made open through strict mode's remount and closes it when it goes away", async () => {
     const made: CounterBloc[] = [];
     const view = render(
       <StrictMode>

@@ -70,16 +70,7 @@ export function useInternetState(
   const [online, setOnline] = useState(true);
   const [refreshCount, setRefreshCount] = useState(0);
 
-  useEffect(
-    () =>
-      followConnectivity(
-        setOnline,
-        () => setRefreshCount((count) => count + 1),
-        watcher,
-        connectivity,
-      ),
-    [watcher, connectivity],
-  );
+  useEffect(() => followConnectivity(setOnline, () => setRefreshCount((count) => count + 1), watcher, connectivity), [watcher, connectivity]);
 
   return { online, refreshCount };
 }

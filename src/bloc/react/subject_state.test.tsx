@@ -5,7 +5,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StateListener, StateSource } from '../bloc.ts';
 import { useSubjectState, type SubjectReader, type SubjectStateOptions } from './subject_state.ts';
 
-type Page = { readonly kind: 'loaded'; readonly projectId: number; readonly names: string[] } | { readonly kind: 'failed'; readonly projectId: number; readonly message: string | undefined } | { readonly kind: 'loading' } | { readonly kind: 'created' };
+type Page =
+  | { readonly kind: 'loaded'; readonly projectId: number; readonly names: string[] }
+  | { readonly kind: 'failed'; readonly projectId: number; readonly message: string | undefined }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'created' };
 
 class Source implements StateSource<Page> {
   private readonly listeners = new Set<StateListener<Page>>();
@@ -128,7 +132,8 @@ describe('following a subject in a component', () => {
 
   it('gives the reader what it holds for the subject, and nothing of a former subject', () => {
     const source = new Source({ kind: 'created' });
-    const append: SubjectReader<Page, number, string[]> = (state, id, held) => (state.kind === 'loaded' && state.projectId === id ? { value: [...(held ?? []), ...state.names] } : null);
+    const append: SubjectReader<Page, number, string[]> = (state, id, held) =>
+      state.kind === 'loaded' && state.projectId === id ? { value: [...(held ?? []), ...state.names] } : null;
     const { result, rerender } = follow(source, { subject: 1, read: append });
     source.emit({ kind: 'loaded', projectId: 1, names: ['a'] });
     source.emit({ kind: 'loaded', projectId: 1, names: ['b'] });
@@ -163,7 +168,11 @@ describe('following a subject in a component', () => {
   it('reads with the latest subject and reader without following again', () => {
     const source = new Source({ kind: 'created' });
     const { result, rerender } = renderHook(
-      ({ prefix }: { prefix: string }) => useSubjectState(source, { subject: 1, read: (state, id) => (state.kind === 'loaded' && state.projectId === id ? { value: `${prefix}${state.names.join()}` } : null) }),
+      ({ prefix }: { prefix: string }) =>
+        useSubjectState(source, {
+          subject: 1,
+          read: (state, id) => (state.kind === 'loaded' && state.projectId === id ? { value: `${prefix}${state.names.join()}` } : null),
+        }),
       { initialProps: { prefix: 'a:' } },
     );
     rerender({ prefix: 'b:' });

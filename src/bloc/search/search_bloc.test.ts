@@ -39,8 +39,17 @@ describe('SearchBloc', () => {
     const names = (state: SearchLoaded) => state.searchResult.searchResultItemList.map((hit) => `${hit.type}${hit.id}`);
     expect(names(second).filter((name) => names(first).includes(name))).toEqual([]);
     expect(await queries()).toEqual([
-      [['term', 'a'], ['pageNo', '0'], ['pageSize', '10']],
-      [['term', 'a'], ['pageNo', '0'], ['pageSize', '10'], ['scrollId', scrollId]],
+      [
+        ['term', 'a'],
+        ['pageNo', '0'],
+        ['pageSize', '10'],
+      ],
+      [
+        ['term', 'a'],
+        ['pageNo', '0'],
+        ['pageSize', '10'],
+        ['scrollId', scrollId],
+      ],
     ]);
   });
 

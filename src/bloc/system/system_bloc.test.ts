@@ -75,7 +75,7 @@ describe('SystemBloc', () => {
     expect(bloc.state).toBeInstanceOf(SystemPublicProjectItemLoadedError);
   });
 
-  it("without an answer the message says there is no connection", async () => {
+  it('without an answer the message says there is no connection', async () => {
     await backend.drop(1);
 
     const states = await setUp().run(new GetPublicProjectItem('TASK40'));
@@ -91,7 +91,7 @@ describe('SystemBloc', () => {
     ]);
   });
 
-  it("an item of none of the three kinds says the answer could not be read", async () => {
+  it('an item of none of the three kinds says the answer could not be read', async () => {
     const states = await againstAnswer({ json: publicProjectItemJson({ contentType: 'CALENDAR' }) }, new GetPublicProjectItem('X1'));
 
     expect(states).toHaveLength(2);

@@ -93,7 +93,10 @@ const documentText = (line: string) => JSON.stringify({ delta: { ops: [{ insert:
 function plain(text: string | null): string {
   if (text === null) return 'null';
   const ops = (JSON.parse(text) as { delta: { ops: { insert: string }[] } }).delta.ops;
-  return ops.map((op) => op.insert).join('').trim();
+  return ops
+    .map((op) => op.insert)
+    .join('')
+    .trim();
 }
 
 async function untilCached(store: KvStore, key: string, box: string): Promise<void> {
@@ -128,7 +131,11 @@ describe('TaskBloc: the open list', () => {
   });
 
   it.each<{ name: string; event: TaskEvent; list: string }>([
-    { name: 'creating', event: new CreateTask(home, new CreateTaskParams({ name: 'Call the plumber' })), list: 'Buy groceries, Fix the bike, Call the plumber' },
+    {
+      name: 'creating',
+      event: new CreateTask(home, new CreateTaskParams({ name: 'Call the plumber' })),
+      list: 'Buy groceries, Fix the bike, Call the plumber',
+    },
     { name: 'deleting', event: new DeleteTask(home, 42), list: 'Buy groceries' },
     { name: 'completing', event: new CompleteTask(home, 40), list: 'Fix the bike' },
   ])('re-reads the whole open list without days after $name a task', async ({ event, list }) => {
@@ -201,7 +208,7 @@ describe('TaskBloc: the open list', () => {
     });
   });
 
-  it("names the project of every list, so that lists of two projects never compare equal", async () => {
+  it('names the project of every list, so that lists of two projects never compare equal', async () => {
     const { bloc, log } = await signedIn();
     await runEvents(bloc, new FetchTasks(31), new SetTaskStatus(31, 41, new SetTaskStatusParams({ status: TaskStatus.READY, timezone: 'Europe/Berlin' })));
     expect(log).toEqual(['TaskLoading', 'TasksLoaded 31 [Water the plants]', 'TaskLoading', 'TasksLoaded 31 [Water the plants]']);
@@ -220,11 +227,26 @@ describe('TaskBloc: the open list', () => {
 
 describe('TaskBloc: failures of the open list', () => {
   it.each<{ name: string; event: TaskEvent; fault: 'error answer' | 'rejected session' | 'no answer'; state: string }>([
-    { name: 'an error answer of a create', event: new CreateTask(home, new CreateTaskParams({ name: 'x' })), fault: 'error answer', state: 'Task Created Error refused' },
-    { name: 'a rejected session of a create', event: new CreateTask(home, new CreateTaskParams({ name: 'x' })), fault: 'rejected session', state: 'Task Loaded Error Not Logged in' },
+    {
+      name: 'an error answer of a create',
+      event: new CreateTask(home, new CreateTaskParams({ name: 'x' })),
+      fault: 'error answer',
+      state: 'Task Created Error refused',
+    },
+    {
+      name: 'a rejected session of a create',
+      event: new CreateTask(home, new CreateTaskParams({ name: 'x' })),
+      fault: 'rejected session',
+      state: 'Task Loaded Error Not Logged in',
+    },
     { name: 'an error answer of a deletion', event: new DeleteTask(home, 42), fault: 'error answer', state: 'Task Loaded Error refused' },
     { name: 'a rejected session of a fetch', event: new FetchTasks(home), fault: 'rejected session', state: 'Task Loaded Error Not Logged in' },
-    { name: 'a status change without an answer', event: new SetTaskStatus(home, 42, new SetTaskStatusParams({ status: TaskStatus.READY, timezone: 'Europe/Berlin' })), fault: 'no answer', state: 'Task Loaded Error No connection to the server' },
+    {
+      name: 'a status change without an answer',
+      event: new SetTaskStatus(home, 42, new SetTaskStatusParams({ status: TaskStatus.READY, timezone: 'Europe/Berlin' })),
+      fault: 'no answer',
+      state: 'Task Loaded Error No connection to the server',
+    },
   ])('gives the handler its own error state for $name', async ({ event, fault, state }) => {
     MyselfGlob.instance().setMyself(alice);
     if (fault !== 'rejected session') await backend.signIn('alice');
@@ -398,7 +420,11 @@ describe('TaskBloc: share links', () => {
   it('emits every failed share too, with its own error state', async () => {
     const { bloc, log } = await signedIn();
     await backend.failWrites(2, 403, 'not yours');
-    await runEvents(bloc, new ShareTask(40, new ShareProjectItemParams({ generateLink: true })), new ShareTask(40, new ShareProjectItemParams({ generateLink: true })));
+    await runEvents(
+      bloc,
+      new ShareTask(40, new ShareProjectItemParams({ generateLink: true })),
+      new ShareTask(40, new ShareProjectItemParams({ generateLink: true })),
+    );
     expect(log).toEqual(['Share Task Link Error not yours', 'Share Task Link Error not yours']);
     expect(bloc.state).toBeInstanceOf(ShareTaskLinkError);
   });

@@ -69,11 +69,7 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
   private readonly contents: ItemContents<Task, S>;
   private readonly shares: ItemShare<S>;
 
-  constructor(
-    authenticationBloc: SignOutOnRejectedSession,
-    projectRepository: ProjectRepository,
-    taskRepository: TaskRepository,
-  ) {
+  constructor(authenticationBloc: SignOutOnRejectedSession, projectRepository: ProjectRepository, taskRepository: TaskRepository) {
     super(new TaskInitial(), authenticationBloc);
     this.taskRepository = taskRepository;
     this.projectRepository = projectRepository;
@@ -126,9 +122,7 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
     this.on(UpdateTaskContent, (event, emit) => this._mapUpdateTaskContentToState(event, emit));
     this.on(ShareTask, (event, emit) => this._mapShareTaskToState(event, emit));
     this.on(RemoveShareTask, (event, emit) => this._mapRemoveShareTaskToState(event, emit));
-    this.on(RefreshTaskContentsAndNavigateToEditContentPage, (event, emit) =>
-      this._mapRefreshTaskContentsAndNavigateToEditContentPage(event, emit),
-    );
+    this.on(RefreshTaskContentsAndNavigateToEditContentPage, (event, emit) => this._mapRefreshTaskContentsAndNavigateToEditContentPage(event, emit));
   }
 
   private async _mapFetchTasksToState(event: FetchTasks, emit: Emit<S>): Promise<void> {
@@ -158,9 +152,7 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
   private async _mapUpdateTaskToState(event: UpdateTask, emit: Emit<S>): Promise<void> {
     emit(new TaskLoading());
     await this.guard(emit, taskLoadedError, async () => {
-      emit(
-        new TasksLoaded(event.projectId, await this.taskRepository.updateTask(event.projectId, event.taskId, event.params)),
-      );
+      emit(new TasksLoaded(event.projectId, await this.taskRepository.updateTask(event.projectId, event.taskId, event.params)));
     });
   }
 
@@ -225,21 +217,22 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
     return this.contents.fetch(event.taskId, emit);
   }
 
-  private async _mapFetchCompletedTaskContentsToState(
-    event: FetchCompletedTaskContents,
-    emit: Emit<S>,
-  ): Promise<void> {
+  private async _mapFetchCompletedTaskContentsToState(event: FetchCompletedTaskContents, emit: Emit<S>): Promise<void> {
     emit(new CompletedContentsLoading(event.taskId));
-    await this.guard(emit, (message) => new CompletedTaskContentsLoadedError(event.taskId, message), async () => {
-      const task = await this.taskRepository.getCompletedTask(event.taskId);
-      if (task.shared !== false) {
-        emit(new CompletedTaskContentsLoaded(task, undefined, undefined));
-        return;
-      }
-      const project = await this.projectRepository.getProject(requireProjectId(task));
-      const contents = await this.taskRepository.getCompletedTaskContents(event.taskId);
-      emit(new CompletedTaskContentsLoaded(task, project, contents));
-    });
+    await this.guard(
+      emit,
+      (message) => new CompletedTaskContentsLoadedError(event.taskId, message),
+      async () => {
+        const task = await this.taskRepository.getCompletedTask(event.taskId);
+        if (task.shared !== false) {
+          emit(new CompletedTaskContentsLoaded(task, undefined, undefined));
+          return;
+        }
+        const project = await this.projectRepository.getProject(requireProjectId(task));
+        const contents = await this.taskRepository.getCompletedTaskContents(event.taskId);
+        emit(new CompletedTaskContentsLoaded(task, project, contents));
+      },
+    );
   }
 
   private _mapAddTaskContentToState(event: AddTaskContent, emit: Emit<S>): Promise<void> {
@@ -254,10 +247,7 @@ export class TaskBloc extends GuardedBloc<TaskEvent, TaskState> {
     return this.contents.update(event.taskId, event.contentId, event.params, event.etag, emit);
   }
 
-  private _mapRefreshTaskContentsAndNavigateToEditContentPage(
-    event: RefreshTaskContentsAndNavigateToEditContentPage,
-    emit: Emit<S>,
-  ): Promise<void> {
+  private _mapRefreshTaskContentsAndNavigateToEditContentPage(event: RefreshTaskContentsAndNavigateToEditContentPage, emit: Emit<S>): Promise<void> {
     return this.contents.refreshForEdit(event.taskId, event.contentId, emit);
   }
 

@@ -12,8 +12,7 @@ import { ThemeChanged, type ThemeState } from './theme_state.ts';
 
 const backend = useStateBackend();
 
-const describeState = (state: ThemeState): string =>
-  state instanceof ThemeChanged ? `ThemeChanged ${state.theme}` : String(state);
+const describeState = (state: ThemeState): string => (state instanceof ThemeChanged ? `ThemeChanged ${state.theme}` : String(state));
 
 /** Online reads cache the profile without waiting; the test waits for it before the store closes. */
 const profileCached = () => expect.poll(cachedProfile).not.toBeNull();
@@ -82,7 +81,7 @@ describe('ThemeBloc', () => {
     await profileCached();
   });
 
-  it('starts with the signed-in profile\'s theme when made after sign-in', async () => {
+  it("starts with the signed-in profile's theme when made after sign-in", async () => {
     await cacheProfile(aProfile({ name: 'carla', theme: 'Pink' }));
     backend.setConnection('none');
     const { authentication, makeTheme, settle } = setUp();

@@ -99,11 +99,7 @@ describe('TransactionBloc ledger reads', () => {
     await backend.signIn();
     const { run } = setUp();
 
-    const states = await run(
-      fetchLedger(LedgerSummaryType.DEFAULT),
-      fetchLedger(LedgerSummaryType.PAYER),
-      fetchLedger(LedgerSummaryType.LABEL),
-    );
+    const states = await run(fetchLedger(LedgerSummaryType.DEFAULT), fetchLedger(LedgerSummaryType.PAYER), fetchLedger(LedgerSummaryType.LABEL));
 
     expect(states.map((s) => s.split(' [')[0])).toEqual([
       'TransactionsLoading',
@@ -138,19 +134,19 @@ describe('TransactionBloc ledger reads', () => {
     expect(projectsOf).toEqual([ledger, ledger, ledger, ledger]);
   });
 
-  it.each([
-    { range: { startDate: '', endDate: '2024-05-19' } },
-    { range: { startDate: '2024-05-12', endDate: null } },
-  ])('asks without a range when a day is empty or missing ($range)', async ({ range }) => {
-    await backend.signIn();
-    const { run } = setUp();
+  it.each([{ range: { startDate: '', endDate: '2024-05-19' } }, { range: { startDate: '2024-05-12', endDate: null } }])(
+    'asks without a range when a day is empty or missing ($range)',
+    async ({ range }) => {
+      await backend.signIn();
+      const { run } = setUp();
 
-    expect((await run(fetchLedger(LedgerSummaryType.DEFAULT, range)))[0]).toBe('TransactionsLoading');
+      expect((await run(fetchLedger(LedgerSummaryType.DEFAULT, range)))[0]).toBe('TransactionsLoading');
 
-    const [request] = await backend.requests();
-    expect(Object.keys(query(request))).not.toContain('startDate');
-    expect(Object.keys(query(request))).not.toContain('endDate');
-  });
+      const [request] = await backend.requests();
+      expect(Object.keys(query(request))).not.toContain('startDate');
+      expect(Object.keys(query(request))).not.toContain('endDate');
+    },
+  );
 
   it('offline gives the one summary cached for the project, whatever grouping and range is asked', async () => {
     await backend.signIn();
@@ -213,10 +209,7 @@ describe('TransactionBloc changes', () => {
 
     expect(states.slice(2)).toEqual(['TransactionsLoading', 'TimelineLedgerLoaded [Bakery]']);
     const requests = (await backend.requests()).slice(1);
-    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      `POST /api/projects/${ledger}/transactions`,
-      `GET /api/projects/${ledger}/transactions`,
-    ]);
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([`POST /api/projects/${ledger}/transactions`, `GET /api/projects/${ledger}/transactions`]);
     expect(query(requests[1])).toMatchObject({ ledgerSummaryType: 'DEFAULT', ...thisWeek, timezone: zone });
   });
 
@@ -253,12 +246,7 @@ describe('TransactionBloc changes', () => {
     );
 
     const ledgers = states.slice(2);
-    expect(ledgers.map((s) => s.split(' [')[0])).toEqual([
-      'TransactionsLoading',
-      'TimelineLedgerLoaded',
-      'TransactionsLoading',
-      'TimelineLedgerLoaded',
-    ]);
+    expect(ledgers.map((s) => s.split(' [')[0])).toEqual(['TransactionsLoading', 'TimelineLedgerLoaded', 'TransactionsLoading', 'TimelineLedgerLoaded']);
     expect(ledgers[1]).toContain('Bakery');
     expect(ledgers[3]).toContain('Market');
     expect(ledgers[3]).not.toContain('Groceries');
@@ -303,9 +291,7 @@ describe('TransactionBloc changes', () => {
       'TimelineLedgerLoaded',
     ]);
     expect(states[4]).not.toContain('Groceries');
-    expect((await backend.requests()).map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`)[0]).toBe(
-      `DELETE /api/transactions/${groceries} []`,
-    );
+    expect((await backend.requests()).map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`)[0]).toBe(`DELETE /api/transactions/${groceries} []`);
   });
 
   it('deleting one occurrence sends its date and time', async () => {
@@ -340,15 +326,9 @@ describe('TransactionBloc bank account', () => {
     await backend.signIn();
     const { run } = setUp();
 
-    expect(await run(new SetTransactionBankAccount(groceries, account))).toEqual([
-      'TransactionLoading',
-      `TransactionLoaded ${groceries} ${shown}`,
-    ]);
+    expect(await run(new SetTransactionBankAccount(groceries, account))).toEqual(['TransactionLoading', `TransactionLoaded ${groceries} ${shown}`]);
     const requests = await backend.requests();
-    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      `PUT /api/transactions/${groceries}/setBankAccount`,
-      `GET /api/transactions/${groceries}`,
-    ]);
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([`PUT /api/transactions/${groceries}/setBankAccount`, `GET /api/transactions/${groceries}`]);
     expect(requests[0]?.body).toBe(body);
   });
 
@@ -356,10 +336,7 @@ describe('TransactionBloc bank account', () => {
     await backend.signIn();
     const { run } = setUp();
 
-    expect(await run(new SetTransactionBankAccount(groceries, 999))).toEqual([
-      'TransactionLoading',
-      'Transaction Loaded Error No such bank account 999',
-    ]);
+    expect(await run(new SetTransactionBankAccount(groceries, 999))).toEqual(['TransactionLoading', 'Transaction Loaded Error No such bank account 999']);
   });
 });
 
@@ -386,10 +363,7 @@ describe('TransactionBloc contents', () => {
 
     const states = await run(new UpdateTransactionContent(groceries, receipt, new UpdateContentParams({ text }), 'stale'));
 
-    expect(states).toEqual([
-      'TransactionContentsLoading',
-      'Transaction Content Loaded Error content has been edited in-between, loading newest content',
-    ]);
+    expect(states).toEqual(['TransactionContentsLoading', 'Transaction Content Loaded Error content has been edited in-between, loading newest content']);
     expect((await backend.requests()).map((r) => r.method)).toEqual(['PATCH']);
   });
 
@@ -412,12 +386,37 @@ describe('TransactionBloc contents', () => {
 describe('TransactionBloc failure ladder', () => {
   it.each([
     { name: 'FetchTransactions', event: fetchLedger(LedgerSummaryType.DEFAULT), loading: 'TransactionsLoading', error: 'Transactions Loaded Error ' },
-    { name: 'FetchRecurringTransactions', event: new FetchRecurringTransactions(ledger), loading: 'RecurringTransactionsLoading', error: 'Recurring Transactions Loaded Error ' },
-    { name: 'CreateTransaction', event: new CreateTransaction(ledger, zone, createParams('Bakery')), loading: 'TransactionsLoading', error: 'Transaction creation Error ' },
-    { name: 'UpdateTransaction', event: new UpdateTransaction(groceries, ledger, zone, updateParams('Market')), loading: 'TransactionsLoading', error: 'Transactions Loaded Error ' },
+    {
+      name: 'FetchRecurringTransactions',
+      event: new FetchRecurringTransactions(ledger),
+      loading: 'RecurringTransactionsLoading',
+      error: 'Recurring Transactions Loaded Error ',
+    },
+    {
+      name: 'CreateTransaction',
+      event: new CreateTransaction(ledger, zone, createParams('Bakery')),
+      loading: 'TransactionsLoading',
+      error: 'Transaction creation Error ',
+    },
+    {
+      name: 'UpdateTransaction',
+      event: new UpdateTransaction(groceries, ledger, zone, updateParams('Market')),
+      loading: 'TransactionsLoading',
+      error: 'Transactions Loaded Error ',
+    },
     { name: 'DeleteTransaction', event: new DeleteTransaction(groceries), loading: 'TransactionsLoading', error: 'Transaction Deleted Error ' },
-    { name: 'SetTransactionBankAccount', event: new SetTransactionBankAccount(groceries, 70), loading: 'TransactionLoading', error: 'Transaction Loaded Error ' },
-    { name: 'FetchTransactionContents', event: new FetchTransactionContents(groceries), loading: 'TransactionContentsLoading', error: 'Transaction Content Loaded Error ' },
+    {
+      name: 'SetTransactionBankAccount',
+      event: new SetTransactionBankAccount(groceries, 70),
+      loading: 'TransactionLoading',
+      error: 'Transaction Loaded Error ',
+    },
+    {
+      name: 'FetchTransactionContents',
+      event: new FetchTransactionContents(groceries),
+      loading: 'TransactionContentsLoading',
+      error: 'Transaction Content Loaded Error ',
+    },
   ])('a rejected session during $name signs out, then gives its error state with "Not Logged in"', async ({ event, loading, error }) => {
     const { authentication, run } = setUp();
 

@@ -67,11 +67,7 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
   readonly projectRepository: ProjectRepository;
   private readonly contents: ItemContents<Transaction, S>;
 
-  constructor(
-    authenticationBloc: SignOutOnRejectedSession,
-    transactionRepository: TransactionRepository,
-    projectRepository: ProjectRepository,
-  ) {
+  constructor(authenticationBloc: SignOutOnRejectedSession, transactionRepository: TransactionRepository, projectRepository: ProjectRepository) {
     super(new TransactionInitial(), authenticationBloc);
     this.transactionRepository = transactionRepository;
     this.projectRepository = projectRepository;
@@ -80,8 +76,7 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
         getItem: (id) => transactionRepository.getTransaction(id),
         fetchContents: (id) => transactionRepository.fetchContents(id),
         addContent: (id, params) => transactionRepository.addContent(id, params),
-        updateContent: (id, contentId, params, etag) =>
-          transactionRepository.updateContent(id, contentId, params, etag),
+        updateContent: (id, contentId, params, etag) => transactionRepository.updateContent(id, contentId, params, etag),
         deleteContent: (id, contentId) => transactionRepository.deleteContent(id, contentId),
         getProject: (projectId) => projectRepository.getProject(projectId),
       },
@@ -95,8 +90,7 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
         error: (transactionId, message) => new TransactionContentsLoadedError(transactionId, message),
         preconditionFailed: (rejected) => new TransactionContentsLoadedPreconditionFailedError(rejected),
         contentNotFound: (transactionId, message) => new TransactionContentsLoadedContentNotFoundError(transactionId, message),
-        navigateToEditContentPage: (transactionId, contentId) =>
-          new NavigateToEditContentPage(transactionId, contentId),
+        navigateToEditContentPage: (transactionId, contentId) => new NavigateToEditContentPage(transactionId, contentId),
       },
       // Unlike tasks and notes, a transaction's project and contents are read whatever its shared flag.
       plan: { skipUnlessUnshared: false, order: 'project, then contents' },
@@ -142,10 +136,7 @@ export class TransactionBloc extends GuardedBloc<TransactionEvent, TransactionSt
     });
   }
 
-  private async _mapFetchRecurringTransactionsToState(
-    event: FetchRecurringTransactions,
-    emit: Emit<S>,
-  ): Promise<void> {
+  private async _mapFetchRecurringTransactionsToState(event: FetchRecurringTransactions, emit: Emit<S>): Promise<void> {
     emit(new RecurringTransactionsLoading());
     await this.guard(
       emit,

@@ -28,16 +28,29 @@ describe.each([
     await box.put('a', '1');
     await box.put('b', '2');
     await box.update(['a', 'b', 'c'], (texts) => {
-      expect([...texts]).toEqual([['a', '1'], ['b', '2'], ['c', undefined]]);
-      return new Map([['a', undefined], ['c', '3']]);
+      expect([...texts]).toEqual([
+        ['a', '1'],
+        ['b', '2'],
+        ['c', undefined],
+      ]);
+      return new Map([
+        ['a', undefined],
+        ['c', '3'],
+      ]);
     });
-    expect(await box.entries()).toEqual([['b', '2'], ['c', '3']]);
+    expect(await box.entries()).toEqual([
+      ['b', '2'],
+      ['c', '3'],
+    ]);
     await expect(
       box.update(['b'], () => {
         throw new Error('no');
       }),
     ).rejects.toThrow('no');
-    expect(await box.entries()).toEqual([['b', '2'], ['c', '3']]);
+    expect(await box.entries()).toEqual([
+      ['b', '2'],
+      ['c', '3'],
+    ]);
     await store.close();
   });
 

@@ -93,10 +93,7 @@ class IndexedDbStore implements KvStore {
 }
 
 /** Opens the database, creating every box in one upgrade when the database is new. */
-export async function openIndexedDbStore(
-  boxNames: readonly string[],
-  databaseName: string = defaultDatabaseName,
-): Promise<KvStore> {
+export async function openIndexedDbStore(boxNames: readonly string[], databaseName: string = defaultDatabaseName): Promise<KvStore> {
   const db = await openDB(databaseName, databaseVersion, {
     upgrade(database) {
       for (const name of boxNames) {

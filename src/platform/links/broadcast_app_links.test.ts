@@ -15,7 +15,7 @@ function runningTab(launching: string | null = null): { links: BroadcastAppLinks
 }
 
 describe('app links on the web', () => {
-  it('a running tab takes the link page\'s address, and the link page may close', async () => {
+  it("a running tab takes the link page's address, and the link page may close", async () => {
     const tab = runningTab();
     await expect(handOffAppLink('https://app.example/applink?link=/task/4')).resolves.toBe(true);
     expect(tab.heard).toEqual(['https://app.example/applink?link=/task/4']);

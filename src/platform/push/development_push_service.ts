@@ -1,14 +1,7 @@
 // The push service of a build without a Firebase configuration, and the twin that tests drive: it
 // hands out a fixed device token and delivers only the messages that a test (or a developer at the
 // console) injects. Nothing leaves the process.
-import type {
-  BackgroundMessageHandler,
-  ForegroundPresentation,
-  PushMessage,
-  PushMessageListener,
-  PushPermission,
-  PushService,
-} from './push_service.ts';
+import type { BackgroundMessageHandler, ForegroundPresentation, PushMessage, PushMessageListener, PushPermission, PushService } from './push_service.ts';
 
 export const developmentDeviceToken = 'development-device-token';
 

@@ -61,10 +61,7 @@ export function pushTarget(native: boolean, env: BuildSettings): PushTarget {
 }
 
 /** The push service of this build; start-up installs it with installPushService. */
-export async function selectPushService(
-  native: boolean = Capacitor.isNativePlatform(),
-  env: BuildSettings = import.meta.env,
-): Promise<PushService> {
+export async function selectPushService(native: boolean = Capacitor.isNativePlatform(), env: BuildSettings = import.meta.env): Promise<PushService> {
   const target = pushTarget(native, env);
   if (target === 'development') return new DevelopmentPushService();
   // Loaded only when used, so that a development build carries no Firebase code.
@@ -76,10 +73,7 @@ export async function selectPushService(
   initializeApp(web.config);
   return new FirebasePushService({
     ...(web.vapidKey !== undefined ? { vapidKey: web.vapidKey } : {}),
-    serviceWorker: async () =>
-      typeof navigator !== 'undefined' && 'serviceWorker' in navigator
-        ? navigator.serviceWorker.getRegistration()
-        : undefined,
+    serviceWorker: async () => (typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker.getRegistration() : undefined),
     ...(typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? { workerMessages: navigator.serviceWorker } : {}),
   });
 }

@@ -6,7 +6,9 @@ import { WebClipboard } from '../clipboard/web_clipboard.ts';
 
 describe('the web share sheet', () => {
   it('without a share sheet in the browser does nothing and says nothing', async () => {
-    await expect(new WebShareSheet({}).share({ text: 'Buy milk https://k.test/#/task/42', subject: 'Buy milk https://k.test/#/task/42' })).resolves.toBeUndefined();
+    await expect(
+      new WebShareSheet({}).share({ text: 'Buy milk https://k.test/#/task/42', subject: 'Buy milk https://k.test/#/task/42' }),
+    ).resolves.toBeUndefined();
   });
 
   it('hands the text and subject over, and takes a dismissed sheet for done', async () => {

@@ -11,10 +11,7 @@ import { MyHttpOverrides } from './my_http_overrides.ts';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** A request body: a JSON value, a text sent as it stands, or a multipart form. */
-export type HttpBody =
-  | { readonly json: unknown }
-  | { readonly text: string }
-  | { readonly form: FormData };
+export type HttpBody = { readonly json: unknown } | { readonly text: string } | { readonly form: FormData };
 
 export interface HttpRequest {
   readonly method: HttpMethod;

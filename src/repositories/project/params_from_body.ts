@@ -16,12 +16,7 @@ export function requireParams<P extends WriteParams>(body: WriteBody, Params: Pa
  * The caller's own record of that class, or one made by `fromQueued` from the JSON object that the
  * queue stored; a record of another kind is refused.
  */
-export function paramsOf<P>(
-  body: WriteBody,
-  Params: abstract new (...args: never[]) => P,
-  what: string,
-  fromQueued: (queued: JsonObject) => P,
-): P {
+export function paramsOf<P>(body: WriteBody, Params: abstract new (...args: never[]) => P, what: string, fromQueued: (queued: JsonObject) => P): P {
   if (body instanceof Params) return body;
   if (isWriteParams(body)) throw new TypeError(`Expected ${what}`);
   return fromQueued(body);

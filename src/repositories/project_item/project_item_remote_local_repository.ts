@@ -23,12 +23,7 @@ export class ProjectItemRemoteLocalRepository {
     this.connectivity = options.connectivity ?? currentConnectivity;
   }
 
-  getProjectItems(
-    types: readonly ProjectType[],
-    startDate: string,
-    endDate: string,
-    timezone: string | null | undefined,
-  ): Promise<ProjectItems[]> {
+  getProjectItems(types: readonly ProjectType[], startDate: string, endDate: string, timezone: string | null | undefined): Promise<ProjectItems[]> {
     return routedRead(this.connectivity, {
       remote: () => this.remote.getProjectItems(types, startDate, endDate, timezone),
       local: () => this.local.getProjectItems(),
@@ -36,12 +31,7 @@ export class ProjectItemRemoteLocalRepository {
     });
   }
 
-  getRecentProjectItems(
-    types: readonly ProjectType[],
-    startDate: string,
-    endDate: string,
-    timezone: string | null | undefined,
-  ): Promise<ProjectItem[]> {
+  getRecentProjectItems(types: readonly ProjectType[], startDate: string, endDate: string, timezone: string | null | undefined): Promise<ProjectItem[]> {
     return routedRead(this.connectivity, {
       remote: () => this.remote.getRecentProjectItems(types, startDate, endDate, timezone),
       local: () => this.local.getRecentProjectItems(),

@@ -20,23 +20,13 @@ export class ProjectItemRemoteRepository {
     this.local = new ProjectItemLocalRepository(options.store);
   }
 
-  async getProjectItems(
-    types: readonly ProjectType[],
-    startDate: string,
-    endDate: string,
-    timezone: string | null | undefined,
-  ): Promise<ProjectItems[]> {
+  async getProjectItems(types: readonly ProjectType[], startDate: string, endDate: string, timezone: string | null | undefined): Promise<ProjectItems[]> {
     const items = await this.projectItemApiClient.fetchProjectItems(types, startDate, endDate, timezone);
     startCacheWrite(this.local.put(noneRequiredIdPlaceHolder, items, ItemType.today), 'cache today');
     return items;
   }
 
-  async getRecentProjectItems(
-    types: readonly ProjectType[],
-    startDate: string,
-    endDate: string,
-    timezone: string | null | undefined,
-  ): Promise<ProjectItem[]> {
+  async getRecentProjectItems(types: readonly ProjectType[], startDate: string, endDate: string, timezone: string | null | undefined): Promise<ProjectItem[]> {
     const items = await this.projectItemApiClient.fetchRecentProjectItems(types, startDate, endDate, timezone);
     startCacheWrite(this.local.put(noneRequiredIdPlaceHolder, items, ItemType.recent), 'cache recent');
     return items;

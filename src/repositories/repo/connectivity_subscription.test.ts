@@ -146,17 +146,21 @@ describe('the connectivity watcher', () => {
     // Each parent list is read again once, after the last write.
     const firstReread = backend.calls.findIndex((call: BackendCall) => call.op === 'fetchAll');
     const reReads = backend.calls.slice(firstReread).map(({ op, kind, parentId }) => [op, kind, parentId]);
-    expect(reReads).toEqual([['fetchAll', 'project', null], ['fetchAll', 'task', 1000], ['fetchAll', 'taskContents', 1001]]);
+    expect(reReads).toEqual([
+      ['fetchAll', 'project', null],
+      ['fetchAll', 'task', 1000],
+      ['fetchAll', 'taskContents', 1001],
+    ]);
     // The created records are cached under their server ids, the temporary keys are gone.
     const has = (box: string, key: string) => store.box(box).has(key);
     await vi.waitFor(async () =>
-      expect([await has('project', 'project@1000'), await has('task', 'task@1001'), await has('project', 'project@-1'), await has('task', 'task@-2'), await has('transaction', 'transaction@-4')]).toEqual([
-        true,
-        true,
-        false,
-        false,
-        false,
-      ]),
+      expect([
+        await has('project', 'project@1000'),
+        await has('task', 'task@1001'),
+        await has('project', 'project@-1'),
+        await has('task', 'task@-2'),
+        await has('transaction', 'transaction@-4'),
+      ]).toEqual([true, true, false, false, false]),
     );
     expect(await queued()).toBeUndefined();
     expect(await Promise.all([-1, -2, -3, -4].map((id) => stored(idMapKey(id))))).toEqual([1000, 1001, 1002, 1004]);
@@ -276,12 +280,7 @@ describe('the connectivity watcher', () => {
     { status: 403, message: 'You may not add tasks to this project' },
     { status: 404, message: 'No such project' },
   ])('sets a write refused with $status aside with its message and the writes that depend on it, and sends the rest', async ({ status, message }) => {
-    await queue(
-      write(-1, 12, 'task'),
-      write(-2, -1, 'taskContents', { text: 'c' }),
-      write(55, 12, 'task'),
-      write(-5, 13, 'note'),
-    );
+    await queue(write(-1, 12, 'task'), write(-2, -1, 'taskContents', { text: 'c' }), write(55, 12, 'task'), write(-5, 13, 'note'));
     backend.failWrite(1, () => new ErrorAnswer(status, { message }, 'u'));
 
     expect(await watcher.processBufferWriter()).toBe(false);
@@ -306,7 +305,11 @@ describe('the connectivity watcher', () => {
     await queue(write(-1, 12, 'task', { name: 'renamed offline' }), write(-2, -1, 'taskContents', { text: 'c' }), write(7, 12, 'task'));
     await watcher.processBufferWriter();
     expect(sent()).toEqual([{ op: 'replace', kind: 'task', id: 7, parentId: 12 }]);
-    expect((await setAside()).map(({ reason }) => reason)).toEqual(['refused', 'depends on a write that was set aside', 'depends on a write that was set aside']);
+    expect((await setAside()).map(({ reason }) => reason)).toEqual([
+      'refused',
+      'depends on a write that was set aside',
+      'depends on a write that was set aside',
+    ]);
   });
 
   it('tells the shell what it set aside once "Synchronization Failed" has been shown, refused writes first', async () => {
@@ -380,7 +383,7 @@ describe('the connectivity watcher', () => {
     ]);
   });
 
-  it('moves the lists kept under a replayed create\'s temporary id to its server id, so a cut replay hides nothing made under it', async () => {
+  it("moves the lists kept under a replayed create's temporary id to its server id, so a cut replay hides nothing made under it", async () => {
     await queue(write(-1, null, 'project'), write(-2, -1, 'task'));
     const offlineTask = JSON.stringify([{ id: -2, name: 'made under the new project' }]);
     await store.box('task').put('tasks@-1', offlineTask);

@@ -5,11 +5,7 @@ import { boxNameOf, bufferWriterBox, getLocalRepoKey } from '../../utils/cache_k
 import type { ItemType } from '../../utils/item_type.ts';
 import { resolveTemporaryId } from './write_queue.ts';
 
-export async function hasOnTap(
-  kind: ItemType,
-  id: number | null,
-  deps: { connectivity?: Connectivity; store?: KvStore } = {},
-): Promise<boolean> {
+export async function hasOnTap(kind: ItemType, id: number | null, deps: { connectivity?: Connectivity; store?: KvStore } = {}): Promise<boolean> {
   const state = await (deps.connectivity ?? currentConnectivity()).current();
   if (isConnected(state)) return true;
   const store = deps.store ?? currentKvStore();

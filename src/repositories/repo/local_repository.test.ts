@@ -49,7 +49,10 @@ async function everything(): Promise<Record<string, string | undefined>> {
   return all;
 }
 
-const fixedIds = (...draws: number[]) => () => draws.shift() ?? 0;
+const fixedIds =
+  (...draws: number[]) =>
+  () =>
+    draws.shift() ?? 0;
 
 describe('an offline create', () => {
   it('queues one write in the Payload form, stores the record under its temporary id and appends it', async () => {
@@ -89,7 +92,10 @@ describe('an offline create', () => {
     await contents.put(9, [aContent(1)], ItemType.taskContents);
     const content = await contents.create({ text: 'new text' }, 9);
     expect(await store.box('taskContents').keys()).toEqual(['taskContents@9']);
-    expect((await contents.getAll(9)).map((c) => [c.id, c.text])).toEqual([[1, 'hello'], [content.id, 'new text']]);
+    expect((await contents.getAll(9)).map((c) => [c.id, c.text])).toEqual([
+      [1, 'hello'],
+      [content.id, 'new text'],
+    ]);
   });
 
   it('adds a sub-project at the top level of the owned projects', async () => {
@@ -137,7 +143,10 @@ describe('an offline update', () => {
   it('patches the record and its list entry, queues the params as they were passed, and answers the list', async () => {
     const params = new UpdateTaskParams({ name: 'new', labels: [1] });
     const list = await new FixtureTaskLocal().update(5, params, 12);
-    expect((list as Task[]).map((t) => [t.id, t.name])).toEqual([[4, 'old'], [5, 'new']]);
+    expect((list as Task[]).map((t) => [t.id, t.name])).toEqual([
+      [4, 'old'],
+      [5, 'new'],
+    ]);
     expect((await new FixtureTaskLocal().get(5)).name).toBe('new');
     expect(withoutIdempotencyKeys(JSON.parse((await queueText()) ?? ''))).toEqual([{ id: 5, parentId: 12, itemType: 'task', body: params.toJson() }]);
   });

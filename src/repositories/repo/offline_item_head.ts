@@ -4,13 +4,7 @@ import type { Myself } from '../../models/myself.ts';
 import type { ProjectItemFields } from '../../models/project_item_head.ts';
 import { DateHelper } from '../../utils/date_helper.ts';
 
-export function offlineItemHead(
-  id: number,
-  name: string | null,
-  projectId: number | null,
-  owner: Myself,
-  contentType: string,
-): ProjectItemFields {
+export function offlineItemHead(id: number, name: string | null, projectId: number | null, owner: Myself, contentType: string): ProjectItemFields {
   const updatedAt = DateHelper.now().getTime();
   const createdAt = DateHelper.now().getTime();
   return { id, name, projectId, owner, labels: [], updatedAt, createdAt, contentType, shared: false, editable: true, deletable: true };

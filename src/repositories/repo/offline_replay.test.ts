@@ -59,7 +59,16 @@ describe('an offline session replayed against the backend', () => {
     await tasks.updateTask(project.id ?? 0, task.id ?? 0, new UpdateTaskParams({ name: 'Pack bags', assignees: ['alice'], labels: [] }));
     await transactions.createTransaction(
       35,
-      new CreateTransactionParams({ name: 'Tickets', payer: 'alice', amount: 120, date: '2024-06-03', time: '10:00', timezone: 'Europe/Berlin', transactionType: 1, labels: [] }),
+      new CreateTransactionParams({
+        name: 'Tickets',
+        payer: 'alice',
+        amount: 120,
+        date: '2024-06-03',
+        time: '10:00',
+        timezone: 'Europe/Berlin',
+        transactionType: 1,
+        labels: [],
+      }),
     );
     expect(project.id).toBeLessThan(0);
     expect(await store.box('project').has(`project@${project.id}`)).toBe(true);

@@ -128,7 +128,8 @@ async function serverTask(id: number): Promise<{ name: string; projectId: number
 }
 
 const queueText = () => store.box('bufferWriter').get('bufferWriter');
-const setAside = async () => JSON.parse((await store.box('bufferWriter').get(setAsideKey)) ?? '[]') as { reason: string; status: number | null; message: string | null }[];
+const setAside = async () =>
+  JSON.parse((await store.box('bufferWriter').get(setAsideKey)) ?? '[]') as { reason: string; status: number | null; message: string | null }[];
 const keyOf = (request: ProxiedRequest) => request.headers['idempotency-key'];
 const writesSent = () => proxy.requests.filter(isWrite);
 
@@ -182,7 +183,18 @@ describe('the replay under faults', () => {
 
   it('reads a queue left by the version before keys, gives each write a key before sending it, and loses nothing after a lost answer', async () => {
     // The form that version stored: the Payload fields only.
-    const body = (name: string) => ({ name, dueDate: null, dueTime: null, duration: null, reminderSetting: null, assignees: ['alice'], labels: [], timezone: null, recurrenceRule: null, location: null });
+    const body = (name: string) => ({
+      name,
+      dueDate: null,
+      dueTime: null,
+      duration: null,
+      reminderSetting: null,
+      assignees: ['alice'],
+      labels: [],
+      timezone: null,
+      recurrenceRule: null,
+      location: null,
+    });
     await store.box('bufferWriter').put(
       'bufferWriter',
       JSON.stringify([
@@ -208,15 +220,22 @@ describe('the replay under faults', () => {
 
     expect(await replayUntilEmpty(newWatcher(), 1)).toBe(1);
     expect(await serverTaskCounts(home, names)).toEqual([1, 0, 1, 1, 1, 1]);
-    expect((await setAside()).map(({ reason, status, message }) => [reason, status, message])).toEqual([['refused', 403, 'You may not add tasks to this project']]);
+    expect((await setAside()).map(({ reason, status, message }) => [reason, status, message])).toEqual([
+      ['refused', 403, 'You may not add tasks to this project'],
+    ]);
     timers.advance(1000);
-    expect(reports).toEqual([{ writes: [{ itemType: 'task', name: 'Offline 2', reason: 'refused', message: 'You may not add tasks to this project', dependant: false }] }]);
+    expect(reports).toEqual([
+      { writes: [{ itemType: 'task', name: 'Offline 2', reason: 'refused', message: 'You may not add tasks to this project', dependant: false }] },
+    ]);
   });
 
   it('after a 503 and a reconnect inside the window, replays when the window ends without another report', async () => {
     const names = await createTasksOffline(3);
     let writes = 0;
-    proxy.fault((request) => isWrite(request) && ++writes === 2, { kind: 'answer', answer: { status: 503, contentType: 'text/plain', body: 'Service Unavailable' } });
+    proxy.fault((request) => isWrite(request) && ++writes === 2, {
+      kind: 'answer',
+      answer: { status: 503, contentType: 'text/plain', body: 'Service Unavailable' },
+    });
     const watcher = newWatcher();
     connectivity.setSilently('wifi');
     await watcher.handleReport('wifi');

@@ -164,7 +164,11 @@ export class QueueReplay {
       }
       await this.settling;
     } finally {
-      for (const [key, reread] of this.rereads) startCacheWrite(reread().then(() => undefined), `re-read the parent list ${key}`);
+      for (const [key, reread] of this.rereads)
+        startCacheWrite(
+          reread().then(() => undefined),
+          `re-read the parent list ${key}`,
+        );
     }
     const failed = stopped || this.setAside.length > 0;
     return { sentAll: !failed && start.writes.length > 0, failed, stopped, setAside: this.ordered() };
@@ -237,7 +241,8 @@ export class QueueReplay {
     if (created) {
       this.idMap.set(id, serverId);
       // A new content is cached with its parent's list, read again below.
-      if (!isContentsType(itemType)) cacheWrites.push(cached(remote.local.put(serverId, asEncodable(record as RecordOf<ReplayableItemType>), itemType), `cache ${itemType} ${serverId}`));
+      if (!isContentsType(itemType))
+        cacheWrites.push(cached(remote.local.put(serverId, asEncodable(record as RecordOf<ReplayableItemType>), itemType), `cache ${itemType} ${serverId}`));
       cacheWrites.push(...this.moveChildLists(itemType, id, serverId));
     }
     if (id < 0 && !isContentsType(itemType)) {

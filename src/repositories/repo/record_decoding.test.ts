@@ -15,8 +15,16 @@ afterEach(() => DateHelper.setClock());
 
 describe('decoding what the cache holds', () => {
   it.each<Kind>([
-    ItemType.groupsWithOwner, ItemType.labels, ItemType.label, ItemType.today, ItemType.recent,
-    ItemType.notes, ItemType.tasks, ItemType.noteContents, ItemType.taskContents, ItemType.transactionContents,
+    ItemType.groupsWithOwner,
+    ItemType.labels,
+    ItemType.label,
+    ItemType.today,
+    ItemType.recent,
+    ItemType.notes,
+    ItemType.tasks,
+    ItemType.noteContents,
+    ItemType.taskContents,
+    ItemType.transactionContents,
   ])('nothing stored for %s reads as an empty list', (kind) => {
     expect(fromJson(undefined, kind)).toEqual([]);
   });
@@ -35,8 +43,13 @@ describe('decoding what the cache holds', () => {
     const summary = fromJson(undefined, ItemType.ledgerSummary);
     expect(summary).toBeInstanceOf(LedgerSummary);
     expect(summary.toJson()).toEqual({
-      balance: 0, income: 0, expense: 0, transactions: [], transactionsSummaries: [],
-      startDate: '2024-06-04', endDate: '2024-06-04',
+      balance: 0,
+      income: 0,
+      expense: 0,
+      transactions: [],
+      transactionsSummaries: [],
+      startDate: '2024-06-04',
+      endDate: '2024-06-04',
     });
   });
 

@@ -84,7 +84,10 @@ describe('the routed repository', () => {
     await tasks.getAll(12, { startDate: '2024-06-02', endDate: '2024-06-09' });
     await tasks.get(3);
     await settled();
-    expect(remote.calls).toEqual([['fetchAll', 12, { startDate: '2024-06-02', endDate: '2024-06-09' }], ['fetch', 3]]);
+    expect(remote.calls).toEqual([
+      ['fetchAll', 12, { startDate: '2024-06-02', endDate: '2024-06-09' }],
+      ['fetch', 3],
+    ]);
     expect(await store.box('task').keys()).toEqual(['task@3', 'tasks@12']);
   });
 
@@ -108,7 +111,10 @@ describe('the routed repository', () => {
     const list = await tasks.update(5, { name: 'x' }, { parentId: 12, etag: 'e1' });
     await settled();
     expect((list as Task[]).map((t) => t.name)).toEqual(['listed']);
-    expect(remote.calls).toEqual([['replace', 5, { name: 'x' }, { parentId: 12, etag: 'e1' }], ['fetchAll', 12, undefined]]);
+    expect(remote.calls).toEqual([
+      ['replace', 5, { name: 'x' }, { parentId: 12, etag: 'e1' }],
+      ['fetchAll', 12, undefined],
+    ]);
     expect(await store.box('task').keys()).toEqual([]);
   });
 
@@ -135,10 +141,34 @@ describe('the routed repository', () => {
   });
 
   it.each<{ name: string; failure: () => Error; learnt: ConnectionState; cached: boolean; answer: 'cached' | 'the failure' }>([
-    { name: 'a read without an answer, once the service says none', failure: () => new TransportFailure('No answer'), learnt: 'none', cached: true, answer: 'cached' },
-    { name: 'a read without an answer of what was never cached', failure: () => new TransportFailure('No answer'), learnt: 'none', cached: false, answer: 'the failure' },
-    { name: 'a read without an answer while the service still says connected', failure: () => new TransportFailure('No answer'), learnt: 'wifi', cached: true, answer: 'the failure' },
-    { name: 'an error answer, whatever the service says then', failure: () => new ErrorAnswer(503, 'down', '/api/tasks'), learnt: 'none', cached: true, answer: 'the failure' },
+    {
+      name: 'a read without an answer, once the service says none',
+      failure: () => new TransportFailure('No answer'),
+      learnt: 'none',
+      cached: true,
+      answer: 'cached',
+    },
+    {
+      name: 'a read without an answer of what was never cached',
+      failure: () => new TransportFailure('No answer'),
+      learnt: 'none',
+      cached: false,
+      answer: 'the failure',
+    },
+    {
+      name: 'a read without an answer while the service still says connected',
+      failure: () => new TransportFailure('No answer'),
+      learnt: 'wifi',
+      cached: true,
+      answer: 'the failure',
+    },
+    {
+      name: 'an error answer, whatever the service says then',
+      failure: () => new ErrorAnswer(503, 'down', '/api/tasks'),
+      learnt: 'none',
+      cached: true,
+      answer: 'the failure',
+    },
   ])('online, $name gives $answer', async ({ failure, learnt, cached, answer }) => {
     const remote = new ScriptedTaskRemote();
     const local = new FixtureTaskLocal();
@@ -153,11 +183,14 @@ describe('the routed repository', () => {
       return failure();
     };
     const tasks = new Repository(local, remote, () => connectivity);
-    const online = <T,>(read: () => Promise<T>): Promise<T> => {
+    const online = <T>(read: () => Promise<T>): Promise<T> => {
       connectivity.setSilently('wifi');
       return read();
     };
-    const reads = [() => online(() => tasks.getAll(12)).then((list) => list.map((task) => task.name)), () => online(() => tasks.get(3)).then((task) => task.name)];
+    const reads = [
+      () => online(() => tasks.getAll(12)).then((list) => list.map((task) => task.name)),
+      () => online(() => tasks.get(3)).then((task) => task.name),
+    ];
     for (const read of reads) {
       if (answer === 'cached') expect(await read()).toEqual(read === reads[0] ? ['cached'] : 'cached');
       else await expect(read()).rejects.toThrow(failure().message);

@@ -170,10 +170,7 @@ export async function startReplay(box: KvBox): Promise<ReplayStart> {
     // An empty list is deleted, like a queue whose every write was sent.
     const changed = setAside.length > 0 || kept.length === 0 || kept.some((element, index) => element !== elements?.[index]);
     if (!changed) return new Map();
-    return new Map([
-      [queueKey, queueText(kept)],
-      ...(setAside.length > 0 ? [[setAsideKey, setAsideText(texts.get(setAsideKey), setAside)] as const] : []),
-    ]);
+    return new Map([[queueKey, queueText(kept)], ...(setAside.length > 0 ? [[setAsideKey, setAsideText(texts.get(setAsideKey), setAside)] as const] : [])]);
   });
   if (start === undefined) throw new Error('The queue was not read');
   return start;

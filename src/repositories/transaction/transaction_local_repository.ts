@@ -73,4 +73,3 @@ export class TransactionLocalRepository extends LocalRepository<typeof ItemType.
     transaction.transactionType = update.transactionType;
   }
 }
-

@@ -33,8 +33,11 @@ function itemFields(o: JsonObject) {
 }
 
 export function createTransactionParamsOf(body: WriteBody): CreateTransactionParams {
-  return paramsOf(body, CreateTransactionParams, 'CreateTransactionParams', (o) =>
-    new CreateTransactionParams({ ...itemFields(o), bankAccountId: optInt(o, 'bankAccountId') }),
+  return paramsOf(
+    body,
+    CreateTransactionParams,
+    'CreateTransactionParams',
+    (o) => new CreateTransactionParams({ ...itemFields(o), bankAccountId: optInt(o, 'bankAccountId') }),
   );
 }
 

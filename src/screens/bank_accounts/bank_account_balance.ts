@@ -3,10 +3,7 @@
 // after a change is sent; a text that is not an amount in whole cents sends nothing at all.
 import { readAmount } from '../../widgets/amount/amount_check.ts';
 
-export type BalanceDecision =
-  | { readonly kind: 'unreadable' }
-  | { readonly kind: 'unchanged' }
-  | { readonly kind: 'changed'; readonly balance: number };
+export type BalanceDecision = { readonly kind: 'unreadable' } | { readonly kind: 'unchanged' } | { readonly kind: 'changed'; readonly balance: number };
 
 export function balanceDecision(text: string, shownBalance: number | null): BalanceDecision {
   const balance = readAmount(text);

@@ -7,13 +7,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  Box,
-  Checkbox,
-  CircularProgress,
-  IconButton,
-  List,
-} from '@mui/material';
+import { Box, Checkbox, CircularProgress, IconButton, List } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
 import { ChangeBankAccountBalance, DeleteBankAccount, FetchBankAccountTransactions, UpdateBankAccount } from '../../bloc/bank_account/bank_account_event.ts';
@@ -149,7 +143,12 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
     // Opened again alone, without the actions sheet beneath it.
     const reopen = (): void => openEdit({ name, accountType, accountNumber, description, balanceText }, 1);
     const refused = refusalAs(BankAccountUpdateError);
-    void send(bankAccountBloc, new UpdateBankAccount(account.id, new UpdateBankAccountParams({ name, accountType, accountNumber, description })), refused, reopen);
+    void send(
+      bankAccountBloc,
+      new UpdateBankAccount(account.id, new UpdateBankAccountParams({ name, accountType, accountNumber, description })),
+      refused,
+      reopen,
+    );
     if (decision.kind === 'changed') {
       const change = new ChangeBankAccountBalance(account.id, new SetBankAccountBalanceParams({ balance: decision.balance, description }), refresh);
       void send(bankAccountBloc, change, refused, reopen);
@@ -190,7 +189,11 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
   const openActions = async (): Promise<void> => {
     const action = await showFloatingModalBottomSheet<SheetAction>(navigator, (sheet) => (
       <List aria-label="Bank account actions">
-        <SheetEntryButton icon={<LabelIcon name="SortAscending" aria-hidden style={{ fontSize: 22 }} />} text={`Sort by ${latest.current.sortOrder}`} onClick={() => sheet.close('sort')} />
+        <SheetEntryButton
+          icon={<LabelIcon name="SortAscending" aria-hidden style={{ fontSize: 22 }} />}
+          text={`Sort by ${latest.current.sortOrder}`}
+          onClick={() => sheet.close('sort')}
+        />
         <SheetEntryButton
           icon={<EditIcon />}
           text="Edit"
@@ -238,11 +241,19 @@ export function BankAccountPage({ account }: BankAccountPageProps): ReactElement
             <Box role="group" aria-label="Transaction types" sx={{ display: 'flex', justifyContent: 'center', gap: 3, py: 0.5 }}>
               <Box sx={{ display: 'flex', alignItems: 'center' }}>
                 <LabelIcon name="CaretUp" aria-hidden style={{ color: incomeColour }} />
-                <Checkbox checked={showIncome} onChange={(event) => setShowIncome(event.target.checked)} slotProps={{ input: { 'aria-label': 'Show income' } }} />
+                <Checkbox
+                  checked={showIncome}
+                  onChange={(event) => setShowIncome(event.target.checked)}
+                  slotProps={{ input: { 'aria-label': 'Show income' } }}
+                />
               </Box>
               <Box sx={{ display: 'flex', alignItems: 'center' }}>
                 <LabelIcon name="CaretDown" aria-hidden style={{ color: expenseColour }} />
-                <Checkbox checked={showExpense} onChange={(event) => setShowExpense(event.target.checked)} slotProps={{ input: { 'aria-label': 'Show expense' } }} />
+                <Checkbox
+                  checked={showExpense}
+                  onChange={(event) => setShowExpense(event.target.checked)}
+                  slotProps={{ input: { 'aria-label': 'Show expense' } }}
+                />
               </Box>
             </Box>
           )}

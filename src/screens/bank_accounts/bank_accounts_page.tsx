@@ -58,7 +58,12 @@ export function BankAccountsPage(): ReactElement {
   const snackBar = useSnackBar();
   const send = useSendKeepingEntry();
   // Asked afresh below: what an earlier visit left is not this one's.
-  const read = useSubjectState(bankAccountBloc, { subject: 'accounts', read: readAccounts, ask: () => bankAccountBloc.add(new FetchBankAccounts()), onLaterFailure: snackBar.show });
+  const read = useSubjectState(bankAccountBloc, {
+    subject: 'accounts',
+    read: readAccounts,
+    ask: () => bankAccountBloc.add(new FetchBankAccounts()),
+    onLaterFailure: snackBar.show,
+  });
   const accounts = read.value ?? [];
   // Steps with every list shown and every failure: a card swiped away for a delete that failed comes back.
   const shownGeneration = read.answers;

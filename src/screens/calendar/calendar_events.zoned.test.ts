@@ -110,7 +110,13 @@ describe('the layout of the blocks', () => {
   const at = (date: number, hours: number, minutes = 0) => new Date(2030, 0, date, hours, minutes);
 
   it('places a block by its clock minutes on its day, and cuts one that runs past midnight', () => {
-    const placed = layOutBlocks([{ start: at(9, 9, 30), end: at(9, 10, 15) }, { start: at(9, 23), end: at(10, 2) }], days);
+    const placed = layOutBlocks(
+      [
+        { start: at(9, 9, 30), end: at(9, 10, 15) },
+        { start: at(9, 23), end: at(10, 2) },
+      ],
+      days,
+    );
     expect(placed.map(({ index, day, startMinute, endMinute }) => [index, day, startMinute, endMinute])).toEqual([
       [0, 0, 570, 615],
       [1, 0, 1380, 1440],
@@ -137,7 +143,14 @@ describe('the layout of the blocks', () => {
   });
 
   it('gives blocks drawn taller than their time lanes of their own', () => {
-    const placed = layOutBlocks([{ start: at(9, 9), end: at(9, 9) }, { start: at(9, 9, 10), end: at(9, 9, 15) }], days, 25);
+    const placed = layOutBlocks(
+      [
+        { start: at(9, 9), end: at(9, 9) },
+        { start: at(9, 9, 10), end: at(9, 9, 15) },
+      ],
+      days,
+      25,
+    );
     expect(placed.map(({ lane, lanes }) => [lane, lanes])).toEqual([
       [0, 2],
       [1, 2],

@@ -77,7 +77,12 @@ export function CalendarPage({ pageKey }: CalendarPageProps): ReactElement {
 
   // The view asks for its days when it starts, and draws only the answers that come after; a
   // failed read of the same days leaves them in view.
-  const read = useSubjectState(itemBloc, { subject: DateHelper.getReadableDay(selected), read: readDays, ask: () => fetch(shown.current), onLaterFailure: snackBar.show });
+  const read = useSubjectState(itemBloc, {
+    subject: DateHelper.getReadableDay(selected),
+    read: readDays,
+    ask: () => fetch(shown.current),
+    onLaterFailure: snackBar.show,
+  });
   const days = read.loading ? null : (read.value ?? null);
   useEffect(() => fetch(shown.current), [fetch]);
 

@@ -42,7 +42,9 @@ function hourText(hour: number): string {
 
 export function DayGrid<T extends TimedBlock>({ days, blocks, renderBlock, labelOf, colorOf, onOpen }: DayGridProps<T>): ReactElement {
   // The spans that blocks' texts were measured to need, for the blocks and days they were measured on.
-  const [measured, setMeasured] = useState<{ readonly of: readonly [readonly T[], readonly Date[]]; readonly minutes: ReadonlyMap<string, number> } | null>(null);
+  const [measured, setMeasured] = useState<{ readonly of: readonly [readonly T[], readonly Date[]]; readonly minutes: ReadonlyMap<string, number> } | null>(
+    null,
+  );
   const needed = measured !== null && measured.of[0] === blocks && measured.of[1] === days ? measured.minutes : null;
   const placed = useMemo(
     () => layOutBlocks(blocks, days, (index, day) => Math.max(minimumBlockMinutes, needed?.get(partKey(index, day)) ?? 0)),
@@ -115,7 +117,15 @@ export function DayGrid<T extends TimedBlock>({ days, blocks, renderBlock, label
                     key={block.index}
                     aria-label={labelOf(block.block)}
                     onClick={() => onOpen(block.block)}
-                    sx={{ justifyContent: 'flex-start', borderRadius: '4px', px: '3px', py: '2px', textAlign: 'left', color: '#FFFFFF', backgroundColor: colorOf(block.block) }}
+                    sx={{
+                      justifyContent: 'flex-start',
+                      borderRadius: '4px',
+                      px: '3px',
+                      py: '2px',
+                      textAlign: 'left',
+                      color: '#FFFFFF',
+                      backgroundColor: colorOf(block.block),
+                    }}
                   >
                     {renderBlock(block.block)}
                   </ButtonBase>

@@ -5,7 +5,13 @@ import { stubRangeBoxes } from '../../../tests/support/range_boxes.ts';
 import { mountScreen, handed, type MountedScreen } from '../../../tests/support/screen_rig.tsx';
 import { NoteBloc } from '../../bloc/note/note_bloc.ts';
 import { AddNoteContent, UpdateNoteContent, type NoteEvent } from '../../bloc/note/note_event.ts';
-import { NoteContentsLoaded, NoteContentsLoadedError, NoteContentsLoadedPreconditionFailedError, NoteContentsLoading, type NoteState } from '../../bloc/note/note_state.ts';
+import {
+  NoteContentsLoaded,
+  NoteContentsLoadedError,
+  NoteContentsLoadedPreconditionFailedError,
+  NoteContentsLoading,
+  type NoteState,
+} from '../../bloc/note/note_state.ts';
 import { UpdateContentParams } from '../../models/params/update_content_params.ts';
 import { Content } from '../../models/content.ts';
 import { CreateContentParams } from '../../models/params/create_content_params.ts';
@@ -66,11 +72,19 @@ describe('the content editor', () => {
 
   const written = '{"delta":{"ops":[{"insert":"Dune\\n"}]}}';
   it.each([
-    { name: 'refused with an error answer', answer: [new NoteContentsLoading(50), new NoteContentsLoadedError(50, 'The server could not answer (500)')], told: 'The server could not answer (500)', kept: true },
+    {
+      name: 'refused with an error answer',
+      answer: [new NoteContentsLoading(50), new NoteContentsLoadedError(50, 'The server could not answer (500)')],
+      told: 'The server could not answer (500)',
+      kept: true,
+    },
     { name: 'refused as a conflict', answer: [new NoteContentsLoading(50), new NoteContentsLoadedError(50, 'Conflict')], told: 'Conflict', kept: true },
     {
       name: 'stale, which the note screen offers back itself',
-      answer: [new NoteContentsLoading(50), new NoteContentsLoadedPreconditionFailedError({ itemId: 50, contentId: 82, params: new UpdateContentParams({ text: written }), etag: 'etag-at-open' })],
+      answer: [
+        new NoteContentsLoading(50),
+        new NoteContentsLoadedPreconditionFailedError({ itemId: 50, contentId: 82, params: new UpdateContentParams({ text: written }), etag: 'etag-at-open' }),
+      ],
       told: null,
       kept: false,
     },
@@ -95,7 +109,10 @@ describe('the content editor', () => {
   });
 
   it('keeps a refused new content as a draft of no content yet', async () => {
-    const { navigator } = await openEditor({ content: null, create: true }, [new NoteContentsLoading(50), new NoteContentsLoadedError(50, 'No connection to the server')]);
+    const { navigator } = await openEditor({ content: null, create: true }, [
+      new NoteContentsLoading(50),
+      new NoteContentsLoadedError(50, 'No connection to the server'),
+    ]);
     await mounted?.user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(mounted?.snackBars.current()?.action?.label).toBe('Reopen'));
     expect(contentDrafts.ofItem('NOTE', 50).map((draft) => draft.contentId)).toEqual([null]);

@@ -125,7 +125,15 @@ export function QuillContentEditorPage({ content, item, create, draft = null }: 
           '& .ql-container': { flex: 1, fontSize: '1rem', fontFamily: 'inherit' },
           '& .ql-editor.ql-blank::before': { color: 'rgba(0, 0, 0, 0.6)' },
           // The link editor wraps within the editor's width rather than run past a narrow screen.
-          '& .ql-tooltip:not(.ql-hidden)': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px', maxWidth: '100%', boxSizing: 'border-box', whiteSpace: 'normal' },
+          '& .ql-tooltip:not(.ql-hidden)': {
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: '4px',
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+            whiteSpace: 'normal',
+          },
           '& .ql-tooltip input[type=text]': { width: 'auto', flex: '1 1 8em', minWidth: 0 },
           // The ground is white in every theme: links in the blue that reads on white.
           '& .ql-editor a': { color: theme.readable.primaryWithWhite },

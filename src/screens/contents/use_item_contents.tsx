@@ -112,63 +112,60 @@ export function useItemContents<S, I extends ProjectItem>({ bloc, kind, itemId, 
   const latestFetch = useRef(fetch);
   latestFetch.current = fetch;
 
-  useBlocListener(
-    bloc,
-    (state) => {
-      if (read.loading(state, itemId)) {
-        setLoading(true);
+  useBlocListener(bloc, (state) => {
+    if (read.loading(state, itemId)) {
+      setLoading(true);
+    }
+    const loaded = read.loaded(state, itemId);
+    if (loaded !== null) {
+      setGeneration((count) => count + 1);
+      // An item that another user shares comes without contents and project: it is shown by the
+      // shared-item viewer, as the rows and search open it, rather than by an endless spinner.
+      if ((loaded.contents === undefined || loaded.project === undefined) && loaded.item.shared === true && route.visible) {
+        void navigator.replace(navigator.routes.sharedItem(`${kind}${itemId}`));
       }
-      const loaded = read.loaded(state, itemId);
-      if (loaded !== null) {
-        setGeneration((count) => count + 1);
-        // An item that another user shares comes without contents and project: it is shown by the
-        // shared-item viewer, as the rows and search open it, rather than by an endless spinner.
-        if ((loaded.contents === undefined || loaded.project === undefined) && loaded.item.shared === true && route.visible) {
-          void navigator.replace(navigator.routes.sharedItem(`${kind}${itemId}`));
-        }
-        if (loaded.contents !== undefined && loaded.project !== undefined) {
-          setContents(loaded.contents);
-          shownContents.current = loaded.contents;
-          setProject(loaded.project);
-          takeItem(loaded.item);
-          setFailure(null);
-          setLoading(false);
-          if (offerPending.current) {
-            offerPending.current = false;
-            const [draft] = contentDrafts.ofItem(kind, itemId);
-            if (draft !== undefined) void offerDraft(navigator, draft, loaded.item, loaded.contents);
-          }
+      if (loaded.contents !== undefined && loaded.project !== undefined) {
+        setContents(loaded.contents);
+        shownContents.current = loaded.contents;
+        setProject(loaded.project);
+        takeItem(loaded.item);
+        setFailure(null);
+        setLoading(false);
+        if (offerPending.current) {
+          offerPending.current = false;
+          const [draft] = contentDrafts.ofItem(kind, itemId);
+          if (draft !== undefined) void offerDraft(navigator, draft, loaded.item, loaded.contents);
         }
       }
-      const message = read.error(state, itemId);
-      if (message !== null) {
-        setGeneration((count) => count + 1);
-        snackBar.show(message);
-        setLoading(false);
-        if (shownContents.current === null) setFailure(message);
-      }
-      const rejected = read.preconditionFailed(state, itemId);
-      if (rejected !== null) {
-        if (rejected.params.text !== null) contentDrafts.keep({ kind, itemId, contentId: rejected.contentId, text: rejected.params.text });
-        offerPending.current = true;
-        snackBar.show('content has been edited in-between, loading newest content');
-        setLoading(false);
-        latestFetch.current();
-      }
-      if (read.notFound(state, itemId)) {
-        setLoading(false);
-        snackBar.show(contentNotFoundText);
-      }
-      const contentId = read.navigate(state, itemId);
-      if (contentId !== null) {
-        const content = shownContents.current?.find((candidate) => candidate.id === contentId);
-        const shown = shownItem.current;
-        if (content === undefined || shown === null) snackBar.show(contentNotFoundText);
-        else void navigator.push(editorRoute(shown, content));
-      }
-      onState?.(state);
-    },
-  );
+    }
+    const message = read.error(state, itemId);
+    if (message !== null) {
+      setGeneration((count) => count + 1);
+      snackBar.show(message);
+      setLoading(false);
+      if (shownContents.current === null) setFailure(message);
+    }
+    const rejected = read.preconditionFailed(state, itemId);
+    if (rejected !== null) {
+      if (rejected.params.text !== null) contentDrafts.keep({ kind, itemId, contentId: rejected.contentId, text: rejected.params.text });
+      offerPending.current = true;
+      snackBar.show('content has been edited in-between, loading newest content');
+      setLoading(false);
+      latestFetch.current();
+    }
+    if (read.notFound(state, itemId)) {
+      setLoading(false);
+      snackBar.show(contentNotFoundText);
+    }
+    const contentId = read.navigate(state, itemId);
+    if (contentId !== null) {
+      const content = shownContents.current?.find((candidate) => candidate.id === contentId);
+      const shown = shownItem.current;
+      if (content === undefined || shown === null) snackBar.show(contentNotFoundText);
+      else void navigator.push(editorRoute(shown, content));
+    }
+    onState?.(state);
+  });
 
   useEffect(() => {
     latestFetch.current();

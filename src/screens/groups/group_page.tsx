@@ -5,18 +5,7 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import GroupIcon from '@mui/icons-material/Group';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  List,
-  ListItem,
-  ListItemAvatar,
-  ListItemButton,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, List, ListItem, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { GroupBloc } from '../../bloc/group/group_bloc.ts';
 import { AddUser, ChangeUserAlias, FetchGroup, FetchGroups, RemoveUser, UpdateGroup } from '../../bloc/group/group_event.ts';
@@ -130,7 +119,9 @@ export function GroupPage({ groupId }: GroupPageProps): ReactElement {
               snackBar.show(error, { duration: missingGroupNameDuration });
               return 'stay';
             }
-            void send(groupBloc, new UpdateGroup(groupId, new UpdateGroupParams({ name: text })), refusalAs(GroupLoadedError), () => openRenameDialog(shown, text));
+            void send(groupBloc, new UpdateGroup(groupId, new UpdateGroupParams({ name: text })), refusalAs(GroupLoadedError), () =>
+              openRenameDialog(shown, text),
+            );
             return 'close';
           },
         },
@@ -236,7 +227,11 @@ export function GroupPage({ groupId }: GroupPageProps): ReactElement {
                     <ListItemAvatar>
                       <UserAvatar avatar={member.avatar} online={online} alt="" />
                     </ListItemAvatar>
-                    <ListItemText primary={alias} secondary={member.name} slotProps={{ primary: { sx: { unicodeBidi: 'isolate', overflowWrap: 'anywhere' } } }} />
+                    <ListItemText
+                      primary={alias}
+                      secondary={member.name}
+                      slotProps={{ primary: { sx: { unicodeBidi: 'isolate', overflowWrap: 'anywhere' } } }}
+                    />
                   </ListItemButton>
                 </ListItem>
               );

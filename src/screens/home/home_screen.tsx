@@ -36,7 +36,12 @@ import { ItemsPage, type ItemsPageState } from '../items/items_page.tsx';
 /** App bar titles in tab order; tab 0 shows the page dropdown instead of its title. */
 export const tabTitles = ['Kestu', 'Orvanes', 'Groups', 'Labels'] as const;
 /** The bottom bar's icons, in tab order. */
-const tabIcons = [<BarIcon key="note" icon={NoteIcon} />, <BarIcon key="apps" icon={AppsIcon} />, <BarIcon key="group" icon={GroupIcon} />, <BarIcon key="label" icon={LabelIcon} />];
+const tabIcons = [
+  <BarIcon key="note" icon={NoteIcon} />,
+  <BarIcon key="apps" icon={AppsIcon} />,
+  <BarIcon key="group" icon={GroupIcon} />,
+  <BarIcon key="label" icon={LabelIcon} />,
+];
 /** The views of the first tab's items page. */
 export const pageNames = ['Today', 'Calendar', 'Recent'] as const;
 
@@ -88,9 +93,13 @@ export function HomeScreen(): ReactElement {
   usePreloadAfterPaint([searchPage, ...Object.values(tabPages), { preload: slideMenu }]);
 
   // The list the root route asked for may have come before this screen's code did.
-  useBlocListener(notificationBloc, (state) => {
-    if (state instanceof NotificationLoaded) setNotificationCount(state.notifications.length);
-  }, { takeCurrent: true });
+  useBlocListener(
+    notificationBloc,
+    (state) => {
+      if (state instanceof NotificationLoaded) setNotificationCount(state.notifications.length);
+    },
+    { takeCurrent: true },
+  );
 
   const openable = useOpenable();
   const openNotifications = async (): Promise<void> => {

@@ -33,7 +33,13 @@ export function locationStep({ title, label, value, onChange, offline }: TextSte
 }
 
 /** The labels step: the project's labels offered; its header does not respond offline. */
-export function labelsStep({ title, offered, chosen, onChange, offline }: {
+export function labelsStep({
+  title,
+  offered,
+  chosen,
+  onChange,
+  offline,
+}: {
   readonly title: string;
   readonly offered: readonly Label[];
   readonly chosen: readonly Label[] | null;

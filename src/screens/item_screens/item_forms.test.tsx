@@ -34,7 +34,10 @@ const home = new Project({
   group: new Group({
     id: 10,
     owner,
-    users: [new UserGroup({ id: 1, name: 'alice', alias: 'Alice Berger', accepted: true }), new UserGroup({ id: 3, name: 'carla', alias: 'Carla Diaz', accepted: false })],
+    users: [
+      new UserGroup({ id: 1, name: 'alice', alias: 'Alice Berger', accepted: true }),
+      new UserGroup({ id: 3, name: 'carla', alias: 'Carla Diaz', accepted: false }),
+    ],
   }),
 });
 
@@ -93,13 +96,15 @@ describe('the task create form', () => {
     expect(navigator.depth).toBe(2);
   });
 
-  it('offers the project\'s labels and sends the ones picked', async () => {
+  it("offers the project's labels and sends the ones picked", async () => {
     const { user } = open(() => <NewTaskPage project={home} />);
     await user.type(screen.getByRole('textbox', { name: 'Task Name' }), 'Tidy up');
     await user.click(screen.getByText('Labels'));
     await user.click(await screen.findByRole('button', { name: 'Urgent' }));
     await user.click(button('Create'));
-    await waitFor(async () => expect((await posted('/api/projects/30/tasks')).map((body) => (JSON.parse(body) as { labels: number[] }).labels)).toEqual([[21]]));
+    await waitFor(async () =>
+      expect((await posted('/api/projects/30/tasks')).map((body) => (JSON.parse(body) as { labels: number[] }).labels)).toEqual([[21]]),
+    );
     await cachedTasks(30, 'Tidy up');
   });
 
@@ -118,7 +123,9 @@ describe('the task create form', () => {
     expect(navigator.depth).toBe(1);
     expect(await posted('/api/projects/30/tasks')).toEqual([]);
     act(() => backend.connectivity.report('wifi'));
-    await waitFor(async () => expect((await posted('/api/projects/30/tasks')).map((body) => (JSON.parse(body) as { name: string }).name)).toEqual(['Offline task']));
+    await waitFor(async () =>
+      expect((await posted('/api/projects/30/tasks')).map((body) => (JSON.parse(body) as { name: string }).name)).toEqual(['Offline task']),
+    );
     await cachedTasks(30, 'Offline task');
   });
 });

@@ -19,7 +19,9 @@ import {
 } from './item_page_rules.ts';
 
 const flags = [true, false] as const;
-const combinations = flags.flatMap((editable) => flags.flatMap((deletable) => flags.flatMap((shared) => flags.map((online) => ({ editable, deletable, shared, online })))));
+const combinations = flags.flatMap((editable) =>
+  flags.flatMap((deletable) => flags.flatMap((shared) => flags.map((online) => ({ editable, deletable, shared, online })))),
+);
 
 describe("the item screens' actions over editable × deletable × shared × online", () => {
   it.each(combinations)('task %o', ({ editable, deletable, shared, online }) => {
@@ -91,7 +93,7 @@ describe("the task head's chips", () => {
   });
 });
 
-describe("the transaction head", () => {
+describe('the transaction head', () => {
   it.each([
     [{ date: '2021-03-04', time: '09:30' }, '09:30 on 2021-03-04'],
     [{ date: '2021-03-04', time: null }, '2021-03-04'],
@@ -114,12 +116,12 @@ describe("the transaction head", () => {
   });
 
   it('names the account by its type, name and number', () => {
-    expect([bankAccountIconName('CHECKING_ACCOUNT'), bankAccountIconName('CREDIT_CARD'), bankAccountIconName('SAVING_ACCOUNT'), bankAccountIconName(null)]).toEqual([
-      'DollarCircle',
-      'AccountBookOutlined',
-      'BankOutlined',
-      null,
-    ]);
+    expect([
+      bankAccountIconName('CHECKING_ACCOUNT'),
+      bankAccountIconName('CREDIT_CARD'),
+      bankAccountIconName('SAVING_ACCOUNT'),
+      bankAccountIconName(null),
+    ]).toEqual(['DollarCircle', 'AccountBookOutlined', 'BankOutlined', null]);
     const owner = aUser();
     expect(bankAccountText(new BankAccount({ name: 'Main account', accountNumber: 'DE12', owner }))).toBe('Main account DE12');
     expect(bankAccountText(new BankAccount({ name: 'Cash', owner }))).toBe('Cash ');

@@ -70,8 +70,7 @@ export function taskChips(task: Pick<Task, 'dueDate' | 'dueTime' | 'assignees'>)
   const dueDate = nonEmpty(task.dueDate);
   const dueTime = nonEmpty(task.dueTime);
   const count = task.assignees.length;
-  const assignees: AssigneeChip | null =
-    count === 0 ? null : { value: count === 1 ? (task.assignees[0]?.alias ?? '') : String(count), listsOnTap: count >= 2 };
+  const assignees: AssigneeChip | null = count === 0 ? null : { value: count === 1 ? (task.assignees[0]?.alias ?? '') : String(count), listsOnTap: count >= 2 };
   return dueDate === null && dueTime === null && assignees === null ? null : { dueDate, dueTime, assignees };
 }
 
@@ -107,7 +106,11 @@ export function paidAtText(transaction: Pick<Transaction, 'date' | 'time'>): str
 }
 
 /** The amount as the title shows it (or "unavailable"), and whether it is drawn as an income (green, arrow up). */
-export function amountLook(transaction: Pick<Transaction, 'amount' | 'transactionType'>): { readonly text: string; readonly shown: boolean; readonly income: boolean } {
+export function amountLook(transaction: Pick<Transaction, 'amount' | 'transactionType'>): {
+  readonly text: string;
+  readonly shown: boolean;
+  readonly income: boolean;
+} {
   return { text: shownAmountText(transaction.amount, 1), shown: isShownAmount(transaction.amount), income: transaction.transactionType === 0 };
 }
 

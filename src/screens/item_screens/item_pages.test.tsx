@@ -130,13 +130,21 @@ describe('the note screen', () => {
     await heading('Reading list');
     expect(screen.getByText('Alice Berger')).toBeTruthy();
     await app.user.click(screen.getByRole('button', { name: 'More' }));
-    expect(within(await screen.findByRole('list', { name: 'Note actions' })).getAllByRole('button').map((entry) => entry.textContent)).toEqual(['Share', 'Edit', 'Delete']);
+    expect(
+      within(await screen.findByRole('list', { name: 'Note actions' }))
+        .getAllByRole('button')
+        .map((entry) => entry.textContent),
+    ).toEqual(['Share', 'Edit', 'Delete']);
     act(() => app.history.pressBack());
     await waitFor(() => expect(screen.queryByRole('list', { name: 'Note actions' })).toBeNull());
     act(() => backend.connectivity.report('none'));
     await app.user.click(screen.getByRole('button', { name: 'More' }));
     await waitFor(() =>
-      expect(within(screen.getByRole('list', { name: 'Note actions' })).getAllByRole('button').map((entry) => entry.textContent)).toEqual(['Share', 'Edit']),
+      expect(
+        within(screen.getByRole('list', { name: 'Note actions' }))
+          .getAllByRole('button')
+          .map((entry) => entry.textContent),
+      ).toEqual(['Share', 'Edit']),
     );
   });
 });

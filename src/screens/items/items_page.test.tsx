@@ -41,7 +41,9 @@ afterEach(async () => {
 
 async function dayListReads(): Promise<string[][]> {
   const requests = await backend.requests();
-  return requests.filter((request) => request.path === '/api/projectItems').map((request) => request.query.filter(([key]) => key !== 'types').map(([, value]) => value));
+  return requests
+    .filter((request) => request.path === '/api/projectItems')
+    .map((request) => request.query.filter(([key]) => key !== 'types').map(([, value]) => value));
 }
 
 function mountItems(pageName: string, showTypeFilter = true) {

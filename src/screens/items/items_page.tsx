@@ -53,7 +53,8 @@ export function ItemsPage({ showTypeFilter, pageName, pageKey }: ItemsPageProps)
 
   let view: ReactElement;
   if (pageName === 'Calendar') view = <CalendarPage key="Calendar" pageKey={calendar} />;
-  else if (pageName === 'Recent') view = <RecentPage key="Recent" showNotes={showNotes} showTasks={showTasks} showTransactions={showTransactions} pageKey={recent} />;
+  else if (pageName === 'Recent')
+    view = <RecentPage key="Recent" showNotes={showNotes} showTasks={showTasks} showTransactions={showTransactions} pageKey={recent} />;
   else view = <TodayPage key="Today" showTasks={showTasks} showTransactions={showTransactions} pageKey={today} />;
 
   return (

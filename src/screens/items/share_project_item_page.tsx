@@ -91,7 +91,12 @@ function SharedItem({ shared }: { shared: PublicProjectItem }): ReactElement {
         <Box sx={{ display: 'flex', alignItems: 'center', flex: '0 1 auto', minWidth: 0, maxWidth: '50%' }}>
           <UserAvatar avatar={item.owner.avatar} online={online} size={34} alt="" />
           <Box sx={{ ml: '8px', height: 34, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            <Typography component="span" noWrap title={item.owner.alias ?? undefined} sx={{ fontSize: 10, fontWeight: 600, fontStyle: 'italic', unicodeBidi: 'isolate' }}>
+            <Typography
+              component="span"
+              noWrap
+              title={item.owner.alias ?? undefined}
+              sx={{ fontSize: 10, fontWeight: 600, fontStyle: 'italic', unicodeBidi: 'isolate' }}
+            >
               {item.owner.alias}
             </Typography>
             <Typography component="span" sx={{ fontSize: 14 }}>
@@ -140,7 +145,12 @@ export function ShareProjectItemPage({ itemKey }: ShareProjectItemPageProps): Re
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   // The viewer asks when it starts.
-  const read = useSubjectState(systemBloc, { subject: itemKey, read: readShared, ask: (key) => systemBloc.add(new GetPublicProjectItem(key)), onLaterFailure: snackBar.show });
+  const read = useSubjectState(systemBloc, {
+    subject: itemKey,
+    read: readShared,
+    ask: (key) => systemBloc.add(new GetPublicProjectItem(key)),
+    onLaterFailure: snackBar.show,
+  });
   const shared = read.value ?? null;
   useEffect(() => systemBloc.add(new GetPublicProjectItem(itemKey)), [systemBloc, itemKey]);
 

@@ -22,9 +22,12 @@ import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { pickRange, useItemRange, type DayRange } from './item_range.ts';
 
 // The first draw shows the spinner: the rows, their gestures and dialogs load apart, once it is up.
-const itemsList = lazyScreen<ProjectItemsListProps>(() => import('../../widgets/project_items/project_items_list.tsx').then((module) => module.ProjectItemsList), {
-  fallback: () => <Spinner />,
-});
+const itemsList = lazyScreen<ProjectItemsListProps>(
+  () => import('../../widgets/project_items/project_items_list.tsx').then((module) => module.ProjectItemsList),
+  {
+    fallback: () => <Spinner />,
+  },
+);
 const ProjectItemsList = itemsList.Screen;
 
 function Spinner(): ReactElement {

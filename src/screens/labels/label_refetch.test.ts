@@ -19,7 +19,14 @@ const failed = 'The server could not answer (500)';
 
 describe('reading the labels again after an error', () => {
   it.each<{ name: string; steps: Step[]; refetches: Refetch[] }>([
-    { name: 'reads once, at once, after its own validation message', steps: [['sent', required], ['error', required, true]], refetches: ['now'] },
+    {
+      name: 'reads once, at once, after its own validation message',
+      steps: [
+        ['sent', required],
+        ['error', required, true],
+      ],
+      refetches: ['now'],
+    },
     {
       name: 'reads once per validation message sent, the same text twice included',
       steps: [['sent', required], ['error', required, true], ['loaded'], ['sent', required], ['error', required, true]],
@@ -28,7 +35,11 @@ describe('reading the labels again after an error', () => {
     { name: 'retries a failed request once, after a pause', steps: [['error', failed, true]], refetches: ['later'] },
     {
       name: 'does not retry a second failure in a row',
-      steps: [['error', failed, true], ['error', failed, true], ['error', failed, true]],
+      steps: [
+        ['error', failed, true],
+        ['error', failed, true],
+        ['error', failed, true],
+      ],
       refetches: ['later', 'none', 'none'],
     },
     {

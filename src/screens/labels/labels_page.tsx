@@ -3,17 +3,7 @@
 // Every change needs the backend: offline the chips open nothing and the speed dial is gone.
 import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
-import {
-  Box,
-  CircularProgress,
-  Divider,
-  MenuItem,
-  SpeedDial,
-  SpeedDialAction,
-  SpeedDialIcon,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, Divider, MenuItem, SpeedDial, SpeedDialAction, SpeedDialIcon, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { LabelBloc } from '../../bloc/label/label_bloc.ts';
 import { ChangeLabelName, CreateLabel, DeleteLabel, EmitError } from '../../bloc/label/label_event.ts';
@@ -86,12 +76,9 @@ function LabelIconChoice({ initial, onChange }: { initial: string; onChange: (ic
   const opening = useSelectOnStack();
   useEffect(() => {
     let mounted = true;
-    import('../../utils/ant_helper.tsx').then(
-      ({ AntHelper }) => {
-        if (mounted) setItems(AntHelper.getDropdownMenuItemList());
-      },
-      printed('loading the label icons'),
-    );
+    import('../../utils/ant_helper.tsx').then(({ AntHelper }) => {
+      if (mounted) setItems(AntHelper.getDropdownMenuItemList());
+    }, printed('loading the label icons'));
     return () => {
       mounted = false;
     };
@@ -173,7 +160,12 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
           press: (text) => {
             if (text === '') return emptyName();
             // The dialog keeps what was typed between openings: opened again, it holds the entry.
-            void send(labelBloc, new CreateLabel(new CreateLabelParams({ value: text, icon: draft.current.icon })), refusalAs(LabelsLoadedError), openCreateDialog);
+            void send(
+              labelBloc,
+              new CreateLabel(new CreateLabelParams({ value: text, icon: draft.current.icon })),
+              refusalAs(LabelsLoadedError),
+              openCreateDialog,
+            );
             return 'close';
           },
         },
@@ -226,9 +218,7 @@ export function LabelsPage({ chooseMode = null }: LabelsPageProps): ReactElement
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      {choosing && (
-        <ScreenAppBar position="sticky" title="Choose Label" onBack={() => navigator.pop()} />
-      )}
+      {choosing && <ScreenAppBar position="sticky" title="Choose Label" onBack={() => navigator.pop()} />}
       {labelList.loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
           <CircularProgress aria-label="Loading labels" />

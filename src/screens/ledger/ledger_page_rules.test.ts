@@ -24,8 +24,14 @@ describe('the head band', () => {
     { totals: { balance: 2999.7, income: 3215.5, expense: 215.8 }, expected: { balance: '2999.7', income: '3215.5', expense: '215.8', unavailable: false } },
     { totals: { balance: -12.05, income: 0, expense: 12.05 }, expected: { balance: '-12.05', income: '0', expense: '12.05', unavailable: false } },
     // A missing, non-finite or too large total is no figure at all, not 0.
-    { totals: { balance: null, income: null, expense: null }, expected: { balance: 'unavailable', income: 'unavailable', expense: 'unavailable', unavailable: true } },
-    { totals: { balance: -Infinity, income: 12, expense: Infinity }, expected: { balance: 'unavailable', income: '12', expense: 'unavailable', unavailable: true } },
+    {
+      totals: { balance: null, income: null, expense: null },
+      expected: { balance: 'unavailable', income: 'unavailable', expense: 'unavailable', unavailable: true },
+    },
+    {
+      totals: { balance: -Infinity, income: 12, expense: Infinity },
+      expected: { balance: 'unavailable', income: '12', expense: 'unavailable', unavailable: true },
+    },
     { totals: { balance: 1e20, income: 1e308, expense: 0 }, expected: { balance: 'unavailable', income: 'unavailable', expense: '0', unavailable: true } },
   ])('shows $expected', ({ totals, expected }) => {
     expect(ledgerBand(new LedgerSummary(totals))).toEqual(expected);

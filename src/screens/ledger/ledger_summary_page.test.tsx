@@ -76,7 +76,19 @@ it('a ledger of another range, such as the current week after a create, makes it
   const before = (await ledgerReads()).length;
   await act(async () => {
     transactionBloc?.add(
-      new CreateTransaction(35, 'Europe/Berlin', new CreateTransactionParams({ name: 'Bakery', payer: 'alice', amount: 4, date: '2030-01-08', time: '08:00', timezone: 'Europe/Berlin', transactionType: 1 })),
+      new CreateTransaction(
+        35,
+        'Europe/Berlin',
+        new CreateTransactionParams({
+          name: 'Bakery',
+          payer: 'alice',
+          amount: 4,
+          date: '2030-01-08',
+          time: '08:00',
+          timezone: 'Europe/Berlin',
+          transactionType: 1,
+        }),
+      ),
     );
     await transactionBloc?.whenIdle();
   });

@@ -129,7 +129,8 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
   // Built anew by the screen with other filters, or after a connection change or a replay.
   useEffect(() => fetch(range), [fetch, range, payerName, sortOrder, showExpense, showIncome, online, refreshCount]);
 
-  const answerOf = (state: TimelineLedgerLoaded, id: number) => ledgerAnswer({ projectId: id, range, askedAgain: askedAgain.current }, { projectId: state.projectId, summary: state.ledgerSummary });
+  const answerOf = (state: TimelineLedgerLoaded, id: number) =>
+    ledgerAnswer({ projectId: id, range, askedAgain: askedAgain.current }, { projectId: state.projectId, summary: state.ledgerSummary });
   // The range on show is read, not the subject: another range's ledger stays shown until the picked one comes.
   const read = useSubjectState<TransactionState, number | null, LedgerSummary>(transactionBloc, {
     subject: projectId,
@@ -174,7 +175,10 @@ export function LedgerSummaryPage({ project, payerName, onDismiss, showExpense, 
   const entry = (index: number): ReactElement | null => {
     if (ledger === null) return null;
     if (index === 0) return <HeadBand ledger={ledger} />;
-    if (index === 1) return online ? <SummaryButton count={shown.length} onClick={() => void navigator.push(navigator.routes.summary(range.start, range.end, project))} /> : null;
+    if (index === 1)
+      return online ? (
+        <SummaryButton count={shown.length} onClick={() => void navigator.push(navigator.routes.summary(range.start, range.end, project))} />
+      ) : null;
     const transaction = shown[index - 2];
     if (transaction === undefined) return null;
     return (

@@ -42,9 +42,22 @@ function TimelineChart({ rows }: { rows: readonly TransactionsSummary[] }): Reac
     <Box>
       <Paper
         elevation={4}
-        sx={{ position: 'relative', aspectRatio: '1.23', borderRadius: '18px', backgroundColor: darkCard, color: darkCardText, opacity: on ? 1 : 0.5, overflow: 'hidden' }}
+        sx={{
+          position: 'relative',
+          aspectRatio: '1.23',
+          borderRadius: '18px',
+          backgroundColor: darkCard,
+          color: darkCardText,
+          opacity: on ? 1 : 0.5,
+          overflow: 'hidden',
+        }}
       >
-        <IconButton aria-label="Refresh" aria-pressed={on} onClick={() => setOn((shown) => !shown)} sx={{ position: 'absolute', top: 4, left: 4, zIndex: 1, color: darkCardText }}>
+        <IconButton
+          aria-label="Refresh"
+          aria-pressed={on}
+          onClick={() => setOn((shown) => !shown)}
+          sx={{ position: 'absolute', top: 4, left: 4, zIndex: 1, color: darkCardText }}
+        >
           <RefreshIcon />
         </IconButton>
         <LineChart
@@ -128,7 +141,10 @@ function SharesChart({ rows, title }: { rows: readonly TransactionsSummary[]; ti
           </ToggleButtonGroup>
         </Box>
       )}
-      <Paper elevation={2} sx={{ aspectRatio: '1.3', borderRadius: '18px', backgroundColor: '#FFFFFF', color: '#212121', display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
+      <Paper
+        elevation={2}
+        sx={{ aspectRatio: '1.3', borderRadius: '18px', backgroundColor: '#FFFFFF', color: '#212121', display: 'flex', alignItems: 'center', gap: 1, p: 1 }}
+      >
         <Box sx={{ height: '100%', aspectRatio: '1', flex: 'none', maxWidth: '60%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <PieChart
             width={pieSize}
@@ -138,7 +154,9 @@ function SharesChart({ rows, title }: { rows: readonly TransactionsSummary[]; ti
             skipAnimation={false}
             series={[
               {
-                data: sections.flatMap((section) => (section.value === null ? [] : [{ id: section.index, value: section.value, color: section.color, label: section.name }])),
+                data: sections.flatMap((section) =>
+                  section.value === null ? [] : [{ id: section.index, value: section.value, color: section.color, label: section.name }],
+                ),
                 innerRadius: holeRadius,
                 outerRadius: holeRadius + ringWidth,
                 paddingAngle: 0,
@@ -152,7 +170,14 @@ function SharesChart({ rows, title }: { rows: readonly TransactionsSummary[]; ti
               '& svg': { overflow: 'visible' },
               '& .MuiPieChart-arc': { stroke: 'none' },
               // Outlined, so that the part of a wide label beyond the ring still reads on the white card.
-              '& .MuiPieChart-arcLabel': { fill: '#FFFFFF', fontWeight: 700, fontSize: 16, stroke: 'rgba(0, 0, 0, 0.45)', strokeWidth: 3, paintOrder: 'stroke' },
+              '& .MuiPieChart-arcLabel': {
+                fill: '#FFFFFF',
+                fontWeight: 700,
+                fontSize: 16,
+                stroke: 'rgba(0, 0, 0, 0.45)',
+                strokeWidth: 3,
+                paintOrder: 'stroke',
+              },
               '& .MuiPieChart-arcLabel[data-highlighted]': { fontSize: 25 },
             }}
           />
@@ -187,7 +212,14 @@ export function Plots({ rows, title }: { rows: readonly TransactionsSummary[]; t
       ref={panel}
       expanded={open}
       onChange={(_event, expanded) => setOpen(expanded)}
-      slotProps={{ heading: { component: 'h2' }, region: { 'aria-labelledby': headerId }, transition: { onEntered: () => panel.current?.scrollIntoView({ block: 'nearest' }), onExited: () => panel.current?.scrollIntoView({ block: 'nearest' }) } }}
+      slotProps={{
+        heading: { component: 'h2' },
+        region: { 'aria-labelledby': headerId },
+        transition: {
+          onEntered: () => panel.current?.scrollIntoView({ block: 'nearest' }),
+          onExited: () => panel.current?.scrollIntoView({ block: 'nearest' }),
+        },
+      }}
       disableGutters
       sx={{ mx: 1, my: 1 }}
     >

@@ -10,7 +10,13 @@ import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc.ts';
 import { FetchTransactions } from '../../bloc/transaction/transaction_event.ts';
-import { LabelLedgerLoaded, PayerLedgerLoaded, TimelineLedgerLoaded, TransactionsLoadedError, type TransactionState } from '../../bloc/transaction/transaction_state.ts';
+import {
+  LabelLedgerLoaded,
+  PayerLedgerLoaded,
+  TimelineLedgerLoaded,
+  TransactionsLoadedError,
+  type TransactionState,
+} from '../../bloc/transaction/transaction_state.ts';
 import { FrequencyType } from '../../models/frequency_type.ts';
 import { LedgerSummaryType } from '../../models/ledger_summary_type.ts';
 import type { Project } from '../../models/project.ts';

@@ -66,7 +66,13 @@ export interface TransactionFormProps {
   readonly closeCount: number;
 }
 
-function PayerDropdown({ candidates, payer, error, online, onChoose }: {
+function PayerDropdown({
+  candidates,
+  payer,
+  error,
+  online,
+  onChoose,
+}: {
   candidates: readonly UserGroup[];
   payer: string | null;
   error: string | undefined;
@@ -95,7 +101,15 @@ function PayerDropdown({ candidates, payer, error, online, onChoose }: {
   );
 }
 
-function TypeDropdown({ type, error, onChoose }: { type: TransactionType | null; error: string | undefined; onChoose: (type: TransactionType) => void }): ReactElement {
+function TypeDropdown({
+  type,
+  error,
+  onChoose,
+}: {
+  type: TransactionType | null;
+  error: string | undefined;
+  onChoose: (type: TransactionType) => void;
+}): ReactElement {
   return (
     <FormControl fullWidth error={error !== undefined}>
       <StackedSelect<TransactionType | ''>
@@ -223,19 +237,27 @@ export function TransactionForm(props: TransactionFormProps): ReactElement {
         </Box>
       ),
     },
-    locationStep({ title: transactionStepTitles[4], label: 'Transaction Location', value: values.location, offline, onChange: (location) => change({ location }) }),
-    labelsStep({ title: transactionStepTitles[5], offered: labelsOffered, chosen: values.labelsChosen, offline, onChange: (chosen) => change({ labelsChosen: chosen }) }),
+    locationStep({
+      title: transactionStepTitles[4],
+      label: 'Transaction Location',
+      value: values.location,
+      offline,
+      onChange: (location) => change({ location }),
+    }),
+    labelsStep({
+      title: transactionStepTitles[5],
+      offered: labelsOffered,
+      chosen: values.labelsChosen,
+      offline,
+      onChange: (chosen) => change({ labelsChosen: chosen }),
+    }),
   ];
   if (creating) {
     steps.push({
       title: transactionStepTitles[6],
       disabled: !bankAccountsStepEnabled(online, values.payer, profileName),
       content: (
-        <BankAccountPicker
-          accounts={bankAccountsOffered}
-          chosen={values.bankAccountsChosen}
-          onChange={(chosen) => change({ bankAccountsChosen: chosen })}
-        />
+        <BankAccountPicker accounts={bankAccountsOffered} chosen={values.bankAccountsChosen} onChange={(chosen) => change({ bankAccountsChosen: chosen })} />
       ),
     });
   }

@@ -61,7 +61,9 @@ function open(form: () => ReactNode, below = 1): MountedScreen {
 }
 
 async function sent(method: string, path: string): Promise<unknown[]> {
-  return (await backend.requests()).filter((request) => request.method === method && request.path === path).map((request) => JSON.parse(request.body) as unknown);
+  return (await backend.requests())
+    .filter((request) => request.method === method && request.path === path)
+    .map((request) => JSON.parse(request.body) as unknown);
 }
 
 const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
@@ -121,28 +123,34 @@ describe('the transaction create form', () => {
     const { user, navigator } = open(() => <NewTransactionPage project={household} />);
     await user.click(screen.getByText('Payer'));
     await user.click(screen.getByRole('combobox', { name: 'Payer' }));
-    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((option) => option.textContent)).toEqual(['alice', 'bruno']);
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['alice', 'bruno']);
     await user.keyboard('{Escape}');
     await fillIn(user);
     await user.click(screen.getByText('Bank Accounts'));
     await user.click(await screen.findByRole('button', { name: 'Main account' }, settled));
     await user.click(button('Create'));
     expect(navigator.depth).toBe(1);
-    await expect.poll(() => sent('POST', '/api/projects/35/transactions'), settled).toEqual([
-      {
-        name: 'Bakery',
-        payer: 'alice',
-        amount: 12.5,
-        date: '2030-01-10',
-        time: null,
-        timezone: 'Europe/Berlin',
-        transactionType: 1,
-        labels: [],
-        bankAccountId: 70,
-        recurrenceRule: null,
-        location: '',
-      },
-    ]);
+    await expect
+      .poll(() => sent('POST', '/api/projects/35/transactions'), settled)
+      .toEqual([
+        {
+          name: 'Bakery',
+          payer: 'alice',
+          amount: 12.5,
+          date: '2030-01-10',
+          time: null,
+          timezone: 'Europe/Berlin',
+          transactionType: 1,
+          labels: [],
+          bankAccountId: 70,
+          recurrenceRule: null,
+          location: '',
+        },
+      ]);
   });
 
   it('"Recurring" opens the editor on every 1 January from today; back on "One Time" no rule is sent', async () => {
@@ -170,7 +178,9 @@ describe('the transaction create form', () => {
     await choose(user, 'Date type', 'Recurring');
     await user.click(await screen.findByRole('button', { name: 'Done' }));
     await user.click(button('Create'));
-    await expect.poll(() => sent('POST', '/api/projects/35/transactions'), settled).toMatchObject([{ payer: 'bruno', amount: -3, transactionType: 0, date: null, recurrenceRule: expect.stringMatching(yearly) as unknown }]);
+    await expect
+      .poll(() => sent('POST', '/api/projects/35/transactions'), settled)
+      .toMatchObject([{ payer: 'bruno', amount: -3, transactionType: 0, date: null, recurrenceRule: expect.stringMatching(yearly) as unknown }]);
   });
 
   it('offline: the later headers do not respond, "NEXT" and "CANCEL" work, and "Create" is sent once back online', async () => {
@@ -206,32 +216,53 @@ describe('the transaction edit form', () => {
     recurrenceRule: weekly,
     location: 'Stairs',
   });
-  const groceries = new Transaction({ id: 61, name: 'Groceries', projectId: 35, owner, labels: [], payer: owner, amount: 84.5, transactionType: 1, date: '2030-01-08', time: '17:30' });
+  const groceries = new Transaction({
+    id: 61,
+    name: 'Groceries',
+    projectId: 35,
+    owner,
+    labels: [],
+    payer: owner,
+    amount: 84.5,
+    transactionType: 1,
+    date: '2030-01-08',
+    time: '17:30',
+  });
 
   it('from "Paid At" opens on "Payer" with every member; "Confirm" after a rename sends the rest unchanged, its rule included, and closes two', async () => {
     const { user, navigator } = open(() => <EditTransactionPage transaction={cleaning} startStep={1} />, 2);
     await user.click(screen.getByRole('combobox', { name: 'Payer' }));
-    await waitFor(() => expect(within(screen.getByRole('listbox')).getAllByRole('option').map((option) => option.textContent)).toEqual(['alice', 'bruno', 'carla']), settled);
+    await waitFor(
+      () =>
+        expect(
+          within(screen.getByRole('listbox'))
+            .getAllByRole('option')
+            .map((option) => option.textContent),
+        ).toEqual(['alice', 'bruno', 'carla']),
+      settled,
+    );
     await user.keyboard('{Escape}');
     await user.click(screen.getByText('Transaction Name'));
     await user.clear(screen.getByRole('textbox', { name: 'Transaction Name' }));
     await user.type(screen.getByRole('textbox', { name: 'Transaction Name' }), 'Stair cleaning');
     await user.click(button('Confirm'));
     expect(navigator.depth).toBe(1);
-    await expect.poll(() => sent('PATCH', '/api/transactions/62'), settled).toEqual([
-      {
-        name: 'Stair cleaning',
-        payer: 'alice',
-        amount: 45,
-        date: '2030-01-11',
-        time: '10:00',
-        timezone: 'Europe/Berlin',
-        transactionType: 1,
-        labels: [20],
-        recurrenceRule: weekly,
-        location: 'Stairs',
-      },
-    ]);
+    await expect
+      .poll(() => sent('PATCH', '/api/transactions/62'), settled)
+      .toEqual([
+        {
+          name: 'Stair cleaning',
+          payer: 'alice',
+          amount: 45,
+          date: '2030-01-11',
+          time: '10:00',
+          timezone: 'Europe/Berlin',
+          transactionType: 1,
+          labels: [20],
+          recurrenceRule: weekly,
+          location: 'Stairs',
+        },
+      ]);
   });
 
   it('its date picker starts on the transaction\'s day and time, and the amount reads "84.5"', async () => {

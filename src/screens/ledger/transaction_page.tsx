@@ -43,14 +43,26 @@ import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
 import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { AmountUnavailableNote } from '../../widgets/amount/amount_unavailable_note.tsx';
-import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, ItemRuleSection, shareText, useLiveValue } from '../item_screens/item_page_parts.tsx';
+import {
+  confirmDialog,
+  ItemActionsSheet,
+  ItemAppBar,
+  ItemContentsList,
+  ItemLabelSection,
+  ItemLoading,
+  ItemRuleSection,
+  shareText,
+  useLiveValue,
+} from '../item_screens/item_page_parts.tsx';
 import { amountLook, bankAccountText, paidAtText, shownLocation, transactionBarActions, transactionSheetEntries } from '../item_screens/item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from '../contents/use_item_contents.tsx';
 
 const transactionContentStates: ContentStateReader<TransactionState, Transaction> = {
   loading: (state, id) => state instanceof TransactionContentsLoading && state.transactionId === id,
   loaded: (state, id) =>
-    state instanceof TransactionContentsLoaded && state.transaction.id === id ? { contents: state.contents, project: state.project, item: state.transaction } : null,
+    state instanceof TransactionContentsLoaded && state.transaction.id === id
+      ? { contents: state.contents, project: state.project, item: state.transaction }
+      : null,
   error: (state, id) => (state instanceof TransactionContentsLoadedError && state.transactionId === id ? (state.message ?? String(state)) : null),
   preconditionFailed: (state, id) => (state instanceof TransactionContentsLoadedPreconditionFailedError && state.transactionId === id ? state.rejected : null),
   notFound: (state, id) => state instanceof TransactionContentsLoadedContentNotFoundError && state.transactionId === id,
@@ -144,7 +156,12 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
 
   const actions: Record<string, ReactNode> = {
     up: (
-      <IconButton key="up" color="inherit" aria-label="Project" onClick={() => transaction?.projectId != null && void navigator.push(navigator.routes.project(transaction.projectId))}>
+      <IconButton
+        key="up"
+        color="inherit"
+        aria-label="Project"
+        onClick={() => transaction?.projectId != null && void navigator.push(navigator.routes.project(transaction.projectId))}
+      >
         <ArrowUpwardIcon />
       </IconButton>
     ),
@@ -167,7 +184,9 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
 
   return (
     <ItemColourGround colour={colour}>
-      <ItemAppBar itemColor={transaction?.color ?? null}>{ready && transactionBarActions(transaction, online, myName).map((action) => actions[action])}</ItemAppBar>
+      <ItemAppBar itemColor={transaction?.color ?? null}>
+        {ready && transactionBarActions(transaction, online, myName).map((action) => actions[action])}
+      </ItemAppBar>
       {!ready && view.failure !== null && transaction === null ? (
         <FailedLoad message={view.failure} onRetry={view.retry} />
       ) : !ready ? (
@@ -191,7 +210,16 @@ function BankAccountRow({ account }: { account: BankAccount }): ReactElement {
     <ButtonBase
       onClick={() => void navigator.push(navigator.routes.bankAccount(account))}
       aria-label={`Bank account ${bankAccountText(account)}`}
-      sx={(theme) => ({ gap: 1, my: 0.5, px: 0.5, borderRadius: 1, justifyContent: 'flex-start', textAlign: 'left', color: colour, fontSize: theme.typography.h6.fontSize })}
+      sx={(theme) => ({
+        gap: 1,
+        my: 0.5,
+        px: 0.5,
+        borderRadius: 1,
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        color: colour,
+        fontSize: theme.typography.h6.fontSize,
+      })}
     >
       <BankAccountIcon type={account.accountType} />
       <Typography component="span" sx={{ fontSize: 'inherit', color: 'inherit' }}>
@@ -224,7 +252,10 @@ function TransactionHead({
         <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 'bold', overflowWrap: 'anywhere' }}>
           {transaction.name}
         </Typography>
-        <Box aria-label={`${amount.income ? 'Income' : 'Expense'} ${amount.text}`} sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 0.5, color: readableHue(theme, amountHue) })}>
+        <Box
+          aria-label={`${amount.income ? 'Income' : 'Expense'} ${amount.text}`}
+          sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 0.5, color: readableHue(theme, amountHue) })}
+        >
           <PaymentsIcon fontSize="small" aria-hidden />
           <Typography component="span" sx={{ color: 'inherit', fontWeight: 600 }}>
             {amount.text}

@@ -75,7 +75,13 @@ export function NoteForm(props: NoteFormProps): ReactElement {
   const steps: FormStep[] = [
     nameStep({ title: noteStepTitles[0], label: 'Note Name', value: values.name, message: nameError ?? undefined, onChange: (name) => change({ name }) }),
     locationStep({ title: noteStepTitles[1], label: 'Note Location', value: values.location, offline, onChange: (location) => change({ location }) }),
-    labelsStep({ title: noteStepTitles[2], offered: labelsOffered, chosen: values.labelsChosen, offline, onChange: (chosen) => change({ labelsChosen: chosen }) }),
+    labelsStep({
+      title: noteStepTitles[2],
+      offered: labelsOffered,
+      chosen: values.labelsChosen,
+      offline,
+      onChange: (chosen) => change({ labelsChosen: chosen }),
+    }),
   ];
   const onContinue: StepCallback = enabling.next(online, currentStep) ? () => setCurrentStep(nextStep(currentStep, steps.length)) : null;
   const onCancel: StepCallback = enabling.cancel(online, currentStep) ? () => setCurrentStep(previousStep(currentStep)) : null;

@@ -31,13 +31,24 @@ import { UserAvatar } from '../../widgets/avatar/user_avatar.tsx';
 import { FailedLoad } from '../../widgets/failed_load.tsx';
 import { LocationRow } from '../../widgets/location/location_dialog.tsx';
 import { showFloatingModalBottomSheet } from '../../widgets/modals/floating_modal.tsx';
-import { confirmDialog, ItemActionsSheet, ItemAppBar, ItemContentsList, ItemLabelSection, ItemLoading, shareText, showShareDialog, useLiveValue } from '../item_screens/item_page_parts.tsx';
+import {
+  confirmDialog,
+  ItemActionsSheet,
+  ItemAppBar,
+  ItemContentsList,
+  ItemLabelSection,
+  ItemLoading,
+  shareText,
+  showShareDialog,
+  useLiveValue,
+} from '../item_screens/item_page_parts.tsx';
 import { noteSheetEntries, shownLocation } from '../item_screens/item_page_rules.ts';
 import { useItemContents, type ContentStateReader } from '../contents/use_item_contents.tsx';
 
 const noteContentStates: ContentStateReader<NoteState, Note> = {
   loading: (state, id) => state instanceof NoteContentsLoading && state.noteId === id,
-  loaded: (state, id) => (state instanceof NoteContentsLoaded && state.note.id === id ? { contents: state.contents, project: state.project, item: state.note } : null),
+  loaded: (state, id) =>
+    state instanceof NoteContentsLoaded && state.note.id === id ? { contents: state.contents, project: state.project, item: state.note } : null,
   error: (state, id) => (state instanceof NoteContentsLoadedError && state.noteId === id ? (state.message ?? String(state)) : null),
   preconditionFailed: (state, id) => (state instanceof NoteContentsLoadedPreconditionFailedError && state.noteId === id ? state.rejected : null),
   notFound: (state, id) => state instanceof NoteContentsLoadedContentNotFoundError && state.noteId === id,
@@ -109,7 +120,11 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
       <ItemAppBar itemColor={note?.color ?? null}>
         {ready && (
           <>
-            <IconButton color="inherit" aria-label="Project" onClick={() => note.projectId !== null && void navigator.push(navigator.routes.project(note.projectId))}>
+            <IconButton
+              color="inherit"
+              aria-label="Project"
+              onClick={() => note.projectId !== null && void navigator.push(navigator.routes.project(note.projectId))}
+            >
               <ArrowUpwardIcon />
             </IconButton>
             <IconButton color="inherit" aria-label="Add content" onClick={view.addContent}>
@@ -128,7 +143,9 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
       ) : (
         <>
           <NoteHead note={note} online={online} />
-          {contents !== null && contents.length > 0 && <ItemContentsList contents={contents} item={note} online={online} background={colour?.css ?? null} restoreKey={view.generation} />}
+          {contents !== null && contents.length > 0 && (
+            <ItemContentsList contents={contents} item={note} online={online} background={colour?.css ?? null} restoreKey={view.generation} />
+          )}
         </>
       )}
     </ItemColourGround>

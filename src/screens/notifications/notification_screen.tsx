@@ -3,17 +3,7 @@
 // one loaded, so an error leaves it on screen with the message in a snack bar.
 
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  Divider,
-  IconButton,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogContentText, Divider, IconButton, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { AnswerNotification, DeleteAllNotifications, FetchNotification } from '../../bloc/notification/notification_event.ts';
 import { NotificationBloc } from '../../bloc/notification/notification_bloc.ts';
@@ -66,7 +56,11 @@ export function NotificationScreen(): ReactElement {
   const snackBar = useSnackBar();
 
   // The screen asks afresh when it starts: a list or an error left from before is not shown.
-  const read = useSubjectState(notificationBloc, { subject: 'notifications', read: readNotifications, ask: () => notificationBloc.add(new FetchNotification()) });
+  const read = useSubjectState(notificationBloc, {
+    subject: 'notifications',
+    read: readNotifications,
+    ask: () => notificationBloc.add(new FetchNotification()),
+  });
   // None until a list came: an error before that is no empty list.
   const notifications = read.value ?? null;
   // Every failed read is said in a snack bar as well, over the list or its retry.

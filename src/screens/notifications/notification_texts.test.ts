@@ -4,12 +4,32 @@ import { timeAgo, titleRuns } from './notification_texts.ts';
 
 describe('notification titles', () => {
   it.each([
-    ['##Ann## shared ##Trip##', [{ text: 'Ann', bold: true }, { text: ' shared ', bold: false }, { text: 'Trip', bold: true }]],
+    [
+      '##Ann## shared ##Trip##',
+      [
+        { text: 'Ann', bold: true },
+        { text: ' shared ', bold: false },
+        { text: 'Trip', bold: true },
+      ],
+    ],
     ['Ann shared Trip', [{ text: 'Ann shared Trip', bold: false }]],
     ['##Ann##', [{ text: 'Ann', bold: true }]],
-    ['Hello ##Ann## and friends', [{ text: 'Hello ', bold: false }, { text: 'Ann', bold: true }, { text: ' and friends', bold: false }]],
+    [
+      'Hello ##Ann## and friends',
+      [
+        { text: 'Hello ', bold: false },
+        { text: 'Ann', bold: true },
+        { text: ' and friends', bold: false },
+      ],
+    ],
     // An unclosed mark still makes the rest bold, as the pieces fall.
-    ['Hello ##Ann', [{ text: 'Hello ', bold: false }, { text: 'Ann', bold: true }]],
+    [
+      'Hello ##Ann',
+      [
+        { text: 'Hello ', bold: false },
+        { text: 'Ann', bold: true },
+      ],
+    ],
     ['', []],
     [null, []],
   ])('%j is shown as its bold and plain runs', (title, runs) => {

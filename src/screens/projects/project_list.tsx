@@ -67,12 +67,9 @@ export function ProjectList({ projects, onOpen }: ProjectListProps): ReactElemen
     const project = findNode(nodes, key)?.project;
     // The two roots stand for no project.
     if (project === null || project === undefined) return;
-    onOpen(project).then(
-      (opened) => {
-        if (opened) setSelectedKey(key);
-      },
-      printed('opening a project'),
-    );
+    onOpen(project).then((opened) => {
+      if (opened) setSelectedKey(key);
+    }, printed('opening a project'));
   };
 
   return (

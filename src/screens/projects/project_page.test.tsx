@@ -83,7 +83,7 @@ it.each([
   expect(screen.getAllByRole('button', { name: 'Back' }).length).toBeGreaterThan(0);
 });
 
-it("shows nothing of what an earlier project screen left: neither its failed read nor its failed create", async () => {
+it('shows nothing of what an earlier project screen left: neither its failed read nor its failed create', async () => {
   mounted = mountScreen(() => <Screen projectId={9999} />);
   await screen.findByRole('alert');
   await backend.failWrites(1, 400, 'No room for the task');

@@ -238,7 +238,13 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
         );
       case 'typeSelector':
         return (
-          <IconButton key={id} color="inherit" aria-label="Income and expense" aria-pressed={showTypeSelector} onClick={() => setShowTypeSelector((shown) => !shown)}>
+          <IconButton
+            key={id}
+            color="inherit"
+            aria-label="Income and expense"
+            aria-pressed={showTypeSelector}
+            onClick={() => setShowTypeSelector((shown) => !shown)}
+          >
             <FilterListIcon />
           </IconButton>
         );
@@ -262,7 +268,11 @@ export function ProjectPage({ projectId }: { projectId: number }): ReactElement 
       <ScreenAppBar onBack={() => navigator.pop()}>{appBarActions(projectType, online, shared).map(action)}</ScreenAppBar>
       {showTypeSelector && <TransactionTypeSelector flags={typeFlags} onChange={setTypeFlags} />}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2 }}>
-        <ProjectHead project={project} online={online} onOpenGroup={() => project.group.id !== null && void navigator.push(navigator.routes.group(project.group.id))} />
+        <ProjectHead
+          project={project}
+          online={online}
+          onOpenGroup={() => project.group.id !== null && void navigator.push(navigator.routes.group(project.group.id))}
+        />
         {projectType === null ? (
           <Typography role="alert" sx={{ py: 4, textAlign: 'center' }}>
             Unknown project type null
@@ -299,7 +309,9 @@ function ProjectBody({
     case ProjectType.TODO:
       return <TaskList project={project} startDate={startDate} endDate={endDate} assigneeName={filters.userName} />;
     case ProjectType.NOTE:
-      return <NoteList project={project} startDate={startDate} endDate={endDate} ownerName={filters.userName} onDismiss={ProjectItemCallBackHelper.onNoteDismiss} />;
+      return (
+        <NoteList project={project} startDate={startDate} endDate={endDate} ownerName={filters.userName} onDismiss={ProjectItemCallBackHelper.onNoteDismiss} />
+      );
     case ProjectType.LEDGER:
       return (
         <LedgerSummaryPage

@@ -7,8 +7,7 @@ import { Projects } from '../../models/projects.ts';
 import { ProjectsWithOwner } from '../../models/projects_with_owner.ts';
 import { findNode, projectIconColor, projectTree, type ProjectTreeNode } from './project_tree_nodes.ts';
 
-const project = (id: number, name: string, projectType: ProjectType | null, subProjects: Project[] = []) =>
-  aProject({ id, name, projectType, subProjects });
+const project = (id: number, name: string, projectType: ProjectType | null, subProjects: Project[] = []) => aProject({ id, name, projectType, subProjects });
 
 /** Each node as "key label icon colour", children indented under it. */
 function outline(nodes: readonly ProjectTreeNode[], depth = 0): string[] {
@@ -22,7 +21,10 @@ describe('project tree nodes', () => {
   it('puts own projects under the first root and every shared project, flattened, under the second', () => {
     const leaf = project(4, 'Leaf', ProjectType.NOTE);
     const projects = new Projects({
-      owned: [project(1, 'Home', ProjectType.TODO, [project(2, 'Garden', ProjectType.TODO, [project(3, 'Beds', null, [leaf])])]), project(5, 'Money', ProjectType.LEDGER)],
+      owned: [
+        project(1, 'Home', ProjectType.TODO, [project(2, 'Garden', ProjectType.TODO, [project(3, 'Beds', null, [leaf])])]),
+        project(5, 'Money', ProjectType.LEDGER),
+      ],
       shared: [
         new ProjectsWithOwner({ owner: aUser({ name: 'bruno' }), projects: [project(10, 'Flat', ProjectType.TODO), project(11, 'Rota', ProjectType.TODO)] }),
         new ProjectsWithOwner({ owner: aUser({ name: 'carla' }), projects: [project(12, 'Climbing', ProjectType.NOTE)] }),

@@ -61,13 +61,16 @@ export function ProjectsPage(): ReactElement {
   };
 
   const create = (entry?: CreatedProject): void => {
-    void navigator
-      .push<CreatedProject>(overlayRoute(() => <CreateProjectDialog entry={entry} />))
-      .then((created) => {
-        if (created === undefined) return;
-        const params = new CreateProjectParams({ name: created.name, projectType: created.projectType, description: created.description, groupId: created.group.id });
-        void send(projectBloc, new CreateProject(params), refusalAs(ProjectLoadedError), () => create(created));
+    void navigator.push<CreatedProject>(overlayRoute(() => <CreateProjectDialog entry={entry} />)).then((created) => {
+      if (created === undefined) return;
+      const params = new CreateProjectParams({
+        name: created.name,
+        projectType: created.projectType,
+        description: created.description,
+        groupId: created.group.id,
       });
+      void send(projectBloc, new CreateProject(params), refusalAs(ProjectLoadedError), () => create(created));
+    });
   };
 
   let shown: Projects | null = null;

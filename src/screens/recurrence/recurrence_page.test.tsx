@@ -27,7 +27,11 @@ function Opener({ ruleText }: { ruleText: string | null }): ReactElement {
   const [returned, setReturned] = useState<string[]>([]);
   return (
     <>
-      <button onClick={() => void navigator.push(pageRoute(() => <RecurrencePage ruleText={ruleText} onDone={(text) => setReturned((all) => [...all, text])} />))}>Open</button>
+      <button
+        onClick={() => void navigator.push(pageRoute(() => <RecurrencePage ruleText={ruleText} onDone={(text) => setReturned((all) => [...all, text])} />))}
+      >
+        Open
+      </button>
       <output aria-label="Returned">{returned.join('|')}</output>
     </>
   );

@@ -1,17 +1,7 @@
 // "Recurring": the full screen on which one recurrence rule is edited, opened by the task and
 // transaction forms with the rule text they hold. "Done" on a valid form hands the new whole rule
 // text to the opener and closes this screen; Back discards every change. It talks to no server.
-import {
-  Box,
-  Button,
-  Chip,
-  Divider,
-  FormHelperText,
-  MenuItem,
-  Radio,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Chip, Divider, FormHelperText, MenuItem, Radio, TextField, Typography } from '@mui/material';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
 import { DateHelper } from '../../utils/date_helper.ts';
@@ -116,7 +106,17 @@ function OptionSelect<T extends number | string>({
   );
 }
 
-function NumberField({ label, value, error, onChange }: { label: string; value: string; error: string | undefined; onChange: (text: string) => void }): ReactElement {
+function NumberField({
+  label,
+  value,
+  error,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  error: string | undefined;
+  onChange: (text: string) => void;
+}): ReactElement {
   return (
     <TextField
       size="small"
@@ -159,7 +159,12 @@ export function RecurrencePage({ ruleText, onDone }: RecurrencePageProps): React
   const intervalRow = (unit: string) => (
     <Row baseline>
       <Typography component="span">every</Typography>
-      <NumberField label="Interval" value={currentInterval(form) ?? ''} error={intervalError} onChange={(text) => setForm((current) => withCurrentInterval(current, text))} />
+      <NumberField
+        label="Interval"
+        value={currentInterval(form) ?? ''}
+        error={intervalError}
+        onChange={(text) => setForm((current) => withCurrentInterval(current, text))}
+      />
       <Typography component="span">{unit}</Typography>
     </Row>
   );
@@ -191,7 +196,14 @@ export function RecurrencePage({ ruleText, onDone }: RecurrencePageProps): React
         const { byPosition, month, day } = form.yearly;
         const setByPosition = (value: boolean) => setForm((current) => ({ ...current, yearly: { ...current.yearly, byPosition: value } }));
         const monthSelect = (label: string, disabled: boolean) => (
-          <OptionSelect label={label} value={month} options={monthValues} text={(m) => monthNames[m - 1] ?? String(m)} disabled={disabled} onChange={(m) => setForm((current) => chooseYearlyMonth(current, m))} />
+          <OptionSelect
+            label={label}
+            value={month}
+            options={monthValues}
+            text={(m) => monthNames[m - 1] ?? String(m)}
+            disabled={disabled}
+            onChange={(m) => setForm((current) => chooseYearlyMonth(current, m))}
+          />
         );
         return (
           <>
@@ -229,7 +241,14 @@ export function RecurrencePage({ ruleText, onDone }: RecurrencePageProps): React
             <Row>
               <Radio checked={!byPosition} onChange={() => setByPosition(false)} slotProps={{ input: { 'aria-label': 'Monthly on a day' } }} />
               <Typography component="span">On day</Typography>
-              <OptionSelect label="Monthly day" value={day} options={monthDays} text={String} disabled={byPosition} onChange={(d) => setForm((current) => ({ ...current, monthly: { ...current.monthly, day: d } }))} />
+              <OptionSelect
+                label="Monthly day"
+                value={day}
+                options={monthDays}
+                text={String}
+                disabled={byPosition}
+                onChange={(d) => setForm((current) => ({ ...current, monthly: { ...current.monthly, day: d } }))}
+              />
             </Row>
             <Row>
               <Radio checked={byPosition} onChange={() => setByPosition(true)} slotProps={{ input: { 'aria-label': 'Monthly by position' } }} />
@@ -318,7 +337,13 @@ export function RecurrencePage({ ruleText, onDone }: RecurrencePageProps): React
         <Row>
           <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 2, width: '100%' }}>
             <Bold>Repeat</Bold>
-            <OptionSelect<RepeatFrequency> label="Repeat" value={form.frequency} options={repeatFrequencies} text={(f) => f} onChange={(frequency) => setForm((current) => ({ ...current, frequency }))} />
+            <OptionSelect<RepeatFrequency>
+              label="Repeat"
+              value={form.frequency}
+              options={repeatFrequencies}
+              text={(f) => f}
+              onChange={(frequency) => setForm((current) => ({ ...current, frequency }))}
+            />
           </Box>
         </Row>
         {repeatOption()}
@@ -326,7 +351,13 @@ export function RecurrencePage({ ruleText, onDone }: RecurrencePageProps): React
         <Row>
           <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 2, width: '100%' }}>
             <Bold>End</Bold>
-            <OptionSelect<EndMode> label="End" value={form.endMode} options={endModes} text={(mode) => mode} onChange={(endMode) => setForm((current) => ({ ...current, endMode }))} />
+            <OptionSelect<EndMode>
+              label="End"
+              value={form.endMode}
+              options={endModes}
+              text={(mode) => mode}
+              onChange={(endMode) => setForm((current) => ({ ...current, endMode }))}
+            />
           </Box>
         </Row>
         {endForm()}

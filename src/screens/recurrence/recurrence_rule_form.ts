@@ -2,14 +2,7 @@
 // kept per frequency so that switching back and forth loses nothing, checked, and written back as
 // a rule text. UNTIL is read as the wall-clock digits it is written with, so a rule opened and
 // written unchanged keeps its digits in every zone.
-import {
-  RRuleHelper,
-  type DayCode,
-  type RecurrenceRule,
-  type WallClock,
-  type WeekdayEntry,
-  type WeekdayOptionName,
-} from '../../utils/rrule_helper.ts';
+import { RRuleHelper, type DayCode, type RecurrenceRule, type WallClock, type WeekdayEntry, type WeekdayOptionName } from '../../utils/rrule_helper.ts';
 import { dayCodeOf, largestWholeNumber, readRRuleLine, readWallClock } from '../../utils/rrule_line.ts';
 
 export const repeatFrequencies = ['YEARLY', 'MONTHLY', 'WEEKLY', 'DAILY', 'HOURLY'] as const;
@@ -135,14 +128,22 @@ function withFrequencyOf(form: RecurrenceRuleForm, rule: RecurrenceRule, problem
       if (position === null || byDay.length === 0) {
         return { ...form, frequency: 'YEARLY', yearly: { ...form.yearly, byPosition: false, month, day: smallest(rule.byMonthDay) ?? 1 } };
       }
-      return { ...form, frequency: 'YEARLY', yearly: { ...form.yearly, byPosition: true, month, position, weekdayOption: RRuleHelper.getByWeekDayStringValue(byDay) } };
+      return {
+        ...form,
+        frequency: 'YEARLY',
+        yearly: { ...form.yearly, byPosition: true, month, position, weekdayOption: RRuleHelper.getByWeekDayStringValue(byDay) },
+      };
     }
     case 'MONTHLY': {
       const interval = intervalText(rule);
       const day = smallest(rule.byMonthDay);
       if (day === null) {
         const position = smallest(rule.bySetPos) ?? 1;
-        return { ...form, frequency: 'MONTHLY', monthly: { ...form.monthly, interval, byPosition: true, position, weekdayOption: RRuleHelper.getByWeekDayStringValue(byDay) } };
+        return {
+          ...form,
+          frequency: 'MONTHLY',
+          monthly: { ...form.monthly, interval, byPosition: true, position, weekdayOption: RRuleHelper.getByWeekDayStringValue(byDay) },
+        };
       }
       return { ...form, frequency: 'MONTHLY', monthly: { ...form.monthly, interval, byPosition: false, day } };
     }
@@ -259,8 +260,7 @@ function weekdayOptionDays(name: WeekdayOptionName): WeekdayEntry[] {
 
 /** The rule of a checked form. */
 export function recurrenceRuleOf(form: RecurrenceRuleForm): RecurrenceRule {
-  const end: Partial<RecurrenceRule> =
-    form.endMode === 'After' ? { count: Number(form.count) } : form.endMode === 'On date' ? { until: form.endDate } : {};
+  const end: Partial<RecurrenceRule> = form.endMode === 'After' ? { count: Number(form.count) } : form.endMode === 'On date' ? { until: form.endDate } : {};
   const interval = Number(currentInterval(form));
   switch (form.frequency) {
     case 'YEARLY': {

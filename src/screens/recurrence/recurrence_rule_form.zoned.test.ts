@@ -49,13 +49,37 @@ describe('a rule text opened and written unchanged', () => {
   });
 
   it.each([
-    ['written elsewhere with "\\r\\n" and a start in a zone', 'DTSTART;TZID=America/New_York:20240115T093000\r\nRRULE:FREQ=WEEKLY;BYDAY=FR,MO;INTERVAL=1', 'DTSTART:20240115T093000Z\nRRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,FR'],
+    [
+      'written elsewhere with "\\r\\n" and a start in a zone',
+      'DTSTART;TZID=America/New_York:20240115T093000\r\nRRULE:FREQ=WEEKLY;BYDAY=FR,MO;INTERVAL=1',
+      'DTSTART:20240115T093000Z\nRRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,FR',
+    ],
     ['without a line feed: starting today', 'RRULE:FREQ=DAILY;INTERVAL=2', 'DTSTART:20240310T000000Z\nRRULE:FREQ=DAILY;INTERVAL=2'],
-    ['an UNTIL without its Z, as a date', 'DTSTART:20240115T000000Z\nRRULE:FREQ=DAILY;UNTIL=20240131', 'DTSTART:20240115T000000Z\nRRULE:FREQ=DAILY;UNTIL=20240131T000000Z;INTERVAL=1'],
-    ['a yearly interval, dropped', 'DTSTART:20240115T000000Z\nRRULE:FREQ=YEARLY;INTERVAL=2;BYMONTHDAY=5;BYMONTH=3', 'DTSTART:20240115T000000Z\nRRULE:FREQ=YEARLY;BYMONTHDAY=5;BYMONTH=3'],
-    ['a yearly position without days: by date', 'DTSTART:20240115T000000Z\nRRULE:FREQ=YEARLY;BYMONTH=4;BYSETPOS=2', 'DTSTART:20240115T000000Z\nRRULE:FREQ=YEARLY;BYMONTHDAY=1;BYMONTH=4'],
-    ['a monthly rule of neither form: by position, "First" "Monday"', 'DTSTART:20240115T000000Z\nRRULE:FREQ=MONTHLY', 'DTSTART:20240115T000000Z\nRRULE:FREQ=MONTHLY;INTERVAL=1;BYDAY=MO;BYSETPOS=1'],
-    ['days matching no option: "Monday"', 'DTSTART:20240115T000000Z\nRRULE:FREQ=MONTHLY;BYDAY=MO,WE;BYSETPOS=2', 'DTSTART:20240115T000000Z\nRRULE:FREQ=MONTHLY;INTERVAL=1;BYDAY=MO;BYSETPOS=2'],
+    [
+      'an UNTIL without its Z, as a date',
+      'DTSTART:20240115T000000Z\nRRULE:FREQ=DAILY;UNTIL=20240131',
+      'DTSTART:20240115T000000Z\nRRULE:FREQ=DAILY;UNTIL=20240131T000000Z;INTERVAL=1',
+    ],
+    [
+      'a yearly interval, dropped',
+      'DTSTART:20240115T000000Z\nRRULE:FREQ=YEARLY;INTERVAL=2;BYMONTHDAY=5;BYMONTH=3',
+      'DTSTART:20240115T000000Z\nRRULE:FREQ=YEARLY;BYMONTHDAY=5;BYMONTH=3',
+    ],
+    [
+      'a yearly position without days: by date',
+      'DTSTART:20240115T000000Z\nRRULE:FREQ=YEARLY;BYMONTH=4;BYSETPOS=2',
+      'DTSTART:20240115T000000Z\nRRULE:FREQ=YEARLY;BYMONTHDAY=1;BYMONTH=4',
+    ],
+    [
+      'a monthly rule of neither form: by position, "First" "Monday"',
+      'DTSTART:20240115T000000Z\nRRULE:FREQ=MONTHLY',
+      'DTSTART:20240115T000000Z\nRRULE:FREQ=MONTHLY;INTERVAL=1;BYDAY=MO;BYSETPOS=1',
+    ],
+    [
+      'days matching no option: "Monday"',
+      'DTSTART:20240115T000000Z\nRRULE:FREQ=MONTHLY;BYDAY=MO,WE;BYSETPOS=2',
+      'DTSTART:20240115T000000Z\nRRULE:FREQ=MONTHLY;INTERVAL=1;BYDAY=MO;BYSETPOS=2',
+    ],
     ['seconds of the start, dropped', 'DTSTART:20240115T093045Z\nRRULE:FREQ=DAILY;INTERVAL=1', 'DTSTART:20240115T093000Z\nRRULE:FREQ=DAILY;INTERVAL=1'],
   ])('%s', (_, text, written) => {
     expect(done(read(text))).toBe(written);
@@ -87,9 +111,24 @@ describe('opening the editor', () => {
   });
 
   it.each([
-    ['an unsupported frequency', 'DTSTART:20240115T093000Z\nRRULE:FREQ=MINUTELY;COUNT=5', 'unsupported rrule frequency', { startDate: '2024-01-15', frequency: 'YEARLY', endMode: 'After', count: '5' }],
-    ['a rule line that cannot be read', 'DTSTART:20240115T093000Z\nRRULE:FREQ=DAILY;COUNT=1;COUNT=2', 'COUNT is given twice', { startDate: '2024-01-15', startTime: '09:30', frequency: 'YEARLY', endMode: 'Never' }],
-    ['a start line that cannot be read', 'DTSTART:tomorrow\nRRULE:FREQ=DAILY;INTERVAL=4', 'not a start line', { startDate: today, startTime: null, frequency: 'DAILY', daily: { interval: '4' } }],
+    [
+      'an unsupported frequency',
+      'DTSTART:20240115T093000Z\nRRULE:FREQ=MINUTELY;COUNT=5',
+      'unsupported rrule frequency',
+      { startDate: '2024-01-15', frequency: 'YEARLY', endMode: 'After', count: '5' },
+    ],
+    [
+      'a rule line that cannot be read',
+      'DTSTART:20240115T093000Z\nRRULE:FREQ=DAILY;COUNT=1;COUNT=2',
+      'COUNT is given twice',
+      { startDate: '2024-01-15', startTime: '09:30', frequency: 'YEARLY', endMode: 'Never' },
+    ],
+    [
+      'a start line that cannot be read',
+      'DTSTART:tomorrow\nRRULE:FREQ=DAILY;INTERVAL=4',
+      'not a start line',
+      { startDate: today, startTime: null, frequency: 'DAILY', daily: { interval: '4' } },
+    ],
   ])('with %s: what it can read, the rest as it starts', (_, text, problem, values) => {
     const read = readRecurrenceRuleForm(text, today);
     expect(read.problem).toContain(problem);
@@ -98,11 +137,14 @@ describe('opening the editor', () => {
 });
 
 describe('changing the form', () => {
-  it('keeps each frequency\'s values across switches', () => {
+  it("keeps each frequency's values across switches", () => {
     let form = read('DTSTART:20240115T000000Z\nRRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=TU');
     form = chooseWeeklyDay(form, 'SA', true);
     form = withCurrentInterval({ ...form, frequency: 'DAILY' }, '5');
-    form = withCurrentInterval({ ...form, frequency: 'MONTHLY', monthly: { ...form.monthly, byPosition: true, position: -1, weekdayOption: 'Weekend day' } }, '3');
+    form = withCurrentInterval(
+      { ...form, frequency: 'MONTHLY', monthly: { ...form.monthly, byPosition: true, position: -1, weekdayOption: 'Weekend day' } },
+      '3',
+    );
     form = { ...form, frequency: 'YEARLY', yearly: { ...form.yearly, byPosition: true, position: 2, weekdayOption: 'Friday' } };
     expect(done({ ...form, frequency: 'WEEKLY' })).toBe('DTSTART:20240115T000000Z\nRRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=TU,SA');
     expect(done({ ...form, frequency: 'DAILY' })).toBe('DTSTART:20240115T000000Z\nRRULE:FREQ=DAILY;INTERVAL=5');
@@ -117,7 +159,7 @@ describe('changing the form', () => {
     expect(chooseYearlyMonth({ ...form, yearly: { ...form.yearly, byPosition: true } }, 12).yearly).toMatchObject({ month: 12, day: 1, byPosition: true });
   });
 
-  it('appends a chip\'s code and removes every copy of it', () => {
+  it("appends a chip's code and removes every copy of it", () => {
     let form = chooseWeeklyDay(chooseWeeklyDay(chooseWeeklyDay(read(null), 'FR', true), 'MO', true), 'FR', true);
     expect(form.weekly.days).toEqual(['FR', 'MO', 'FR']);
     form = chooseWeeklyDay(form, 'FR', false);
@@ -144,12 +186,20 @@ describe('the checks of "Done"', () => {
     ['an hourly interval of 0', { ...base, frequency: 'HOURLY', hourly: { interval: '0' } }, { interval: "Interval can't be less than 1" }],
     ['an empty daily interval', { ...base, frequency: 'DAILY', daily: { interval: '' } }, { interval: "Interval can't be empty" }],
     ['an empty weekly interval', { ...base, frequency: 'WEEKLY', weekly: { interval: '', days: [] } }, { interval: "Interval can't be empty" }],
-    ['a monthly interval of 00', { ...base, frequency: 'MONTHLY', monthly: { ...base.monthly, interval: '00' } }, { interval: "Interval can't be less than 1" }],
+    [
+      'a monthly interval of 00',
+      { ...base, frequency: 'MONTHLY', monthly: { ...base.monthly, interval: '00' } },
+      { interval: "Interval can't be less than 1" },
+    ],
     ['an interval past 32 bits', { ...base, frequency: 'DAILY', daily: { interval: '2147483648' } }, { interval: 'Interval is too large' }],
     ['an empty count', { ...base, endMode: 'After', count: '' }, { count: "# of executions can't be empty" }],
     ['a count of 0', { ...base, endMode: 'After', count: '0' }, { count: "# of executions can't be less than 1" }],
     ['a count past 32 bits', { ...base, endMode: 'After', count: '99999999999' }, { count: '# of executions is too large' }],
-    ['all at once', { ...base, startDate: null, frequency: 'DAILY', daily: { interval: '' }, endMode: 'After', count: '' }, { startDate: 'Missing Start Date', interval: "Interval can't be empty", count: "# of executions can't be empty" }],
+    [
+      'all at once',
+      { ...base, startDate: null, frequency: 'DAILY', daily: { interval: '' }, endMode: 'After', count: '' },
+      { startDate: 'Missing Start Date', interval: "Interval can't be empty", count: "# of executions can't be empty" },
+    ],
     // Only the fields on the screen are checked.
     ['an empty interval of another frequency', { ...base, frequency: 'WEEKLY', daily: { interval: '' }, hourly: { interval: '' } }, {}],
     ['an empty count while ending "Never"', { ...base, count: '' }, {}],

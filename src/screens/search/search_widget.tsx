@@ -120,9 +120,12 @@ export function SearchWidget({ query }: { query: string }): ReactElement {
 
   // After every draw of the list: a list that cannot scroll asks for the next page.
   const frame = useRef<number | null>(null);
-  useEffect(() => () => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
   const askWhenUnscrollable = (): void => {
     const element = list.current?.scroller ?? null;
     if (element === null) return;

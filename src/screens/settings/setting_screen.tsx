@@ -8,18 +8,7 @@ import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import InfoIcon from '@mui/icons-material/Info';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import TimerIcon from '@mui/icons-material/Timer';
-import {
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Card, CircularProgress, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc.ts';
 import { LoggedOut } from '../../bloc/authentication/authentication_event.ts';
@@ -43,13 +32,7 @@ import { useSnackBar } from '../../widgets/snack_bar/snack_bar.tsx';
 import { reminderOptionTexts } from '../../widgets/pickers/reminder_options.ts';
 import { ReminderPicker } from '../../widgets/pickers/reminder_picker.tsx';
 import { ThemePicker } from '../../widgets/pickers/theme_picker.tsx';
-import {
-  currencyLine,
-  pointsLine,
-  reminderLine,
-  themeLine,
-  timeZoneLine,
-} from './settings_texts.ts';
+import { currencyLine, pointsLine, reminderLine, themeLine, timeZoneLine } from './settings_texts.ts';
 import { ScreenAppBar } from '../../widgets/screen_app_bar.tsx';
 
 export function SettingScreen(): ReactElement {
@@ -62,12 +45,9 @@ export function SettingScreen(): ReactElement {
   const snackBar = useSnackBar();
 
   // Only states that come after the start: an error left over from an earlier visit is not this one's.
-  useBlocListener(
-    myselfBloc,
-    (next) => {
-      if (next instanceof MyselfLoadedError) snackBar.show(readableFailure(next.message));
-    },
-  );
+  useBlocListener(myselfBloc, (next) => {
+    if (next instanceof MyselfLoadedError) snackBar.show(readableFailure(next.message));
+  });
   useBlocListener(authenticationBloc, (next) => {
     if (next instanceof LogoutStart) void navigator.pushNamedAndRemoveUntil('/login', () => false);
   });
@@ -139,17 +119,7 @@ function ProfileView({ myself, online, onLogOut }: { myself: Myself; online: boo
   );
 }
 
-function SettingTile({
-  icon,
-  text,
-  enabled,
-  onClick,
-}: {
-  icon: ReactNode;
-  text: string;
-  enabled: boolean;
-  onClick?: () => void;
-}): ReactElement {
+function SettingTile({ icon, text, enabled, onClick }: { icon: ReactNode; text: string; enabled: boolean; onClick?: () => void }): ReactElement {
   return (
     <ListItem disablePadding>
       <ListItemButton disabled={!enabled} onClick={onClick}>

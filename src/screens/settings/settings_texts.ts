@@ -5,7 +5,6 @@ import type { Myself } from '../../models/myself.ts';
 import { CurrencyHelper } from '../../utils/currency_helper.ts';
 import { reminderOptionTexts } from '../../widgets/pickers/reminder_options.ts';
 
-
 export function themeLine(myself: Myself): string {
   return `Theme: ${myself.theme ?? ''}`;
 }

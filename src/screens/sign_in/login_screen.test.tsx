@@ -36,7 +36,12 @@ it.each([
   setBackendUrl('https://backend.example');
   selectCookieJar(() => new MemoryCookieJar());
   const browser = new InAppBrowserTwin();
-  const attempt = new SignInAttempt(quiet, browser, (count) => new Uint8Array(count), () => new CookieRepository());
+  const attempt = new SignInAttempt(
+    quiet,
+    browser,
+    (count) => new Uint8Array(count),
+    () => new CookieRepository(),
+  );
   mounted = mountScreen(
     () => (
       <SignInAttemptProvider attempt={attempt}>

@@ -45,19 +45,23 @@ export function LoginScreen(): ReactElement {
     [appLinks, authenticationBloc, attempt],
   );
 
-  useBlocListener(authenticationBloc, (state) => {
-    // Also the state current when this screen shows: the root route builds it anew after loading.
-    if (state instanceof AuthenticationUnauthenticated) {
-      const failure = authenticationBloc.signInFailure;
-      if (failure !== null) snackBar.show(failure);
-      return;
-    }
-    if (!(state instanceof AuthenticationAuthenticated)) return;
-    // Back to the root, which shows the home screen now: one home screen on the stack, not two.
-    const bottom = navigator.stack()[0];
-    if (bottom?.route.name === '/') navigator.popUntil((entry) => entry.key === bottom.key);
-    else void navigator.pushNamedAndRemoveUntil('/', () => false);
-  }, { takeCurrent: true });
+  useBlocListener(
+    authenticationBloc,
+    (state) => {
+      // Also the state current when this screen shows: the root route builds it anew after loading.
+      if (state instanceof AuthenticationUnauthenticated) {
+        const failure = authenticationBloc.signInFailure;
+        if (failure !== null) snackBar.show(failure);
+        return;
+      }
+      if (!(state instanceof AuthenticationAuthenticated)) return;
+      // Back to the root, which shows the home screen now: one home screen on the stack, not two.
+      const bottom = navigator.stack()[0];
+      if (bottom?.route.name === '/') navigator.popUntil((entry) => entry.key === bottom.key);
+      else void navigator.pushNamedAndRemoveUntil('/', () => false);
+    },
+    { takeCurrent: true },
+  );
 
   const openDialog = (): void => {
     void navigator.push(overlayRoute(() => <SignInDialog onSignIn={handleClick} onGuest={loginAsGuess} />));

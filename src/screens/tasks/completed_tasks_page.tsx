@@ -55,19 +55,16 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
   const rowActions = useItemRowActions(() => undefined);
 
   // The page asks for page 0 when it starts; answers of other projects' pages are not its own.
-  useBlocListener(
-    taskBloc,
-    (state) => {
-      if (state instanceof CompletedTasksLoaded) {
-        if (state.projectId === projectId) step({ type: 'loaded', pageNo: state.pageNo, tasks: state.tasks });
-      } else if (state instanceof CompletedTasksLoadedError) {
-        // With no page on its way the error is a row action's, which the rows report themselves.
-        if (current.current.inFlight === null) return;
-        step({ type: 'failed', message: state.message ?? '' });
-        snackBar.show(state.message ?? '');
-      }
-    },
-  );
+  useBlocListener(taskBloc, (state) => {
+    if (state instanceof CompletedTasksLoaded) {
+      if (state.projectId === projectId) step({ type: 'loaded', pageNo: state.pageNo, tasks: state.tasks });
+    } else if (state instanceof CompletedTasksLoadedError) {
+      // With no page on its way the error is a row action's, which the rows report themselves.
+      if (current.current.inFlight === null) return;
+      step({ type: 'failed', message: state.message ?? '' });
+      snackBar.show(state.message ?? '');
+    }
+  });
   useEffect(askNext, [askNext]);
 
   // After every draw of the list: a list that cannot scroll asks for its next page by itself.
@@ -99,7 +96,13 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
             const task = paging.tasks[index];
             if (task === undefined) return null;
             return (
-              <ProjectElement item={task} visible viewTag={ViewTag.completedTask} onDismiss={ProjectItemCallBackHelper.onCompletedTaskDismiss} metadata={editableRight} />
+              <ProjectElement
+                item={task}
+                visible
+                viewTag={ViewTag.completedTask}
+                onDismiss={ProjectItemCallBackHelper.onCompletedTaskDismiss}
+                metadata={editableRight}
+              />
             );
           }}
           after={
@@ -107,9 +110,7 @@ export function CompletedTasksPage({ project }: CompletedTasksPageProps): ReactE
               {paging.tasks.length > 0 && <Divider aria-hidden />}
               {paging.failure !== null ? (
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2, px: 2 }}>
-                  <Typography sx={(theme) => ({ color: theme.readable.errorText, textAlign: 'center' })}>
-                    {paging.failure}
-                  </Typography>
+                  <Typography sx={(theme) => ({ color: theme.readable.errorText, textAlign: 'center' })}>{paging.failure}</Typography>
                   <Button variant="outlined" onClick={askNext}>
                     Retry
                   </Button>

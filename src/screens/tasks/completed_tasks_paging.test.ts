@@ -31,8 +31,24 @@ function summary(paging: CompletedTasksPaging) {
 
 describe('the paging of completed tasks', () => {
   it.each([
-    { name: 'asks page 0 first and not again while it is on its way', actions: [asked(0)], ids: [], nextPage: 0, hasMore: true, ask: null, unscrollableAsk: false },
-    { name: 'appends a full page and asks the next', actions: [asked(0), loaded(0, 1, 2, 3)], ids: [1, 2, 3], nextPage: 1, hasMore: true, ask: 1, unscrollableAsk: true },
+    {
+      name: 'asks page 0 first and not again while it is on its way',
+      actions: [asked(0)],
+      ids: [],
+      nextPage: 0,
+      hasMore: true,
+      ask: null,
+      unscrollableAsk: false,
+    },
+    {
+      name: 'appends a full page and asks the next',
+      actions: [asked(0), loaded(0, 1, 2, 3)],
+      ids: [1, 2, 3],
+      nextPage: 1,
+      hasMore: true,
+      ask: 1,
+      unscrollableAsk: true,
+    },
     {
       name: 'asks once more after a short page',
       actions: [asked(0), loaded(0, 1, 2, 3), asked(1), loaded(1, 4)],

@@ -61,7 +61,9 @@ function GroupTaskCard({ group }: { group: GroupTask }): ReactElement {
           renderRow={(index) => {
             const task = group.tasks[index];
             if (task === undefined) return null;
-            return <ProjectElement item={task} visible onDismiss={ProjectItemCallBackHelper.onTaskDismiss} metadata={task.shared === true ? sharedTask : ownTask} />;
+            return (
+              <ProjectElement item={task} visible onDismiss={ProjectItemCallBackHelper.onTaskDismiss} metadata={task.shared === true ? sharedTask : ownTask} />
+            );
           }}
         />
       </Collapse>

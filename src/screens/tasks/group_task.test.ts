@@ -10,12 +10,22 @@ describe('tasks grouped by status', () => {
     {
       name: 'orders the cards IN_PROGRESS, NEXT_TO_DO, READY, ON_HOLD, then tasks without a status',
       statuses: [null, 'ON_HOLD', 'READY', 'IN_PROGRESS', 'NEXT_TO_DO', 'READY'] as const,
-      cards: [['IN_PROGRESS', [4]], ['NEXT_TO_DO', [5]], ['READY', [3, 6]], ['ON_HOLD', [2]], ['', [1]]],
+      cards: [
+        ['IN_PROGRESS', [4]],
+        ['NEXT_TO_DO', [5]],
+        ['READY', [3, 6]],
+        ['ON_HOLD', [2]],
+        ['', [1]],
+      ],
     },
     {
       name: 'puts NO_STATUS, which the order does not name, first',
       statuses: ['IN_PROGRESS', 'NO_STATUS', null] as const,
-      cards: [['NO_STATUS', [2]], ['IN_PROGRESS', [1]], ['', [3]]],
+      cards: [
+        ['NO_STATUS', [2]],
+        ['IN_PROGRESS', [1]],
+        ['', [3]],
+      ],
     },
     { name: 'makes no card without tasks', statuses: [] as const, cards: [] },
   ])('$name', ({ statuses, cards }) => {
@@ -31,7 +41,7 @@ describe('tasks grouped by status', () => {
     expect(groupTaskTitle(status)).toBe(title);
   });
 
-  it('colours a card by its first task\'s status, grey for any other', () => {
+  it("colours a card by its first task's status, grey for any other", () => {
     const [ready, none, noStatus] = [groupTasksByStatus(tasks('READY')), groupTasksByStatus(tasks(null)), groupTasksByStatus(tasks('NO_STATUS'))];
     expect([ready, none, noStatus].map((groups) => groups[0] && groupTaskColor(groups[0]))).toEqual(['#2E7D32', '#616161', '#616161']);
   });

@@ -103,7 +103,9 @@ export function TaskForm(props: TaskFormProps): ReactElement {
     nameStep({ title: taskStepTitles[0], label: 'Task Name', value: values.name, message: errors.name, onChange: (name) => change({ name }) }),
     {
       title: taskStepTitles[1],
-      content: <AssigneePicker candidates={candidates} chosen={values.assigneesChosen} online={online} onChange={(chosen) => change({ assigneesChosen: chosen })} />,
+      content: (
+        <AssigneePicker candidates={candidates} chosen={values.assigneesChosen} online={online} onChange={(chosen) => change({ assigneesChosen: chosen })} />
+      ),
     },
     {
       title: taskStepTitles[2],
@@ -201,7 +203,13 @@ export function TaskForm(props: TaskFormProps): ReactElement {
       ),
     },
     locationStep({ title: taskStepTitles[5], label: 'Task Location', value: values.location, offline, onChange: (location) => change({ location }) }),
-    labelsStep({ title: taskStepTitles[6], offered: labelsOffered, chosen: values.labelsChosen, offline, onChange: (chosen) => change({ labelsChosen: chosen }) }),
+    labelsStep({
+      title: taskStepTitles[6],
+      offered: labelsOffered,
+      chosen: values.labelsChosen,
+      offline,
+      onChange: (chosen) => change({ labelsChosen: chosen }),
+    }),
   ];
 
   return (

@@ -20,7 +20,11 @@ import {
   type TaskFormValues,
 } from './task_form_values.ts';
 
-const named = (values: Partial<TaskFormValues> = {}): TaskFormValues => ({ ...newTaskFormValues(aMyself({ reminderBeforeTask: 2 })), name: 'Buy bread', ...values });
+const named = (values: Partial<TaskFormValues> = {}): TaskFormValues => ({
+  ...newTaskFormValues(aMyself({ reminderBeforeTask: 2 })),
+  name: 'Buy bread',
+  ...values,
+});
 
 function body(values: TaskFormValues, timezone = 'Europe/Berlin'): string {
   const fields = taskParamsFields(values, timezone);
@@ -46,10 +50,13 @@ describe('the create form', () => {
   });
 
   it('offers only accepted members', () => {
-    const members = [new UserGroup({ name: 'ann', accepted: true }), new UserGroup({ name: 'bob', accepted: false }), new UserGroup({ name: 'cy', accepted: null })];
+    const members = [
+      new UserGroup({ name: 'ann', accepted: true }),
+      new UserGroup({ name: 'bob', accepted: false }),
+      new UserGroup({ name: 'cy', accepted: null }),
+    ];
     expect(acceptedMembers(members).map((member) => member.name)).toEqual(['ann']);
   });
-
 });
 
 describe('reminder modes', () => {
@@ -116,7 +123,11 @@ describe('the edit form starts with the task', () => {
       { timeBefore: false, before: 0, reminderDate: '2024-06-02', reminderTime: '18:00' },
     ],
     ['no reminder', { reminderSetting: null }, { timeBefore: false, before: 0, reminderDate: null, reminderTime: null }],
-    ['a recurring task', { recurrenceRule: 'DTSTART:20240603T093000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO' }, { recurring: true, rule: 'DTSTART:20240603T093000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO' }],
+    [
+      'a recurring task',
+      { recurrenceRule: 'DTSTART:20240603T093000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO' },
+      { recurring: true, rule: 'DTSTART:20240603T093000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO' },
+    ],
     ['a one-time task', { recurrenceRule: null }, { recurring: false, rule: null }],
     ['no location', { location: null }, { location: '' }],
   ] as const)('%s', (_, task, start) => {

@@ -141,7 +141,11 @@ export function firstRecurrenceRule(today: string): string {
  * The due drop-down's choice. "Recurring" forces the "Time Before" reminder; the first time, with
  * no rule held, it makes one and asks for the recurrence editor on it. "One Time" keeps the rule.
  */
-export function chooseDueType(values: TaskFormValues, choice: DueType, today: string): { readonly values: TaskFormValues; readonly openEditorOn: string | null } {
+export function chooseDueType(
+  values: TaskFormValues,
+  choice: DueType,
+  today: string,
+): { readonly values: TaskFormValues; readonly openEditorOn: string | null } {
   if (choice === 'One Time') return { values: { ...values, recurring: false }, openEditorOn: null };
   const recurring = { ...values, recurring: true, timeBefore: true };
   if (values.rule !== null) return { values: recurring, openEditorOn: null };
@@ -154,9 +158,7 @@ export function chooseReminderMode(values: TaskFormValues, mode: ReminderMode): 
 }
 
 export function reminderSettingOf(values: TaskFormValues): ReminderSetting {
-  return values.timeBefore
-    ? new ReminderSetting({ before: values.before })
-    : new ReminderSetting({ date: values.reminderDate, time: values.reminderTime });
+  return values.timeBefore ? new ReminderSetting({ before: values.before }) : new ReminderSetting({ date: values.reminderDate, time: values.reminderTime });
 }
 
 /** The checks of "Create" and "Confirm"; an empty record when the form can be sent. */

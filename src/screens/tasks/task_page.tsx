@@ -12,18 +12,7 @@ import ScheduleIcon from '@mui/icons-material/Schedule';
 import UndoIcon from '@mui/icons-material/Undo';
 import { blue, green, grey, pink, purple } from '@mui/material/colors';
 import type { Theme } from '@mui/material/styles';
-import {
-  Box,
-  ButtonBase,
-  DialogTitle,
-  IconButton,
-  List,
-  ListItem,
-  ListItemAvatar,
-  ListItemText,
-  MenuItem,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, DialogTitle, IconButton, List, ListItem, ListItemAvatar, ListItemText, MenuItem, Typography } from '@mui/material';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { TaskBloc } from '../../bloc/task/task_bloc.ts';
@@ -118,7 +107,9 @@ const taskContentStates: ContentStateReader<TaskState, Task> = {
     return null;
   },
   error: (state, id) =>
-    (state instanceof TaskContentsLoadedError || state instanceof CompletedTaskContentsLoadedError) && state.taskId === id ? (state.message ?? String(state)) : null,
+    (state instanceof TaskContentsLoadedError || state instanceof CompletedTaskContentsLoadedError) && state.taskId === id
+      ? (state.message ?? String(state))
+      : null,
   preconditionFailed: (state, id) => (state instanceof TaskContentsLoadedPreconditionFailedError && state.taskId === id ? state.rejected : null),
   notFound: (state, id) => state instanceof TaskContentsLoadedContentNotFoundError && state.taskId === id,
   navigate: (state, id) => (state instanceof NavigateToEditContentPage && state.taskId === id ? state.contentId : null),
@@ -312,7 +303,12 @@ function StatusPicker({ status, online, onStatus }: { status: TaskStatus; online
       disabled={!online}
       onChange={(event) => onStatus(event.target.value)}
       inputProps={{ 'aria-label': 'Status' }}
-      sx={(theme) => ({ fontSize: 13, fontWeight: 600, color: statusColour(theme, status), '&.Mui-disabled .MuiSelect-select': { WebkitTextFillColor: statusColour(theme, status) } })}
+      sx={(theme) => ({
+        fontSize: 13,
+        fontWeight: 600,
+        color: statusColour(theme, status),
+        '&.Mui-disabled .MuiSelect-select': { WebkitTextFillColor: statusColour(theme, status) },
+      })}
     >
       {taskStatuses.map((member) => (
         <MenuItem key={member} value={member} sx={(theme) => ({ color: statusColour(theme, member), fontSize: 13 })}>
@@ -327,7 +323,11 @@ function StatusPicker({ status, online, onStatus }: { status: TaskStatus; online
 // apart in the text its name is checked against.
 function DueChip({ icon, caption, value, flex, onTap }: { icon: ReactNode; caption: string; value: string; flex: number; onTap: () => void }): ReactElement {
   return (
-    <ButtonBase onClick={onTap} aria-label={`${caption} ${value}`} sx={{ flex, minWidth: 0, justifyContent: 'flex-start', gap: 1, borderRadius: 2, px: 1, py: 0.5 }}>
+    <ButtonBase
+      onClick={onTap}
+      aria-label={`${caption} ${value}`}
+      sx={{ flex, minWidth: 0, justifyContent: 'flex-start', gap: 1, borderRadius: 2, px: 1, py: 0.5 }}
+    >
       {icon}
       <Box sx={{ textAlign: 'left', minWidth: 0 }}>
         <Typography variant="caption" component="div" sx={{ color: 'text.secondary', fontStyle: 'italic', lineHeight: 1.2 }}>
@@ -400,14 +400,20 @@ function TaskHead({
   return (
     <Box component="header" sx={{ px: 2, pt: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600, textDecoration: mode === 'completed' ? 'line-through' : 'none', overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="h6"
+          component="h1"
+          sx={{ flex: 1, fontWeight: 600, textDecoration: mode === 'completed' ? 'line-through' : 'none', overflowWrap: 'anywhere' }}
+        >
           {task.name}
         </Typography>
         {mode === 'normal' && <StatusPicker status={status} online={online} onStatus={onStatus} />}
       </Box>
       {chips !== null && (
         <Box sx={{ display: 'flex', gap: 1, my: 1 }}>
-          {chips.dueDate !== null && <DueChip icon={<CalendarTodayIcon fontSize="small" />} caption="Due Date" value={chips.dueDate} flex={3} onTap={onDueChip} />}
+          {chips.dueDate !== null && (
+            <DueChip icon={<CalendarTodayIcon fontSize="small" />} caption="Due Date" value={chips.dueDate} flex={3} onTap={onDueChip} />
+          )}
           {chips.dueTime !== null && <DueChip icon={<ScheduleIcon fontSize="small" />} caption="Due Time" value={chips.dueTime} flex={2} onTap={onDueChip} />}
           {chips.assignees !== null && <AssigneeChipView task={task} chip={chips.assignees} online={online} />}
         </Box>

@@ -19,10 +19,7 @@ export interface SpinnerProps {
 export function Spinner(props: SpinnerProps): ReactElement {
   const [first] = useState(() => ({ icon: props.icon, color: props.color ?? undefined }));
   return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-flex', lineHeight: 0, color: first.color, animation: `${turn} 2s linear infinite` }}
-    >
+    <Box component="span" sx={{ display: 'inline-flex', lineHeight: 0, color: first.color, animation: `${turn} 2s linear infinite` }}>
       {first.icon}
     </Box>
   );

@@ -34,12 +34,9 @@ export function DatePickersLocalization({ children }: { children?: ReactNode }):
     let mounted = true;
     // After the first screen is drawn, which has no picker.
     const cancel = afterNextPaint(() => {
-      loadAdapter().then(
-        (ready) => {
-          if (mounted) setAdapter(() => ready);
-        },
-        printed('loading the date pickers'),
-      );
+      loadAdapter().then((ready) => {
+        if (mounted) setAdapter(() => ready);
+      }, printed('loading the date pickers'));
     });
     return () => {
       mounted = false;

@@ -77,7 +77,15 @@ describe('the create dialog', () => {
 
 describe('the edit dialog', () => {
   const account = (netBalance: number) =>
-    new BankAccount({ id: 70, name: 'Main account', owner: aUser(), accountType: BankAccountType.SAVING_ACCOUNT, netBalance, accountNumber: 'DE89', description: null });
+    new BankAccount({
+      id: 70,
+      name: 'Main account',
+      owner: aUser(),
+      accountType: BankAccountType.SAVING_ACCOUNT,
+      netBalance,
+      accountNumber: 'DE89',
+      description: null,
+    });
 
   /** The dialog over an actions sheet, as the account screen opens it; `accept` is what the callback answers. */
   function open(netBalance: number, accept = true) {

@@ -58,7 +58,17 @@ export function BankAccountTypeDropdown({ type, onChange }: { type: BankAccountT
 }
 
 /** A one-line field, or up to five lines for a description; its hint is its accessible name. */
-export function BankAccountTextField({ hint, value, onChange, multiline = false }: { hint: string; value: string; onChange: (text: string) => void; multiline?: boolean }): ReactElement {
+export function BankAccountTextField({
+  hint,
+  value,
+  onChange,
+  multiline = false,
+}: {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  multiline?: boolean;
+}): ReactElement {
   return (
     <TextField
       variant="standard"

@@ -83,10 +83,13 @@ describe('the date-range dialog', () => {
 
   it.each([
     ['"Cancel"', async (user: MountedScreen['user']) => user.click(await screen.findByRole('button', { name: 'Cancel' }))],
-    ['Escape', async (user: MountedScreen['user']) => {
-      await screen.findByRole('button', { name: 'Cancel' });
-      await user.keyboard('{Escape}');
-    }],
+    [
+      'Escape',
+      async (user: MountedScreen['user']) => {
+        await screen.findByRole('button', { name: 'Cancel' });
+        await user.keyboard('{Escape}');
+      },
+    ],
   ])('%s gives null, after a pick too', async (_name, dismiss) => {
     const { picked, user } = await open({ start: '2024-03-05', end: '2024-03-05' });
     const [startButton] = await screen.findAllByRole('button', { name: 'Choose date, selected date is Mar 5, 2024' });

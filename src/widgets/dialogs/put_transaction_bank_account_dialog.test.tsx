@@ -31,7 +31,13 @@ async function openDialog(current: BankAccount | null) {
   function Opener() {
     const navigator = useNavigator();
     return (
-      <Button onClick={() => void navigator.push(overlayRoute(() => <PutTransactionBankAccountDialog bankAccount={current} onPutTransactionBank={(account) => reported.push(account)} />))}>
+      <Button
+        onClick={() =>
+          void navigator.push(
+            overlayRoute(() => <PutTransactionBankAccountDialog bankAccount={current} onPutTransactionBank={(account) => reported.push(account)} />),
+          )
+        }
+      >
         Bank
       </Button>
     );
@@ -48,8 +54,16 @@ describe('the transaction bank account dialog', () => {
     const { dialog, reported, app } = await openDialog(main);
     // 2500 opening + 3200 salary − 62.3 − 45 on the main account; −24 on the card.
     expect(within(dialog).getByText('Total Balance 5568.7')).toBeTruthy();
-    expect(within(dialog).getByRole('button', { name: /^Main account / }).getAttribute('aria-pressed')).toBe('true');
-    expect(within(dialog).getByRole('button', { name: /^Credit card / }).getAttribute('aria-pressed')).toBe('false');
+    expect(
+      within(dialog)
+        .getByRole('button', { name: /^Main account / })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
+    expect(
+      within(dialog)
+        .getByRole('button', { name: /^Credit card / })
+        .getAttribute('aria-pressed'),
+    ).toBe('false');
     await app.user.click(within(dialog).getByRole('button', { name: /^Credit card / }));
     await app.user.click(within(dialog).getByText('Unselect'));
     expect(reported.map((account) => account?.id ?? null)).toEqual([71, null]);
@@ -82,7 +96,13 @@ describe('the transaction bank account dialog', () => {
     await backend.drop(1);
     function Opener() {
       const navigator = useNavigator();
-      return <Button onClick={() => void navigator.push(overlayRoute(() => <PutTransactionBankAccountDialog bankAccount={null} onPutTransactionBank={() => undefined} />))}>Bank</Button>;
+      return (
+        <Button
+          onClick={() => void navigator.push(overlayRoute(() => <PutTransactionBankAccountDialog bankAccount={null} onPutTransactionBank={() => undefined} />))}
+        >
+          Bank
+        </Button>
+      );
     }
     mounted = mountScreen(() => <Opener />);
     await mounted.user.click(screen.getByRole('button', { name: 'Bank' }));

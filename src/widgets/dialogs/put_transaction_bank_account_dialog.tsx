@@ -7,7 +7,13 @@ import { Box, Card, CardActionArea, DialogContent, LinearProgress, Stack, Typogr
 import { useEffect, useState, type ReactElement } from 'react';
 import { BankAccountBloc } from '../../bloc/bank_account/bank_account_bloc.ts';
 import { FetchBankAccounts } from '../../bloc/bank_account/bank_account_event.ts';
-import { BankAccountDeletedError, BankAccountsLoaded, BankAccountsLoadedError, BankAccountsLoading, type BankAccountState } from '../../bloc/bank_account/bank_account_state.ts';
+import {
+  BankAccountDeletedError,
+  BankAccountsLoaded,
+  BankAccountsLoadedError,
+  BankAccountsLoading,
+  type BankAccountState,
+} from '../../bloc/bank_account/bank_account_state.ts';
 import { useBlocListener } from '../../bloc/react/bloc_hooks.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { useSubjectState, type SubjectReader } from '../../bloc/react/subject_state.ts';
@@ -42,7 +48,12 @@ export function PutTransactionBankAccountDialog({ onPutTransactionBank, bankAcco
   const bankAccountBloc = useBloc(BankAccountBloc);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const read = useSubjectState(bankAccountBloc, { subject: 'accounts', read: readAccounts, ask: () => bankAccountBloc.add(new FetchBankAccounts()), onLaterFailure: snackBar.show });
+  const read = useSubjectState(bankAccountBloc, {
+    subject: 'accounts',
+    read: readAccounts,
+    ask: () => bankAccountBloc.add(new FetchBankAccounts()),
+    onLaterFailure: snackBar.show,
+  });
   const accounts = read.value ?? [];
   const loading = read.loading;
   const [failedDeletes, setFailedDeletes] = useState(0);

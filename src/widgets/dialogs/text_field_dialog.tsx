@@ -42,7 +42,17 @@ export function showTextFieldDialog(navigator: AppNavigator, options: TextFieldD
   return navigator.push(overlayRoute(() => <TextFieldDialog {...options} />));
 }
 
-export function TextFieldDialog({ title, label, placeholder, initial, filled = false, clearButton = false, onTextChange, actions, children }: TextFieldDialogOptions): ReactElement {
+export function TextFieldDialog({
+  title,
+  label,
+  placeholder,
+  initial,
+  filled = false,
+  clearButton = false,
+  onTextChange,
+  actions,
+  children,
+}: TextFieldDialogOptions): ReactElement {
   const route = useCurrentRoute();
   const titleId = useId();
   const [text, setText] = useState(initial);

@@ -30,8 +30,26 @@ const updated = new UpdateContentParams({ text: 'u' });
 
 describe('the content events of each kind of item', () => {
   it.each([
-    ['TASK', 'task', [new RefreshTaskContentsAndNavigateToEditContentPage(7, 9), new DeleteTaskContent(7, 9), new AddTaskContent(7, created), new UpdateTaskContent(7, 9, updated, 'e1')]],
-    ['NOTE', 'note', [new RefreshNoteContentsAndNavigateToEditContentPage(7, 9), new DeleteNoteContent(7, 9), new AddNoteContent(7, created), new UpdateNoteContent(7, 9, updated, 'e1')]],
+    [
+      'TASK',
+      'task',
+      [
+        new RefreshTaskContentsAndNavigateToEditContentPage(7, 9),
+        new DeleteTaskContent(7, 9),
+        new AddTaskContent(7, created),
+        new UpdateTaskContent(7, 9, updated, 'e1'),
+      ],
+    ],
+    [
+      'NOTE',
+      'note',
+      [
+        new RefreshNoteContentsAndNavigateToEditContentPage(7, 9),
+        new DeleteNoteContent(7, 9),
+        new AddNoteContent(7, created),
+        new UpdateNoteContent(7, 9, updated, 'e1'),
+      ],
+    ],
     [
       'TRANSACTION',
       'transaction',

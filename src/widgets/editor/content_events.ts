@@ -41,10 +41,7 @@ export interface ContentBlocs {
  * offers the edit back); or nothing was sent or nothing can be told.
  */
 export type ContentWriteOutcome =
-  | { readonly kind: 'saved' }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'stale' }
-  | { readonly kind: 'unknown' };
+  { readonly kind: 'saved' } | { readonly kind: 'refused'; readonly message: string } | { readonly kind: 'stale' } | { readonly kind: 'unknown' };
 
 const unknown: ContentWriteOutcome = { kind: 'unknown' };
 
@@ -104,7 +101,11 @@ export function addContent(blocs: ContentBlocs, item: Pick<ProjectItem, 'id' | '
   return sendWrite(target.kind, blocs.transactionBloc, new AddTransactionContent(target.id, params));
 }
 
-async function sendWrite<E>(kind: ProjectItemKind, bloc: { add(event: E): void; whenHandled(event: E): Promise<readonly unknown[]> }, event: E): Promise<ContentWriteOutcome> {
+async function sendWrite<E>(
+  kind: ProjectItemKind,
+  bloc: { add(event: E): void; whenHandled(event: E): Promise<readonly unknown[]> },
+  event: E,
+): Promise<ContentWriteOutcome> {
   bloc.add(event);
   return outcomeOf(kind, await bloc.whenHandled(event));
 }

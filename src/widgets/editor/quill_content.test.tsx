@@ -57,7 +57,10 @@ function editor(uploads: MediaUploads): Quill {
   const element = document.createElement('div');
   document.body.appendChild(element);
   let quill: Quill | null = null;
-  quill = new Quill(element, contentEditorOptions(uploads, () => quill, 'Add content'));
+  quill = new Quill(
+    element,
+    contentEditorOptions(uploads, () => quill, 'Add content'),
+  );
   return quill;
 }
 
@@ -70,7 +73,16 @@ describe('the content text through the editor', () => {
   it.each([
     [[{ insert: '\n' }]],
     [[{ insert: 'Milk' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'Eggs' }, { insert: '\n', attributes: { list: 'bullet' } }]],
-    [[{ insert: 'Title' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'bold', attributes: { bold: true } }, { insert: ' and ' }, { insert: 'a link', attributes: { link: 'https://example.test/' } }, { insert: '\n' }]],
+    [
+      [
+        { insert: 'Title' },
+        { insert: '\n', attributes: { header: 1 } },
+        { insert: 'bold', attributes: { bold: true } },
+        { insert: ' and ' },
+        { insert: 'a link', attributes: { link: 'https://example.test/' } },
+        { insert: '\n' },
+      ],
+    ],
     [[{ insert: { image: 'https://files.test/a.png' } }, { insert: '\n' }, { insert: { video: 'https://files.test/a.mp4' } }, { insert: 'after\n' }]],
     // the address of an unsafe embed is kept as stored, though it is never loaded
     [[{ insert: { image: 'javascript:alert(1)' } }, { insert: '\n' }, { insert: { video: 'data:text/html,x' } }, { insert: '\n' }]],
@@ -95,14 +107,18 @@ describe('media taken into the editor', () => {
 
   it('keeps a pasted picture of an http(s) address and drops any other', () => {
     const quill = editor(noUploads);
-    const pasted = quill.clipboard.convert({ html: '<img src="https://files.test/b.png"><img src="javascript:alert(1)"><img src="x" onerror="alert(1)">', text: '' });
+    const pasted = quill.clipboard.convert({
+      html: '<img src="https://files.test/b.png"><img src="javascript:alert(1)"><img src="x" onerror="alert(1)">',
+      text: '',
+    });
     expect(pasted.ops).toEqual([{ insert: { image: 'https://files.test/b.png' } }]);
   });
 
   it('uploads dropped pictures and videos and embeds what was stored; a refused file embeds nothing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const uploads: MediaUploads = {
-      uploadImage: (file) => (file.size > 20_971_520 ? Promise.reject(new Error('he file can not be larger than 20MB ')) : Promise.resolve(`https://files.test/${file.name}`)),
+      uploadImage: (file) =>
+        file.size > 20_971_520 ? Promise.reject(new Error('he file can not be larger than 20MB ')) : Promise.resolve(`https://files.test/${file.name}`),
       uploadVideo: (file) => Promise.resolve(`https://files.test/${file.name}`),
     };
     const quill = editor(uploads);
@@ -114,7 +130,12 @@ describe('media taken into the editor', () => {
       new File(['x'], 'c.pdf', { type: 'application/pdf' }),
     ]);
     await waitFor(() =>
-      expect(quill.getContents().ops).toEqual([{ insert: { image: 'https://files.test/a.png' } }, { insert: '\n' }, { insert: { video: 'https://files.test/b.mp4' } }, { insert: '\n' }]),
+      expect(quill.getContents().ops).toEqual([
+        { insert: { image: 'https://files.test/a.png' } },
+        { insert: '\n' },
+        { insert: { video: 'https://files.test/b.mp4' } },
+        { insert: '\n' },
+      ]),
     );
   });
 

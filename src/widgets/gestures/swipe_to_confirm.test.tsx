@@ -113,7 +113,7 @@ describe('the swipe-to-confirm row', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
-  it('the keyboard reaches the same action through the row\'s button', async () => {
+  it("the keyboard reaches the same action through the row's button", async () => {
     const { confirm, answer } = answerLater();
     setUp(confirm);
     const user = userEvent.setup();

@@ -63,7 +63,7 @@ describe('the long press', () => {
     expect(longPressed).not.toHaveBeenCalled();
   });
 
-  it('the context-menu request (menu key, Shift+F10, right click) is a long press; the phone\'s own after a held press is not a second one', () => {
+  it("the context-menu request (menu key, Shift+F10, right click) is a long press; the phone's own after a held press is not a second one", () => {
     const { row, longPressed, down } = setUp();
     const asked = fireEvent.contextMenu(row);
     expect(asked).toBe(false); // the browser's own menu is kept away

@@ -50,7 +50,9 @@ function OkDialog() {
 describe('the floating sheet as an entry of the page stack', () => {
   it('resolves with the value it was closed with, and with null once Escape dismissed it', async () => {
     const { navigator, user } = setUp();
-    const { value: first } = await acting(() => showFloatingModalBottomSheet<string>(navigator, (sheet) => <Button onClick={() => sheet.close('chosen')}>Choose</Button>));
+    const { value: first } = await acting(() =>
+      showFloatingModalBottomSheet<string>(navigator, (sheet) => <Button onClick={() => sheet.close('chosen')}>Choose</Button>),
+    );
     await user.click(await screen.findByRole('button', { name: 'Choose' }));
     expect(await first).toBe('chosen');
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Choose' })).toBeNull());

@@ -30,7 +30,15 @@ export function ChoiceChip({ label, chosen, onToggle, avatar, sx }: ChoiceChipPr
       aria-pressed={chosen}
       variant={chosen ? 'filled' : 'outlined'}
       color={chosen ? 'primary' : 'default'}
-      avatar={chosen ? <Avatar sx={{ bgcolor: 'transparent' }}><CheckIcon fontSize="small" /></Avatar> : avatar}
+      avatar={
+        chosen ? (
+          <Avatar sx={{ bgcolor: 'transparent' }}>
+            <CheckIcon fontSize="small" />
+          </Avatar>
+        ) : (
+          avatar
+        )
+      }
       onClick={() => onToggle(!chosen)}
       sx={sx}
     />
@@ -47,5 +55,12 @@ export interface UserChipProps {
 
 /** A user's chip: the user's picture and alias. */
 export function UserChip({ user, chosen, onToggle, online }: UserChipProps): ReactElement {
-  return <ChoiceChip label={user.alias ?? user.name ?? ''} chosen={chosen} onToggle={onToggle} avatar={<UserAvatar avatar={user.avatar} online={online} size={24} />} />;
+  return (
+    <ChoiceChip
+      label={user.alias ?? user.name ?? ''}
+      chosen={chosen}
+      onToggle={onToggle}
+      avatar={<UserAvatar avatar={user.avatar} online={online} size={24} />}
+    />
+  );
 }

@@ -45,7 +45,11 @@ describe('AssigneePicker', () => {
 
   it('shows each candidate by alias, chosen by user name', () => {
     mount(members, ['bob']);
-    expect(within(screen.getByRole('group', { name: 'Assignees' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['Ann Lee', 'Bob']);
+    expect(
+      within(screen.getByRole('group', { name: 'Assignees' }))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Ann Lee', 'Bob']);
     expect([pressed('Ann Lee'), pressed('Bob')]).toEqual(['false', 'true']);
   });
 
@@ -100,7 +104,11 @@ describe('LabelPicker', () => {
 
   it('with no labels offered shows only "New Label", which asks the caller to open the label list', () => {
     mount([], null);
-    expect(within(screen.getByRole('group', { name: 'Labels' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['New Label']);
+    expect(
+      within(screen.getByRole('group', { name: 'Labels' }))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['New Label']);
     fireEvent.click(chip('New Label'));
     expect(newLabelTaps).toBe(1);
   });

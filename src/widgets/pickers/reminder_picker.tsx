@@ -13,7 +13,6 @@ import { PatchReminder } from '../../bloc/myself/myself_event.ts';
 import { useBloc } from '../../bloc/react/bloc_provider.tsx';
 import { useCloseFloatingSheet } from '../modals/floating_modal.tsx';
 
-
 export function ReminderPicker({ reminders }: { reminders: readonly string[] }): ReactElement {
   const myself = useBloc(MyselfBloc);
   const close = useCloseFloatingSheet();

@@ -27,7 +27,10 @@ function mount(startDate: string | null, startTime: string | null) {
 }
 
 const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-const shown = () => within(screen.getByRole('group', { name: 'Due' })).getAllByRole('button').map((button) => button.textContent);
+const shown = () =>
+  within(screen.getByRole('group', { name: 'Due' }))
+    .getAllByRole('button')
+    .map((button) => button.textContent);
 
 it.each([
   [null, null, ['Select Date', '']],

@@ -5,10 +5,7 @@ import { DateHelper } from '../../utils/date_helper.ts';
 import { displayTime } from '../../utils/display_time.ts';
 import { rowItemOf } from './project_element_rules.ts';
 
-export type DateLine =
-  | { readonly kind: 'day'; readonly text: string }
-  | { readonly kind: 'rule'; readonly rrule: string }
-  | { readonly kind: 'none' };
+export type DateLine = { readonly kind: 'day'; readonly text: string } | { readonly kind: 'rule'; readonly rrule: string } | { readonly kind: 'none' };
 
 // The time counts the hour 1 to 24, so the first hour after midnight reads 24, as it always has.
 function localDayAndTime(epochMilliseconds: number): readonly [string, string] {

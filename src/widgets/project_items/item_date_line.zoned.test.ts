@@ -19,10 +19,18 @@ describe('the date line of a row', () => {
       item: aTransaction({ id: -4, date: '2024-06-02', time: '18:05', createdAt: localMoment(2024, 6, 9, 14, 7) }),
       line: { kind: 'day', text: '2024-06-09 14:07' },
     },
-    { name: 'a transaction made offline without a moment', item: aTransaction({ id: -4, date: '2024-06-02', time: null, createdAt: null }), line: { kind: 'day', text: '2024-06-02' } },
+    {
+      name: 'a transaction made offline without a moment',
+      item: aTransaction({ id: -4, date: '2024-06-02', time: null, createdAt: null }),
+      line: { kind: 'day', text: '2024-06-02' },
+    },
     { name: 'a note, by its last change', item: aNote({ updatedAt: localMoment(2024, 3, 31, 15, 45) }), line: { kind: 'day', text: '2024-03-31 15:45' } },
     // The hour runs 1 to 24: half past midnight reads 24:30.
-    { name: 'a note changed half an hour after midnight', item: aNote({ updatedAt: localMoment(2024, 6, 3, 0, 30) }), line: { kind: 'day', text: '2024-06-03 24:30' } },
+    {
+      name: 'a note changed half an hour after midnight',
+      item: aNote({ updatedAt: localMoment(2024, 6, 3, 0, 30) }),
+      line: { kind: 'day', text: '2024-06-03 24:30' },
+    },
     { name: 'a note never changed', item: aNote({ updatedAt: null }), line: { kind: 'none' } },
   ])('of $name', ({ item, line }) => {
     expect(itemDateLine(item)).toEqual(line);

@@ -87,7 +87,10 @@ export function useItemRowActions(onChanged: () => void): ItemRowActionsValue {
     };
   }, [taskBloc, noteBloc, transactionBloc]);
 
-  return useMemo(() => ({ context, failures, sendBeforeClosing: (event: TaskEvent) => sendBeforeClosing(taskBloc, event, snackBar) }), [context, failures, taskBloc, snackBar]);
+  return useMemo(
+    () => ({ context, failures, sendBeforeClosing: (event: TaskEvent) => sendBeforeClosing(taskBloc, event, snackBar) }),
+    [context, failures, taskBloc, snackBar],
+  );
 }
 
 export function ItemRowActions({ value, children }: { value: ItemRowActionsValue; children?: ReactNode }): ReactElement {

@@ -59,7 +59,14 @@ function mountRow({ item, viewTag = null, onlineOverride = null, onDismiss = () 
     };
     return (
       <ItemRowActions value={{ ...actions, context }}>
-        <ProjectElement item={item} visible viewTag={viewTag} onlineOverride={onlineOverride} onDismiss={onDismiss} metadata={new ProjectElementMetadata(false)} />
+        <ProjectElement
+          item={item}
+          visible
+          viewTag={viewTag}
+          onlineOverride={onlineOverride}
+          onDismiss={onDismiss}
+          metadata={new ProjectElementMetadata(false)}
+        />
       </ItemRowActions>
     );
   }
@@ -74,7 +81,7 @@ it("the list's online value of false wins over the row's own: no swipe, not even
   expect(screen.queryByRole('button', { name: 'complete task: Buy groceries' })).toBeNull();
 });
 
-it("the keyboard's swipe asks first, and \"Ok\" hands the item to the list's callback", async () => {
+it('the keyboard\'s swipe asks first, and "Ok" hands the item to the list\'s callback', async () => {
   const dismissed: ProjectItem[] = [];
   mountRow({ item: task, onlineOverride: true, onDismiss: (_context, item) => dismissed.push(item) });
   fireEvent.click(screen.getByRole('button', { name: 'complete task: Buy groceries' }));

@@ -120,7 +120,11 @@ describe('"Series" and "Occurrence"', () => {
       item: aTask({ id: 103, projectId: 11, recurrenceRule: weekly, dueDate: '2024-06-10', dueTime: '09:30' }),
       event: new CompleteNextOccurrence(11, 103, weekly, '2024-06-10 09:30'),
     },
-    { name: 'looks from today for a task without a due date', item: aTask({ id: 103, projectId: 11, recurrenceRule: weekly, dueDate: null }), event: new CompleteNextOccurrence(11, 103, weekly, '2024-06-12 00:00') },
+    {
+      name: 'looks from today for a task without a due date',
+      item: aTask({ id: 103, projectId: 11, recurrenceRule: weekly, dueDate: null }),
+      event: new CompleteNextOccurrence(11, 103, weekly, '2024-06-12 00:00'),
+    },
     { name: 'deletes the occurrence a transaction names', item: recurringTransaction, event: new DeleteTransaction(302, '2024-06-07 00:00') },
     { name: 'sends nothing for a transaction without a date, rather than more than was asked', item: recurringTransactionWithoutDate, event: null },
   ])('"Occurrence" $name', ({ item, event }) => {

@@ -21,16 +21,46 @@ const { onTaskDismiss, onTodayTaskDismiss, onCompletedTaskDismiss, onNoteDismiss
 
 describe('what a confirmed swipe sends', () => {
   it.each([
-    { name: 'an own task in a project list', callback: onTaskDismiss, item: aTask({ ...own, recurrenceRule: null }), events: [new CompleteTask(11, 101, null)] },
+    {
+      name: 'an own task in a project list',
+      callback: onTaskDismiss,
+      item: aTask({ ...own, recurrenceRule: null }),
+      events: [new CompleteTask(11, 101, null)],
+    },
     { name: 'a shared task in a project list', callback: onTaskDismiss, item: aTask({ ...shared, recurrenceRule: null }), events: [new RemoveShareTask(102)] },
-    { name: 'an own task due at a time, in a day card', callback: onTodayTaskDismiss, item: aTask({ ...own, dueDate: '2024-06-03', dueTime: '09:30' }), events: [new CompleteTask(11, 101, '2024-06-03 09:30')] },
-    { name: 'an own task due on a day, in a day card', callback: onTodayTaskDismiss, item: aTask({ ...own, dueDate: '2024-06-03', dueTime: null }), events: [new CompleteTask(11, 101, '2024-06-03 00:00')] },
-    { name: 'a task without a due date, in a day card', callback: onTodayTaskDismiss, item: aTask({ ...own, dueDate: null, recurrenceRule: weekly }), events: [new CompleteTask(11, 101, null)] },
-    { name: 'a shared task in a day card', callback: onTodayTaskDismiss, item: aTask({ ...shared, dueDate: '2024-06-03' }), events: [new RemoveShareTask(102)] },
+    {
+      name: 'an own task due at a time, in a day card',
+      callback: onTodayTaskDismiss,
+      item: aTask({ ...own, dueDate: '2024-06-03', dueTime: '09:30' }),
+      events: [new CompleteTask(11, 101, '2024-06-03 09:30')],
+    },
+    {
+      name: 'an own task due on a day, in a day card',
+      callback: onTodayTaskDismiss,
+      item: aTask({ ...own, dueDate: '2024-06-03', dueTime: null }),
+      events: [new CompleteTask(11, 101, '2024-06-03 00:00')],
+    },
+    {
+      name: 'a task without a due date, in a day card',
+      callback: onTodayTaskDismiss,
+      item: aTask({ ...own, dueDate: null, recurrenceRule: weekly }),
+      events: [new CompleteTask(11, 101, null)],
+    },
+    {
+      name: 'a shared task in a day card',
+      callback: onTodayTaskDismiss,
+      item: aTask({ ...shared, dueDate: '2024-06-03' }),
+      events: [new RemoveShareTask(102)],
+    },
     { name: 'a completed task', callback: onCompletedTaskDismiss, item: aTask({ ...own }), events: [new UncompleteTask(11, 101)] },
     { name: 'an own note', callback: onNoteDismiss, item: aNote({ ...own }), events: [new DeleteNote(101)] },
     { name: 'a shared note', callback: onNoteDismiss, item: aNote({ ...shared }), events: [new RemoveShareNote(102)] },
-    { name: 'a transaction', callback: onTransactionDismiss, item: aTransaction({ ...own, recurrenceRule: weekly }), events: [new DeleteTransaction(101, null)] },
+    {
+      name: 'a transaction',
+      callback: onTransactionDismiss,
+      item: aTransaction({ ...own, recurrenceRule: weekly }),
+      events: [new DeleteTransaction(101, null)],
+    },
     { name: 'a task without an id', callback: onTaskDismiss, item: aTask({ ...own, id: null }), events: [] },
     { name: 'a task without a project', callback: onTodayTaskDismiss, item: aTask({ ...own, projectId: null }), events: [] },
   ])('for $name', ({ callback, item, events }) => {

@@ -45,17 +45,17 @@ function DayCard({ day, items, flags, viewTag, online }: DayCardProps): ReactEle
   const { count, rowKey } = useRowKeys(useMemo(() => items.map(itemKey), [items]));
   return (
     <Card ref={card} component="section" aria-label={title} sx={{ m: 1 }}>
-      <ButtonBase
-        aria-expanded={open}
-        onClick={() => setOpen((shown) => !shown)}
-        sx={{ width: '100%', justifyContent: 'flex-start', px: 1, py: 1, gap: 1 }}
-      >
+      <ButtonBase aria-expanded={open} onClick={() => setOpen((shown) => !shown)} sx={{ width: '100%', justifyContent: 'flex-start', px: 1, py: 1, gap: 1 }}>
         <ArrowDropDownIcon aria-hidden sx={{ fontSize: 28, transition: 'transform 150ms', transform: open ? 'none' : 'rotate(-90deg)' }} />
         <Typography variant="subtitle1" component="h2">
           {title}
         </Typography>
       </ButtonBase>
-      <Collapse in={open} onEntered={() => card.current?.scrollIntoView({ block: 'nearest' })} onExited={() => card.current?.scrollIntoView({ block: 'nearest' })}>
+      <Collapse
+        in={open}
+        onEntered={() => card.current?.scrollIntoView({ block: 'nearest' })}
+        onExited={() => card.current?.scrollIntoView({ block: 'nearest' })}
+      >
         <WindowedList
           scroll="ancestor"
           count={count}
@@ -65,7 +65,16 @@ function DayCard({ day, items, flags, viewTag, online }: DayCardProps): ReactEle
             const item = items[index];
             const setup = item === undefined ? null : dayCardRowSetup(item, flags);
             if (item === undefined || setup === null) return null;
-            return <ProjectElement item={item} visible={setup.visible} viewTag={viewTag} onlineOverride={online} onDismiss={setup.onDismiss} metadata={setup.metadata} />;
+            return (
+              <ProjectElement
+                item={item}
+                visible={setup.visible}
+                viewTag={viewTag}
+                onlineOverride={online}
+                onDismiss={setup.onDismiss}
+                metadata={setup.metadata}
+              />
+            );
           }}
         />
       </Collapse>
@@ -76,12 +85,18 @@ function DayCard({ day, items, flags, viewTag, online }: DayCardProps): ReactEle
 export function ProjectItemsList({ days, showNotes, showTasks, showTransactions, viewTag }: ProjectItemsListProps): ReactElement {
   const { online } = useInternetState();
   // Gathered once per list handed in, not on every draw of the cards.
-  const gathered = useMemo(() => days.map((day) => gatherDayItems(day, { showNotes, showTasks, showTransactions })), [days, showNotes, showTasks, showTransactions]);
+  const gathered = useMemo(
+    () => days.map((day) => gatherDayItems(day, { showNotes, showTasks, showTransactions })),
+    [days, showNotes, showTasks, showTransactions],
+  );
   const { count, rowKey } = useRowKeys(useMemo(() => days.map((day) => String(day.date)), [days]));
-  const estimateDay = useCallback((index: number) => {
-    const count = gathered[index]?.length ?? 0;
-    return count === 0 ? 1 : dayCardFrame + count * itemRowHeight;
-  }, [gathered]);
+  const estimateDay = useCallback(
+    (index: number) => {
+      const count = gathered[index]?.length ?? 0;
+      return count === 0 ? 1 : dayCardFrame + count * itemRowHeight;
+    },
+    [gathered],
+  );
   const flags = useMemo<KindFlags>(() => ({ showNotes, showTasks, showTransactions }), [showNotes, showTasks, showTransactions]);
   return (
     <WindowedList

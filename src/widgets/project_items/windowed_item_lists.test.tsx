@@ -42,7 +42,12 @@ function entries(list: HTMLElement): string[] {
   return within(list)
     .getAllByRole('listitem')
     .filter((entry) => entry.parentElement?.parentElement === list)
-    .map((entry) => within(entry).queryAllByRole('article').map((row) => row.getAttribute('aria-label')).join(', '));
+    .map((entry) =>
+      within(entry)
+        .queryAllByRole('article')
+        .map((row) => row.getAttribute('aria-label'))
+        .join(', '),
+    );
 }
 
 const day = (date: string, fields: Partial<ProjectItems>) => new ProjectItems({ date, dayOfWeek: 'Monday', ...fields });
@@ -61,10 +66,16 @@ it('a day card gathers tasks, then notes, then transactions; a day with nothing 
   const list = await screen.findByRole('list', { name: 'Days' });
   expect(await screen.findAllByRole('region')).toHaveLength(1);
   const card = screen.getByRole('region', { name: '2030-01-07 Monday' });
-  expect(within(card).getAllByRole('article').map((row) => row.getAttribute('aria-label'))).toEqual(['Call Bea', 'Water plants', 'Rent']);
+  expect(
+    within(card)
+      .getAllByRole('article')
+      .map((row) => row.getAttribute('aria-label')),
+  ).toEqual(['Call Bea', 'Water plants', 'Rent']);
   expect(entries(list)).toEqual(['', 'Call Bea, Water plants, Rent']);
   // A divider between two days, none before the first.
-  const [first, second] = within(list).getAllByRole('listitem', { hidden: true }).filter((entry) => entry.parentElement?.parentElement === list);
+  const [first, second] = within(list)
+    .getAllByRole('listitem', { hidden: true })
+    .filter((entry) => entry.parentElement?.parentElement === list);
   expect(first?.querySelector('hr')).toBeNull();
   expect(second?.firstElementChild?.tagName).toBe('HR');
 });

@@ -13,18 +13,13 @@ export interface DateRangeButtonProps {
 
 export function DateRangeButton({ range, onClick }: DateRangeButtonProps): ReactElement {
   return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{ width: '100%', bgcolor: 'background.paper', py: 1.5, gap: 1.5, justifyContent: 'center', boxShadow: 1 }}
-    >
+    <ButtonBase onClick={onClick} sx={{ width: '100%', bgcolor: 'background.paper', py: 1.5, gap: 1.5, justifyContent: 'center', boxShadow: 1 }}>
       {/* Named "Days <start> to <end>" by its content, the icon read as "to"; the blanks between
           the parts keep the words apart in the name, and take no room between flex items. */}
       <Typography component="span">
         <VisuallyHidden>Days</VisuallyHidden> {range.start}
       </Typography>{' '}
-      <DateRangeIcon aria-hidden /> <VisuallyHidden>to</VisuallyHidden>{' '}
-      <Typography component="span">{range.end}</Typography>
+      <DateRangeIcon aria-hidden /> <VisuallyHidden>to</VisuallyHidden> <Typography component="span">{range.end}</Typography>
     </ButtonBase>
   );
 }
-

@@ -83,7 +83,7 @@ describe('the snack-bar service', () => {
     expect(text()).toBeNull();
   });
 
-  it('goes when a page covers its page, and hides only when it is the named page\'s', () => {
+  it("goes when a page covers its page, and hides only when it is the named page's", () => {
     const { navigator, snackBars, text, keyOf } = setUp();
     snackBars.show('Saved.');
     snackBars.hide(-1);

@@ -9,7 +9,17 @@ import { nextStep, previousStep } from './stepping.ts';
 
 afterEach(cleanup);
 
-function Form({ marks, start = 0, withContinue = true, withCancel = true }: { marks: ('normal' | 'disabled')[]; start?: number; withContinue?: boolean; withCancel?: boolean }): ReactElement {
+function Form({
+  marks,
+  start = 0,
+  withContinue = true,
+  withCancel = true,
+}: {
+  marks: ('normal' | 'disabled')[];
+  start?: number;
+  withContinue?: boolean;
+  withCancel?: boolean;
+}): ReactElement {
   const [current, setCurrent] = useState(start);
   const steps: FormStep[] = marks.map((mark, index) => ({ title: `Step ${index}`, disabled: mark === 'disabled', content: <p>Content {index}</p> }));
   return (

@@ -106,7 +106,19 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
-export function WindowedList({ count, rowKey, estimateHeight, renderRow, label, scroll, after, sx, handle, onScrollEnd, onDrawn }: WindowedListProps): ReactElement {
+export function WindowedList({
+  count,
+  rowKey,
+  estimateHeight,
+  renderRow,
+  label,
+  scroll,
+  after,
+  sx,
+  handle,
+  onScrollEnd,
+  onDrawn,
+}: WindowedListProps): ReactElement {
   const outer = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const [ancestor, setAncestor] = useState<HTMLElement | null>(null);
@@ -205,7 +217,13 @@ export function WindowedList({ count, rowKey, estimateHeight, renderRow, label, 
           role="listitem"
           aria-setsize={count}
           aria-posinset={item.index + 1}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - (scroll === 'ancestor' ? scrollMargin : 0)}px)` }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - (scroll === 'ancestor' ? scrollMargin : 0)}px)`,
+          }}
         >
           <RowKeyContext.Provider value={item.key}>
             <Row index={item.index} renderRow={renderRow} />
