@@ -33,13 +33,13 @@ const dropDowns: DropDown[] = [
       await openProject(page, 30, 'Home');
       await page.getByRole('button', { name: 'Add', exact: true }).click();
       await page.getByRole('textbox', { name: 'Task Name' }).fill('Buy bread');
-      await page.getByRole('tab', { name: 'Due' }).click();
+      await page.getByRole('button', { name: 'Due' }).click();
       return page.getByRole('heading', { name: 'Create New Task' });
     },
     combobox: 'Due type',
     choice: 'One Time',
     kept: async (page) => {
-      await page.getByRole('tab', { name: 'Task Name' }).click();
+      await page.getByRole('button', { name: 'Task Name' }).click();
       await expect(page.getByRole('textbox', { name: 'Task Name' })).toHaveValue('Buy bread');
     },
   },
@@ -48,15 +48,15 @@ const dropDowns: DropDown[] = [
     reach: async (page) => {
       await openProject(page, 35, 'Household');
       await page.getByRole('button', { name: 'Add', exact: true }).click();
-      await page.getByRole('tab', { name: 'Transaction Name' }).click();
+      await page.getByRole('button', { name: 'Transaction Name' }).click();
       await page.getByRole('textbox', { name: 'Transaction Name' }).fill('Bakery');
-      await page.getByRole('tab', { name: 'Amount' }).click();
+      await page.getByRole('button', { name: 'Amount' }).click();
       return page.getByRole('heading', { name: 'Create New Transaction' });
     },
     combobox: 'Transaction Type',
     choice: 'Income',
     kept: async (page) => {
-      await page.getByRole('tab', { name: 'Transaction Name' }).click();
+      await page.getByRole('button', { name: 'Transaction Name' }).click();
       await expect(page.getByRole('textbox', { name: 'Transaction Name' })).toHaveValue('Bakery');
     },
   },

@@ -209,7 +209,8 @@ const screens: Screen[] = [
     fault: 'a broken JSON text',
     open: async (page) => {
       await openBankAccountsFromStart(page);
-      await page.getByRole('button', { name: 'Main account', exact: true }).click();
+      // A card is named by all it shows, the account's name first.
+      await page.getByRole('button', { name: /^Main account / }).click();
     },
     shown: (page) => page.getByRole('list', { name: 'Transactions' }),
     notShown: 'No Transactions',
@@ -234,7 +235,7 @@ const screens: Screen[] = [
       await page.route('**/api/notifications', (route) => (route.request().method() === 'GET' ? route.fulfill({ json: [shared] }) : route.fallback()));
       await page.goto('/');
       await page.getByRole('button', { name: /^Notifications/ }).click();
-      await page.getByText('Shared with you').click();
+      await page.getByRole('button', { name: 'Shared with you', exact: true }).click();
     },
     shown: (page) => page.getByRole('list', { name: 'Contents' }),
   },

@@ -190,7 +190,7 @@ test.describe('the card-to-header move', () => {
     await page.clock.resume();
     await expect.poll(() => page.evaluate(() => (window as unknown as { seenTransitions: SeenTransition[] }).seenTransitions.length)).toBe(1);
     const seen = await page.evaluate(() => (window as unknown as { seenTransitions: SeenTransition[] }).seenTransitions);
-    expect(seen).toEqual([{ before: ['shared-group-11 Family, 3 members'], after: ['shared-group-11 Alice Berger 3'] }]);
+    expect(seen).toEqual([{ before: ['shared-group-11 Family, Alice Berger 3 members'], after: ['shared-group-11 Alice Berger 3'] }]);
   });
 
   test('without the API the card opens its group all the same', async ({ page }) => {

@@ -47,7 +47,7 @@ test('a 2,000-task list draws a window of rows, keeps its place under a pushed p
   const scrolled = await taskList(page).evaluate((list) => list.scrollTop);
 
   // A task's screen pushed over the list and popped: the list is where it was.
-  await page.getByRole('article', { name: 'Task 01999', exact: true }).getByText('Task 01999', { exact: true }).click();
+  await page.getByRole('article', { name: 'Task 01999', exact: true }).getByRole('button', { name: 'Task 01999', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Task 01999' }).first()).toBeVisible();
   await page.goBack();
   await expect(lastTask).toBeInViewport();

@@ -39,14 +39,14 @@ test('the amount field takes whole cents only: a third decimal and an amount pas
     await page.getByRole('combobox', { name: combobox }).click();
     await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
   };
-  await page.getByRole('tab', { name: 'Transaction Name' }).click();
+  await page.getByRole('button', { name: 'Transaction Name' }).click();
   await page.getByRole('textbox', { name: 'Transaction Name' }).fill('Stamp');
   await page.getByRole('button', { name: 'NEXT' }).click();
   await choose('Payer', 'alice');
   await page.getByRole('button', { name: 'NEXT' }).click();
   await choose('Transaction Type', 'Expense');
   await amount.fill('2.675');
-  await page.getByRole('tab', { name: 'Date', exact: true }).click();
+  await page.getByRole('button', { name: 'Date', exact: true }).click();
   await page.getByRole('button', { name: 'Select Date' }).click();
   const dialog = page.getByRole('dialog', { name: 'Select date' });
   await dialog.getByRole('gridcell', { name: '10' }).click();

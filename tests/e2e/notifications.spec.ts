@@ -51,7 +51,8 @@ test('titles show their marked names in bold beside the time since each notifica
   // Invitations offer accept and decline; the assignment only its dismissal.
   await expect(card(page, invitation).getByRole('button', { name: 'Accept' })).toBeVisible();
   await expect(card(page, invitation).getByRole('button', { name: 'Decline' })).toBeVisible();
-  await expect(card(page, assignment).getByRole('button')).toHaveAccessibleName('Delete notification');
+  await expect(card(page, assignment).getByRole('button', { name: 'Delete notification' })).toBeVisible();
+  await expect(card(page, assignment).getByRole('button', { name: /^(Accept|Decline)$/ })).toHaveCount(0);
   await expect(card(page, invitation).locator('[data-type-icon]')).toHaveAttribute('data-type-icon', 'UsergroupAdd');
   await expect(card(page, assignment).locator('[data-type-icon]')).toHaveAttribute('data-type-icon', 'Solution');
   await page.screenshot({ path: test.info().outputPath('notifications.png') });

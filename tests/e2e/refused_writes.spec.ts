@@ -94,7 +94,7 @@ const entries: Entry[] = [
     type: async (page) => {
       await openProject(page, 35, 'Household');
       await page.getByRole('button', { name: 'Add', exact: true }).click();
-      await page.getByRole('tab', { name: 'Transaction Name' }).click();
+      await page.getByRole('button', { name: 'Transaction Name' }).click();
       // The step the form opens on again.
       const field = page.getByRole('textbox', { name: 'Transaction Name' });
       await field.fill('Bakery');

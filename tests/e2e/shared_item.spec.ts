@@ -81,7 +81,7 @@ test('a key the backend does not know shows the message in place of the item, wi
   await page.route('**/api/notifications', (route) => (route.request().method() === 'GET' ? route.fulfill({ json: list }) : route.fallback()));
   await page.goto('/');
   await page.getByRole('button', { name: /^Notifications/ }).click();
-  await page.getByText('Gone').click();
+  await page.getByRole('button', { name: 'Gone', exact: true }).click();
   await expect(page.getByText('No such public item 0badc0ffee')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading the shared item' })).toHaveCount(0);

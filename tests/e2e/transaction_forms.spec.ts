@@ -175,14 +175,14 @@ test.describe('the create form', () => {
 
   test("a recurring expense of -3 without a date is kept: it starts on its rule's day and is listed with the recurring ones", async ({ page, request }) => {
     await openCreateForm(page);
-    await page.getByRole('tab', { name: 'Transaction Name' }).click();
+    await page.getByRole('button', { name: 'Transaction Name' }).click();
     await page.getByRole('textbox', { name: 'Transaction Name' }).fill('Window cleaner');
     await page.getByRole('button', { name: 'NEXT' }).click();
     await choose(page, 'Payer', 'alice');
     await page.getByRole('button', { name: 'NEXT' }).click();
     await choose(page, 'Transaction Type', 'Expense');
     await amountField(page).fill('-3');
-    await page.getByRole('tab', { name: 'Date', exact: true }).click();
+    await page.getByRole('button', { name: 'Date', exact: true }).click();
     await choose(page, 'Date type', 'Recurring');
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('button', { name: 'Create' }).click();

@@ -99,7 +99,7 @@ function SummaryButton({ count, onClick }: { count: number; onClick: () => void 
           borderColor: theme.kestu.primaryColor,
           fontWeight: 'bold',
           '&:hover': { bgcolor: white },
-          '&.MuiButton-outlined.MuiButton-colorPrimary': { color: theme.readable.primaryWithWhite },
+          '&.MuiButton-outlined.MuiButton-colorPrimary:not(.Mui-disabled)': { color: theme.readable.primaryWithWhite },
         })}
       >
         Summary
