@@ -13,7 +13,7 @@ import type { ProjectItem } from '../../models/project_item.ts';
 import type { ShareSheet } from '../../platform/share/share_sheet.ts';
 import { overlayRoute, type AppNavigator } from '../../route/navigator.ts';
 import { useCurrentRoute, useNavigator } from '../../route/navigator_view.tsx';
-import { ColorUtil } from '../../utils/color_util.ts';
+import { type Color, ColorUtil } from '../../utils/color_util.ts';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
 import { ReadContentCard } from '../../widgets/editor/read_content_card.tsx';
@@ -26,12 +26,16 @@ import type { SheetEntry } from './item_page_rules.ts';
 import { ScreenAppBar, useBackAction } from '../../widgets/screen_app_bar.tsx';
 import { SheetEntryButton } from '../../widgets/sheet_entry_button.tsx';
 
-/** The app bar of an item screen: back when there is a screen to go back to, then the actions. */
-/** The item screens' bar, over the item's own colour (a stored colour text) when it has one. */
-export function ItemAppBar({ children, itemColor = null }: { children?: ReactNode; itemColor?: string | null }): ReactElement {
+/** The item's own colour, read from its stored colour text; none when it has none. */
+export function itemColour(item: { readonly color?: string | null } | null): Color | null {
+  return item?.color == null ? null : ColorUtil.fromRGBA(item.color);
+}
+
+/** The app bar of an item screen: back when there is a screen to go back to, then the actions, over the item's own colour when it has one. */
+export function ItemAppBar({ children, backdrop = null }: { children?: ReactNode; backdrop?: Color | null }): ReactElement {
   const back = useBackAction();
   return (
-    <ScreenAppBar position="sticky" onBack={back} backdrop={itemColor === null ? null : ColorUtil.fromRGBA(itemColor)}>
+    <ScreenAppBar position="sticky" onBack={back} backdrop={backdrop}>
       {children}
     </ScreenAppBar>
   );

@@ -47,6 +47,7 @@ import {
   confirmDialog,
   ItemActionsSheet,
   ItemAppBar,
+  itemColour,
   ItemContentsList,
   ItemLabelSection,
   ItemLoading,
@@ -68,10 +69,6 @@ const transactionContentStates: ContentStateReader<TransactionState, Transaction
   notFound: (state, id) => state instanceof TransactionContentsLoadedContentNotFoundError && state.transactionId === id,
   navigate: (state, id) => (state instanceof NavigateToEditContentPage && state.transactionId === id ? state.contentId : null),
 };
-
-function transactionColour(transaction: Transaction | null): Color | null {
-  return transaction?.color == null ? null : ColorUtil.fromRGBA(transaction.color);
-}
 
 /** A bank account change sent and not yet answered: the account to put back if it fails. */
 interface PendingAccount {
@@ -110,7 +107,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
   });
   const { item: transaction, contents, loading, online } = view;
   const ready = !loading && transaction !== null;
-  const colour = transactionColour(transaction);
+  const colour = itemColour(transaction);
   const liveOnline = useLiveValue(online);
 
   const openEdit = (startStep: number): void => {
@@ -184,9 +181,7 @@ export function TransactionPage({ transactionId }: { transactionId: number }): R
 
   return (
     <ItemColourGround colour={colour}>
-      <ItemAppBar itemColor={transaction?.color ?? null}>
-        {ready && transactionBarActions(transaction, online, myName).map((action) => actions[action])}
-      </ItemAppBar>
+      <ItemAppBar backdrop={colour}>{ready && transactionBarActions(transaction, online, myName).map((action) => actions[action])}</ItemAppBar>
       {!ready && view.failure !== null && transaction === null ? (
         <FailedLoad message={view.failure} onRetry={view.retry} />
       ) : !ready ? (

@@ -23,7 +23,6 @@ import type { Note } from '../../models/note.ts';
 import { ShareProjectItemParams } from '../../models/params/share_project_item_params.ts';
 import { useNavigator } from '../../route/navigator_view.tsx';
 import { usePlatform } from '../../route/platform_context.tsx';
-import { type Color, ColorUtil } from '../../utils/color_util.ts';
 import { ItemColourGround } from '../../widgets/item_colour_ground.tsx';
 import { displayDateTime } from '../../utils/display_time.ts';
 import { ShareHelper } from '../../utils/share_helper.ts';
@@ -35,6 +34,7 @@ import {
   confirmDialog,
   ItemActionsSheet,
   ItemAppBar,
+  itemColour,
   ItemContentsList,
   ItemLabelSection,
   ItemLoading,
@@ -56,10 +56,6 @@ const noteContentStates: ContentStateReader<NoteState, Note> = {
 };
 
 /** The note's colour when it has one. */
-function noteColour(note: Note | null): Color | null {
-  return note?.color == null ? null : ColorUtil.fromRGBA(note.color);
-}
-
 export function NotePage({ noteId }: { noteId: number }): ReactElement {
   const noteBloc = useBloc(NoteBloc);
   const navigator = useNavigator();
@@ -83,7 +79,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
   });
   const { item: note, contents, loading, online } = view;
   const ready = !loading && note !== null;
-  const colour = noteColour(note);
+  const colour = itemColour(note);
   const liveOnline = useLiveValue(online);
 
   const deleteDialog = async (): Promise<void> => {
@@ -117,7 +113,7 @@ export function NotePage({ noteId }: { noteId: number }): ReactElement {
 
   return (
     <ItemColourGround colour={colour}>
-      <ItemAppBar itemColor={note?.color ?? null}>
+      <ItemAppBar backdrop={colour}>
         {ready && (
           <>
             <IconButton
