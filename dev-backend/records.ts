@@ -138,8 +138,20 @@ export class RecordWriter {
 
   task(t: TaskRecord | CompletedTaskRecord, due?: DueOverride): JsonObject {
     const head = this.head('task', t);
+    // Field by field: a spread head with more keys after it is several times slower to make, which
+    // a list of thousands of records shows.
     return {
-      ...head,
+      id: head.id,
+      name: head.name,
+      projectId: head.projectId,
+      owner: head.owner,
+      labels: head.labels,
+      updatedAt: head.updatedAt,
+      createdAt: head.createdAt,
+      contentType: head.contentType,
+      shared: head.shared,
+      editable: head.editable,
+      deletable: head.deletable,
       assignees: t.assigneeIds.map((id) => this.user(id)),
       dueDate: due ? due.dueDate : t.dueDate,
       dueTime: due ? due.dueTime : t.dueTime,
@@ -176,8 +188,19 @@ export class RecordWriter {
 
   transaction(t: TransactionRecord, when?: DateOverride): JsonObject {
     const account = t.bankAccountId === null ? undefined : this.db.bankAccounts.get(t.bankAccountId);
+    const head = this.head('transaction', t);
     return {
-      ...this.head('transaction', t),
+      id: head.id,
+      name: head.name,
+      projectId: head.projectId,
+      owner: head.owner,
+      labels: head.labels,
+      updatedAt: head.updatedAt,
+      createdAt: head.createdAt,
+      contentType: head.contentType,
+      shared: head.shared,
+      editable: head.editable,
+      deletable: head.deletable,
       payer: this.user(t.payerId),
       amount: t.amount,
       date: when ? when.date : t.date,
