@@ -1,12 +1,15 @@
 // Long lists in Chromium (Pixel 7 viewport) against the development backend: task lists and
 // ledgers (one week) of 20, 2,000 and 10,000 items, filled at once through its test control. For
 // each list, in one run, medians over the rounds:
-// - the open time, from the tap on the project in the tree until its first row is drawn, as a
+// - the open time, from the tap on the project in the tree until its first row is painted, as a
 //   ratio to the 20-item list of the same kind; online, and offline from the cache (the project
 //   tree read online, then the connection cut before the tap);
 // - a 2-second scroll of the list, a fixed distance every frame: the frames drawn and the worst one;
 // - the JavaScript heap once the list is open, after a collection: its growth per item over the
-//   20-item list.
+//   20-item list;
+// - the answer alone and the cache alone: the list's request fetched and parsed, and its cached
+//   value read and parsed, in the page without the app: the part of an open, online and offline,
+//   that grows with the list whatever the app does.
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -14,6 +17,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startBackend } from '../dev-backend/server.ts';
 import { findChromium } from '../scripts/chromium.mjs';
+import { defaultDatabaseName } from '../src/platform/kv/indexed_db_store.ts';
 import { median, verdict } from './startup.ts';
 
 const sizes = [20, 2000, 10000] as const;
@@ -39,6 +43,8 @@ interface Measured {
   offlineOpen: number[];
   heap: number[];
   offlineHeap: number[];
+  answer: number[];
+  cachedAlone: number[];
   frames: number[];
   worstFrame: number[];
 }
@@ -46,6 +52,7 @@ interface Measured {
 interface ListUnderTest {
   readonly kind: Kind;
   readonly size: number;
+  readonly projectId: number;
   readonly name: string;
   readonly measured: Measured;
 }
@@ -53,17 +60,29 @@ interface ListUnderTest {
 // The page-side scripts are plain text: the bench runs under tsx, whose compiled functions call a
 // helper that the page does not have.
 
-/** From the next click until a row of the list named `list` is in the page and a frame drawn. */
+/**
+ * From the next click until the first row of the list named `list` is painted: the paint time of
+ * its text as the browser reports it (element timing), not the time the page is next free, which
+ * work after the frame (a second read, a cache write) would push back.
+ */
 async function watchOpen(page: Page, list: string): Promise<void> {
   await page.evaluate(`
     window.benchOpened = new Promise((resolve) => {
       let clickedAt = null;
       document.addEventListener('click', () => { clickedAt ??= performance.now(); }, { capture: true, once: true });
+      const painted = new PerformanceObserver((entries) => {
+        const row = entries.getEntries().find((entry) => entry.identifier === 'bench-first-row');
+        if (row === undefined) return;
+        painted.disconnect();
+        resolve(row.renderTime - clickedAt);
+      });
+      painted.observe({ type: 'element' });
       const seen = new MutationObserver(() => {
-        if (clickedAt === null || document.querySelector('[aria-label="${list}"] article') === null) return;
+        const row = clickedAt === null ? null : document.querySelector('[aria-label="${list}"] article');
+        if (row === null) return;
         seen.disconnect();
-        const from = clickedAt;
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - from), 0));
+        // Marked before the frame that draws it: every element, as text counts for its own parent.
+        for (const element of [row, ...row.querySelectorAll('*')]) element.setAttribute('elementtiming', 'bench-first-row');
       });
       seen.observe(document, { childList: true, subtree: true });
     });
@@ -84,6 +103,49 @@ async function timedOpen(page: Page, target: ListUnderTest): Promise<number> {
   const time = await page.evaluate<number>('window.benchOpened');
   await page.getByRole('list', { name: target.kind.list }).waitFor();
   return time;
+}
+
+/**
+ * The list's own request again, fetched and parsed in the page without the app: what any open of
+ * the list costs before the app does anything with it.
+ */
+async function answerAlone(page: Page, url: string): Promise<number> {
+  return page.evaluate(`
+    (async () => {
+      const start = performance.now();
+      const answer = await fetch(${JSON.stringify(url)}, { cache: 'no-store', credentials: 'include' });
+      JSON.parse(await answer.text());
+      return performance.now() - start;
+    })()
+  `);
+}
+
+/**
+ * The largest value that the app's cache keeps for the project, read and parsed in the page without
+ * the app: what any offline open of the list costs before the app does anything with it.
+ */
+async function cachedAlone(page: Page, projectId: number): Promise<number> {
+  return page.evaluate(`
+    (async () => {
+      const request = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+      const db = await request(indexedDB.open(${JSON.stringify(defaultDatabaseName)}));
+      let largest = null;
+      for (const box of db.objectStoreNames) {
+        const store = db.transaction(box).objectStore(box);
+        for (const key of await request(store.getAllKeys())) {
+          if (!String(key).endsWith('@${projectId}')) continue;
+          const value = await request(store.get(key));
+          if (typeof value === 'string' && (largest === null || value.length > largest.length)) largest = { box, key, length: value.length };
+        }
+      }
+      if (largest === null) throw new Error('nothing cached for project ${projectId}');
+      const start = performance.now();
+      JSON.parse(await request(db.transaction(largest.box).objectStore(largest.box).get(largest.key)));
+      const time = performance.now() - start;
+      db.close();
+      return time;
+    })()
+  `);
 }
 
 /** Scrolls the list by a fixed step every frame for two seconds: frames drawn and the longest. */
@@ -126,8 +188,14 @@ async function measureOnline(context: BrowserContext, url: string, target: ListU
   const page = await context.newPage();
   try {
     await openTree(page, url);
+    let listRequest: string | null = null;
+    page.on('request', (request) => {
+      if (/\/api\/projects\/\d+\/(tasks|transactions)/.test(request.url())) listRequest ??= request.url();
+    });
     target.measured.open.push(await timedOpen(page, target));
     target.measured.heap.push(await heapInUse(page));
+    if (listRequest === null) throw new Error(`no request for the list of ${target.name}`);
+    target.measured.answer.push(await answerAlone(page, listRequest));
     const { frames, worst } = await scrollFrames(page, target.kind.list);
     target.measured.frames.push(frames);
     target.measured.worstFrame.push(worst);
@@ -143,6 +211,7 @@ async function measureOffline(context: BrowserContext, url: string, target: List
     await context.setOffline(true);
     target.measured.offlineOpen.push(await timedOpen(page, target));
     target.measured.offlineHeap.push(await heapInUse(page));
+    target.measured.cachedAlone.push(await cachedAlone(page, target.projectId));
   } finally {
     await context.setOffline(false);
     await page.close();
@@ -156,7 +225,14 @@ async function fill(url: string, kind: Kind, size: number): Promise<ListUnderTes
     body: JSON.stringify({ user: 'alice', name, projectType: kind.projectType, count: size }),
   });
   if (!answer.ok) throw new Error(`bulk fill failed: ${answer.status} ${await answer.text()}`);
-  return { kind, size, name, measured: { open: [], offlineOpen: [], heap: [], offlineHeap: [], frames: [], worstFrame: [] } };
+  const { id } = (await answer.json()) as { id: number };
+  return {
+    kind,
+    size,
+    projectId: id,
+    name,
+    measured: { open: [], offlineOpen: [], heap: [], offlineHeap: [], answer: [], cachedAlone: [], frames: [], worstFrame: [] },
+  };
 }
 
 /** Signs in and has a first page install the app shell, so that every timed page starts alike. */
@@ -196,6 +272,17 @@ function report(lists: readonly ListUnderTest[]): void {
       console.log(
         `      open offline  ${offline.toFixed(0).padStart(6)} ms  ${offlineRatio.toFixed(2)}x (target <= ${openTarget}x${aim(offlineRatio <= openTarget)})`,
       );
+      // The least open time the list's size allows: the 20-item open with this list's answer (or
+      // cached value) alone in place of the 20-item one.
+      const least = (alone: number[], baseOpen: number[], baseAlone: number[]) => (median(baseOpen) + median(alone) - median(baseAlone)) / median(baseOpen);
+      const leastOnline = least(list.measured.answer, base.measured.open, base.measured.answer);
+      const leastOffline = least(list.measured.cachedAlone, base.measured.offlineOpen, base.measured.cachedAlone);
+      console.log(
+        `      answer alone  ${median(list.measured.answer).toFixed(0).padStart(6)} ms  the list's request fetched and parsed in the page: an online open of at least ${leastOnline.toFixed(2)}x`,
+      );
+      console.log(
+        `      cache alone   ${median(list.measured.cachedAlone).toFixed(0).padStart(6)} ms  the cached list read and parsed in the page: an offline open of at least ${leastOffline.toFixed(2)}x`,
+      );
       console.log(
         `      2 s scroll    ${median(list.measured.frames).toFixed(0)} frames, worst ${worst.toFixed(1)} ms (target <= ${worstFrameTarget} ms, ${verdict(worst <= worstFrameTarget)})`,
       );
@@ -225,7 +312,7 @@ export default async function run(): Promise<void> {
     const context = await signedInContext(browser, app.url);
     // A round of each first, not counted: the browser's caches and the app's code warm up.
     for (const list of lists)
-      await measureOnline(context, `${app.url}/`, { ...list, measured: { ...list.measured, open: [], heap: [], frames: [], worstFrame: [] } });
+      await measureOnline(context, `${app.url}/`, { ...list, measured: { ...list.measured, open: [], heap: [], answer: [], frames: [], worstFrame: [] } });
     for (let round = 0; round < rounds; round += 1) {
       for (const list of lists) {
         await measureOnline(context, `${app.url}/`, list);
