@@ -370,7 +370,7 @@ test('the targets once under 44 px are 44 each way: tree rows, the members, cale
   expect(await underSize(page.locator('[data-day] button'), 24)).toEqual([]);
 
   await openTab(page, 'Orvanes');
-  expect(await underSize(page.getByRole('tree', { name: 'Projects' }).locator('.MuiTreeItem-content'))).toEqual([]);
+  expect(await underSize(page.getByRole('tree', { name: 'Projects' }).locator('.ProjectTree-content'))).toEqual([]);
   await openProject(page, 'Household');
   expect(await underSize(page.getByRole('button', { name: /members of Family$/ }))).toEqual([]);
   await page.getByRole('button', { name: 'Summary' }).click();

@@ -42,7 +42,7 @@ async function toggle(page: Page, name: string): Promise<void> {
     .getByRole('treeitem')
     .filter({ has: page.getByText(name, { exact: true }) })
     .last()
-    .locator('.MuiTreeItem-iconContainer')
+    .locator('.ProjectTree-expander')
     .first()
     .click();
 }
@@ -108,6 +108,48 @@ test('the tab shows own and shared projects with their sub-projects; the expande
   // Back on a tree read again, folded again.
   await expect(tree(page).getByText('Garden', { exact: true })).toBeHidden();
   await expect(node(page, 'Own Kestu')).toBeVisible();
+});
+
+test('a tree of hundreds of projects draws the rows near the viewport; the keyboard and a tap reach any of them', async ({ page, request }) => {
+  const many = 300;
+  for (let index = 1; index <= many; index += 1) {
+    const name = `Many ${String(index).padStart(3, '0')}`;
+    expect((await request.post('/__test/bulk', { data: { user: 'alice', name, projectType: 'TODO', count: 0 } })).ok()).toBe(true);
+  }
+  await openProjectsTab(page);
+  const rows = tree(page).getByRole('treeitem');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(60);
+
+  // The keyboard walks the whole tree, drawing the row it lands on.
+  await node(page, 'Own Kestu').focus();
+  await page.keyboard.press('End');
+  await expect(node(page, 'Flat chores')).toBeFocused();
+  await expect(node(page, 'Flat chores')).toBeInViewport();
+  await page.keyboard.press('Home');
+  await expect(node(page, 'Own Kestu')).toBeFocused();
+  await page.keyboard.press('m');
+  await expect(node(page, 'Many 001')).toBeFocused();
+  // "*" unfolds the focused row's siblings.
+  await page.keyboard.press('*');
+  await expect(node(page, 'Recipes')).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect(node(page, 'Own Kestu')).toBeFocused();
+  await expect(node(page, 'Own Kestu')).toHaveAttribute('aria-expanded', 'true');
+
+  // Far down, a row says its place among its siblings, and a tap on it opens its project.
+  await tree(page).evaluate((element) => {
+    for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+      if (getComputedStyle(parent).overflowY === 'auto') parent.scrollTop = parent.scrollHeight;
+    }
+  });
+  const last = node(page, `Many ${many}`);
+  await expect(last).toBeVisible();
+  await expect(last).toHaveAttribute('aria-level', '2');
+  await expect(last).toHaveAttribute('aria-setsize', await last.getAttribute('aria-posinset').then(String));
+  expect(await rows.count()).toBeLessThan(60);
+  await tree(page).getByText(`Many ${many}`, { exact: true }).click();
+  await expect(projectTitle(page, `Many ${many}`)).toBeVisible();
 });
 
 test('creating a project: an empty name does nothing, a valid one opens its screen and back shows it in the tree', async ({ page, request }) => {

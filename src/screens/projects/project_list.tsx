@@ -2,18 +2,26 @@
 // project's name opens it (when it can be shown now) and marks it; the plus-or-minus box at the end
 // of a row only folds and unfolds. The tree starts with both roots open and every project folded,
 // each time it is built.
+//
+// The unfolded nodes are drawn as one windowed list of rows, so that a tree of a thousand projects
+// costs what its drawn rows cost. The tree's keyboard (arrows, Home and End, letters to jump) and
+// each row's level and place among its siblings come from the headless tree; Space opens the
+// focused project, Enter unfolds a node with sub-projects or opens one without, "*" unfolds the
+// focused node's siblings.
 import AddBoxOutlinedIcon from '@mui/icons-material/AddBoxOutlined';
 import FolderIcon from '@mui/icons-material/Folder';
 import FolderSharedIcon from '@mui/icons-material/FolderShared';
 import IndeterminateCheckBoxOutlinedIcon from '@mui/icons-material/IndeterminateCheckBoxOutlined';
 import { Box, Typography } from '@mui/material';
-import { SimpleTreeView } from '@mui/x-tree-view/SimpleTreeView';
-import { TreeItem } from '@mui/x-tree-view/TreeItem';
-import { useMemo, useState, type MouseEvent, type ReactElement } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { hotkeysCoreFeature, syncDataLoaderFeature, type ItemInstance, type TreeInstance } from '@headless-tree/core';
+import { useTree } from '@headless-tree/react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import type { Project } from '../../models/project.ts';
 import type { Projects } from '../../models/projects.ts';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
-import { findNode, ownedRootKey, projectTree, sharedRootKey, type ProjectTreeNode } from './project_tree_nodes.ts';
+import { useStayDrawn, WindowedList, type WindowedListHandle } from '../../widgets/windowed_list/windowed_list.tsx';
+import { ownedRootKey, projectTree, sharedRootKey, type ProjectTreeNode } from './project_tree_nodes.ts';
 import { printed } from '../../utils/printed.ts';
 
 export interface ProjectListProps {
@@ -21,6 +29,15 @@ export interface ProjectListProps {
   /** Opens the project when it can be shown now; answers whether it did. */
   readonly onOpen: (project: Project) => Promise<boolean>;
 }
+
+// The tree's own root, above the two drawn roots; no project's key (its id) can be this.
+const treeRoot = 'tree';
+// A row: 44 tall, a target a finger finds.
+const rowHeight = 44;
+// How far each level is set in, as the toolkit's trees do.
+const levelIndent = 12;
+const expanderClass = 'ProjectTree-expander';
+export const projectTreeRowClass = 'ProjectTree-content';
 
 function NodeLabel({ node }: { node: ProjectTreeNode }): ReactElement {
   let icon: ReactElement;
@@ -43,28 +60,107 @@ function NodeLabel({ node }: { node: ProjectTreeNode }): ReactElement {
   );
 }
 
-function NodeItem({ node }: { node: ProjectTreeNode }): ReactElement {
-  return (
-    <TreeItem itemId={node.key} label={<NodeLabel node={node} />}>
-      {node.children.map((child) => (
-        <NodeItem key={child.key} node={child} />
-      ))}
-    </TreeItem>
-  );
-}
+// One look for every row, made once: the toolkit tree's row, with the expander at the end, rows of
+// 44, the focus ring on the row that has the keyboard's focus and the opened project's highlight.
+const rowLook = (theme: Theme) => {
+  const marked = theme.palette.mode === 'dark' ? 'rgba(0, 0, 0, 0.3)' : 'rgba(173, 216, 230, 0.6)';
+  return {
+    outline: 0,
+    [`& .${projectTreeRowClass}`]: {
+      padding: theme.spacing(0.5, 1),
+      paddingLeft: `calc(${theme.spacing(1)} + ${levelIndent}px * var(--ProjectTree-level))`,
+      borderRadius: `${theme.shape.borderRadius}px`,
+      width: '100%',
+      minHeight: rowHeight,
+      boxSizing: 'border-box',
+      position: 'relative',
+      display: 'flex',
+      flexDirection: 'row-reverse',
+      alignItems: 'center',
+      gap: theme.spacing(1),
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:hover': { backgroundColor: theme.palette.action.hover, '@media (hover: none)': { backgroundColor: 'transparent' } },
+    },
+    [`&:focus > .${projectTreeRowClass}`]: { backgroundColor: theme.palette.action.focus },
+    [`&:focus-visible > .${projectTreeRowClass}`]: { outline: `2px solid ${theme.readable.focusRing}`, outlineOffset: -2 },
+    [`&[aria-selected="true"] > .${projectTreeRowClass}, &[aria-selected="true"] > .${projectTreeRowClass}:hover, &[aria-selected="true"]:focus > .${projectTreeRowClass}`]:
+      { backgroundColor: marked },
+    [`& .${expanderClass}`]: { width: 16, display: 'flex', flexShrink: 0, justifyContent: 'center', position: 'relative', '& svg': { fontSize: 18 } },
+    '& .ProjectTree-label': { width: '100%', boxSizing: 'border-box', minWidth: 0, position: 'relative', overflow: 'hidden', ...theme.typography.body1 },
+  };
+};
 
 // The expander sits at the row's end and only folds: a tap on it is no tap on the project.
 function onExpander(event: MouseEvent): boolean {
-  return event.target instanceof Element && event.target.closest('.MuiTreeItem-iconContainer') !== null;
+  return event.target instanceof Element && event.target.closest(`.${expanderClass}`) !== null;
+}
+
+function toggle(item: ItemInstance<ProjectTreeNode>): void {
+  if (item.isExpanded()) item.collapse();
+  else item.expand();
+}
+
+/** The next row after the focused one, going round, whose name begins with the letter. */
+function rowByLetter(tree: TreeInstance<ProjectTreeNode>, letter: string): ItemInstance<ProjectTreeNode> | undefined {
+  const items = tree.getItems();
+  const from = tree.getFocusedItem().getItemMeta().index;
+  const wanted = letter.toLocaleLowerCase();
+  for (let step = 1; step <= items.length; step += 1) {
+    const item = items[(from + step) % items.length];
+    if (item?.getItemName().toLocaleLowerCase().startsWith(wanted)) return item;
+  }
+  return undefined;
+}
+
+interface TreeRowProps {
+  readonly item: ItemInstance<ProjectTreeNode>;
+  readonly selected: boolean;
+  readonly onOpen: (key: string) => void;
+}
+
+function TreeRow({ item, selected, onOpen }: TreeRowProps): ReactElement {
+  const node = item.getItemData();
+  // The row that Tab enters the tree by stays drawn wherever the list is scrolled.
+  useStayDrawn(item.isFocused());
+  return (
+    <Box
+      {...item.getProps()}
+      aria-selected={selected}
+      onClick={(event: MouseEvent) => {
+        item.setFocused();
+        if (onExpander(event)) toggle(item);
+        else onOpen(node.key);
+      }}
+      sx={rowLook}
+    >
+      <div className={projectTreeRowClass} style={{ ['--ProjectTree-level' as string]: item.getItemMeta().level }}>
+        <div className={expanderClass}>{item.isFolder() ? item.isExpanded() ? <IndeterminateCheckBoxOutlinedIcon /> : <AddBoxOutlinedIcon /> : null}</div>
+        <div className="ProjectTree-label">
+          <NodeLabel node={node} />
+        </div>
+      </div>
+    </Box>
+  );
 }
 
 export function ProjectList({ projects, onOpen }: ProjectListProps): ReactElement {
   const nodes = useMemo(() => projectTree(projects), [projects]);
+  const byKey = useMemo(() => {
+    const all = new Map<string, ProjectTreeNode>();
+    const add = (node: ProjectTreeNode): void => {
+      all.set(node.key, node);
+      node.children.forEach(add);
+    };
+    nodes.forEach(add);
+    return all;
+  }, [nodes]);
   const [expanded, setExpanded] = useState<string[]>([ownedRootKey, sharedRootKey]);
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
+  const windowed = useRef<WindowedListHandle>(null);
 
   const open = (key: string): void => {
-    const project = findNode(nodes, key)?.project;
+    const project = byKey.get(key)?.project;
     // The two roots stand for no project.
     if (project === null || project === undefined) return;
     onOpen(project).then((opened) => {
@@ -72,37 +168,69 @@ export function ProjectList({ projects, onOpen }: ProjectListProps): ReactElemen
     }, printed('opening a project'));
   };
 
+  const tree = useTree<ProjectTreeNode>({
+    rootItemId: treeRoot,
+    state: { expandedItems: expanded },
+    setExpandedItems: setExpanded,
+    getItemName: (item) => item.getItemData().label,
+    isItemFolder: (item) => item.getItemData().children.length > 0,
+    dataLoader: {
+      getItem: (key) => byKey.get(key) ?? { key, label: '', iconName: null, iconColor: 'black', project: null, children: nodes },
+      getChildren: (key) => (key === treeRoot ? nodes : (byKey.get(key)?.children ?? [])).map((node) => node.key),
+    },
+    features: [syncDataLoaderFeature, hotkeysCoreFeature],
+    hotkeys: {
+      customOpen: { hotkey: 'Space', preventDefault: true, handler: (_event, t) => open(t.getFocusedItem().getId()) },
+      customEnter: {
+        hotkey: 'Enter',
+        preventDefault: true,
+        handler: (_event, t) => {
+          const item = t.getFocusedItem();
+          if (item.isFolder()) toggle(item);
+          else open(item.getId());
+        },
+      },
+      customLetter: {
+        hotkey: 'LetterOrNumber',
+        handler: (event, t) => {
+          const found = rowByLetter(t, event.key);
+          if (found === undefined) return;
+          found.setFocused();
+          t.updateDomFocus();
+        },
+      },
+    },
+    scrollToItem: (item) => windowed.current?.scrollToIndex(item.getItemMeta().index),
+  });
+  // New projects: the rows are laid out again, the folding kept.
+  useEffect(() => tree.rebuildTree(), [tree, nodes]);
+
+  // "*" is a character, not a key: it is read from the key's text, whatever the keyboard.
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== '*') return;
+    const focused = tree.getFocusedItem();
+    const siblings = focused.getParent()?.getChildren() ?? [];
+    const folded = siblings.filter((sibling) => sibling.isFolder() && !sibling.isExpanded()).map((sibling) => sibling.getId());
+    if (folded.length > 0) setExpanded((keys) => [...keys, ...folded]);
+    event.preventDefault();
+  };
+  const items = tree.getItems();
   return (
     <Box sx={{ m: '20px' }}>
-      <SimpleTreeView
-        aria-label="Projects"
-        expansionTrigger="iconContainer"
-        expandedItems={expanded}
-        onExpandedItemsChange={(_event, keys) => setExpanded(keys)}
-        selectedItems={selectedKey}
-        // The highlight follows the opened project, not the focus.
-        onSelectedItemsChange={() => undefined}
-        onItemClick={(event, key) => {
-          if (!onExpander(event)) open(key);
-        }}
-        // Space on a focused row, the keyboard's tap; a pointer's tap comes through the click.
-        onItemSelectionToggle={(event, key) => {
-          if (event?.type === 'keydown') open(key);
-        }}
-        slots={{ expandIcon: AddBoxOutlinedIcon, collapseIcon: IndeterminateCheckBoxOutlinedIcon }}
-        sx={(theme) => ({
-          // Rows are targets of 44; the row that has the keyboard's focus gets the theme's ring.
-          '& .MuiTreeItem-content': { flexDirection: 'row-reverse', minHeight: 44 },
-          '& .MuiTreeItem-root:focus-visible > .MuiTreeItem-content': { outline: `2px solid ${theme.readable.focusRing}`, outlineOffset: -2 },
-          '& .MuiTreeItem-content.Mui-selected, & .MuiTreeItem-content.Mui-selected:hover, & .MuiTreeItem-content.Mui-selected.Mui-focused': {
-            bgcolor: theme.palette.mode === 'dark' ? 'rgba(0, 0, 0, 0.3)' : 'rgba(173, 216, 230, 0.6)',
-          },
-        })}
-      >
-        {nodes.map((node) => (
-          <NodeItem key={node.key} node={node} />
-        ))}
-      </SimpleTreeView>
+      <Box component="div" {...tree.getContainerProps('Projects')} onKeyDown={onKeyDown} sx={{ position: 'relative', outline: 0 }}>
+        <WindowedList
+          handle={windowed}
+          semantics="rows"
+          scroll="ancestor"
+          count={items.length}
+          rowKey={(index) => items[index]?.getId() ?? index}
+          estimateHeight={() => rowHeight}
+          renderRow={(index) => {
+            const item = items[index];
+            return item === undefined ? null : <TreeRow item={item} selected={item.getId() === selectedKey} onOpen={open} />;
+          }}
+        />
+      </Box>
     </Box>
   );
 }

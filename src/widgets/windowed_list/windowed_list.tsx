@@ -1,8 +1,9 @@
 // A list that keeps in the page only the rows near the viewport, each measured as it is drawn, so
-// that a list of ten thousand rows costs what its few drawn rows cost (a short list is drawn whole). A row stays drawn while it
-// holds the keyboard's focus or asks to stay (`useStayDrawn`: a row that slid away and waits for
-// its outcome), however far it is scrolled. Screen readers get the list's size and each row's
-// place (`aria-setsize`, `aria-posinset`).
+// that a list of ten thousand rows costs what its few drawn rows cost (a short list is drawn
+// whole). A row stays drawn while it holds the keyboard's focus or asks to stay (`useStayDrawn`: a
+// row that slid away and waits for its outcome), however far it is scrolled. Screen readers get
+// the list's size and each row's place (`aria-setsize`, `aria-posinset`), unless the rows say
+// what they are themselves (`semantics="rows"`, a tree's items).
 //
 // The list either scrolls itself (`scroll="self"`, taking the height its column leaves), or sits
 // in a scrolling ancestor, such as the page or a card list, with other content around it
@@ -48,6 +49,12 @@ export interface WindowedListProps {
   readonly renderRow: (index: number) => ReactNode;
   /** The list's accessible name. */
   readonly label?: string;
+  /**
+   * "list" (the default): the list and its rows are a list and its items. "rows": the list's own
+   * elements are left out of the accessibility tree, for rows that carry their roles and places
+   * (the items of a tree around the list).
+   */
+  readonly semantics?: 'list' | 'rows';
   readonly scroll: 'self' | 'ancestor';
   /** Drawn after the rows, inside what scrolls (a list that scrolls itself). */
   readonly after?: ReactNode;
@@ -112,6 +119,7 @@ export function WindowedList({
   estimateHeight,
   renderRow,
   label,
+  semantics = 'list',
   scroll,
   after,
   sx,
@@ -203,6 +211,7 @@ export function WindowedList({
     if (!(event.relatedTarget instanceof Node) || !rows.current?.contains(event.relatedTarget)) setFocused(null);
   };
 
+  const listRole = semantics === 'list' ? { role: 'list', 'aria-label': label } : { role: 'none' };
   const near = virtualizer.getVirtualItems();
   // A short list is drawn whole, whether or not its scroller has been laid out yet.
   const items = count <= drawnWhole ? virtualizer.measurementsCache.slice(0, count) : near;
@@ -214,9 +223,7 @@ export function WindowedList({
           ref={virtualizer.measureElement}
           data-index={item.index}
           data-row-key={String(item.key)}
-          role="listitem"
-          aria-setsize={count}
-          aria-posinset={item.index + 1}
+          {...(semantics === 'list' ? { role: 'listitem', 'aria-setsize': count, 'aria-posinset': item.index + 1 } : { role: 'none' })}
           style={{
             position: 'absolute',
             top: 0,
@@ -236,12 +243,12 @@ export function WindowedList({
   return (
     <StayDrawnContext.Provider value={stayDrawn}>
       {scroll === 'self' ? (
-        <Box ref={outer} role="list" aria-label={label} onFocus={onFocus} onBlur={onBlur} style={ownScroller} sx={sx}>
+        <Box ref={outer} {...listRole} onFocus={onFocus} onBlur={onBlur} style={ownScroller} sx={sx}>
           {body}
           {after}
         </Box>
       ) : (
-        <Box ref={outer} role="list" aria-label={label} onFocus={onFocus} onBlur={onBlur} sx={sx}>
+        <Box ref={outer} {...listRole} onFocus={onFocus} onBlur={onBlur} sx={sx}>
           {body}
         </Box>
       )}
