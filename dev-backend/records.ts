@@ -137,21 +137,9 @@ export class RecordWriter {
   }
 
   task(t: TaskRecord | CompletedTaskRecord, due?: DueOverride): JsonObject {
-    const head = this.head('task', t);
-    // Field by field: a spread head with more keys after it is several times slower to make, which
-    // a list of thousands of records shows.
-    return {
-      id: head.id,
-      name: head.name,
-      projectId: head.projectId,
-      owner: head.owner,
-      labels: head.labels,
-      updatedAt: head.updatedAt,
-      createdAt: head.createdAt,
-      contentType: head.contentType,
-      shared: head.shared,
-      editable: head.editable,
-      deletable: head.deletable,
+    // The kind's fields added to the head itself: a spread head with more keys after it is several
+    // times slower to make and to write, which a list of thousands of records shows.
+    return Object.assign(this.head('task', t), {
       assignees: t.assigneeIds.map((id) => this.user(id)),
       dueDate: due ? due.dueDate : t.dueDate,
       dueTime: due ? due.dueTime : t.dueTime,
@@ -162,7 +150,7 @@ export class RecordWriter {
       recurrenceRule: t.recurrenceRule,
       subTasks: [],
       status: t.status,
-    };
+    });
   }
 
   note(n: NoteRecord): JsonObject {
@@ -188,19 +176,7 @@ export class RecordWriter {
 
   transaction(t: TransactionRecord, when?: DateOverride): JsonObject {
     const account = t.bankAccountId === null ? undefined : this.db.bankAccounts.get(t.bankAccountId);
-    const head = this.head('transaction', t);
-    return {
-      id: head.id,
-      name: head.name,
-      projectId: head.projectId,
-      owner: head.owner,
-      labels: head.labels,
-      updatedAt: head.updatedAt,
-      createdAt: head.createdAt,
-      contentType: head.contentType,
-      shared: head.shared,
-      editable: head.editable,
-      deletable: head.deletable,
+    return Object.assign(this.head('transaction', t), {
       payer: this.user(t.payerId),
       amount: t.amount,
       date: when ? when.date : t.date,
@@ -211,7 +187,7 @@ export class RecordWriter {
       color: t.color,
       recurrenceRule: t.recurrenceRule,
       bankAccount: account ? this.bankAccount(account) : null,
-    };
+    });
   }
 
   content(c: ContentRecord, itemOwnerId: number): JsonObject {
