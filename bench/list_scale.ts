@@ -7,6 +7,8 @@
 // - a 2-second scroll of the list, a fixed distance every frame: the frames drawn and the worst one;
 // - the JavaScript heap once the list is open, after a collection: its growth per item over the
 //   20-item list;
+// - the projects tab with 20 and 1,000 projects: the time until the tree's first row is painted
+//   and the heap (no target of its own);
 // - the answer alone and the cache alone: the list's request fetched and parsed, and its cached
 //   value read and parsed, in the page without the app: the part of an open, online and offline,
 //   that grows with the list whatever the app does.
@@ -65,7 +67,7 @@ interface ListUnderTest {
  * its text as the browser reports it (element timing), not the time the page is next free, which
  * work after the frame (a second read, a cache write) would push back.
  */
-async function watchOpen(page: Page, list: string): Promise<void> {
+async function watchOpen(page: Page, rowSelector: string): Promise<void> {
   await page.evaluate(`
     window.benchOpened = new Promise((resolve) => {
       let clickedAt = null;
@@ -78,7 +80,7 @@ async function watchOpen(page: Page, list: string): Promise<void> {
       });
       painted.observe({ type: 'element' });
       const seen = new MutationObserver(() => {
-        const row = clickedAt === null ? null : document.querySelector('[aria-label="${list}"] article');
+        const row = clickedAt === null ? null : document.querySelector(${JSON.stringify(rowSelector)});
         if (row === null) return;
         seen.disconnect();
         // Marked before the frame that draws it: every element, as text counts for its own parent.
@@ -98,7 +100,7 @@ async function openTree(page: Page, url: string): Promise<void> {
 
 /** Taps the project in the tree and answers how long its first row took. */
 async function timedOpen(page: Page, target: ListUnderTest): Promise<number> {
-  await watchOpen(page, target.kind.list);
+  await watchOpen(page, `[aria-label="${target.kind.list}"] article`);
   await page.getByRole('tree', { name: 'Projects' }).getByText(target.name, { exact: true }).click();
   const time = await page.evaluate<number>('window.benchOpened');
   await page.getByRole('list', { name: target.kind.list }).waitFor();
@@ -248,6 +250,65 @@ async function signedInContext(browser: Browser, url: string): Promise<BrowserCo
   return context;
 }
 
+interface TreeFigures {
+  readonly projects: number;
+  readonly shown: number[];
+  readonly heap: number[];
+}
+
+/**
+ * The projects tab with that many projects of the user's own besides the seed's, on a backend of
+ * its own: the time from the tap on the tab until the tree's first row is painted, and the heap.
+ */
+async function measureTree(browser: Browser, appRoot: string, projects: number): Promise<TreeFigures> {
+  const app = await startBackend({ testMode: true, staticRoot: appRoot, port: 0 });
+  const figures: TreeFigures = { projects, shown: [], heap: [] };
+  try {
+    for (let index = 1; index <= projects; index += 1) {
+      const made = await fetch(`${app.url}/__test/bulk`, {
+        method: 'POST',
+        body: JSON.stringify({ user: 'alice', name: `Tree ${index}`, projectType: 'TODO', count: 0 }),
+      });
+      if (!made.ok) throw new Error(`bulk fill failed: ${made.status} ${await made.text()}`);
+    }
+    const context = await signedInContext(browser, app.url);
+    for (let round = 0; round <= rounds; round += 1) {
+      const page = await context.newPage();
+      try {
+        await page.goto(`${app.url}/`);
+        await page.getByRole('button', { name: 'Kestu' }).waitFor();
+        await watchOpen(page, '[role="tree"] [role="treeitem"]');
+        await page.getByRole('button', { name: 'Orvanes', exact: true }).click();
+        const shown = await page.evaluate<number>('window.benchOpened');
+        const heap = await heapInUse(page);
+        // The first round warms the browser's caches and the app's code.
+        if (round > 0) {
+          figures.shown.push(shown);
+          figures.heap.push(heap);
+        }
+      } finally {
+        await page.close();
+      }
+    }
+    await context.close();
+  } finally {
+    await app.close();
+  }
+  return figures;
+}
+
+function reportTree(small: TreeFigures, large: TreeFigures): void {
+  console.log(`  project tree (no target of its own):`);
+  for (const figures of [small, large]) {
+    const shown = median(figures.shown);
+    const perProject = (median(figures.heap) - median(small.heap)) / Math.max(1, figures.projects - small.projects);
+    const growth = figures === small ? '' : `, ${(perProject / 1024).toFixed(2)} KB per project more`;
+    console.log(
+      `    ${figures.projects.toLocaleString('en-US').padStart(6)} projects  shown in ${shown.toFixed(0).padStart(4)} ms  ${(shown / median(small.shown)).toFixed(2)}x; JS heap ${(median(figures.heap) / 1024 / 1024).toFixed(1)} MB${growth}`,
+    );
+  }
+}
+
 function report(lists: readonly ListUnderTest[]): void {
   for (const kind of kinds) {
     const ofKind = lists.filter((list) => list.kind === kind);
@@ -320,10 +381,13 @@ export default async function run(): Promise<void> {
       }
     }
     await context.close();
+    const smallTree = await measureTree(browser, appRoot, 20);
+    const largeTree = await measureTree(browser, appRoot, 1000);
     const loadAfter = loadavg()[0] ?? 0;
     console.log(`list_scale: long lists opened from the project tree, medians of ${rounds} rounds`);
     console.log(`(Chromium, Pixel 7 viewport; machine load ${loadBefore.toFixed(0)} before, ${loadAfter.toFixed(0)} after, on ${cpus().length} cores)`);
     report(lists);
+    reportTree(smallTree, largeTree);
   } finally {
     await browser.close();
     await app.close();
