@@ -20,8 +20,9 @@ import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEve
 import type { Project } from '../../models/project.ts';
 import type { Projects } from '../../models/projects.ts';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
+import { useRowKeys } from '../../widgets/windowed_list/row_keys.ts';
 import { useStayDrawn, WindowedList, type WindowedListHandle } from '../../widgets/windowed_list/windowed_list.tsx';
-import { ownedRootKey, projectTree, sharedRootKey, type ProjectTreeNode } from './project_tree_nodes.ts';
+import { nodesByKey, ownedRootKey, projectTree, sharedRootKey, type ProjectTreeNode } from './project_tree_nodes.ts';
 import { printed } from '../../utils/printed.ts';
 
 export interface ProjectListProps {
@@ -34,6 +35,7 @@ export interface ProjectListProps {
 const treeRoot = 'tree';
 // A row: 44 tall, a target a finger finds.
 const rowHeight = 44;
+const estimateRow = (): number => rowHeight;
 // How far each level is set in, as the toolkit's trees do.
 const levelIndent = 12;
 const expanderClass = 'ProjectTree-expander';
@@ -146,15 +148,9 @@ function TreeRow({ item, selected, onOpen }: TreeRowProps): ReactElement {
 
 export function ProjectList({ projects, onOpen }: ProjectListProps): ReactElement {
   const nodes = useMemo(() => projectTree(projects), [projects]);
-  const byKey = useMemo(() => {
-    const all = new Map<string, ProjectTreeNode>();
-    const add = (node: ProjectTreeNode): void => {
-      all.set(node.key, node);
-      node.children.forEach(add);
-    };
-    nodes.forEach(add);
-    return all;
-  }, [nodes]);
+  const byKey = useMemo(() => nodesByKey(nodes), [nodes]);
+  // The tree's own root, standing above the two drawn roots.
+  const root = useMemo<ProjectTreeNode>(() => ({ key: treeRoot, label: '', iconName: null, iconColor: 'black', project: null, children: nodes }), [nodes]);
   const [expanded, setExpanded] = useState<string[]>([ownedRootKey, sharedRootKey]);
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const windowed = useRef<WindowedListHandle>(null);
@@ -175,7 +171,7 @@ export function ProjectList({ projects, onOpen }: ProjectListProps): ReactElemen
     getItemName: (item) => item.getItemData().label,
     isItemFolder: (item) => item.getItemData().children.length > 0,
     dataLoader: {
-      getItem: (key) => byKey.get(key) ?? { key, label: '', iconName: null, iconColor: 'black', project: null, children: nodes },
+      getItem: (key) => byKey.get(key) ?? root,
       getChildren: (key) => (key === treeRoot ? nodes : (byKey.get(key)?.children ?? [])).map((node) => node.key),
     },
     features: [syncDataLoaderFeature, hotkeysCoreFeature],
@@ -215,6 +211,7 @@ export function ProjectList({ projects, onOpen }: ProjectListProps): ReactElemen
     event.preventDefault();
   };
   const items = tree.getItems();
+  const { count, rowKey } = useRowKeys(useMemo(() => items.map((item) => item.getId()), [items]));
   return (
     <Box sx={{ m: '20px' }}>
       <Box component="div" {...tree.getContainerProps('Projects')} onKeyDown={onKeyDown} sx={{ position: 'relative', outline: 0 }}>
@@ -222,9 +219,9 @@ export function ProjectList({ projects, onOpen }: ProjectListProps): ReactElemen
           handle={windowed}
           semantics="rows"
           scroll="ancestor"
-          count={items.length}
-          rowKey={(index) => items[index]?.getId() ?? index}
-          estimateHeight={() => rowHeight}
+          count={count}
+          rowKey={rowKey}
+          estimateHeight={estimateRow}
           renderRow={(index) => {
             const item = items[index];
             return item === undefined ? null : <TreeRow item={item} selected={item.getId() === selectedKey} onOpen={open} />;

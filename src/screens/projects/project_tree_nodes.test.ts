@@ -5,7 +5,7 @@ import { ProjectSetting } from '../../models/project_setting.ts';
 import { ProjectType } from '../../models/project_type.ts';
 import { Projects } from '../../models/projects.ts';
 import { ProjectsWithOwner } from '../../models/projects_with_owner.ts';
-import { findNode, projectIconColor, projectTree, type ProjectTreeNode } from './project_tree_nodes.ts';
+import { nodesByKey, projectIconColor, projectTree, type ProjectTreeNode } from './project_tree_nodes.ts';
 
 const project = (id: number, name: string, projectType: ProjectType | null, subProjects: Project[] = []) => aProject({ id, name, projectType, subProjects });
 
@@ -44,7 +44,7 @@ describe('project tree nodes', () => {
       '  11 Rota CarryOutOutlined black',
       '  12 Climbing FileTextOutlined black',
     ]);
-    expect(findNode(projectTree(projects), '4')?.project).toBe(leaf);
+    expect(nodesByKey(projectTree(projects)).get('4')?.project).toBe(leaf);
   });
 
   it('keeps both roots when there is nothing under them', () => {

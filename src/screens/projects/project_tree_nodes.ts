@@ -76,12 +76,13 @@ export function projectTree(projects: Projects): ProjectTreeNode[] {
   ];
 }
 
-/** The node of that key anywhere in the tree. */
-export function findNode(nodes: readonly ProjectTreeNode[], key: string): ProjectTreeNode | undefined {
-  for (const node of nodes) {
-    if (node.key === key) return node;
-    const found = findNode(node.children, key);
-    if (found !== undefined) return found;
-  }
-  return undefined;
+/** Every node of the tree by its key, at any depth. */
+export function nodesByKey(nodes: readonly ProjectTreeNode[]): ReadonlyMap<string, ProjectTreeNode> {
+  const all = new Map<string, ProjectTreeNode>();
+  const add = (node: ProjectTreeNode): void => {
+    all.set(node.key, node);
+    node.children.forEach(add);
+  };
+  nodes.forEach(add);
+  return all;
 }
