@@ -5,6 +5,7 @@
 import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
 import type { LongPressHandlers } from './gestures/use_long_press.ts';
+import { sxList } from './sx_list.ts';
 
 export interface RowButtonProps {
   /** The button's name: what the row opens. */
@@ -19,7 +20,7 @@ export interface RowButtonProps {
 
 export function RowButton({ label, onClick, longPress, sx, contentSx, children }: RowButtonProps): ReactElement {
   return (
-    <Box sx={[{ position: 'relative' }, ...(Array.isArray(sx) ? (sx as readonly SxProps<Theme>[]) : [sx])] as SxProps<Theme>}>
+    <Box sx={sxList({ position: 'relative' }, sx)}>
       <ButtonBase
         {...longPress}
         aria-label={label}
@@ -32,14 +33,7 @@ export function RowButton({ label, onClick, longPress, sx, contentSx, children }
           '&.Mui-focusVisible': { outline: `2px solid ${theme.readable.focusRing}`, outlineOffset: -2 },
         })}
       />
-      <Box
-        sx={
-          [
-            { position: 'relative', pointerEvents: 'none', '& button, & [role="button"], & a[href]': { pointerEvents: 'auto' } },
-            ...(Array.isArray(contentSx) ? (contentSx as readonly SxProps<Theme>[]) : [contentSx]),
-          ] as SxProps<Theme>
-        }
-      >
+      <Box sx={sxList({ position: 'relative', pointerEvents: 'none', '& button, & [role="button"], & a[href]': { pointerEvents: 'auto' } }, contentSx)}>
         {children}
       </Box>
     </Box>

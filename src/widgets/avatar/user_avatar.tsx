@@ -1,8 +1,8 @@
 // A user's round picture, as every screen draws it: the network picture while online, the default
 // avatar offline, without a usable address, or when the picture does not load.
 import Avatar, { type AvatarProps } from '@mui/material/Avatar';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
+import { sxList } from '../sx_list.ts';
 import { avatarDefault, avatarSource } from './avatar_address.ts';
 
 export interface UserAvatarProps extends Omit<AvatarProps, 'src' | 'children'> {
@@ -23,7 +23,7 @@ export function UserAvatar({ avatar, online, size = 40, alt = '', sx = [], ...pr
       alt={alt}
       src={failed === source ? avatarDefault : source}
       slotProps={{ img: { onError: () => setFailed(source) } }}
-      sx={[{ width: size, height: size }, ...(Array.isArray(sx) ? (sx as readonly SxProps<Theme>[]) : [sx])] as SxProps<Theme>}
+      sx={sxList({ width: size, height: size }, sx)}
     />
   );
 }
