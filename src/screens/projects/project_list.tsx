@@ -14,9 +14,9 @@ import FolderSharedIcon from '@mui/icons-material/FolderShared';
 import IndeterminateCheckBoxOutlinedIcon from '@mui/icons-material/IndeterminateCheckBoxOutlined';
 import { Box, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { hotkeysCoreFeature, syncDataLoaderFeature, type ItemInstance, type TreeInstance } from '@headless-tree/core';
+import { hotkeysCoreFeature, syncDataLoaderFeature, type FeatureImplementation, type ItemInstance, type TreeInstance } from '@headless-tree/core';
 import { useTree } from '@headless-tree/react';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import type { Project } from '../../models/project.ts';
 import type { Projects } from '../../models/projects.ts';
 import { LabelIcon } from '../../widgets/label_icon.tsx';
@@ -115,21 +115,56 @@ function rowByLetter(tree: TreeInstance<ProjectTreeNode>, letter: string): ItemI
   return undefined;
 }
 
+/** The key of a row that the keyboard moved to before it was drawn: it takes the focus once drawn. */
+type FocusWanted = { current: string | null };
+
+/**
+ * The keyboard's focus moved to a row that is not drawn yet (End, a letter far down) waits for the
+ * row, however long its drawing takes, rather than giving up after a moment as the headless tree's
+ * own does.
+ */
+function focusWhenDrawn(wanted: FocusWanted): FeatureImplementation<ProjectTreeNode> {
+  return {
+    key: 'focus-when-drawn',
+    treeInstance: {
+      updateDomFocus: ({ tree }) => {
+        const item = tree.getFocusedItem();
+        const element = item.getElement();
+        if (element) {
+          wanted.current = null;
+          element.focus();
+          return;
+        }
+        wanted.current = item.getId();
+        tree.getConfig().scrollToItem?.(item);
+      },
+    },
+  };
+}
+
 interface TreeRowProps {
   readonly item: ItemInstance<ProjectTreeNode>;
   readonly selected: boolean;
   readonly onOpen: (key: string) => void;
+  readonly focusWanted: FocusWanted;
 }
 
-function TreeRow({ item, selected, onOpen }: TreeRowProps): ReactElement {
+function TreeRow({ item, selected, onOpen, focusWanted }: TreeRowProps): ReactElement {
   const node = item.getItemData();
   // The row that Tab enters the tree by stays drawn wherever the list is scrolled.
   useStayDrawn(item.isFocused());
+  useLayoutEffect(() => {
+    if (focusWanted.current !== item.getId()) return;
+    focusWanted.current = null;
+    item.getElement()?.focus();
+  });
   return (
     <Box
       {...item.getProps()}
       aria-selected={selected}
       onClick={(event: MouseEvent) => {
+        // A tap puts the focus here: no row waits for it any more.
+        focusWanted.current = null;
         item.setFocused();
         if (onExpander(event)) toggle(item);
         else onOpen(node.key);
@@ -154,6 +189,8 @@ export function ProjectList({ projects, onOpen }: ProjectListProps): ReactElemen
   const [expanded, setExpanded] = useState<string[]>([ownedRootKey, sharedRootKey]);
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const windowed = useRef<WindowedListHandle>(null);
+  const focusWanted = useRef<string | null>(null);
+  const [focusFeature] = useState(() => focusWhenDrawn(focusWanted));
 
   const open = (key: string): void => {
     const project = byKey.get(key)?.project;
@@ -174,7 +211,7 @@ export function ProjectList({ projects, onOpen }: ProjectListProps): ReactElemen
       getItem: (key) => byKey.get(key) ?? root,
       getChildren: (key) => (key === treeRoot ? nodes : (byKey.get(key)?.children ?? [])).map((node) => node.key),
     },
-    features: [syncDataLoaderFeature, hotkeysCoreFeature],
+    features: [syncDataLoaderFeature, hotkeysCoreFeature, focusFeature],
     hotkeys: {
       customOpen: { hotkey: 'Space', preventDefault: true, handler: (_event, t) => open(t.getFocusedItem().getId()) },
       customEnter: {
@@ -224,7 +261,7 @@ export function ProjectList({ projects, onOpen }: ProjectListProps): ReactElemen
           estimateHeight={estimateRow}
           renderRow={(index) => {
             const item = items[index];
-            return item === undefined ? null : <TreeRow item={item} selected={item.getId() === selectedKey} onOpen={open} />;
+            return item === undefined ? null : <TreeRow item={item} selected={item.getId() === selectedKey} onOpen={open} focusWanted={focusWanted} />;
           }}
         />
       </Box>
