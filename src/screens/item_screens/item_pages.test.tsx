@@ -104,7 +104,8 @@ describe('the task screen', () => {
     open(() => <TaskPage taskId={40} viewType={completedTaskView} />);
     await heading('Buy groceries');
     const contents = screen.getByRole('region', { name: 'Contents' });
-    expect(within(contents).getByText(/lemons/)).toBeTruthy();
+    // The rich text is drawn once its editor's code has loaded.
+    expect(await within(contents).findByText(/lemons/, {}, { timeout: 5000 })).toBeTruthy();
     expect(within(contents).queryByRole('button', { name: 'Edit content' })).toBeNull();
     expect(within(contents).queryByText('remove content')).toBeNull();
   });
@@ -117,7 +118,7 @@ describe('the task screen', () => {
     act(() => taskBloc.add(new UpdateTaskContent(40, 80, new UpdateContentParams({ text: mine }), 'an etag read long ago')));
     const offer = await screen.findByRole('dialog', { name: 'Your edit was not saved' });
     expect(app.snackBars.current()?.text).toBe('content has been edited in-between, loading newest content');
-    expect(within(screen.getByRole('region', { name: 'Contents', hidden: true })).getByText(/lemons/)).toBeTruthy();
+    expect(await within(screen.getByRole('region', { name: 'Contents', hidden: true })).findByText(/lemons/)).toBeTruthy();
     await app.user.click(within(offer).getByRole('button', { name: 'Reopen' }));
     await waitFor(() => expect(document.querySelector('[aria-label="Content editor"] .ql-editor')?.textContent).toBe('Mine'));
     expect(await requests('PATCH', '/api/tasks/40/contents/80')).toEqual([JSON.stringify({ text: mine })]);
