@@ -4,6 +4,7 @@ import { apiCalls, clearLog, deliverPush, expect, homeScreen, openAppLink, reset
 test.beforeEach(async ({ page, context, request, baseURL }) => {
   await resetBackend(request);
   await storeSession(context, baseURL ?? '');
+  await noteShows(page);
   await page.goto('/');
   await expect(homeScreen(page)).toBeVisible();
 });
@@ -13,12 +14,36 @@ function taskPage(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });
 }
 
-async function shownNotifications(page: Page): Promise<{ title: string; body: string; payload: unknown }[]> {
-  return page.evaluate(async () => {
+/**
+ * Keeps the page's notification shows: Chromium drops a notification from `getNotifications` for
+ * good when that runs while the notification's show is still under way, so the test asks only
+ * once every show it waits for is done.
+ */
+async function noteShows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shows: Promise<unknown>[] = [];
+    Object.assign(globalThis, { vellicorTestShows: shows });
+    const prototype = ServiceWorkerRegistration.prototype;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with its registration
+    const show = prototype.showNotification;
+    prototype.showNotification = function (this: ServiceWorkerRegistration, ...args: Parameters<typeof show>) {
+      const shown = show.apply(this, args);
+      shows.push(shown.catch(() => undefined));
+      return shown;
+    };
+  });
+}
+
+/** The notifications on show once the page has asked for `shows` of them; null before. */
+async function shownNotifications(page: Page, shows: number): Promise<{ title: string; body: string; payload: unknown }[] | null> {
+  return page.evaluate(async (shows) => {
+    const asked = (globalThis as unknown as { vellicorTestShows: Promise<unknown>[] }).vellicorTestShows;
+    if (asked.length < shows) return null;
+    await Promise.all(asked);
     const registration = await navigator.serviceWorker.getRegistration();
     const shown = (await registration?.getNotifications()) ?? [];
     return shown.map((n) => ({ title: n.title, body: n.body, payload: (n.data as { payload?: unknown } | null)?.payload ?? null }));
-  });
+  }, shows);
 }
 
 test('a foreground message is shown as a notification that replaces the one before, and the list is fetched again', async ({ page, context, request }) => {
@@ -28,11 +53,11 @@ test('a foreground message is shown as a notification that replaces the one befo
   await clearLog(request);
 
   await deliverPush(page, 'foreground', { data: { type: 'task', taskId: '42' }, notification: { title: 'Due soon', body: 'Water the plants' } });
-  await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Due soon', body: 'Water the plants', payload: 'task/42' }]);
+  await expect.poll(() => shownNotifications(page, 1)).toEqual([{ title: 'Due soon', body: 'Water the plants', payload: 'task/42' }]);
   await expect.poll(() => apiCalls(request)).toEqual(['GET /api/notifications']);
 
   await deliverPush(page, 'foreground', { data: { type: 'Notification' }, notification: { title: 'Invitation', body: 'Climbing Club' } });
-  await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Invitation', body: 'Climbing Club', payload: 'Notification/' }]);
+  await expect.poll(() => shownNotifications(page, 2)).toEqual([{ title: 'Invitation', body: 'Climbing Club', payload: 'Notification/' }]);
   // Showing only: the app stays where it was.
   await expect(homeScreen(page)).toBeVisible();
 });
