@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { availableParallelism } from 'node:os';
-import { findChromium } from './scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 // Each worker runs its own development backend on a free port (the `test` of tests/e2e/rig.ts),
 // so workers share nothing and two suites on one machine never meet. Half the cores leave room
@@ -24,12 +24,13 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   outputDir: 'test-results',
   use: {
-    trace: 'retain-on-failure',
+    // A trace records the screen all along, which costs a third of the run; CI shows nobody the file.
+    trace: process.env.CI ? 'off' : 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
       // Debian's chromium; a browser download is not possible here.
       executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
+      args: [...chromiumArgs],
     },
   },
   projects: [{ name: 'phone', use: { ...devices['Pixel 7'] } }],

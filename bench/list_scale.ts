@@ -18,7 +18,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startBackend } from '../dev-backend/server.ts';
-import { findChromium } from '../scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { defaultDatabaseName } from '../src/platform/kv/indexed_db_store.ts';
 import { median, verdict } from './startup.ts';
 
@@ -36,7 +36,6 @@ const scrollMs = 2000;
 // Pixels scrolled every frame: about two rows, a brisk fling held for the whole time.
 const scrollStep = 120;
 const phone = devices['Pixel 7'];
-const launchArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
 
 type Kind = (typeof kinds)[number];
 
@@ -365,7 +364,7 @@ export default async function run(): Promise<void> {
   const appRoot = join(work, 'app');
   await build({ configFile: resolve('vite.config.ts'), logLevel: 'error', build: { outDir: appRoot, emptyOutDir: true, sourcemap: false } });
   const app = await startBackend({ testMode: true, staticRoot: appRoot, port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs] });
   const loadBefore = loadavg()[0] ?? 0;
   try {
     const lists: ListUnderTest[] = [];

@@ -19,7 +19,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { startBackend } from '../dev-backend/server.ts';
-import { findChromium } from '../scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { firstScreenBudgetBytes } from '../scripts/first_screen.ts';
 import { benchTask } from './task_fixture.ts';
 
@@ -28,7 +28,6 @@ const startTarget = 1.3;
 // The heap of the app after its start, against the blank page's; both measured after a collection.
 const heapTarget = 4;
 const phone = devices['Pixel 7'];
-const launchArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
 const eagerSourcePositions = '--js-flags=--no-enable-lazy-source-positions';
 
 // Records when a button or heading of this text appears, in ms since navigation started, and tells
@@ -269,7 +268,7 @@ async function warmRuns(browser: Browser, app: App, blankUrl: string, session: s
 
 /** Starts from a browser just launched on a kept profile: nothing runs yet, the worker included. */
 async function coldRuns(app: App, blankUrl: string, session: string, work: string): Promise<Map<string, number[]>> {
-  const launch = (name: string) => chromium.launchPersistentContext(join(work, name), { executablePath: findChromium(), args: launchArgs, ...phone });
+  const launch = (name: string) => chromium.launchPersistentContext(join(work, name), { executablePath: findChromium(), args: [...chromiumArgs], ...phone });
   const prepared = await launch('cold-app');
   await prepareSignedIn(prepared, app, session, 0);
   await prepared.close();
@@ -327,8 +326,8 @@ export default async function run(): Promise<void> {
   const modules = await startBackend({ testMode: true, staticRoot: moduleRoot, port: 0 });
   const blank = await startBackend({ testMode: false, staticRoot: blankRoot, port: 0 });
   const loadBefore = loadavg()[0] ?? 0;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });
-  const eager = await chromium.launch({ executablePath: findChromium(), args: [...launchArgs, eagerSourcePositions] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs] });
+  const eager = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, eagerSourcePositions] });
   try {
     const session = await sessionOf(app);
 

@@ -1,5 +1,5 @@
 // Finds the system Chromium: CHROMIUM_PATH first, then chromium or chromium-browser on PATH.
-// No browser is ever downloaded.
+// No browser is ever downloaded. Also the switches it is started with.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -35,3 +35,40 @@ export function findChromium() {
     'Chromium was not found. Install it (on Debian: `sudo apt-get install chromium`), ' + 'or set CHROMIUM_PATH to the full path of a Chromium executable.',
   );
 }
+
+// Chromium reads only the last --disable-features switch, so ours repeats the features that
+// Playwright (1.66) turns off in every browser it starts; a unit test keeps the two lists together.
+export const playwrightDisabledFeatures = [
+  'AimEnabled',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsFirstBalancedModeAutoEnable',
+  'HttpsUpgrades',
+  'LensOverlay',
+  'MediaRouter',
+  'NetworkTimeServiceQuerying',
+  'OptimizationHints',
+  'PaintHolding',
+  'PreconnectToSearch',
+  'SuppressFullscreenFromUnfocusedView',
+  'TcpPortRandomizationWin',
+  'ThirdPartyStoragePartitioning',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+  'msForceBrowserSignIn',
+];
+
+// The address bar's pop-ups are pages of their own in Chromium 156, drawn even in a headless
+// browser, which has no address bar: about a core for each browser while a test runs.
+const addressBarPopups = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup'];
+
+/** The switches of every Chromium that the browser tests and the benchmarks start. */
+export const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+  `--disable-features=${[...playwrightDisabledFeatures, ...addressBarPopups].join(',')}`,
+];
