@@ -4,9 +4,11 @@ import {
   apiLog,
   clearLog,
   command,
+  cookieNames,
   expect,
   homeScreen,
   resetBackend,
+  sessionCookie,
   signInButton,
   startSignedInAt,
   storeSession,
@@ -52,7 +54,9 @@ test('offline after an explicit sign-out the app starts on the sign-in screen', 
   await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(signInButton(page)).toBeVisible();
-  expect(await apiCalls(request)).toContain('POST /api/myself/logout');
+  // The sign-in screen comes first; the backend is told, and the session forgotten, after it.
+  await expect.poll(() => apiCalls(request)).toContain('POST /api/myself/logout');
+  await expect.poll(() => cookieNames(context)).not.toContain(sessionCookie);
 
   await context.setOffline(true);
   await page.reload();

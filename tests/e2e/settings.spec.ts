@@ -205,7 +205,7 @@ test('offline the bank, theme and reminder tiles are disabled while "Log Out" st
 
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(signInButton(page)).toBeVisible();
-  expect(await cookieNames(page.context())).not.toContain(sessionCookie);
+  await expect.poll(() => cookieNames(page.context())).not.toContain(sessionCookie);
 });
 
 test('"Log Out" signs out and leaves for the sign-in screen with nothing behind it', async ({ page, request, baseURL }) => {
@@ -214,9 +214,9 @@ test('"Log Out" signs out and leaves for the sign-in screen with nothing behind 
 
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(signInButton(page)).toBeVisible();
-  const log = await apiLog(request);
-  expect(log.some((r) => r.method === 'POST' && r.path === '/api/myself/logout')).toBe(true);
-  expect(await cookieNames(page.context())).not.toContain(sessionCookie);
+  // The sign-in screen comes first; the backend is told, and the cookie goes, after it.
+  await expect.poll(async () => (await apiLog(request)).some((r) => r.method === 'POST' && r.path === '/api/myself/logout')).toBe(true);
+  await expect.poll(() => cookieNames(page.context())).not.toContain(sessionCookie);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toHaveCount(0);
 });
